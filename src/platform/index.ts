@@ -1,0 +1,23 @@
+// The page framework and the phone services, one import for the app: `import { navigateTo } from '@/platform'`.
+export * from './types'
+
+// page stack, page hooks, history, tab bar and bars, system, launch arguments, start
+export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, hasPage } from './stack'
+export { setTabBarBadge, removeTabBarBadge, setNavigationBarTitle, pageScrollTo, stopPullDownRefresh, startPullDownRefresh } from './chrome'
+export { getSystemInfoSync, getSystemInfo, lockOrientation, rpx, getAppVersion } from './system'
+export { getLaunchArgs, clearLaunchArgs, deliverLaunchLink } from './launch'
+export { bootPlatform, exitApp } from './app'
+
+// services
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageInfoSync } from './storage'
+export { $emit, $on, $once, $off } from './bus'
+export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
+export { onTick } from './ticker'
+export { setClipboardData, getClipboardData } from './clipboard'
+export { makePhoneCall } from './phone'
+export { chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum, loadImage, canvasToBlob } from './media'
+export { uploadFile, downloadFile } from './upload'
+export { getLocation, chooseLocation, reverseGeocode, wgs84ToGcj02 } from './location'
+export { getLoginProviders, wechatLogin, getWechatProfile, isWechatInstalled, shareToWechat, canShareNatively, shareNatively } from './wechat'
+export { requestPayment } from './payment'
+export { getCacheSize, clearCache, getNotificationPermission, openAppSettings } from './device'

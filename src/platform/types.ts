@@ -1,0 +1,226 @@
+// The contract of the page framework and the phone services.
+// Everything in src/platform implements these shapes; nothing here knows a page of the mall.
+
+export type Query = Record<string, string>
+
+/** Every navigation answers; it never throws. */
+export interface NavResult {
+  ok: boolean
+  errMsg: string
+}
+
+export interface NavOptions {
+  url: string
+  success?(r: NavResult): void
+  fail?(r: NavResult): void
+  complete?(r: NavResult): void
+}
+
+export interface BackOptions {
+  delta?: number
+  success?(r: NavResult): void
+  fail?(r: NavResult): void
+  complete?(r: NavResult): void
+}
+
+/** A window record of the page registry. */
+export interface PageWindow {
+  navigationBarTitleText?: string
+  enablePullDownRefresh?: boolean
+  navigationStyle?: 'custom'
+  navigationBarTextStyle?: 'black' | 'white'
+  navigationBarBackgroundColor?: string
+  disableScroll?: boolean
+  bounce?: 'none'
+  scrollIndicator?: 'none'
+  pullToRefresh?: { support: boolean }
+}
+
+export interface PageEntry {
+  /** absolute route, "/pages/…" */
+  path: string
+  meta: { isQuit?: boolean; isTabBar?: boolean }
+  window: PageWindow
+}
+
+export interface TabBarItem {
+  pagePath: string // absolute route
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderColor: string
+  height: number // px
+  list: TabBarItem[]
+}
+
+/** What the app hands to the framework at start. */
+export interface PlatformConfig {
+  pages: PageEntry[] // registry order; the first is the entry page
+  tabBar: TabBarConfig
+  /** loads the page component of a route; undefined when the route has no page file yet */
+  loadPage(path: string): (() => Promise<unknown>) | undefined
+  /** query keys never written into the address bar */
+  secretQueryKeys: string[]
+  appName: string
+  appVersion: string
+  /** the privacy prompt; omitted = no prompt */
+  privacy?: PrivacyPromptConfig
+  appHooks?: { onLaunch?(): void; onShow?(): void; onHide?(): void }
+}
+
+export interface PrivacyPromptConfig {
+  /** a version; an agreement is remembered per version */
+  version: string
+  agreementUrl: string
+  privacyUrl: string
+}
+
+/** Hooks a page component may declare (merged across mixins, each runs in order). */
+export interface PageHooks {
+  onLoad?(query: Query): void
+  onShow?(): void
+  onReady?(): void
+  onHide?(): void
+  onUnload?(): void
+  onPullDownRefresh?(): void
+  onReachBottom?(): void
+  onPageScroll?(e: { scrollTop: number }): void
+}
+
+export interface PageInstance {
+  id: number
+  route: string // without leading "/", as the platform reports it
+  path: string // with leading "/"
+  query: Query
+  vm: unknown // the page's component instance once mounted
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'other'
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  safeAreaBottom: number
+  appVersion: string
+  language: string
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number // ms, default 1500
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean // default true
+  cancelText?: string // default "取消"
+  confirmText?: string // default "确定"
+  cancelColor?: string
+  confirmColor?: string
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+export interface ActionSheetResult {
+  ok: boolean // false when cancelled
+  tapIndex: number // -1 when cancelled
+}
+
+export interface StorageInfo {
+  keys: string[]
+  currentSize: number // KB
+  limitSize: number // KB
+}
+
+/** A picked local file; `path` is an object URL valid while the app runs. */
+export interface PickedFile {
+  path: string
+  file: File
+  size: number
+  type: string
+  name: string
+}
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: Array<'album' | 'camera'>
+  sizeType?: Array<'original' | 'compressed'>
+}
+
+export interface UploadOptions {
+  url: string
+  file: File | Blob
+  name?: string // form field, default "file"
+  fileName?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadResult {
+  ok: boolean
+  statusCode: number
+  data: string // the reply body as text
+  errMsg: string
+}
+
+export interface Place {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+  province?: string
+  city?: string
+  district?: string
+}
+
+export interface PaymentRequest {
+  provider: 'wxpay' | 'alipay'
+  /** what the server answered for this provider; the stand-in sheet reads `settle_url` and `pay_token` */
+  orderInfo: Record<string, unknown> | string
+}
+
+export interface PaymentResult {
+  ok: boolean
+  errMsg: string // "requestPayment:ok", "requestPayment:fail cancel", "requestPayment:fail …"
+}
+
+export interface WechatProfile {
+  openid: string
+  unionid: string
+  nickName: string
+  avatarUrl: string
+  gender?: number
+}
+
+export interface WechatShare {
+  scene: 'session' | 'timeline'
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}

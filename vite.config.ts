@@ -1,0 +1,34 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin, pageGroupOf, staticFolderPlugin } from './scripts/build-helpers'
+
+// Only variables with this prefix reach the browser bundle; secrets never carry it.
+const envPrefix = 'MALL_PUBLIC_'
+
+export default defineConfig({
+  plugins: [vue(), staticFolderPlugin(fileURLToPath(new URL('.', import.meta.url)))],
+  publicDir: false,
+  envPrefix,
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        // one chunk per page group, loaded when the group is first opened
+        manualChunks(id: string) {
+          const group = pageGroupOf(id)
+          return group ? `group-${group}` : undefined
+        },
+      },
+    },
+  },
+  server: { port: 5173 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/unit/**/*.test.ts', 'scripts/**/*.test.ts'],
+    testTimeout: 20000,
+  },
+})
