@@ -25,7 +25,11 @@ export default defineConfig({
       },
     },
   },
-  server: { port: 5173 },
+  server: {
+    port: 5173,
+    // the stand-in server (npm start or `node --import tsx server/main.ts`) answers these
+    proxy: Object.fromEntries(['/api', '/upload', '/seed', '/kefu'].map((p) => [p, 'http://localhost:8080'])),
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/unit/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -32,10 +32,13 @@ const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg
 /** Serves src/static under /static in development and copies it into the build. */
 export function staticFolderPlugin(root: string) {
   const dir = join(root, 'src/static')
-  let outDir = join(root, 'dist')
+  let outDir = ''
   return {
     name: 'static-folder',
-    configResolved(cfg: { build: { outDir: string }; root: string }) { outDir = join(cfg.root, cfg.build.outDir) },
+    configResolved(cfg: { build: { outDir: string }; root: string; command: string }) {
+      // the test runner resolves a build config too; only a real build gets the copy
+      if (cfg.command === 'build' && !process.env.VITEST) outDir = join(cfg.root, cfg.build.outDir)
+    },
     configureServer(server: { middlewares: { use(fn: (req: { url?: string }, res: any, next: () => void) => void): void } }) {
       server.middlewares.use((req, res, next) => {
         const url = (req.url ?? '').split('?')[0]
@@ -46,6 +49,6 @@ export function staticFolderPlugin(root: string) {
         createReadStream(file).pipe(res)
       })
     },
-    closeBundle() { if (existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true }) },
+    closeBundle() { if (outDir && existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true }) },
   }
 }

@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { renderImage, staticDir } from './draw-images'
+import { images } from './images-manifest'
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+}
+
+describe('the app images', () => {
+  it.each(images.map((e) => [e.file, e] as const))('%s is drawn, committed and small', (file, entry) => {
+    const path = join(staticDir, file)
+    expect(existsSync(path), `${file} missing: run npm run images`).toBe(true)
+    const committed = readFileSync(path)
+    expect(pngSize(committed)).toEqual({ width: entry.width, height: entry.height })
+    expect(committed.length).toBeLessThan(16 * 1024)
+    // the committed file is what the script draws now
+    expect(renderImage(entry).equals(committed), `${file} is stale: run npm run images`).toBe(true)
+  })
+
+  it('lists every image of the static folder in the manifest', () => {
+    const onDisk = readdirSync(staticDir, { recursive: true, encoding: 'utf8' })
+      .map((f) => f.replace(/\\/g, '/'))
+      .filter((f) => f.endsWith('.png'))
+    expect(onDisk.sort()).toEqual(images.map((e) => e.file).sort())
+  })
+
+  it('has the tab icons in both states', () => {
+    for (const n of [0, 1, 2, 3, 4]) {
+      for (const suffix of ['', '_active']) {
+        const entry = images.find((e) => e.file === `tab/tab_diy${n}${suffix}.png`)
+        expect(entry, `tab_diy${n}${suffix}`).toMatchObject({ width: 81, height: 81 })
+      }
+    }
+  })
+})

@@ -1,0 +1,304 @@
+// The stand-in mall API server: the built app, the API under /api, uploads and seeded pictures,
+// all from one origin.
+import { existsSync, readFileSync } from 'node:fs'
+import { mkdir, readFile } from 'node:fs/promises'
+import { extname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { apiUrls, TRACKING_PATHS } from '../src/app/endpoints'
+import { userForToken } from './core/auth'
+import { now, setClock } from './core/clock'
+import { Control, forcedEnvelope } from './core/control'
+import { BUSY_MSG, NO_SUCH_PATH_MSG, NOT_IMPLEMENTED_MSG, Refusal, signedOut, type ApiReply } from './core/envelope'
+import { collectOperations, type OperationContext, type OperationDef, type UploadedFile } from './core/operations'
+import { maskParams, toTexts } from './core/params'
+import { setSmsEcho } from './core/sms'
+import { registerTestRoutes } from './core/test-routes'
+import { AREAS } from './operations'
+import { getState, resetState } from './state'
+import { pictureSvg } from './state/pictures'
+import { UPLOAD_LIMIT_BYTES, UPLOAD_NAME, UPLOAD_TYPES } from './operations/uploads'
+
+export interface ServerOptions {
+  /** adds the /__test control routes; never for a real start */
+  testMode?: boolean
+  /** development mode: SMS codes may be echoed to the app */
+  dev?: boolean
+  /** the built app (default: dist/) */
+  staticDir?: string
+  /** where uploaded files are kept (default: server/data/uploads) */
+  dataDir?: string
+  logger?: boolean
+  /** where the log goes when `logger` is on (default: standard output) */
+  logStream?: { write(line: string): void }
+}
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const MAX_FILES = 9
+
+/** Every API path and the keys answered there (two keys share one path; tracking has two). */
+function routeTable(): Map<string, string[]> {
+  const routes = new Map<string, string[]>()
+  const add = (path: string, key: string) => {
+    const keys = routes.get(path) ?? []
+    if (!keys.includes(key)) keys.push(key)
+    routes.set(path, keys)
+  }
+  for (const [key, path] of Object.entries(apiUrls)) add(path, key)
+  // the logistics page posts these outside the table; the same operations stand in it too
+  for (const path of Object.values(TRACKING_PATHS)) {
+    const id = path.slice(path.lastIndexOf('/') + 1)
+    for (const [key, p] of Object.entries(apiUrls)) if (p !== path && p.endsWith('/' + id)) add(path, key)
+  }
+  return routes
+}
+
+function parseBody(text: string): Record<string, unknown> {
+  const body = text.trim()
+  if (body === '') return {}
+  if (body.startsWith('{') || body.startsWith('[')) {
+    const parsed: unknown = JSON.parse(body)
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record')
+    return parsed as Record<string, unknown>
+  }
+  return Object.fromEntries(new URLSearchParams(body))
+}
+
+function badBody(cause: unknown): Error {
+  return Object.assign(new Error('request body is not readable', { cause }), { statusCode: 400, code: 'BAD_BODY' })
+}
+
+async function readMultipart(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+  const fields: Record<string, string> = {}
+  const files: UploadedFile[] = []
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer()
+        files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data, truncated: part.file.truncated })
+      } else if (part.fieldname !== '__proto__') {
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '')
+      }
+    }
+  } catch (err) {
+    const code = (err as { code?: string }).code
+    if (code === 'FST_FILES_LIMIT') throw new Refusal(`一次最多上传${MAX_FILES}个文件`)
+    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw new Refusal('表单内容过多')
+    throw err
+  }
+  return { fields, files }
+}
+
+function headerText(request: FastifyRequest, name: string): string {
+  const v = request.headers[name]
+  return (Array.isArray(v) ? v[0] : v) ?? ''
+}
+
+function isReply(v: unknown): v is ApiReply {
+  return !!v && typeof v === 'object' && 'code' in v && 'msg' in v
+}
+
+export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const staticDir = opts.staticDir ?? join(ROOT, 'dist')
+  const dataDir = opts.dataDir ?? join(ROOT, 'server/data/uploads')
+  const testMode = opts.testMode === true
+  const dev = opts.dev === true
+  await mkdir(dataDir, { recursive: true })
+
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          level: process.env.LOG_LEVEL ?? 'info',
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
+          // never the query string: it may carry what the app typed
+          serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }) },
+        }
+      : false,
+    // a held no-reply request must not keep close() waiting
+    forceCloseConnections: true,
+  })
+  const control = new Control()
+  const operations = collectOperations(AREAS, new Set(Object.keys(apiUrls)))
+  if (testMode) {
+    setClock(null)
+    resetState()
+  } else {
+    getState()
+  }
+  setSmsEcho(!testMode)
+
+  // bodies: JSON, form or text; every member becomes a text
+  app.removeAllContentTypeParsers()
+  const textParser = (_req: FastifyRequest, body: string, done: (err: Error | null, body?: unknown) => void) => {
+    try {
+      done(null, parseBody(body))
+    } catch (err) {
+      done(badBody(err))
+    }
+  }
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, textParser)
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, textParser)
+  app.addContentTypeParser('*', { parseAs: 'string' }, textParser)
+  await app.register(multipart, {
+    throwFileSizeLimit: false,
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: MAX_FILES, fields: 50, parts: 60, fieldSize: 1024 * 1024 },
+  })
+
+  async function answer(request: FastifyRequest, reply: FastifyReply, keys: readonly string[]): Promise<unknown> {
+    reply.header('cache-control', 'no-store')
+    const key = keys.find((k) => operations.has(k)) ?? keys[0]
+    const def: OperationDef | undefined = operations.get(key)
+    // HEAD comes with the GET route and reads like it
+    const method = request.method === 'POST' ? 'POST' : 'GET'
+    let params: Record<string, string>
+    let files: UploadedFile[] = []
+    try {
+      const query = toTexts(request.query, true)
+      if (method === 'POST' && request.isMultipart()) {
+        const form = await readMultipart(request)
+        params = { ...query, ...form.fields }
+        files = form.files
+      } else {
+        params = method === 'POST' ? { ...query, ...toTexts(request.body) } : query
+      }
+    } catch (err) {
+      if (err instanceof Refusal) return err.toReply()
+      throw err
+    }
+
+    if (testMode) {
+      control.record({
+        key,
+        method,
+        params: maskParams(params, def?.plain),
+        ...(files.length ? { files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) } : {}),
+        time: now(),
+      })
+      const forced = control.takeForced(keys)
+      if (forced?.noReply) {
+        reply.hijack()
+        const raw = reply.raw
+        control.held.add(raw)
+        raw.on('close', () => control.held.delete(raw))
+        return reply
+      }
+      if (forced) return forcedEnvelope(forced)
+    }
+
+    if (!def) return { code: 0, msg: NOT_IMPLEMENTED_MSG, data: null }
+    const token = headerText(request, 'user-token')
+    const user = userForToken(token)
+    const ctx: OperationContext = {
+      key,
+      method,
+      params,
+      user,
+      requireUser: () => user ?? signedOut(),
+      optionalUser: () => (user ? user : token ? signedOut() : null),
+      state: getState(),
+      now,
+      files,
+      log: request.log,
+      platform: headerText(request, 'accept-platform'),
+      origin: `${request.protocol}://${request.host}`,
+      dev,
+      dataDir,
+    }
+    try {
+      const result = await def.run(ctx)
+      if (isReply(result)) return result
+      request.log.error({ key }, 'operation answered no reply')
+    } catch (err) {
+      if (err instanceof Refusal) return err.toReply()
+      // the key and the error only: parameters may hold what the user typed
+      request.log.error({ key, err: { message: (err as Error)?.message, stack: (err as Error)?.stack } }, 'operation failed')
+    }
+    return { code: 0, msg: BUSY_MSG, data: null }
+  }
+
+  for (const [path, keys] of routeTable()) {
+    app.route({ method: ['GET', 'POST'], url: '/api' + path, handler: (request, reply) => answer(request, reply, keys) })
+  }
+
+  // uploaded pictures: only names the upload handler gives out, served as the type it detected
+  app.get<{ Params: { name: string } }>('/upload/:name', async (request, reply) => {
+    const { name } = request.params
+    if (!UPLOAD_NAME.test(name)) return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
+    try {
+      const data = await readFile(join(dataDir, name))
+      return reply
+        .type(UPLOAD_TYPES[extname(name).slice(1)] ?? 'application/octet-stream')
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .send(data)
+    } catch {
+      return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
+    }
+  })
+
+  app.get<{ Params: { file: string } }>('/seed/:file', async (request, reply) => {
+    const m = /^([a-z0-9-]+)\.svg$/.exec(request.params.file)
+    const svg = m ? pictureSvg(m[1]) : null
+    if (!svg) return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg)
+  })
+
+  // the customer-service chat page that getChatUrl hands out
+  const chatPage = readFileSync(join(ROOT, 'server/public/kefu/index.html'), 'utf8')
+  for (const url of ['/kefu/', '/kefu/index.html']) {
+    app.get(url, async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(chatPage))
+  }
+
+  const hasApp = existsSync(join(staticDir, 'index.html'))
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: true,
+      // hashed build files never change under their name; everything else is checked each time
+      cacheControl: false,
+      setHeaders(res, file) {
+        res.setHeader('cache-control', /[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply.type('text/plain; charset=utf-8').send('应用尚未构建：请先运行 npm run build，再启动服务器。'),
+    )
+  }
+
+  if (testMode) registerTestRoutes(app, control)
+
+  const isApiPath = (url: string) => {
+    const path = url.split('?')[0]
+    return path === '/api' || path.startsWith('/api/')
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isApiPath(request.url)) return reply.code(200).header('cache-control', 'no-store').send({ code: 0, msg: NO_SUCH_PATH_MSG, data: null })
+    const path = request.url.split('?')[0]
+    // a page route typed into the address bar gets the app, which opens it
+    if (hasApp && request.method === 'GET' && path.startsWith('/pages/') && !extname(path)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html')
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
+  })
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, request, reply) => {
+    const status = err.statusCode ?? 500
+    if (status >= 500) request.log.error({ err: { message: err.message, code: err.code } }, 'request failed')
+    if (isApiPath(request.url)) {
+      const msg = err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? '请求内容过大' : status < 500 ? '请求格式不正确' : BUSY_MSG
+      return reply.code(200).header('cache-control', 'no-store').send({ code: 0, msg, data: null })
+    }
+    return reply.code(status).type('text/plain; charset=utf-8').send(status < 500 ? '请求有误' : '服务器繁忙')
+  })
+
+  app.addHook('onClose', async () => {
+    for (const raw of control.held) raw.destroy()
+    control.held.clear()
+  })
+
+  return app
+}

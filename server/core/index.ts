@@ -1,0 +1,7 @@
+// What operation areas use of the core.
+export * from './envelope'
+export * from './operations'
+export { now } from './clock'
+export { yuan, fenOf, dayText, timeText, dayStart } from './money'
+export { hashSecret, verifySecret, issueToken, revokeTokens, revokeToken, userForToken } from './auth'
+export { sendSms, lastSms } from './sms'

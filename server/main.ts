@@ -1,0 +1,24 @@
+// `npm start`: the built app and the stand-in API on one port.
+import { createServer } from './app'
+import { SEEDED_ACCOUNTS } from './state/seed'
+
+const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST ?? '0.0.0.0'
+const dev = process.env.MALL_DEV === '1'
+
+process.env.LOG_LEVEL ??= 'warn'
+const app = await createServer({ dev, logger: true })
+await app.listen({ port, host })
+
+const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host
+const { shopper, shopperWithoutPayPassword, unregistered } = SEEDED_ACCOUNTS
+console.log(`岚果集 stand-in server: http://${shown}:${port}/${dev ? '  (development mode: SMS codes are echoed)' : ''}`)
+console.log(`  shopper:  mobile ${shopper.mobile}  password ${shopper.password}  pay password ${shopper.payPassword}`)
+console.log(`  shopper without a pay password:  mobile ${shopperWithoutPayPassword.mobile}  password ${shopperWithoutPayPassword.password}`)
+console.log(`  not registered yet:  mobile ${unregistered.mobile} (register it with an SMS code; codes are printed here as [短信] lines)`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0))
+  })
+}

@@ -1,0 +1,80 @@
+// The app's launch, show and hide hooks.
+import { reactive } from 'vue'
+import { clearLaunchArgs, getLaunchArgs, getSystemInfoSync, lockOrientation, navigateTo } from '@/platform'
+import { launchTarget } from './launch-args'
+
+export interface BarSizes {
+  StatusBar: number
+  CustomBar: number
+  StatusBarRpx: number
+  CustomBarRpx: number
+  unitRatio: number
+}
+
+/** Filled by the launch hook before the entry page renders; every component reads it. */
+export const barSizes: BarSizes = reactive({ StatusBar: 0, CustomBar: 0, StatusBarRpx: 0, CustomBarRpx: 0, unitRatio: 1 })
+
+export function measureBars(info: { platform: string; statusBarHeight: number; windowWidth: number }): BarSizes {
+  const StatusBar = info.statusBarHeight
+  const CustomBar = StatusBar + (info.platform === 'android' ? 50 : 45)
+  const unitRatio = 750 / info.windowWidth
+  return { StatusBar, CustomBar, unitRatio, StatusBarRpx: StatusBar * unitRatio, CustomBarRpx: CustomBar * unitRatio }
+}
+
+export interface LifecycleDeps {
+  initApp(): void
+  hasToken(): boolean
+  getCartList(): void
+}
+
+const FIRST_CHECK_MS = 1000
+const NEXT_CHECK_MS = 300
+
+export function createAppHooks(deps: LifecycleDeps) {
+  let pending: ReturnType<typeof setTimeout> | undefined
+
+  /** Opens the page a launch link names; the link is cleared first, so it is handled once. */
+  function handle(text: string) {
+    clearLaunchArgs()
+    const url = launchTarget(text)
+    // straight to the framework: the login gate does not apply to outside links
+    if (url) void navigateTo({ url })
+  }
+
+  function schedule(ms: number) {
+    if (pending !== undefined) clearTimeout(pending)
+    pending = setTimeout(getpageinfo, ms)
+  }
+
+  function getpageinfo() {
+    pending = undefined
+    const text = getLaunchArgs()
+    if (text) handle(text)
+    else schedule(NEXT_CHECK_MS)
+  }
+
+  return {
+    onLaunch() {
+      deps.initApp()
+      Object.assign(barSizes, measureBars(getSystemInfoSync()))
+      ;(globalThis as { unitRatio?: number }).unitRatio = barSizes.unitRatio
+      lockOrientation('portrait-primary')
+      if (deps.hasToken()) deps.getCartList()
+    },
+    onShow() {
+      console.log('APP Show')
+      const text = getLaunchArgs()
+      if (text) handle(text)
+      else schedule(FIRST_CHECK_MS)
+    },
+    onHide() {
+      console.log('APP Hide')
+    },
+    /** for tests: stop the pending check */
+    stop() {
+      if (pending !== undefined) clearTimeout(pending)
+      pending = undefined
+    },
+    getpageinfo,
+  }
+}

@@ -1,0 +1,74 @@
+// Start-up: the privacy prompt, then the shared services on every page, the globals, and the app hooks.
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { bootPlatform, getCurrentPages, removeTabBarBadge, setTabBarBadge } from '@/platform'
+import { installRuntime } from '@/runtime/install'
+import { store } from '@/runtime/store'
+import { config } from './config'
+import { apiUrls } from './endpoints'
+import { APP_NAME, loadPage, pages, secretQueryKeys, tabBar } from './pages'
+import { barSizes, createAppHooks } from './lifecycle'
+
+const APP_VERSION = '1.4.2'
+
+// Every shared widget is registered app-wide but loaded only when a page first shows it.
+const widgetFiles = import.meta.glob<{ default: Component }>('../components/*/*.vue')
+
+export function registerWidgets(app: App) {
+  for (const [file, load] of Object.entries(widgetFiles)) {
+    const m = /\/components\/([^/]+)\/([^/]+)\.vue$/.exec(file)
+    if (!m || m[1] !== m[2]) continue
+    app.component(pascal(m[1]), defineAsyncComponent(load))
+  }
+}
+
+function pascal(name: string) {
+  return name.replace(/(^|[-_])(\w)/g, (_m, _s, c: string) => c.toUpperCase())
+}
+
+const hooks = createAppHooks({
+  initApp: () => store.commit('initApp'),
+  hasToken: () => Boolean(globalThis.token),
+  getCartList: () => void store.dispatch('getCartList'),
+})
+
+const site = import.meta.env.MALL_PUBLIC_SITE_URL ?? ''
+
+void bootPlatform(
+  {
+    pages,
+    tabBar,
+    loadPage,
+    secretQueryKeys,
+    appName: APP_NAME,
+    appVersion: APP_VERSION,
+    privacy: { version: '1', agreementUrl: `${site}/index/protocol/agreement`, privacyUrl: `${site}/index/protocol/privacy` },
+    appHooks: hooks,
+  },
+  (app) => {
+    registerWidgets(app)
+    installRuntime(app)
+    // the bar sizes are data members of every page and component
+    app.mixin({
+      data: () => ({
+        StatusBar: barSizes.StatusBar,
+        CustomBar: barSizes.CustomBar,
+        StatusBarRpx: barSizes.StatusBarRpx,
+        CustomBarRpx: barSizes.CustomBarRpx,
+      }),
+    })
+    Object.defineProperty(app.config.globalProperties, 'unitRatio', { get: () => barSizes.unitRatio })
+    const g = globalThis as Record<string, unknown>
+    g.apiUrls = apiUrls
+    g.IS_DEV = config.IS_DEV === 0 ? 0 : 1
+    g.PAGE_SIZE = config.PAGE_SIZE
+    g.VERSION_CODE = (config as unknown as Record<string, unknown>).VERSION_CODE
+    g.SYSTEM_CONFIG = config.SYSTEM_CONFIG
+  },
+)
+
+// A small handle for the end-to-end roads and a native wrapper: the stack as routes, and the badge.
+;(window as unknown as { __app: unknown }).__app = {
+  pages: () => getCurrentPages().map((p) => ({ path: p.path, query: { ...p.query } })),
+  setTabBarBadge,
+  removeTabBarBadge,
+}
