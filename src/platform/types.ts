@@ -206,7 +206,7 @@ export interface PaymentRequest {
 
 export interface PaymentResult {
   ok: boolean
-  errMsg: string // "requestPayment:ok", "requestPayment:fail cancel", "requestPayment:fail …"
+  errMsg: string // "requestPayment:ok", "requestPayment:fail canceled" (the user cancelled), "requestPayment:fail …"
 }
 
 export interface WechatProfile {
@@ -224,3 +224,89 @@ export interface WechatShare {
   href?: string
   imageUrl?: string
 }
+
+// ---- results and options of the phone services ----
+
+/** What a service call answers when it has nothing else to give; it never throws. */
+export interface ServiceResult {
+  ok: boolean
+  errMsg: string
+}
+
+export interface ClipboardResult extends ServiceResult {
+  data: string
+}
+
+export interface ChooseImageResult extends ServiceResult {
+  files: PickedFile[]
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: Array<'album' | 'camera'>
+  maxDuration?: number // seconds; a browser picker cannot enforce it
+  camera?: 'back' | 'front'
+}
+
+export interface ChooseVideoResult extends ServiceResult {
+  file?: PickedFile
+  tempFilePath: string
+  duration: number // seconds, 0 when unknown
+  size: number
+  width: number
+  height: number
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** the url shown first, or its index; default the first */
+  current?: string | number
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  timeout?: number // ms, default 60000
+}
+
+export interface DownloadResult extends ServiceResult {
+  statusCode: number
+  blob?: Blob
+  /** an object URL of the blob, valid while the app runs */
+  tempFilePath?: string
+}
+
+export interface LocationOptions {
+  type?: 'wgs84' | 'gcj02' // default 'gcj02'
+  geocode?: boolean // add city and district through the geocoder
+  timeout?: number // ms, default 15000
+  highAccuracy?: boolean
+}
+
+export interface LocationResult extends Place, ServiceResult {
+  accuracy?: number // metres
+}
+
+export interface ChooseLocationOptions {
+  latitude?: number
+  longitude?: number
+  keyword?: string
+}
+
+/** Reverse geocoding and place search; GCJ-02 coordinates in and out. */
+export interface Geocoder {
+  reverse(latitude: number, longitude: number): Promise<Place | null>
+  search(keyword: string, near?: { latitude: number; longitude: number }): Promise<Place[]>
+}
+
+export interface WechatLoginResult extends ServiceResult {
+  code: string
+}
+
+export interface NativeShareData {
+  title?: string
+  text?: string
+  url?: string
+  files?: File[]
+}
+
+export type NotifyPermission = 'granted' | 'denied' | 'default' | 'unsupported'
