@@ -15,12 +15,20 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        // one chunk per page group, loaded when the group is first opened
-        manualChunks(id: string) {
-          const group = pageGroupOf(id)
-          return group ? `group-${group}` : undefined
+        // one chunk per page group, loaded when the group is first opened; shared modules stay
+        // out of the groups so the first load never pulls a group in
+        codeSplitting: {
+          groups: [
+            {
+              name: (id: string) => {
+                const group = pageGroupOf(id)
+                return group ? `group-${group}` : null
+              },
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

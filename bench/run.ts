@@ -45,7 +45,7 @@ async function main() {
     for (let i = 0; i < 7; i++) {
       const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
       // skip the prompt: measure the start itself
-      await ctx.addInitScript(() => localStorage.setItem('lgj:privacy-agreed', '1'))
+      await ctx.addInitScript(() => localStorage.setItem('platform:privacy-agreed', '1'))
       const page = await ctx.newPage()
       await page.goto(server.url + '/')
       await page.locator('.tab-bar').waitFor()

@@ -400,7 +400,7 @@ export function pageLoaderOf(
 }
 
 // each page is its own chunk, loaded when first opened
-const modules = import.meta.glob<unknown>('../pages/**/*.vue')
+const modules = import.meta.glob<unknown>('../pages/*/*/*.vue')
 
 export const loadPage = pageLoaderOf(modules, pages.map((p) => p.path))
 

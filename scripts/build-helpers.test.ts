@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { convertRpx, pageGroupOf } from './build-helpers'
+
+describe('layout units', () => {
+  it.each([
+    ['88rpx', 'calc(88 * var(--rpx))'],
+    ['0 24rpx 12.5rpx -4rpx', '0 calc(24 * var(--rpx)) calc(12.5 * var(--rpx)) calc(-4 * var(--rpx))'],
+    ['calc(100% - 88rpx)', 'calc(100% - calc(88 * var(--rpx)))'],
+    ['12px', '12px'],
+    ['url(a88rpx.png)', 'url(a88rpx.png)'],
+  ])('%s', (input, output) => expect(convertRpx(input)).toBe(output))
+})
+
+describe('page groups of modules', () => {
+  it.each([
+    ['/w/src/pages/fl/shopDetail/shopDetail.vue', 'fl'],
+    ['/w/src/pages/fl/shopDetail/index.vue?vue&type=script&lang.ts', 'fl'],
+    ['/w/src/pages/tabBar/home/home.vue', undefined],
+    ['/w/src/pages/wd/myNews/myNews.vue', undefined],
+    ['/w/src/pages/wd/address/address.vue', 'wd'],
+    ['/w/src/pages/xtsz/components/feedback-button.vue', undefined],
+    ['/w/src/pages/wd/components/fu-area-code/lang.ts', undefined],
+    ['/w/src/components/fu-tab/fu-tab.vue', undefined],
+  ])('%s', (id, group) => expect(pageGroupOf(id)).toBe(group))
+})

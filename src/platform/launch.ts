@@ -1,0 +1,74 @@
+// Launch arguments: the text an outside link hands to the app ("?path=/pages/…&goods_id=58").
+// On the web it is the query of the address the app was opened with; a native wrapper (or a
+// same-origin frame) may deliver a new one while the app runs. The app's show hook reads it.
+
+export interface LaunchWindow {
+  location: { readonly search: string; readonly hash: string; readonly pathname: string; readonly origin: string }
+  history: { readonly state: unknown; replaceState(data: unknown, unused: string, url?: string | null): void }
+  addEventListener(type: string, listener: (e: Event) => void): void
+  removeEventListener(type: string, listener: (e: Event) => void): void
+  __deliverLaunchLink?: (text: string) => void
+}
+
+let text = ''
+let win: LaunchWindow | null = null
+let stopListening: (() => void) | null = null
+
+/** "#/?path=…" → "?path=…"; any other hash → "" */
+function fromHash(hash: string): string {
+  return hash.startsWith('#/?') ? hash.slice(2) : ''
+}
+
+/** Reads the arguments of the opening address and listens for links delivered later. */
+export function initLaunchArgs(w: LaunchWindow = window as unknown as LaunchWindow): () => void {
+  stopListening?.()
+  win = w
+  const search = w.location.search
+  text = search && search !== '?' ? search : fromHash(w.location.hash)
+
+  const onMessage = (e: Event) => {
+    const m = e as MessageEvent
+    // only our own origin may hand over a link
+    if (m.origin !== w.location.origin) return
+    const data = m.data as { type?: unknown; url?: unknown } | null
+    if (data && typeof data === 'object' && data.type === 'launch-link' && typeof data.url === 'string') deliverLaunchLink(data.url)
+  }
+  const onHashChange = (e: Event) => {
+    const url = (e as HashChangeEvent).newURL
+    const at = typeof url === 'string' ? url.indexOf('#') : -1
+    const link = fromHash(at >= 0 ? url.slice(at) : w.location.hash)
+    if (link) deliverLaunchLink(link)
+  }
+  w.addEventListener('message', onMessage)
+  w.addEventListener('hashchange', onHashChange)
+  w.__deliverLaunchLink = deliverLaunchLink
+  stopListening = () => {
+    w.removeEventListener('message', onMessage)
+    w.removeEventListener('hashchange', onHashChange)
+    if (w.__deliverLaunchLink === deliverLaunchLink) delete w.__deliverLaunchLink
+    stopListening = null
+  }
+  return stopListening
+}
+
+/** The current launch-argument text, "" when none. */
+export function getLaunchArgs(): string {
+  return text
+}
+
+/** Forgets the arguments, and takes them out of the address so that a reload does not open them again. */
+export function clearLaunchArgs(): void {
+  text = ''
+  if (win && win.location.search) {
+    try {
+      win.history.replaceState(win.history.state, '', win.location.pathname + win.location.hash)
+    } catch (err) {
+      console.error(err)
+    }
+  }
+}
+
+/** A link handed to the running app; the show hook's check opens it. */
+export function deliverLaunchLink(link: string): void {
+  text = typeof link === 'string' ? link : ''
+}

@@ -1,0 +1,335 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createStack, parseUrl, type PageRecord, type Stack } from './stack'
+import type { NavResult, PageEntry, TabBarConfig } from './types'
+
+const entry = (path: string, tab = false): PageEntry => ({
+  path,
+  meta: tab ? { isTabBar: true, isQuit: true } : {},
+  window: { navigationBarTitleText: path.split('/').pop(), navigationStyle: 'custom' },
+})
+
+const pages: PageEntry[] = [
+  entry('/pages/tab/a', true),
+  entry('/pages/tab/b', true),
+  entry('/pages/p/x'),
+  entry('/pages/p/y'),
+  entry('/pages/p/z'),
+  entry('/pages/p/nofile'),
+  entry('/pages/p/broken'),
+]
+
+const tabBar: TabBarConfig = {
+  color: '#666',
+  selectedColor: '#333',
+  backgroundColor: '#fff',
+  borderColor: '#000',
+  height: 50,
+  list: ['/pages/tab/a', '/pages/tab/b'].map((p) => ({ pagePath: p, text: p, iconPath: '', selectedIconPath: '' })),
+}
+
+function loadPage(path: string) {
+  if (path === '/pages/p/nofile' || !pages.some((p) => p.path === path)) return undefined
+  if (path === '/pages/p/broken') return () => Promise.reject(new Error('chunk failed'))
+  return () => Promise.resolve({ default: { name: path } })
+}
+
+const short = (r: PageRecord) => r.path.split('/').pop()
+
+/** A stack whose host "renders" at once: every new page is created and mounted on commit. */
+function harness() {
+  const log: string[] = []
+  let stack: Stack
+  const host = {
+    callHook(r: PageRecord, name: string, arg?: unknown) {
+      log.push(`${short(r)}:${name}${name === 'onLoad' ? ' ' + JSON.stringify(arg) : ''}`)
+    },
+    async commit() {
+      for (const r of [...stack.state.alive]) {
+        if (r.phase === 'new') {
+          stack.created(r, { route: r.route })
+          stack.mounted(r)
+        }
+      }
+    },
+  }
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  stack = createStack({ pages, tabBar, loadPage, host })
+  return { stack, log, routes: () => stack.state.stack.map(short), alive: () => stack.state.alive.map(short) }
+}
+
+type Step =
+  | ['navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', string]
+  | ['navigateBack', number?]
+
+function run(stack: Stack, [op, arg]: Step): Promise<NavResult> {
+  if (op === 'navigateBack') return stack.navigateBack(arg === undefined ? undefined : { delta: arg as number })
+  return stack[op]({ url: arg as string })
+}
+
+interface Case {
+  name: string
+  setup: Step[]
+  steps: Step[]
+  stack: string[]
+  alive?: string[]
+  log: string[]
+  ok?: boolean[]
+  errMsg?: string
+}
+
+const cases: Case[] = [
+  {
+    name: 'push covers the top and opens the page with its query as written',
+    setup: [['reLaunch', '/pages/tab/a']],
+    steps: [['navigateTo', '/pages/p/x?id=58&name=%E4%B8%AD']],
+    stack: ['a', 'x'],
+    log: ['a:onHide', 'x:onLoad {"id":"58","name":"%E4%B8%AD"}', 'x:onShow', 'x:onReady'],
+  },
+  {
+    name: 'redirect closes the top page and opens the new one in its place',
+    setup: [['reLaunch', '/pages/tab/a'], ['navigateTo', '/pages/p/x']],
+    steps: [['redirectTo', '/pages/p/y?k=1']],
+    stack: ['a', 'y'],
+    log: ['x:onUnload', 'y:onLoad {"k":"1"}', 'y:onShow', 'y:onReady'],
+  },
+  {
+    name: 'switchTab from a deep stack closes every page above and opens the tab',
+    setup: [['reLaunch', '/pages/tab/a'], ['navigateTo', '/pages/p/x'], ['navigateTo', '/pages/p/y']],
+    steps: [['switchTab', '/pages/tab/b']],
+    stack: ['b'],
+    alive: ['a', 'b'],
+    log: ['y:onUnload', 'x:onUnload', 'b:onLoad {}', 'b:onShow', 'b:onReady'],
+  },
+  {
+    name: 'switchTab back to a tab opened before shows the same instance again',
+    setup: [['reLaunch', '/pages/tab/a'], ['switchTab', '/pages/tab/b'], ['navigateTo', '/pages/p/x']],
+    steps: [['switchTab', '/pages/tab/a']],
+    stack: ['a'],
+    alive: ['a', 'b'],
+    log: ['x:onUnload', 'a:onShow'],
+  },
+  {
+    name: 'switching between two tabs hides one and shows the other',
+    setup: [['reLaunch', '/pages/tab/a'], ['switchTab', '/pages/tab/b']],
+    steps: [['switchTab', '/pages/tab/a'], ['switchTab', '/pages/tab/b']],
+    stack: ['b'],
+    alive: ['a', 'b'],
+    log: ['b:onHide', 'a:onShow', 'a:onHide', 'b:onShow'],
+  },
+  {
+    name: 'switchTab to the tab in view does nothing',
+    setup: [['reLaunch', '/pages/tab/a']],
+    steps: [['switchTab', '/pages/tab/a']],
+    stack: ['a'],
+    log: [],
+  },
+  {
+    name: 'reLaunch closes every page, hidden tabs too, and opens the url',
+    setup: [['reLaunch', '/pages/tab/a'], ['switchTab', '/pages/tab/b'], ['navigateTo', '/pages/p/x']],
+    steps: [['reLaunch', '/pages/p/y?k=1']],
+    stack: ['y'],
+    alive: ['y'],
+    log: ['x:onUnload', 'b:onUnload', 'a:onUnload', 'y:onLoad {"k":"1"}', 'y:onShow', 'y:onReady'],
+  },
+  {
+    name: 'reLaunch on a tab creates it anew',
+    setup: [['reLaunch', '/pages/tab/a'], ['navigateTo', '/pages/p/x']],
+    steps: [['reLaunch', '/pages/tab/a']],
+    stack: ['a'],
+    alive: ['a'],
+    log: ['x:onUnload', 'a:onUnload', 'a:onLoad {}', 'a:onShow', 'a:onReady'],
+  },
+  {
+    name: 'back by one uncovers the page below',
+    setup: [['reLaunch', '/pages/tab/a'], ['navigateTo', '/pages/p/x'], ['navigateTo', '/pages/p/y']],
+    steps: [['navigateBack']],
+    stack: ['a', 'x'],
+    log: ['y:onUnload', 'x:onShow'],
+  },
+  {
+    name: 'back by more pages than exist stops at the bottom page',
+    setup: [['reLaunch', '/pages/tab/a'], ['navigateTo', '/pages/p/x'], ['navigateTo', '/pages/p/y']],
+    steps: [['navigateBack', 5]],
+    stack: ['a'],
+    log: ['y:onUnload', 'x:onUnload', 'a:onShow'],
+  },
+  {
+    name: 'back on the bottom page does nothing',
+    setup: [['reLaunch', '/pages/tab/a']],
+    steps: [['navigateBack']],
+    stack: ['a'],
+    log: [],
+    ok: [false],
+  },
+  {
+    name: 'an unknown route fails and opens nothing',
+    setup: [['reLaunch', '/pages/tab/a']],
+    steps: [['navigateTo', '/pages/no/such?id=1']],
+    stack: ['a'],
+    log: [],
+    ok: [false],
+    errMsg: 'navigateTo:fail page "/pages/no/such" is not found',
+  },
+  {
+    name: 'a registered route without a page file fails and opens nothing',
+    setup: [['reLaunch', '/pages/tab/a']],
+    steps: [['navigateTo', '/pages/p/nofile'], ['redirectTo', '/pages/p/nofile'], ['reLaunch', '/pages/p/nofile']],
+    stack: ['a'],
+    log: [],
+    ok: [false, false, false],
+  },
+  {
+    name: 'a page whose file fails to load opens nothing and closes nothing',
+    setup: [['reLaunch', '/pages/tab/a'], ['navigateTo', '/pages/p/x']],
+    steps: [['redirectTo', '/pages/p/broken'], ['reLaunch', '/pages/p/broken']],
+    stack: ['a', 'x'],
+    log: [],
+    ok: [false, false],
+  },
+  {
+    name: 'tab pages are reached by switchTab only',
+    setup: [['reLaunch', '/pages/tab/a']],
+    steps: [['navigateTo', '/pages/tab/b'], ['redirectTo', '/pages/tab/b']],
+    stack: ['a'],
+    log: [],
+    ok: [false, false],
+    errMsg: 'redirectTo:fail can not redirectTo a tab page',
+  },
+  {
+    name: 'switchTab to a page that is not a tab fails',
+    setup: [['reLaunch', '/pages/tab/a'], ['navigateTo', '/pages/p/x']],
+    steps: [['switchTab', '/pages/p/y']],
+    stack: ['a', 'x'],
+    log: [],
+    ok: [false],
+  },
+  {
+    name: 'redirect from a tab page closes the tab; switching to it later creates it anew',
+    setup: [['reLaunch', '/pages/tab/a']],
+    steps: [['redirectTo', '/pages/p/x'], ['switchTab', '/pages/tab/a']],
+    stack: ['a'],
+    alive: ['a'],
+    log: ['a:onUnload', 'x:onLoad {}', 'x:onShow', 'x:onReady', 'x:onUnload', 'a:onLoad {}', 'a:onShow', 'a:onReady'],
+  },
+  {
+    name: 'an empty url fails',
+    setup: [['reLaunch', '/pages/tab/a']],
+    steps: [['navigateTo', ''], ['navigateTo', '   ']],
+    stack: ['a'],
+    log: [],
+    ok: [false, false],
+  },
+]
+
+describe('page stack', () => {
+  it.each(cases)('$name', async (c) => {
+    const { stack, log, routes, alive } = harness()
+    for (const s of c.setup) expect((await run(stack, s)).ok).toBe(true)
+    log.length = 0
+    const results: NavResult[] = []
+    for (const s of c.steps) results.push(await run(stack, s))
+    expect(routes()).toEqual(c.stack)
+    if (c.alive) expect(alive()).toEqual(c.alive)
+    expect(log).toEqual(c.log)
+    expect(results.map((r) => r.ok)).toEqual(c.ok ?? c.steps.map(() => true))
+    if (c.errMsg) expect(results[results.length - 1].errMsg).toBe(c.errMsg)
+  })
+
+  it('runs calls one at a time in call order, so a quick back never overtakes a slow push', async () => {
+    const { stack, log, routes } = harness()
+    await stack.reLaunch('/pages/tab/a')
+    log.length = 0
+    const push = stack.navigateTo('/pages/p/x')
+    const back = stack.navigateBack()
+    expect((await back).ok).toBe(true)
+    expect((await push).ok).toBe(true)
+    expect(routes()).toEqual(['a'])
+    expect(log).toEqual(['a:onHide', 'x:onLoad {}', 'x:onShow', 'x:onReady', 'x:onUnload', 'a:onShow'])
+  })
+
+  it('calls success or fail, then complete, and still answers when a callback throws', async () => {
+    const { stack } = harness()
+    await stack.reLaunch('/pages/tab/a')
+    const calls: string[] = []
+    const ok = await stack.navigateTo({
+      url: '/pages/p/x',
+      success: (r) => {
+        calls.push('success ' + r.errMsg)
+        throw new Error('page bug')
+      },
+      fail: () => calls.push('fail'),
+      complete: (r) => calls.push('complete ' + r.ok),
+    })
+    const bad = await stack.navigateTo({ url: '/nope', fail: (r) => calls.push('fail ' + r.ok), complete: () => calls.push('complete') })
+    expect(ok).toEqual({ ok: true, errMsg: 'navigateTo:ok' })
+    expect(bad.ok).toBe(false)
+    expect(calls).toEqual(['success navigateTo:ok', 'complete true', 'fail false', 'complete'])
+  })
+
+  it('takes a url string as well as options', async () => {
+    const { stack, routes } = harness()
+    await stack.reLaunch('/pages/tab/a')
+    expect(await stack.navigateTo('/pages/p/x?id=1')).toEqual({ ok: true, errMsg: 'navigateTo:ok' })
+    expect(routes()).toEqual(['a', 'x'])
+  })
+
+  it('hides and shows the top page with the app, once each', async () => {
+    const { stack, log } = harness()
+    await stack.reLaunch('/pages/tab/a')
+    await stack.navigateTo('/pages/p/x')
+    log.length = 0
+    stack.setAppVisible(false)
+    stack.setAppVisible(false)
+    stack.setAppVisible(true)
+    expect(log).toEqual(['x:onHide', 'x:onShow'])
+  })
+
+  it('lists the pages bottom to top with their routes and queries', async () => {
+    const { stack } = harness()
+    await stack.reLaunch('/pages/tab/a')
+    await stack.switchTab('/pages/tab/b')
+    await stack.navigateTo('/pages/p/x?id=7')
+    const list = stack.getCurrentPages()
+    expect(list.map(({ route, path, query }) => ({ route, path, query }))).toEqual([
+      { route: 'pages/tab/b', path: '/pages/tab/b', query: {} },
+      { route: 'pages/p/x', path: '/pages/p/x', query: { id: '7' } },
+    ])
+    expect(list[1].vm).toEqual({ route: 'pages/p/x' })
+  })
+
+  it.each([
+    ['/pages/p/x', true],
+    ['/pages/p/x?id=1', true],
+    ['/pages/tab/a', true],
+    ['/pages/p/nofile', false],
+    ['/pages/no/such', false],
+  ])('hasPage(%s) is %s', (path, expected) => {
+    expect(harness().stack.hasPage(path)).toBe(expected)
+  })
+
+  it('goes back to the depth the browser history moved to', async () => {
+    const { stack, routes } = harness()
+    await stack.reLaunch('/pages/tab/a')
+    await stack.navigateTo('/pages/p/x')
+    await stack.navigateTo('/pages/p/y')
+    await stack.navigateTo('/pages/p/z')
+    await stack.historyMoved(1)
+    expect(routes()).toEqual(['a', 'x'])
+    // a depth at or above the top changes nothing
+    await stack.historyMoved(3)
+    expect(routes()).toEqual(['a', 'x'])
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/p/x', '/pages/p/x', {}],
+    ['pages/p/x?id=1', '/pages/p/x', { id: '1' }],
+    ['/pages/p/x?id=58&name=%E4%B8%AD%20', '/pages/p/x', { id: '58', name: '%E4%B8%AD%20' }],
+    ['/pages/p/x?a=b=c&flag&&empty=', '/pages/p/x', { a: 'b=c', flag: '', empty: '' }],
+    ['/pages/p/x?k=1&k=2', '/pages/p/x', { k: '2' }],
+    ['/pages/p/x?json={"a":1}&plus=a+b', '/pages/p/x', { json: '{"a":1}', plus: 'a+b' }],
+  ])('%s', (url, path, query) => {
+    expect(parseUrl(url)).toMatchObject({ path, query })
+  })
+})
