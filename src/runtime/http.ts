@@ -1,0 +1,135 @@
+// The one client of the mall's API server.
+//
+// Every call settles with `{ data: ApiResponse, statusCode }` and never rejects, so a page that
+// awaits a request never hangs. Failures that never reached the server's envelope are reported
+// with codes of our own, all negative so that no caller mistakes them for success:
+//   -100 transport failure (no connection, refused, aborted)  "网络连接失败，请稍后重试"
+//   -101 no reply within the request time-out                 "请求超时，请稍后重试"
+//   -102 a reply that is not a JSON envelope                   "服务器返回数据异常"
+//   -103 the caller named no path (a key missing from apiUrls) "请求地址无效"
+// The token and the platform travel in headers (never in a URL) and nothing here is logged.
+import { navigateTo } from '@/platform'
+import { config } from '@/app/config'
+import { networkTimeout } from '@/app/pages'
+import type { ApiResponse } from './records'
+
+export type { ApiResponse, PageData } from './records'
+
+export const CODE_NETWORK = -100
+export const CODE_TIMEOUT = -101
+export const CODE_BAD_REPLY = -102
+export const CODE_BAD_PATH = -103
+/** The stand-in server's fixed code for "signed out": the token is missing, expired or invalid. */
+export const CODE_SIGNED_OUT = 401
+
+export const MSG_NETWORK = '网络连接失败，请稍后重试'
+export const MSG_TIMEOUT = '请求超时，请稍后重试'
+export const MSG_BAD_REPLY = '服务器返回数据异常'
+export const MSG_BAD_PATH = '请求地址无效'
+
+export interface ApiResult<T = any> {
+  data: ApiResponse<T>
+  /** the HTTP status; 0 when no reply came */
+  statusCode: number
+}
+
+export type ApiParams = Record<string, unknown>
+
+export interface Api {
+  get<T = any>(path: string, params?: ApiParams): Promise<ApiResult<T>>
+  post<T = any>(path: string, params?: ApiParams): Promise<ApiResult<T>>
+}
+
+/** What the client needs of the sign-in state; the store binds itself here (it imports us, not the other way). */
+export interface HttpSession {
+  token(): string
+  signOut(): void
+}
+
+let session: HttpSession = { token: () => '', signOut: () => {} }
+
+export function bindSession(s: HttpSession) {
+  session = s
+}
+
+function failure(code: number, msg: string, statusCode = 0): ApiResult<null> {
+  return { data: { code, msg, data: null }, statusCode }
+}
+
+function paramText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'object') return JSON.stringify(v)
+  return String(v)
+}
+
+/** The query of a get: every member with a value, in the record's order. */
+export function toQuery(params: ApiParams | undefined): string {
+  if (!params) return ''
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue
+    q.append(k, paramText(v))
+  }
+  return q.toString()
+}
+
+function isEnvelope(v: unknown): v is ApiResponse {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && 'code' in v
+}
+
+// A signed-out reply to a request that carried the token still held: sign out once and open the
+// login page. Replies carrying an older token (or arriving after the first one signed out) change nothing.
+function onSignedOut(sentToken: string) {
+  if (!sentToken || session.token() !== sentToken) return
+  session.signOut()
+  void navigateTo({ url: config.LOGIN_PAGE_URL })
+}
+
+async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiParams): Promise<ApiResult<T>> {
+  if (typeof path !== 'string' || !path) return failure(CODE_BAD_PATH, MSG_BAD_PATH) as ApiResult<T>
+  let url = config.API_BASE_URL + path
+  const headers: Record<string, string> = { 'accept-platform': config.ACCEPT_PLATFORM }
+  const token = session.token()
+  if (token) headers['user-token'] = token
+  let body: string | undefined
+  if (method === 'GET') {
+    const q = toQuery(params)
+    if (q) url += (url.includes('?') ? '&' : '?') + q
+  } else {
+    headers['content-type'] = 'application/json'
+    body = JSON.stringify(params ?? {})
+  }
+
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    abort.abort()
+  }, networkTimeout.request)
+  let statusCode = 0
+  let text: string
+  try {
+    const res = await fetch(url, { method, headers, body, signal: abort.signal })
+    statusCode = res.status
+    text = await res.text()
+  } catch {
+    return (timedOut ? failure(CODE_TIMEOUT, MSG_TIMEOUT) : failure(CODE_NETWORK, MSG_NETWORK)) as ApiResult<T>
+  } finally {
+    clearTimeout(timer)
+  }
+
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return failure(CODE_BAD_REPLY, MSG_BAD_REPLY, statusCode) as ApiResult<T>
+  }
+  if (!isEnvelope(parsed)) return failure(CODE_BAD_REPLY, MSG_BAD_REPLY, statusCode) as ApiResult<T>
+  if (String(parsed.code) === String(CODE_SIGNED_OUT)) onSignedOut(token)
+  return { data: parsed as ApiResponse<T>, statusCode }
+}
+
+export const api: Api = {
+  get: (path, params) => request('GET', path, params),
+  post: (path, params) => request('POST', path, params),
+}

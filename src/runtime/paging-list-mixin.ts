@@ -1,0 +1,143 @@
+// Paged lists: the page names the endpoint, method and parameters, hands over a new empty
+// `listData` (which it also shows as its own list) and calls `pagingListToggle()`. Rows are
+// appended into that very list, never into a replacement, so the page's view follows.
+import { defineComponent } from 'vue'
+import { stopPullDownRefresh } from '@/platform'
+import { config } from '@/app/config'
+import { api, type ApiResult } from './http'
+import { isOk } from './flags'
+import { message } from './message'
+
+function pageSize(): number {
+  const n = Number((globalThis as { PAGE_SIZE?: unknown }).PAGE_SIZE)
+  return Number.isInteger(n) && n > 0 ? n : config.PAGE_SIZE
+}
+
+/** A `total` the server sent as a number or its text; null when it is missing or not a count. */
+export function totalOf(v: unknown): number | null {
+  if (typeof v === 'string' && v.trim() === '') return null
+  if (typeof v !== 'number' && typeof v !== 'string') return null
+  const n = Number(v)
+  return Number.isFinite(n) && n >= 0 ? n : null
+}
+
+// Bookkeeping kept outside the reactive state: which start is current, its callback, a pending pull-down.
+interface PagingInternals {
+  run: number
+  callback: (() => void) | undefined
+  refreshing: boolean
+}
+const bookkeeping = new WeakMap<object, PagingInternals>()
+function internals(vm: object): PagingInternals {
+  let b = bookkeeping.get(vm)
+  if (!b) bookkeeping.set(vm, (b = { run: 0, callback: undefined, refreshing: false }))
+  return b
+}
+
+type PageRecord = { total?: unknown; data?: unknown; list?: unknown } | null | undefined
+
+export const pagingListMixin = defineComponent({
+  data() {
+    return {
+      minixPagingListsApi: '',
+      pageingListApiMethod: '',
+      pagingListPostDataContent: {} as Record<string, unknown>,
+      allowOnloadGetList: false,
+      listData: [] as any[],
+      isLoadInit: false,
+      pagingListLoadedAll: false,
+      pagingListNoListData: false,
+      /** the number of the next page to ask for */
+      pagingListPage: 1,
+      /** a page request of the current start is in flight */
+      pagingListLoading: false,
+    }
+  },
+  computed: {
+    listDataLength(): number {
+      return Array.isArray(this.listData) ? this.listData.length : 0
+    },
+  },
+  onLoad() {
+    if (this.allowOnloadGetList) this.pagingListToggle()
+  },
+  onReachBottom() {
+    if (!this.minixPagingListsApi || this.pagingListLoadedAll || this.pagingListLoading) return
+    void this.pagingListLoad()
+  },
+  onPullDownRefresh() {
+    internals(this).refreshing = true
+    this.pagingListToggle()
+  },
+  methods: {
+    /** The parameter record of the next request; pages may give their own. */
+    pagingListPostData(): Record<string, unknown> {
+      return this.pagingListPostDataContent
+    },
+
+    /**
+     * Starts the list again from page 1. `callback` runs after each page of this start has been
+     * applied (so copies a page keeps of the four values stay current), the first one included.
+     */
+    pagingListToggle(callback?: () => void) {
+      const self = internals(this)
+      self.run += 1 // a reply of an earlier start is dropped from now on
+      self.callback = typeof callback === 'function' ? callback : undefined
+      this.pagingListPage = 1
+      this.isLoadInit = false
+      this.pagingListLoadedAll = false
+      this.pagingListNoListData = false
+      this.pagingListLoading = false
+      if (!Array.isArray(this.listData)) this.listData = []
+      else this.listData.splice(0)
+      void this.pagingListLoad()
+    },
+
+    async pagingListLoad() {
+      const self = internals(this)
+      const run = self.run
+      const path = this.minixPagingListsApi
+      if (!path) {
+        this.pagingListEndRefresh()
+        return
+      }
+      const size = pageSize()
+      const params = { ...(this.pagingListPostData() ?? {}), page: this.pagingListPage, list_rows: size }
+      const send = String(this.pageingListApiMethod).toLowerCase() === 'get' ? api.get : api.post
+      this.pagingListLoading = true
+      const res = await send(path, params)
+      if (run !== self.run) return
+      this.pagingListLoading = false
+
+      if (!isOk(res?.data?.code)) {
+        // rows and page number stay, so the next reach-bottom asks for the same page again
+        message.info(res?.data?.msg)
+        this.pagingListEndRefresh()
+        return
+      }
+      const hook = (this as unknown as { pagingListBeforeResponseData?: (r: ApiResult) => PageRecord }).pagingListBeforeResponseData
+      const record: PageRecord = typeof hook === 'function' ? hook.call(this, res) : res.data.data
+      const rowsOf = typeof hook === 'function' ? record?.list : record?.data
+      const rows = Array.isArray(rowsOf) ? rowsOf : []
+      const total = totalOf(record?.total)
+
+      this.listData.push(...rows)
+      const held = this.listData.length
+      // without a usable total, a short page is the last one
+      this.pagingListLoadedAll = rows.length === 0 || (total !== null ? held >= total : rows.length < size)
+      this.pagingListNoListData = this.pagingListLoadedAll && held === 0
+      this.isLoadInit = true
+      this.pagingListPage += 1
+      this.pagingListEndRefresh()
+      self.callback?.call(this)
+    },
+
+    pagingListEndRefresh() {
+      const self = internals(this)
+      if (!self.refreshing) return
+      self.refreshing = false
+      void stopPullDownRefresh()
+    },
+  },
+})
+

@@ -1,0 +1,48 @@
+// The router over the page framework's real stack (drawn by no view): what a page receives.
+import { afterAll, beforeAll, afterEach, describe, expect, it } from 'vitest'
+import { getCurrentPages } from '@/platform'
+import { installStack, uninstallStack } from '@/platform/stack'
+import { pages } from '@/app/pages'
+import { router } from './router'
+import { store } from './store'
+
+beforeAll(() => {
+  installStack({
+    pages,
+    loadPage: () => async () => ({ default: {} }),
+    host: { callHook: () => {}, commit: async () => {} },
+  })
+})
+afterAll(() => uninstallStack())
+afterEach(() => store.commit('logout'))
+
+const top = () => getCurrentPages().at(-1)!
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('router and page stack', () => {
+  it('a value the caller encoded reaches the page exactly as written, not encoded twice', async () => {
+    const chat = encodeURIComponent(JSON.stringify({ url: 'https://kf.example/chat?a=1&b=2', title: '客服' }))
+    router.navigateTo({ url: '/pages/dlzc/LianXiWoMen/LianXiWoMen', params: { chat_url: chat } })
+    await settle()
+    expect(top().path).toBe('/pages/dlzc/LianXiWoMen/LianXiWoMen')
+    expect(top().query.chat_url).toBe(chat)
+    expect(JSON.parse(decodeURIComponent(top().query.chat_url)).url).toBe('https://kf.example/chat?a=1&b=2')
+  })
+
+  it('signed out, a gated redirect leaves the current page below and pushes the login page', async () => {
+    router.reLaunch('/pages/fl/shopDetail/shopDetail?id=3')
+    await settle()
+    router.redirectTo('/pages/wd/address/address?is_change=1')
+    await settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/pages/fl/shopDetail/shopDetail', '/pages/tabBar/login/login'])
+  })
+
+  it('signed in, the same redirect replaces the page with the query intact', async () => {
+    store.commit('saveToken', 'tok')
+    router.reLaunch('/pages/fl/shopDetail/shopDetail?id=3')
+    await settle()
+    router.redirectTo('/pages/wd/address/address?is_change=1')
+    await settle()
+    expect(getCurrentPages().map((p) => [p.path, p.query])).toEqual([['/pages/wd/address/address', { is_change: '1' }]])
+  })
+})
