@@ -1,0 +1,6 @@
+// This widget's texts; the app shows them as written.
+export default {
+  zh: {
+    '加载失败': '加载失败',
+  },
+}
