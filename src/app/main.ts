@@ -10,19 +10,30 @@ import { barSizes, createAppHooks } from './lifecycle'
 
 const APP_VERSION = '1.4.2'
 
-// Every shared widget is registered app-wide but loaded only when a page first shows it.
+// Every shared widget is registered app-wide. The widget lists name them (and keep eager the few
+// whose methods pages call through a reference at once); any other widget folder is registered
+// lazily under its own name, so it loads only when a page first shows it.
+const widgetLists = import.meta.glob<{ widgets: Record<string, Component> }>(['../components/widgets-*.ts', '!../components/*.test.ts'], { eager: true })
 const widgetFiles = import.meta.glob<{ default: Component }>('../components/*/*.vue')
 
 export function registerWidgets(app: App) {
+  const taken = new Set<string>()
+  for (const list of Object.values(widgetLists)) {
+    for (const [name, component] of Object.entries(list.widgets)) {
+      app.component(pascal(name), component)
+      taken.add(pascal(name))
+    }
+  }
   for (const [file, load] of Object.entries(widgetFiles)) {
     const m = /\/components\/([^/]+)\/([^/]+)\.vue$/.exec(file)
-    if (!m || m[1] !== m[2]) continue
+    if (!m || m[1] !== m[2] || taken.has(pascal(m[1]))) continue
     app.component(pascal(m[1]), defineAsyncComponent(load))
   }
 }
 
+/** "ruvo-specs-popup" and "ruvoSpecsPopup" both become "RuvoSpecsPopup", which every spelling in a view resolves to. */
 function pascal(name: string) {
-  return name.replace(/(^|[-_])(\w)/g, (_m, _s, c: string) => c.toUpperCase())
+  return name.replace(/(^|[-_])(\w)/g, (_m, _s, c: string) => c.toUpperCase()).replace(/^\w/, (c) => c.toUpperCase())
 }
 
 const hooks = createAppHooks({

@@ -1,0 +1,7 @@
+// This widget's texts; the app shows them as written.
+export default {
+  zh: {
+    '月销': '月销',
+    '进店': '进店',
+  },
+}

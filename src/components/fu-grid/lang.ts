@@ -1,0 +1,4 @@
+// This widget shows only the texts of its items.
+export default {
+  zh: {},
+}
