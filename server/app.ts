@@ -119,6 +119,23 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     // a held no-reply request must not keep close() waiting
     forceCloseConnections: true,
   })
+
+  const isApiPath = (url: string) => {
+    const path = url.split('?')[0]
+    return path === '/api' || path.startsWith('/api/')
+  }
+
+  // set before any route: a route keeps the error handler that stood when it was added
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, request, reply) => {
+    const status = err.statusCode ?? 500
+    if (status >= 500) request.log.error({ err: { message: err.message, code: err.code } }, 'request failed')
+    if (isApiPath(request.url)) {
+      const msg = err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? '请求内容过大' : status < 500 ? '请求格式不正确' : BUSY_MSG
+      return reply.code(200).header('cache-control', 'no-store').send({ code: 0, msg, data: null })
+    }
+    return reply.code(status).type('text/plain; charset=utf-8').send(status < 500 ? '请求有误' : '服务器繁忙')
+  })
+
   const control = new Control()
   const operations = collectOperations(AREAS, new Set(Object.keys(apiUrls)))
   if (testMode) {
@@ -270,11 +287,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   if (testMode) registerTestRoutes(app, control)
 
-  const isApiPath = (url: string) => {
-    const path = url.split('?')[0]
-    return path === '/api' || path.startsWith('/api/')
-  }
-
   app.setNotFoundHandler((request, reply) => {
     if (isApiPath(request.url)) return reply.code(200).header('cache-control', 'no-store').send({ code: 0, msg: NO_SUCH_PATH_MSG, data: null })
     const path = request.url.split('?')[0]
@@ -283,16 +295,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       return reply.header('cache-control', 'no-cache').sendFile('index.html')
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
-  })
-
-  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, request, reply) => {
-    const status = err.statusCode ?? 500
-    if (status >= 500) request.log.error({ err: { message: err.message, code: err.code } }, 'request failed')
-    if (isApiPath(request.url)) {
-      const msg = err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? '请求内容过大' : status < 500 ? '请求格式不正确' : BUSY_MSG
-      return reply.code(200).header('cache-control', 'no-store').send({ code: 0, msg, data: null })
-    }
-    return reply.code(status).type('text/plain; charset=utf-8').send(status < 500 ? '请求有误' : '服务器繁忙')
   })
 
   app.addHook('onClose', async () => {

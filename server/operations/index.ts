@@ -1,5 +1,6 @@
 // Every operation area of the stand-in. A new area is one import and one entry below.
 import type { OperationArea } from '../core/operations'
+import account from './account'
 import catalogue from './catalogue'
 import coupons from './coupons'
 import footprints from './footprints'
@@ -10,6 +11,7 @@ import user from './user'
 export const AREAS: readonly OperationArea[] = [
   platform,
   user,
+  account,
   catalogue,
   coupons,
   footprints,

@@ -9,7 +9,7 @@ import { installStack, uninstallStack, type Stack } from './stack'
 import { createHistoryMirror, type HistoryMirror } from './history'
 import { initLaunchArgs } from './launch'
 import { installSizes, setAppVersion } from './system'
-import type { PlatformConfig, PrivacyPromptConfig } from './types'
+import type { PlatformConfig, PrivacyPromptConfig, TabBarConfig } from './types'
 
 const PRIVACY_KEY = 'platform:privacy-agreed'
 
@@ -69,7 +69,7 @@ function askPrivacy(privacy: PrivacyPromptConfig): Promise<boolean> {
  * change renders (the new page's onLoad, onShow and onReady run) before it is mirrored and answered.
  */
 export function installPlatformStack(
-  config: Pick<PlatformConfig, 'pages' | 'tabBar' | 'loadPage'>,
+  config: Pick<PlatformConfig, 'pages' | 'loadPage'> & { tabBar?: TabBarConfig },
   history?: Pick<HistoryMirror, 'sync'>,
 ): Stack {
   return installStack({

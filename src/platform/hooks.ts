@@ -61,21 +61,30 @@ export function callPageHook(vm: unknown, name: PageHookName, arg?: unknown): vo
   }
 }
 
+/** The page hooks as component options; `this` in them is the component instance. */
+export interface PageHookOptions {
+  /** the page opens, with its query exactly as written in the url */
+  onLoad?(query: Query): void
+  /** the page comes into view: opened, uncovered, its tab shown, or the app back in front */
+  onShow?(): void
+  /** the page's first render is done */
+  onReady?(): void
+  /** the page leaves the view without closing */
+  onHide?(): void
+  /** the page closes */
+  onUnload?(): void
+  onPullDownRefresh?(): void
+  /** the page scrolled to within 50 px of its bottom */
+  onReachBottom?(): void
+  onPageScroll?(e: { scrollTop: number }): void
+}
+
 declare module 'vue' {
-  interface ComponentCustomOptions {
-    /** the page opens, with its query exactly as written in the url */
-    onLoad?(query: Query): void
-    /** the page comes into view: opened, uncovered, its tab shown, or the app back in front */
-    onShow?(): void
-    /** the page's first render is done */
-    onReady?(): void
-    /** the page leaves the view without closing */
-    onHide?(): void
-    /** the page closes */
-    onUnload?(): void
-    onPullDownRefresh?(): void
-    /** the page scrolled to within 50 px of its bottom */
-    onReachBottom?(): void
-    onPageScroll?(e: { scrollTop: number }): void
-  }
+  interface ComponentCustomOptions extends PageHookOptions {}
+}
+
+// The options type reads the interface of the core package; once another library augments it
+// there (the store's types do), the augmentation above no longer reaches it, so say it here too.
+declare module '@vue/runtime-core' {
+  interface ComponentCustomOptions extends PageHookOptions {}
 }

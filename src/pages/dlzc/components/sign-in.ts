@@ -1,0 +1,29 @@
+// What the sign-in pages share besides their look.
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform'
+import { apiUrls } from '@/app/endpoints'
+import { isOk } from '@/runtime/flags'
+import type { Api } from '@/runtime/http'
+
+/**
+ * The platform setting `is_up_status` ("1" shows the WeChat block); undefined when the read
+ * failed, so the page keeps what it had.
+ */
+export async function readUpStatus(api: Api): Promise<string | number | undefined> {
+  const res = await api.post(apiUrls.post64534cbb2c352, { code: 'is_up_status' })
+  const reply = res?.data
+  if (!reply || !isOk(reply.code)) return undefined
+  const value = reply.data
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined
+}
+
+export const HOME_TAB = '/pages/tabBar/home/home'
+
+/**
+ * Every sign-in ends by going back one page. A sign-in page that is the only page (opened by a
+ * link, or left alone by a relaunch) has nothing below it: the home tab opens instead of the
+ * user being left on a sign-in page while signed in.
+ */
+export function backAfterSignIn(): void {
+  if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
+  else void reLaunch({ url: HOME_TAB })
+}
