@@ -7,7 +7,8 @@ const host = process.env.HOST ?? '0.0.0.0'
 const dev = process.env.MALL_DEV === '1'
 
 process.env.LOG_LEVEL ??= 'warn'
-const app = await createServer({ dev, logger: true })
+// STATIC_DIR serves another build folder than dist/
+const app = await createServer({ dev, logger: true, ...(process.env.STATIC_DIR ? { staticDir: process.env.STATIC_DIR } : {}) })
 await app.listen({ port, host })
 
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host

@@ -14,7 +14,8 @@ export interface OpenOptions {
 export const test = base.extend<{ openApp: (page: Page, opts?: OpenOptions) => Promise<void> }, { server: TestServer }>({
   server: [
     async ({}, use) => {
-      const server = await startTestServer()
+      // E2E_DIST lets a developer test a build of their own while another build is being written
+      const server = await startTestServer(process.env.E2E_DIST ? { staticDir: process.env.E2E_DIST } : {})
       await use(server)
       await server.close()
     },
