@@ -25,7 +25,7 @@ export function pageGroupOf(id: string): string | undefined {
 }
 
 import { cpSync, existsSync, statSync, createReadStream } from 'node:fs'
-import { join, normalize, extname } from 'node:path'
+import { join, normalize, extname, resolve } from 'node:path'
 
 const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif', '.json': 'application/json', '.mp4': 'video/mp4' }
 
@@ -37,7 +37,7 @@ export function staticFolderPlugin(root: string) {
     name: 'static-folder',
     configResolved(cfg: { build: { outDir: string }; root: string; command: string }) {
       // the test runner resolves a build config too; only a real build gets the copy
-      if (cfg.command === 'build' && !process.env.VITEST) outDir = join(cfg.root, cfg.build.outDir)
+      if (cfg.command === 'build' && !process.env.VITEST) outDir = resolve(cfg.root, cfg.build.outDir)
     },
     configureServer(server: { middlewares: { use(fn: (req: { url?: string }, res: any, next: () => void) => void): void } }) {
       server.middlewares.use((req, res, next) => {

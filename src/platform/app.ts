@@ -126,6 +126,7 @@ export async function bootPlatform(config: PlatformConfig, setup?: (app: App) =>
 
   config.appHooks?.onLaunch?.()
   const opened = await stack.reLaunch({ url: entry.path })
+  if (exited) return
   if (!opened.ok) throw new Error(`the entry page did not open: ${opened.errMsg}`)
   config.appHooks?.onShow?.()
 

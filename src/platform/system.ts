@@ -40,8 +40,8 @@ export function columnWidth(w: Pick<Window, 'innerWidth'> = window): number {
 /** The safe-area insets, measured once (0 in a plain browser). */
 function safeAreaInsets(): { top: number; bottom: number } {
   if (insets) return insets
-  insets = { top: 0, bottom: 0 }
-  if (typeof document === 'undefined' || !document.body) return insets
+  // not measurable before the page has a body: answer 0 and measure next time
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 }
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)'
