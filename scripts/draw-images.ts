@@ -142,6 +142,191 @@ function gear(): string {
   )
 }
 
+// Empty lists: 320×240, the same ground shadow, greys and specks as images/empty.png.
+const EDGE = 'stroke="#C9CDD3" stroke-width="2" stroke-linejoin="round"'
+const ground = `<ellipse cx="160" cy="206" rx="104" ry="12" fill="#EEEFF1"/>`
+const specks = `<circle cx="236" cy="50" r="4" fill="#D9DCE1"/><circle cx="254" cy="72" r="3" fill="#E1E3E7"/><circle cx="72" cy="64" r="5" fill="#E1E3E7"/>`
+const emptyState = (body: string) => () => svg(320, 240, ground + body + specks)
+
+const emptyOrder = emptyState(
+  `<rect x="108" y="50" width="104" height="146" rx="10" fill="#E9EBEE" ${EDGE}/>` +
+    `<rect x="120" y="66" width="80" height="118" rx="4" fill="#F2F3F5"/>` +
+    `<rect x="136" y="40" width="48" height="22" rx="6" fill="#D9DCE1" ${EDGE}/>` +
+    [88, 118, 148]
+      .map(
+        (y) =>
+          `<rect x="130" y="${y}" width="14" height="14" rx="3" fill="#D9DCE1"/>` +
+          `<path d="M133 ${y + 7} l3.5 3.5 l5 -6" fill="none" stroke="#B4B9C1" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>` +
+          `<path d="M154 ${y + 7} H188" stroke="#D3D6DB" stroke-width="6" stroke-linecap="round"/>`,
+      )
+      .join(''),
+)
+
+const heart = 'M160 190 C104 154 88 124 88 100 C88 76 104 60 126 60 C142 60 154 70 160 82 C166 70 178 60 194 60 C216 60 232 76 232 100 C232 124 216 154 160 190 Z'
+const emptyCollect = emptyState(
+  `<path d="${heart}" fill="#E6E8EC" stroke="#C9CDD3" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M108 100 C108 88 114 80 124 79" fill="none" stroke="#F4F5F7" stroke-width="7" stroke-linecap="round"/>` +
+    `<path d="${heart}" fill="#D9DCE1" transform="translate(254 116) scale(0.2) translate(-160 -125)"/>`,
+)
+
+const emptyMessage = emptyState(
+  `<path d="M146 50 H236 a14 14 0 0 1 14 14 V114 a14 14 0 0 1 -14 14 H232 L236 146 L214 128 H146 a14 14 0 0 1 -14 -14 V64 a14 14 0 0 1 14 -14 Z" fill="#DDE0E4" ${EDGE}/>` +
+    `<path d="M84 90 H194 a14 14 0 0 1 14 14 V162 a14 14 0 0 1 -14 14 H114 L90 196 L94 176 H84 a14 14 0 0 1 -14 -14 V104 a14 14 0 0 1 14 -14 Z" fill="#EEF0F2" ${EDGE}/>` +
+    [112, 139, 166].map((x) => `<circle cx="${x}" cy="133" r="7" fill="#C4C8CE"/>`).join(''),
+)
+
+// a ticket 176×96 around (160, 128), notched at its tear line
+const ticket = (fill: string, turn: number, dy: number, marks: boolean) =>
+  `<g transform="translate(0 ${dy}) rotate(${turn} 160 128)">` +
+  `<path d="M82 80 H178 a10 10 0 0 0 20 0 H238 a10 10 0 0 1 10 10 V166 a10 10 0 0 1 -10 10 H198 a10 10 0 0 0 -20 0 H82 a10 10 0 0 1 -10 -10 V90 a10 10 0 0 1 10 -10 Z" fill="${fill}" ${EDGE}/>` +
+  (marks
+    ? `<path d="M188 98 V158" stroke="#C9CDD3" stroke-width="3" stroke-dasharray="6 6" stroke-linecap="round"/>` +
+      // a percent sign of two rings and a slash
+      `<circle cx="116" cy="112" r="8" fill="none" stroke="#B4B9C1" stroke-width="5"/>` +
+      `<circle cx="148" cy="144" r="8" fill="none" stroke="#B4B9C1" stroke-width="5"/>` +
+      `<path d="M148 106 L116 150" stroke="#B4B9C1" stroke-width="5" stroke-linecap="round"/>` +
+      `<path d="M210 114 H228 M210 128 H222" stroke="#D3D6DB" stroke-width="6" stroke-linecap="round"/>`
+    : '') +
+  `</g>`
+const emptyCoupon = emptyState(ticket('#DDE0E4', 7, -14, false) + ticket('#EEF0F2', -5, 14, true))
+
+const emptyRed = emptyState(
+  `<rect x="114" y="40" width="92" height="156" rx="10" fill="#E6E8EC" ${EDGE}/>` +
+    `<path d="M114 78 Q160 118 206 78 V50 a10 10 0 0 0 -10 -10 H124 a10 10 0 0 0 -10 10 Z" fill="#DDE0E4" ${EDGE}/>` +
+    `<circle cx="160" cy="100" r="16" fill="#C9CDD3"/><circle cx="160" cy="100" r="8" fill="none" stroke="#EEF0F2" stroke-width="3"/>` +
+    `<path d="M136 150 H184 M142 166 H178" stroke="#D3D6DB" stroke-width="6" stroke-linecap="round"/>` +
+    `<ellipse cx="226" cy="192" rx="18" ry="7" fill="#D3D6DB"/><ellipse cx="226" cy="186" rx="18" ry="7" fill="#E1E3E7" stroke="#C9CDD3" stroke-width="2"/>` +
+    `<ellipse cx="244" cy="176" rx="14" ry="14" fill="#E1E3E7" stroke="#C9CDD3" stroke-width="2"/><circle cx="244" cy="176" r="6" fill="none" stroke="#C9CDD3" stroke-width="2"/>`,
+)
+
+const emptyGoods = emptyState(
+  `<path d="M106 88 H214 L226 194 H94 Z" fill="#E9EBEE" ${EDGE}/>` +
+    `<path d="M106 88 H214 L216 104 H104 Z" fill="#DDE0E4"/>` +
+    `<path d="M138 106 V80 a22 22 0 0 1 44 0 V106" fill="none" stroke="#B4B9C1" stroke-width="6" stroke-linecap="round"/>` +
+    `<circle cx="138" cy="108" r="5" fill="#B4B9C1"/><circle cx="182" cy="108" r="5" fill="#B4B9C1"/>` +
+    `<path d="M142 150 q18 16 36 0" fill="none" stroke="#C9CDD3" stroke-width="6" stroke-linecap="round"/>`,
+)
+
+// Small icons are drawn on a 48-unit square and scaled to their manifest size.
+const icon = (body: string) => svg(48, 48, body)
+
+const phone = () =>
+  icon(
+    `<rect x="13" y="5" width="22" height="38" rx="4.5" ${solid}/>` +
+      `<path d="M21 10 H27" ${line(DARK)}/><circle cx="24" cy="36.5" r="2.2" fill="${DARK}"/>`,
+  )
+
+const padlock = () =>
+  icon(
+    `<path d="M16 22 V16 a8 8 0 0 1 16 0 V22" ${line(DARK, 3)}/>` +
+      `<rect x="9" y="21" width="30" height="22" rx="4" ${solid}/>` +
+      `<circle cx="24" cy="30.5" r="3" fill="${DARK}"/><path d="M24 31 V36" ${line(DARK, 3)}/>`,
+  )
+
+const shield = () =>
+  icon(
+    `<path d="M24 5 L39 10.5 V22 C39 32 32.5 39.5 24 43 C15.5 39.5 9 32 9 22 V10.5 Z" ${solid}/>` +
+      `<path d="M17 24 L22 29 L31.5 19" ${line(DARK, 3.4)}/>`,
+  )
+
+const ticked = () => icon(`<circle cx="24" cy="24" r="21" fill="${MAIN}"/><path d="M14 24.5 L21 31.5 L34 17.5" ${line(DARK, 4.5)}/>`)
+
+const unticked = () => icon(`<circle cx="24" cy="24" r="19.5" fill="#FFFFFF" stroke="#C4C8CE" stroke-width="3"/>`)
+
+const chevronBack = () => icon(`<path d="M30 9 L15 24 L30 39" ${line(DARK, 3.6)}/>`)
+
+const arrowBack = () => icon(`<path d="M40 24 H9 M21 12 L9 24 L21 36" ${line(DARK, 3.6)}/>`)
+
+const chevronNext = () => icon(`<path d="M18 11 L31 24 L18 37" ${line(DARK, 4)}/>`)
+
+const warning = () =>
+  icon(
+    `<path d="M24 6 L43.5 40 H4.5 Z" ${solid}/>` +
+      `<path d="M24 18 V28.5" ${line(DARK, 4)}/><circle cx="24" cy="34.5" r="2.4" fill="${DARK}"/>`,
+  )
+
+const pencil = 'M39 5 L43.5 9.5 L27.5 25.5 L21 27.5 L23 21 Z'
+const feedback = () =>
+  icon(
+    `<path d="M29 8 H12 a3 3 0 0 0 -3 3 V37 a3 3 0 0 0 3 3 H33 a3 3 0 0 0 3 -3 V25" ${line(DARK, 3)}/>` +
+      `<path d="M15 18 H23 M15 26 H20" ${line(DARK, 3)}/><path d="${pencil}" ${line(DARK, 3)}/>`,
+  )
+// the pencil lies over the sheet, parted from it by a white rim
+const suggestion = () =>
+  icon(
+    `<rect x="7" y="8" width="28" height="33" rx="3.5" ${solid}/>` +
+      `<path d="M13 18 H23 M13 26 H19 M13 33 H26" ${line(DARK, 3)}/>` +
+      `<path d="${pencil}" fill="${DARK}" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round"/>` +
+      `<path d="${pencil}" fill="${DARK}" stroke="${DARK}" stroke-width="2" stroke-linejoin="round"/>`,
+  )
+
+const handset = () =>
+  icon(
+    `<path d="M15 6 L20.5 15.5 L16.5 20 C19 26 22.5 29.5 28.5 32 L33 28 L42 33.5 L40 39.5 C39 42 36 43 33 42.5 C19 40 8.5 29.5 6 15.5 C5.5 12.5 6.5 9.5 9 8.5 Z" ${solid}/>` +
+      `<path d="M29 7 a13 13 0 0 1 12 12 M28.5 13.5 a6.5 6.5 0 0 1 6 6" ${line(DARK, 2.8)}/>`,
+  )
+
+const envelope = () =>
+  icon(`<rect x="5" y="11" width="38" height="27" rx="4" ${solid}/><path d="M8 14.5 L24 27 L40 14.5" ${line(DARK)}/>`)
+
+const headset = () =>
+  icon(
+    `<path d="M10 27 V22 a14 14 0 0 1 28 0 V27" ${line(DARK, 3)}/>` +
+      `<rect x="6" y="23" width="9" height="14" rx="3.5" ${solid}/><rect x="33" y="23" width="9" height="14" rx="3.5" ${solid}/>` +
+      `<path d="M37.5 37 C37.5 41 34 43 29 43" ${line(DARK, 2.6)}/><rect x="22" y="40" width="8" height="5.5" rx="2.75" fill="${DARK}"/>`,
+  )
+
+function star(fill: string): string {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 ? 9 : 21
+    const a = (Math.PI / 5) * i - Math.PI / 2
+    return `${(24 + r * Math.cos(a)).toFixed(2)},${(26 + r * Math.sin(a)).toFixed(2)}`
+  }).join(' ')
+  return icon(`<polygon points="${points}" fill="${fill}" stroke="${fill}" stroke-width="3" stroke-linejoin="round"/>`)
+}
+
+// the chat-app sign-in button: 48×40 units, the disc centred
+const chatSignIn = () =>
+  svg(
+    48,
+    40,
+    `<circle cx="24" cy="20" r="20" fill="#3FB56B"/>` +
+      `<path d="M24 9.5 C16.5 9.5 10.5 14.3 10.5 20.2 C10.5 23.5 12.3 26.4 15.2 28.3 L14 32.6 L19.2 30 C20.7 30.5 22.3 30.8 24 30.8 C31.5 30.8 37.5 26 37.5 20.2 C37.5 14.3 31.5 9.5 24 9.5 Z" fill="#FFFFFF"/>` +
+      [18.2, 24, 29.8].map((x) => `<circle cx="${x}" cy="20.2" r="1.9" fill="#3FB56B"/>`).join(''),
+  )
+
+const sent = () =>
+  svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="94" fill="${MAIN}" opacity="0.22"/>` +
+      `<circle cx="100" cy="100" r="70" fill="${MAIN}"/>` +
+      `<path d="M68 102 L90 124 L134 78" fill="none" stroke="${DARK}" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+
+const pending = () =>
+  svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="94" fill="${MAIN}" opacity="0.22"/>` +
+      `<rect x="52" y="38" width="84" height="114" rx="10" fill="#FFFFFF" stroke="${DARK}" stroke-width="6"/>` +
+      `<path d="M70 66 H118 M70 88 H118 M70 110 H96" stroke="#B4B9C1" stroke-width="7" stroke-linecap="round"/>` +
+      `<circle cx="136" cy="138" r="30" fill="${MAIN}" stroke="${DARK}" stroke-width="6"/>` +
+      `<path d="M136 123 V140" stroke="${DARK}" stroke-width="7" stroke-linecap="round"/><circle cx="136" cy="151" r="4.5" fill="${DARK}"/>`,
+  )
+
+const addPicture = () =>
+  svg(
+    180,
+    180,
+    `<rect width="180" height="180" fill="#F5F6F7"/>` +
+      `<rect x="6" y="6" width="168" height="168" rx="10" fill="none" stroke="#D3D6DB" stroke-width="3" stroke-dasharray="10 8"/>` +
+      `<path d="M62 70 H74 L80 60 H100 L106 70 H118 a6 6 0 0 1 6 6 V110 a6 6 0 0 1 -6 6 H62 a6 6 0 0 1 -6 -6 V76 a6 6 0 0 1 6 -6 Z" fill="none" stroke="#B4B9C1" stroke-width="5" stroke-linejoin="round"/>` +
+      `<circle cx="90" cy="93" r="12" fill="none" stroke="#B4B9C1" stroke-width="5"/>` +
+      `<circle cx="122" cy="118" r="16" fill="#B4B9C1" stroke="#F5F6F7" stroke-width="4"/>` +
+      `<path d="M122 110 V126 M114 118 H130" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`,
+  )
+
 const drawings: Record<string, () => string> = {
   'logo.png': logo,
   'images/empty.png': empty,
@@ -149,6 +334,34 @@ const drawings: Record<string, () => string> = {
   'images/default-avatar.png': avatar,
   'images/placeholder.png': placeholder,
   'images/n34.png': gear,
+  'empty/order.png': emptyOrder,
+  'empty/collect.png': emptyCollect,
+  'empty/message.png': emptyMessage,
+  'empty/coupon.png': emptyCoupon,
+  'empty/orderred.png': emptyRed,
+  'empty/goods.png': emptyGoods,
+  'images/2.png': logo,
+  'images/3.png': phone,
+  'images/4.png': padlock,
+  'images/7.png': shield,
+  'images/12.png': ticked,
+  'images/277.png': unticked,
+  'images/wx-login.png': chatSignIn,
+  'images/278.png': chevronBack,
+  'images/324.png': arrowBack,
+  'images/11.png': warning,
+  'images/276.png': unticked,
+  'images/275.png': sent,
+  'images/401.png': pending,
+  'images/9.png': addPicture,
+  'images/n62.png': feedback,
+  'images/n63.png': handset,
+  'images/n64.png': suggestion,
+  'images/n65.png': envelope,
+  'images/n66.png': headset,
+  'images/n-17.png': () => star('#FFA20D'),
+  'images/n-18.png': () => star('#EBEBEB'),
+  'my/jty.png': chevronNext,
 }
 
 /** The SVG source of a manifest entry. */

@@ -39,4 +39,42 @@ export const images: ImageEntry[] = [
   { file: 'images/default-avatar.png', shows: 'a grey person silhouette in a light circle, for a user without a picture', width: 200, height: 200 },
   { file: 'images/placeholder.png', shows: 'a light grey square with a small picture sign, while an image loads or when it is missing', width: 300, height: 300 },
   { file: 'images/n34.png', shows: 'a dark settings gear', width: 48, height: 48 },
+  // empty lists, in the muted greys of images/empty.png
+  { file: 'empty/order.png', shows: 'a grey clipboard with three ticked rows, for no orders', width: 320, height: 240 },
+  { file: 'empty/collect.png', shows: 'a large grey heart with a small one beside it, for no favourites', width: 320, height: 240 },
+  { file: 'empty/message.png', shows: 'two overlapping grey speech bubbles, the front one with three dots, for no messages', width: 320, height: 240 },
+  { file: 'empty/coupon.png', shows: 'two grey tickets with notched sides and a dashed tear line, for no coupons', width: 320, height: 240 },
+  { file: 'empty/orderred.png', shows: 'an upright grey gift envelope with a round seal and two coins, for no red-packet orders', width: 320, height: 240 },
+  { file: 'empty/goods.png', shows: 'a grey shopping bag with a handle and a curved crease, for no goods', width: 320, height: 240 },
+  // sign-in pages
+  { file: 'images/2.png', shows: 'the app mark (as logo.png) at the head of the sign-in pages', width: 180, height: 180 },
+  { file: 'images/3.png', shows: 'a mobile phone, for the phone number row', width: 48, height: 48 },
+  { file: 'images/4.png', shows: 'a padlock, for the password row', width: 48, height: 48 },
+  { file: 'images/7.png', shows: 'a shield with a tick, for the verification code row', width: 48, height: 48 },
+  { file: 'images/12.png', shows: 'a ticked round box in the main colour (checked)', width: 48, height: 48 },
+  { file: 'images/277.png', shows: 'an empty grey ring (the consent box, unchecked)', width: 48, height: 48 },
+  {
+    file: 'images/wx-login.png',
+    shows: 'a green disc with a white speech bubble holding three dots, the chat-app sign-in button',
+    width: 96,
+    height: 80,
+  },
+  // account and settings pages
+  { file: 'images/278.png', shows: 'a dark chevron pointing left (back)', width: 48, height: 48 },
+  { file: 'images/324.png', shows: 'a dark arrow pointing left (back)', width: 48, height: 48 },
+  { file: 'images/11.png', shows: 'a warning triangle with an exclamation mark, heading the account deletion', width: 48, height: 48 },
+  { file: 'images/276.png', shows: 'an empty grey ring (a reason not chosen)', width: 48, height: 48 },
+  { file: 'images/275.png', shows: 'a large tick in a main-colour disc with a soft halo (request sent)', width: 200, height: 200 },
+  { file: 'images/401.png', shows: 'a form sheet with a round exclamation badge (request pending or turned down)', width: 200, height: 200 },
+  { file: 'images/9.png', shows: 'a light grey dashed tile with a camera and a plus badge (add a picture)', width: 180, height: 180 },
+  { file: 'images/n62.png', shows: 'a dark outline of a sheet with a pencil, on the yellow feedback button', width: 48, height: 48 },
+  // contact page tiles
+  { file: 'images/n63.png', shows: 'a telephone handset', width: 64, height: 64 },
+  { file: 'images/n64.png', shows: 'a sheet with a pencil (write a complaint or suggestion)', width: 64, height: 64 },
+  { file: 'images/n65.png', shows: 'a closed envelope (mail or chat account)', width: 64, height: 64 },
+  { file: 'images/n66.png', shows: 'a headset with a microphone (online service)', width: 64, height: 64 },
+  // small parts of components
+  { file: 'images/n-17.png', shows: 'a filled orange star (star rating, chosen)', width: 48, height: 48 },
+  { file: 'images/n-18.png', shows: 'a light grey star (star rating, not chosen)', width: 48, height: 48 },
+  { file: 'my/jty.png', shows: 'a small dark chevron pointing right, for the calendar header (turned for the previous month)', width: 48, height: 48 },
 ]
