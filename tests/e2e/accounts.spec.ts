@@ -136,6 +136,78 @@ test.describe('accounts', () => {
     expect((await storedUser(page))?._mobile).toBe(SHOPPER)
   })
 
+  test('a code request without a reply shows nothing and may be sent again at once', async ({ page, openApp, server }) => {
+    await openApp(page)
+    await openLogin(page)
+    await page.getByText('验证码登录', { exact: true }).filter({ visible: true }).click()
+    await page.getByText('已阅读并同意').filter({ visible: true }).click()
+    await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(SHOPPER)
+    let aborted = false
+    await page.route('**/api/m3239/5b5bdc44796e8', (route) => (aborted ? route.continue() : ((aborted = true), route.abort())))
+    await page.getByText('获取验证码', { exact: true }).filter({ visible: true }).click()
+    await expect.poll(() => aborted).toBe(true)
+    await page.waitForTimeout(300)
+    await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
+    await page.getByText('获取验证码', { exact: true }).filter({ visible: true }).click()
+    await toast(page, '验证码发送成功')
+    expect(await server.requests('GetVerifyCode')).toHaveLength(1)
+  })
+
+  test('WeChat sign-in: a new identity binds a phone, a bound one signs in at once', async ({ page, openApp, server }) => {
+    await openApp(page)
+    await openLogin(page)
+    const wechat = page.locator('.third-login__icon').filter({ visible: true })
+    await wechat.click()
+    await toast(page, '请阅读并勾选《用户注册协议》和《隐私政策》')
+    await page.getByText('已阅读并同意').filter({ visible: true }).click()
+    await wechat.click()
+    await page.locator('.lgj-wx-auth input').fill('小林')
+    await page.getByText('授权登录', { exact: true }).click()
+    // the binding page takes the sign-in page's place
+    await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home', '/pages/dlzc/phoneNumber/phoneNumber'])
+
+    await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(NEW)
+    await page.getByText('获取验证码', { exact: true }).filter({ visible: true }).click()
+    await toast(page, '验证码发送成功')
+    await page.getByPlaceholder('请输入验证码').filter({ visible: true }).fill(await lastCode(server, NEW, '1'))
+    await page.getByPlaceholder('请输入密码(6~12位字母+数字)').filter({ visible: true }).fill('abc1')
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
+    await toast(page, '请输入密码(6~12位字母+数字)')
+    await page.getByPlaceholder('请输入密码(6~12位字母+数字)').filter({ visible: true }).fill('wxuser88')
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).dblclick()
+    await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home'])
+    expect((await storedUser(page))?._mobile).toBe(NEW)
+    expect(await server.requests('post6497a66a261bf')).toHaveLength(1)
+
+    await openSettings(page)
+    await page.getByText('退出登录', { exact: true }).filter({ visible: true }).click()
+    await page.getByText('确定', { exact: true }).filter({ visible: true }).click()
+    await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home'])
+
+    await openLogin(page)
+    await page.getByText('已阅读并同意').filter({ visible: true }).click()
+    await wechat.click()
+    await expect(page.locator('.lgj-wx-auth input')).toHaveValue('小林')
+    await page.getByText('授权登录', { exact: true }).click()
+    await toast(page, '登录成功')
+    await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home'])
+    expect((await storedUser(page))?._mobile).toBe(NEW)
+  })
+
+  test('the agreement links open their articles and the consent switch keeps its state', async ({ page, openApp }) => {
+    await openApp(page)
+    await openLogin(page)
+    await page.getByText('已阅读并同意').filter({ visible: true }).click()
+    for (const [link, title] of [['《用户注册协议》', '用户协议'], ['《隐私政策》', '隐私政策']]) {
+      await page.getByText(link, { exact: true }).filter({ visible: true }).click()
+      await expect(page.locator('.page-bar__title').filter({ visible: true })).toHaveText(title)
+      await expect(page.locator('.article-page__body .ruvo-rich-text').filter({ visible: true })).not.toBeEmpty()
+      await page.locator('[data-type="back"]:visible').click()
+      await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home', '/pages/tabBar/login/login'])
+    }
+    await expect(page.locator('.sign-consent__tick').filter({ visible: true })).toHaveAttribute('src', /12\.png$/)
+  })
+
   test('reset the password, then sign in with the new one', async ({ page, openApp, server }) => {
     await openApp(page)
     await openLogin(page)

@@ -90,6 +90,17 @@ describe('ruvo-send-verification-code', () => {
     expect(w.api.requests).toHaveLength(2)
   })
 
+  it('a request without a reply shows nothing and starts no wait', async () => {
+    const w = mountButton({ phone: '13800138000' }, () => ({ data: { code: -101, msg: '请求超时，请稍后重试', data: null }, statusCode: 0 }))
+    await w.trigger('click')
+    await flushReplies()
+    expect(toasts).toEqual([])
+    expect(w.text()).toBe('获取验证码')
+    await w.trigger('click')
+    await flushReplies()
+    expect(w.api.requests).toHaveLength(2)
+  })
+
   it('a development build asks for the code and shows it instead of the success text', async () => {
     dev.IS_DEV = 1
     const w = mountButton({ phone: '13800138000', type: 1 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushReplies } from '../../../tests/helpers/runtime'
 import { getStorageSync } from '@/platform'
+import { config } from '@/app/config'
 import { message } from '@/runtime/message'
 import { router } from '@/runtime/router'
 import { store } from '@/runtime/store'
@@ -37,6 +38,11 @@ function mountBlock(tick: boolean, reply: unknown) {
 }
 
 describe('third-login', () => {
+  it('draws the WeChat icon from the app images', () => {
+    const { w } = mountBlock(false, { code: 1, msg: '', data: {} })
+    expect(w.find('.third-login__icon').attributes('src')).toBe(config.STATIC_URL + 'wx-login.png')
+  })
+
   it('asks for consent before anything of WeChat', async () => {
     const { w, tap } = mountBlock(false, { code: 1, msg: '', data: {} })
     await tap()

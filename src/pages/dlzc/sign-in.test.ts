@@ -9,6 +9,10 @@ import VerificationLogin from './verificationLogin/verificationLogin.vue'
 import Register from './register/register.vue'
 import ForgetPasswords from './forgetPasswords/forgetPasswords.vue'
 import PhoneNumber from './phoneNumber/phoneNumber.vue'
+import Agreements from './agreements/agreements.vue'
+import PrivacyPolicy from './privacyPolicy/privacyPolicy.vue'
+import AuthLogin from './auth-login/index.vue'
+import BindTel from './auth-login/bind_tel.vue'
 
 const nav = vi.hoisted(() => ({
   navigateBack: vi.fn(),
@@ -16,6 +20,11 @@ const nav = vi.hoisted(() => ({
   reLaunch: vi.fn(),
   navigateTo: vi.fn(),
   getCurrentPages: vi.fn(() => [{}, {}]),
+  switchTab: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  wechatLogin: vi.fn(async () => ({ ok: true, code: 'wxcode_mini', errMsg: 'login:ok' })),
+  getWechatProfile: vi.fn(async () => ({ openid: 'o9', unionid: 'u9', nickName: '小禾', avatarUrl: 'https://a.example/9.png', gender: 1 }) as unknown),
 }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
@@ -29,6 +38,9 @@ beforeEach(() => {
   for (const fn of Object.values(nav)) fn.mockClear()
   nav.getCurrentPages.mockImplementation(() => [{}, {}])
 })
+
+/** What the HTTP client answers when the server never replied. */
+const NO_REPLY = () => ({ data: { code: -100, msg: '网络连接失败，请稍后重试', data: null }, statusCode: 0 }) as never
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -302,5 +314,196 @@ describe('registration without the exclusive zone page', () => {
     await (w.vm as unknown as { registerFunc(): Promise<void> }).registerFunc()
     await flushReplies()
     expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+})
+
+describe('a request that ends without a reply', () => {
+  const submits: Array<[string, Component, string, string, Fields]> = [
+    ['password sign-in', Login, 'loginFunc', 'post5c78dbfd977cf', { account: GOOD_PHONE, password: 'abc12345', id_tk: true }],
+    ['SMS-code sign-in', VerificationLogin, 'loginFunc', 'post5c78dca45ebc1', { mobile: GOOD_PHONE, code: '1234', id_tk: true }],
+    ['registration', Register, 'registerFunc', 'post5cad9f63e4f94', { mobile: '13700137000', code: '1234', password: 'pass1234', is_tk: true }],
+    ['password reset', ForgetPasswords, 'ResetpasswordFunc', 'post5caeeba9866aa', { mobile: GOOD_PHONE, code: '1234', password: 'newpass12' }],
+    ['phone binding', PhoneNumber, 'bindMobileFunc', 'post6497a66a261bf', { mobile: '13700137000', code: '1234', password: 'pass1234' }],
+  ]
+
+  it.each(submits)('%s shows nothing, keeps the fields and lets the user tap again', async (_n, page, submit, key, fields) => {
+    vi.useFakeTimers()
+    const w = mountPage(page, { [key]: NO_REPLY })
+    const { setStorageSync } = await import('@/platform')
+    setStorageSync('Wxinfo_tmp', JSON.stringify({ unionid: 'u1', openid: 'o1' }))
+    Object.assign(w.vm.$data, fields)
+    const vm = w.vm as unknown as Record<string, () => Promise<void>>
+    await vm[submit]()
+    await flushReplies()
+    vi.advanceTimersByTime(1000)
+    expect(toasts).toEqual([])
+    expect(w.vm.$data).toMatchObject(fields)
+    expect(store.state.token).toBe('')
+    expect([nav.navigateBack, nav.redirectTo, nav.reLaunch].every((f) => f.mock.calls.length === 0)).toBe(true)
+    await vm[submit]()
+    await flushReplies()
+    expect(w.api.requests.filter((r) => r.key === key)).toHaveLength(2)
+  })
+})
+
+describe('agreement pages', () => {
+  const pages: Array<[string, Component, string]> = [
+    ['user agreement', Agreements, '1'],
+    ['privacy policy', PrivacyPolicy, '2'],
+  ]
+
+  it.each(pages)('%s loads its column once and shows the article', async (_n, page, column) => {
+    const w = mountPage(page, { post641568f1b6f87: { code: 1, msg: '', data: { aid: 3, name: '协议', content: '<p>第一条 <b>条款</b></p>', thumb_img: '', introduce: '' } } })
+    await callHook(w.vm, 'onLoad', {})
+    expect(w.api.requests).toEqual([expect.objectContaining({ method: 'get', key: 'post641568f1b6f87', params: { column_id: column } })])
+    expect(w.findComponent({ name: 'ruvoRichText' }).props('nodes')).toContain('第一条 <b>条款</b>')
+    await callHook(w.vm, 'onShow')
+    expect(w.api.requests).toHaveLength(1)
+  })
+
+  it.each([
+    [{ code: 0, msg: '文章不存在', data: null }, ['文章不存在']],
+    [NO_REPLY, []],
+  ])('a failed load (%j) leaves the page empty and shows %j', async (reply, shown) => {
+    for (const [, page] of pages) {
+      toasts.length = 0
+      const w = mountPage(page, { post641568f1b6f87: reply as never })
+      await callHook(w.vm, 'onLoad', {})
+      expect(toasts).toEqual(shown)
+      expect(w.findComponent({ name: 'ruvoRichText' }).props('nodes')).toBe('')
+    }
+  })
+})
+
+describe('mini-program sign-in', () => {
+  const tick = async (w: ReturnType<typeof mountPage>) => {
+    Object.assign(w.vm.$data, { check: true })
+    await (w.vm as unknown as { wxGetUserProfile(): Promise<void> }).wxGetUserProfile()
+    await flushReplies()
+  }
+
+  it('asks for consent before anything of WeChat', async () => {
+    const w = mountPage(AuthLogin)
+    await (w.vm as unknown as { wxGetUserProfile(): Promise<void> }).wxGetUserProfile()
+    expect(toasts).toEqual(['请阅读并勾选《用户注册协议》和《隐私政策》'])
+    expect(nav.wechatLogin).not.toHaveBeenCalled()
+    expect(w.api.requests).toEqual([])
+  })
+
+  it('reads the profile of the identity that signed in, then sends the login code', async () => {
+    // the profile is only known once the sign-in has chosen an identity
+    let signedIn = false
+    nav.wechatLogin.mockImplementationOnce(async () => {
+      await Promise.resolve()
+      signedIn = true
+      return { ok: true, code: 'wxcode_mini', errMsg: 'login:ok' }
+    })
+    nav.getWechatProfile.mockImplementationOnce(async () =>
+      signedIn ? { openid: 'o9', unionid: 'u9', nickName: '小禾', avatarUrl: 'https://a.example/9.png', gender: 1 } : null,
+    )
+    const w = mountPage(AuthLogin, { post5d7660a421e69: { code: 1, msg: '请绑定手机号', data: { result: { openid: 'o9', unionid: 'u9' } } } })
+    await tick(w)
+    expect(nav.showLoading).toHaveBeenCalledWith({ title: '登录中...' })
+    expect(w.api.requests[0].params).toEqual({ extend_info: JSON.stringify({ code: 'wxcode_mini' }), third_type: 'wx_miniapp' })
+    const { getStorageSync } = await import('@/platform')
+    expect(JSON.parse(getStorageSync('Wxinfo_tmp'))).toEqual({ nickname: '小禾', avatar: 'https://a.example/9.png', gender: 1, openid: 'o9', unionid: 'u9' })
+    expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/dlzc/auth-login/bind_tel' })
+    expect(nav.hideLoading).toHaveBeenCalled()
+  })
+
+  it('a known user is stored and goes back one page', async () => {
+    const w = mountPage(AuthLogin, { post5d7660a421e69: { code: 1, msg: '登录成功', data: { userinfo: userinfo() } } })
+    await tick(w)
+    expect(store.state.token).toBe('tok-1')
+    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ code: -999, msg: '微信授权失败，请重试', data: null }, ['微信授权失败，请重试']],
+    [{ code: 0, msg: '不支持的登录方式', data: null }, ['授权失败，请使用其他方式登录']],
+    [NO_REPLY, ['网络连接失败，请稍后重试']],
+  ])('a refusal %j shows %j with the indicator hidden', async (reply, shown) => {
+    const w = mountPage(AuthLogin, { post5d7660a421e69: reply as never })
+    await tick(w)
+    expect(toasts).toEqual(shown)
+    expect(nav.hideLoading).toHaveBeenCalled()
+    expect(store.state.token).toBe('')
+  })
+
+  it('a refused profile stops without a request', async () => {
+    nav.getWechatProfile.mockResolvedValueOnce(null)
+    const w = mountPage(AuthLogin)
+    await tick(w)
+    expect(w.api.requests).toEqual([])
+    expect(nav.hideLoading).toHaveBeenCalled()
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('mini-program phone binding', () => {
+  type Grant = { errMsg: string; iv?: string; encryptedData?: string }
+  const grant = (w: ReturnType<typeof mountPage>, g: Grant) => (w.vm as unknown as { onPhoneGrant(g: Grant): Promise<void> }).onPhoneGrant(g)
+
+  it('a refused grant goes back at once, without a request', async () => {
+    const w = mountPage(BindTel)
+    await grant(w, { errMsg: 'getPhoneNumber:fail user deny' })
+    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(w.api.requests).toEqual([])
+  })
+
+  it('a granted number is bound, the stored identity and inviter code go, and the home tab opens', async () => {
+    const { getStorageSync, setStorageSync } = await import('@/platform')
+    const w = mountPage(BindTel, { post5d7757d28d076: { code: 1, msg: '', data: { userinfo: userinfo() } } })
+    setStorageSync('Wxinfo_tmp', JSON.stringify({ nickname: '小禾', avatar: '', gender: 0, openid: 'o9', unionid: 'u9' }))
+    setStorageSync('inviteCode', 'K7Q')
+    Object.assign(w.vm.$data, { invitec: 'K7Q' })
+    await grant(w, { errMsg: 'getPhoneNumber:ok', iv: 'a+b/c=', encryptedData: 'x y' })
+    expect(w.api.requests[0].params).toEqual({
+      invite_code: 'K7Q',
+      client_id: '',
+      account_type: 'mobile',
+      third_type: 'wx_miniapp',
+      extend_info: JSON.stringify({ nickname: '小禾', avatar: '', gender: 0, openid: 'o9', unionid: 'u9', code: 'wxcode_mini', iv: 'a%2Bb%2Fc%3D', encrypteddata: 'x%20y' }),
+    })
+    expect(getStorageSync('Wxinfo_tmp')).toBeFalsy()
+    expect(getStorageSync('inviteCode')).toBeFalsy()
+    expect(store.state.token).toBe('tok-1')
+    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/home/home' })
+  })
+
+  it.each([
+    [{ code: 0, msg: '请使用手机号验证码绑定', data: null }, ['请使用手机号验证码绑定']],
+    [NO_REPLY, []],
+  ])('a failed binding %j shows %j', async (reply, shown) => {
+    const w = mountPage(BindTel, { post5d7757d28d076: reply as never })
+    await grant(w, { errMsg: 'getPhoneNumber:ok', iv: 'i', encryptedData: 'e' })
+    expect(toasts).toEqual(shown)
+    expect(nav.hideLoading).toHaveBeenCalled()
+    expect(nav.switchTab).not.toHaveBeenCalled()
+  })
+})
+
+describe('a double tap on a submit button', () => {
+  const submits: Array<[string, Component, string, string, Fields]> = [
+    ['SMS-code sign-in', VerificationLogin, 'loginFunc', 'post5c78dca45ebc1', { mobile: GOOD_PHONE, code: '1234', id_tk: true }],
+    ['registration', Register, 'registerFunc', 'post5cad9f63e4f94', { mobile: '13700137000', code: '1234', password: 'pass1234', is_tk: true }],
+    ['password reset', ForgetPasswords, 'ResetpasswordFunc', 'post5caeeba9866aa', { mobile: GOOD_PHONE, code: '1234', password: 'newpass12' }],
+    ['phone binding', PhoneNumber, 'bindMobileFunc', 'post6497a66a261bf', { mobile: '13700137000', code: '1234', password: 'pass1234' }],
+  ]
+
+  it.each(submits)('%s sends one request', async (_n, page, submit, key, fields) => {
+    let answer!: (v: unknown) => void
+    const w = mountPage(page, { [key]: () => new Promise((r) => (answer = r)) as never })
+    const { setStorageSync } = await import('@/platform')
+    setStorageSync('Wxinfo_tmp', JSON.stringify({ unionid: 'u1', openid: 'o1' }))
+    Object.assign(w.vm.$data, fields)
+    const vm = w.vm as unknown as Record<string, () => Promise<void>>
+    const first = vm[submit]()
+    await vm[submit]()
+    answer({ code: 0, msg: '验证码错误', data: null })
+    await first
+    expect(w.api.requests.filter((r) => r.key === key)).toHaveLength(1)
+    expect(toasts).toEqual(['验证码错误'])
   })
 })

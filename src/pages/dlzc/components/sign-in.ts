@@ -2,7 +2,17 @@
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform'
 import { apiUrls } from '@/app/endpoints'
 import { isOk } from '@/runtime/flags'
-import type { Api } from '@/runtime/http'
+import { CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT, type Api } from '@/runtime/http'
+
+const TRANSPORT_FAILURES = [CODE_NETWORK, CODE_TIMEOUT, CODE_BAD_REPLY]
+
+/**
+ * True when a request ended without the server's reply (no connection, time-out, a body that is
+ * no envelope): these pages then show nothing and leave everything as it was.
+ */
+export function noReply(code: unknown): boolean {
+  return TRANSPORT_FAILURES.some((c) => String(c) === String(code))
+}
 
 /**
  * The platform setting `is_up_status` ("1" shows the WeChat block); undefined when the read
