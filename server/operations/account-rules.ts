@@ -68,7 +68,7 @@ interface AccountSlice {
   codes: Map<string, SmsCode>
   lastSent: Map<string, number>
   /** one single-use proof per user: the step-1 check of a change of secrets */
-  proofs: Map<number, number>
+  proofs: Map<number, Proof>
   /** identities confirmed by a WeChat sign-in that still need a phone, by unionid */
   wechatPending: Map<string, WechatIdentity & { expiresAt: number }>
   /** WeChat sign-in codes already used */
@@ -131,16 +131,30 @@ export function useSmsCode(s: State, mobile: string, check: CodeCheck, code: str
   slice.codes.delete(key)
 }
 
-export function grantProof(s: State, userId: number, at: number): void {
-  accountSlice(s).proofs.set(userId, at + PROOF_TTL_MS)
+/**
+ * What a step-1 check proved: control of the bound number (the SMS check) or knowledge of the
+ * pay password. Knowing the pay password is no proof of the phone, so it opens only a pay-password change.
+ */
+export type ProofKind = 'sms' | 'payPassword'
+interface Proof {
+  until: number
+  kind: ProofKind
 }
 
-/** Uses up the user's proof; refuses when there is none or it has expired. */
-export function useProof(s: State, userId: number, at: number, msg: string): void {
-  const proofs = accountSlice(s).proofs
-  const until = proofs.get(userId)
-  proofs.delete(userId)
-  if (until === undefined || at > until) refuse(msg)
+export function grantProof(s: State, userId: number, at: number, kind: ProofKind): void {
+  accountSlice(s).proofs.set(userId, { until: at + PROOF_TTL_MS, kind })
+}
+
+/** True while the user holds a live proof of one of the kinds. */
+export function holdsProof(s: State, userId: number, at: number, accepts: readonly ProofKind[]): boolean {
+  const proof = accountSlice(s).proofs.get(userId)
+  return proof !== undefined && at <= proof.until && accepts.includes(proof.kind)
+}
+
+/** Uses up the user's proof; refuses when there is none of the kinds or it has expired. */
+export function useProof(s: State, userId: number, at: number, accepts: readonly ProofKind[], msg: string): void {
+  if (!holdsProof(s, userId, at, accepts)) refuse(msg)
+  accountSlice(s).proofs.delete(userId)
 }
 
 /** True while the key is locked by too many wrong passwords. */

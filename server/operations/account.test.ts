@@ -267,6 +267,14 @@ describe('bound phone change', () => {
     expect(await change(again, '13500135000')).toMatchObject({ code: 0, msg: '请先验证当前手机号' })
   })
 
+  it('takes the pay password as no proof of the phone, and keeps that proof for the pay password', async () => {
+    const token = await tokenFor(app, SHOPPER)
+    expect((await call(app, 'post5f69dfd20a8c5', { params: { pay_password: '123456' }, token })).code).toBe(1)
+    expect(await change(token)).toMatchObject({ code: 0, msg: '请先验证当前手机号' })
+    expect((await call(app, 'post5f69e0271835d', { params: { set_pay_password: '654321' }, token })).code).toBe(1)
+    expect((await passwordLogin(SHOPPER, 'abc12345')).code).toBe(1)
+  })
+
   it('checks only the user\'s own number', async () => {
     const token = await tokenFor(app, SHOPPER)
     const code = await codeFor(SECOND, '3')

@@ -7,7 +7,7 @@ import {
 import { createUser, findUserByMobile, signInRecord, type State, type UserRow } from '../state'
 import {
   CODE_CHECKS, LOGIN_PASSWORD, PAY_PASSWORD, PHONE, SEND_TYPES, WECHAT_TTL_MS, accountSlice, assertNotLocked,
-  clearFailures, grantProof, identityOfCode, issueSmsCode, jsonRecord, noteFailure, str, useProof, useSmsCode,
+  clearFailures, grantProof, holdsProof, identityOfCode, issueSmsCode, jsonRecord, noteFailure, str, useProof, useSmsCode,
   type SendType,
 } from './account-rules'
 import { accountServiceOperations } from './account-services'
@@ -173,7 +173,7 @@ export default defineOperations('account', {
     if (!mobile) refuse('请输入手机号')
     if (mobile !== user.mobile) refuse('手机号与当前绑定手机号不一致')
     useSmsCode(state, mobile, 'currentNumber', (params.code ?? '').trim(), now())
-    grantProof(state, user.id, now())
+    grantProof(state, user.id, now(), 'sms')
     return ok(null, '验证成功')
   },
 
@@ -186,12 +186,10 @@ export default defineOperations('account', {
     if (owner && owner.id !== user.id) refuse('该手机号已被其他账号绑定')
     const code = (params.code ?? '').trim()
     if (!code) refuse('请输入验证码')
-    // the proof goes first: without it no code is even looked at
-    const proofs = accountSlice(state).proofs
-    const until = proofs.get(user.id)
-    if (until === undefined || now() > until) refuse('请先验证当前手机号')
+    // the proof of the current number goes first: without it no code is even looked at
+    if (!holdsProof(state, user.id, now(), ['sms'])) refuse('请先验证当前手机号')
     useSmsCode(state, mobile, 'newNumber', code, now())
-    useProof(state, user.id, now(), '请先验证当前手机号')
+    useProof(state, user.id, now(), ['sms'], '请先验证当前手机号')
     user.mobile = mobile
     revokeTokens(user.id)
     return ok(null, '手机号修改成功，请重新登录')
@@ -213,7 +211,7 @@ export default defineOperations('account', {
       refuse('支付密码错误')
     }
     clearFailures(state, lock)
-    grantProof(state, user.id, now())
+    grantProof(state, user.id, now(), 'payPassword')
     return ok(null, '验证成功')
   },
 
@@ -222,7 +220,7 @@ export default defineOperations('account', {
     const user = requireUser()
     const secret = params.set_pay_password ?? ''
     if (!PAY_PASSWORD.test(secret)) refuse('支付密码为6位数字')
-    if (user.pay_password_hash) useProof(state, user.id, now(), '请先验证身份后再修改支付密码')
+    if (user.pay_password_hash) useProof(state, user.id, now(), ['sms', 'payPassword'], '请先验证身份后再修改支付密码')
     user.pay_password_hash = await hashSecret(secret)
     clearFailures(state, `pay:${user.id}`)
     return ok(null, '支付密码设置成功')

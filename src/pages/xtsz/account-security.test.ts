@@ -158,6 +158,16 @@ describe('password change', () => {
     expect(navigate).toHaveBeenCalledWith({ url: '/pages/xtsz/changePwdPhone/changePwdPhone', params: { mobile: '13800138000', code: '1234' } })
   })
 
+  it('by SMS: a double tap on step 1 opens step 2 once', async () => {
+    const navigate = vi.spyOn(router, 'navigateTo').mockImplementation(() => {})
+    const w = mountPage(ChangePwdPhoneCode, { post5c78c4772da97: { code: 1, msg: '', data: ME } }, ME)
+    await callHook(w.vm, 'onLoad', {})
+    Object.assign(w.vm.$data, { code: '1234' })
+    await run(w.vm, 'checkCodeFunc')
+    await run(w.vm, 'checkCodeFunc')
+    expect(navigate).toHaveBeenCalledTimes(1)
+  })
+
   it('by SMS: step 2 sends the confirmation with the number and code, signs out and opens the sign-in page 800 ms after the message', async () => {
     vi.useFakeTimers()
     const w = mountPage(ChangePwdPhone, { post5caeeba9866aa: { code: 1, msg: '密码修改成功，请重新登录', data: null } }, ME)
@@ -235,5 +245,39 @@ describe('bound phone change', () => {
     answer({ code: 0, msg: '验证码错误', data: null })
     await first
     expect(w.api.requests).toHaveLength(1)
+  })
+})
+
+describe.each([
+  ['bound phone change', ChangeBingDingPhone],
+  ['pay password change', ChangePayPwdMessageCode],
+])('%s, the SMS check', (_name, page) => {
+  it('a second tap after the accepted check sends no second check and opens one step', async () => {
+    const navigate = vi.spyOn(router, 'navigateTo').mockImplementation(() => {})
+    const w = mountPage(page, { post5c78c4772da97: { code: 1, msg: '', data: ME }, post5f6db4db8abcf: { code: 1, msg: '验证成功', data: null } }, ME)
+    await callHook(w.vm, 'onLoad', {})
+    Object.assign(w.vm.$data, { code: '1234' })
+    await run(w.vm, 'checkCodeFunc')
+    await run(w.vm, 'checkCodeFunc')
+    expect(w.api.requests.filter((r) => r.key === 'post5f6db4db8abcf')).toHaveLength(1)
+    expect(navigate).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('pay password change by SMS', () => {
+  it('opens the new-password step with type 2 and an empty oldPayPwd only after the server accepts the code', async () => {
+    const navigate = vi.spyOn(router, 'navigateTo').mockImplementation(() => {})
+    const w = mountPage(ChangePayPwdMessageCode, { post5c78c4772da97: { code: 1, msg: '', data: ME }, post5f6db4db8abcf: { code: 0, msg: '验证码错误', data: null } }, ME)
+    await callHook(w.vm, 'onLoad', {})
+    expect(w.api.requests[0]).toMatchObject({ method: 'get', key: 'post5c78c4772da97', params: {} })
+    Object.assign(w.vm.$data, { code: '1234' })
+    await run(w.vm, 'checkCodeFunc')
+    expect(toasts).toEqual(['验证码错误'])
+    expect(w.vm.$data).toMatchObject({ code: '1234' })
+    expect(navigate).not.toHaveBeenCalled()
+    w.api.reply('post5f6db4db8abcf', { code: 1, msg: '验证成功', data: null })
+    await run(w.vm, 'checkCodeFunc')
+    expect(w.api.requests.at(-1)).toMatchObject({ method: 'post', params: { mobile: '13800138000', type: '4', code: '1234' } })
+    expect(navigate).toHaveBeenCalledWith('/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd?type=2&oldPayPwd=')
   })
 })

@@ -14,6 +14,7 @@ import ChangePayPwd from './changePayPwd/changePayPwd.vue'
 import ChangePayPwdOldCode from './changePayPwdOldCode/changePayPwdOldCode.vue'
 import AgainSetUpPayPwd from './againSetUpPayPwd/againSetUpPayPwd.vue'
 import ConfirmNewPayPwd from './confirmNewPayPwd/confirmNewPayPwd.vue'
+import Payment from '../ddgl/payment/payment.vue'
 import PaymentPassword from '../ddgl/paymentPassword/paymentPassword.vue'
 import Relation from '../wd/relationpage/relationpage.vue'
 
@@ -63,6 +64,7 @@ describe('settings page', () => {
     setStorageSync('location', { city: '杭州' })
     setStorageSync('msgPushTypeSync', 1)
     const stored = getStorageSync('USER_INFO')
+    Object.assign(w.vm.$data, { popupShowCache: true })
     await run(w.vm, 'clearCache')
     await flushReplies()
     expect(getStorageSync('location')).toBeFalsy()
@@ -87,8 +89,26 @@ describe('settings page', () => {
   it('signing out forgets the user first, then goes back one page', async () => {
     const w = mountPage(System, {}, ME)
     nav.navigateBack.mockImplementationOnce(() => void expect(store.state.token).toBe(""))
+    Object.assign(w.vm.$data, { popupShowLogout: true })
     await run(w.vm, 'logOutFunc')
     expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  it('a double tap on 确定 signs out and goes back once, and clears the cache once', async () => {
+    const w = mountPage(System, {}, ME)
+    Object.assign(w.vm.$data, { popupShowLogout: true, popupShowCache: true })
+    await Promise.all([run(w.vm, 'logOutFunc'), run(w.vm, 'logOutFunc')])
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    await Promise.all([run(w.vm, 'clearCache'), run(w.vm, 'clearCache')])
+    expect(nav.clearCache).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual(['缓存清理完成!'])
+  })
+
+  it('a double tap on 注销账号 asks once and opens one page', async () => {
+    const w = mountPage(System, { post637c4deb97aa9: { code: 0, msg: '暂无注销申请', data: null } }, ME)
+    await Promise.all([run(w.vm, 'goZX'), run(w.vm, 'goZX')])
+    expect(w.api.requests).toHaveLength(1)
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -258,6 +278,28 @@ describe('pay password', () => {
     expect(w.api.requests).toEqual([])
   })
 
+  it('the first-setting confirmation empties the boxes after a mismatch, and a double tap stores once', async () => {
+    let answer!: (v: unknown) => void
+    const w = mountPage(PaymentPassword, { post5f69e0271835d: () => new Promise((r) => (answer = r)) as never }, ME)
+    await callHook(w.vm, 'onLoad', { pwd: '123456', type: '1' })
+    Object.assign(w.vm.$data, { pwdCode: '654321' })
+    await run(w.vm, 'checkCodeFunc')
+    expect(w.vm.$data).toMatchObject({ pwdCode: '' })
+    Object.assign(w.vm.$data, { pwdCode: '123456' })
+    const first = run(w.vm, 'checkCodeFunc')
+    await run(w.vm, 'checkCodeFunc')
+    answer({ code: 1, msg: '支付密码设置成功', data: null })
+    await first
+    expect(w.api.requests.map((r) => r.params)).toEqual([{ set_pay_password: '123456' }])
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('the first-setting road draws two steps, the change road three', () => {
+    expect(mountPage(Payment, {}, ME).findAll('.pay-steps__circle')).toHaveLength(2)
+    expect(mountPage(PaymentPassword, {}, ME).findAll('.pay-steps__circle')).toHaveLength(2)
+    expect(mountPage(AgainSetUpPayPwd, {}, ME).findAll('.pay-steps__circle')).toHaveLength(3)
+  })
+
   it.each([
     ['1', 'back'],
     [undefined, 'result'],
@@ -315,6 +357,18 @@ describe('contact page', () => {
     await run(w.vm, 'kefu')
     expect(w.api.requests.map((r) => r.key)).toEqual(['post646722c65e220'])
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/tabBar/login/login' })
+  })
+
+  it('a double tap on 在线客服 asks for one chat link', async () => {
+    const navigate = vi.spyOn(router, 'navigateTo').mockImplementation(() => {})
+    const w = mountPage(Relation, { post646722c65e220: { code: 1, msg: '', data: info }, getChatUrl: { code: 1, msg: '', data: { chat_url: 'https://chat.example/' } } }, ME)
+    await callHook(w.vm, 'onLoad', { incang: '1' })
+    const tile = w.findAll('.contact__tile').find((t) => t.text().includes('在线客服'))!
+    await tile.trigger('click')
+    await tile.trigger('click')
+    await flushReplies()
+    expect(w.api.requests.filter((r) => r.key === 'getChatUrl')).toHaveLength(1)
+    expect(navigate).toHaveBeenCalledTimes(1)
   })
 
   it('online service hands the chat address over as encoded JSON text', async () => {
