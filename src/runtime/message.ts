@@ -1,6 +1,9 @@
 // Toasts: the one way pages tell the user about refused input, a server message or a short success.
 import { showToast } from '@/platform'
 
+// forms import the field checks from here as well
+export { validate } from './validate'
+
 /** Long enough to read a server message of a line or two. */
 export const TOAST_MS = 2000
 

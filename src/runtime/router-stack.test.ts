@@ -29,6 +29,20 @@ describe('router and page stack', () => {
     expect(JSON.parse(decodeURIComponent(top().query.chat_url)).url).toBe('https://kf.example/chat?a=1&b=2')
   })
 
+  it.each([
+    ['a broken percent escape', '/pages/fl/shopDetail/shopDetail?id=%E0%A4%A&x=1', { id: '%E0%A4%A', x: '1' }],
+    ['empty pieces and a bare "="', '/pages/fl/shopDetail/shopDetail?&&=5&id=7&', { id: '7' }],
+    ['a key without a value', '/pages/fl/shopDetail/shopDetail?id&skuid=', { id: '', skuid: '' }],
+    ['"=" inside a value', '/pages/fl/shopDetail/shopDetail?id=1=2', { id: '1=2' }],
+  ])('a route with a malformed query (%s) opens its page without a crash', async (_name, url, query) => {
+    router.reLaunch('/pages/tabBar/home/home')
+    await settle()
+    router.navigateTo(url)
+    await settle()
+    expect(top().path).toBe('/pages/fl/shopDetail/shopDetail')
+    expect(top().query).toMatchObject(query)
+  })
+
   it('signed out, a gated redirect leaves the current page below and pushes the login page', async () => {
     router.reLaunch('/pages/fl/shopDetail/shopDetail?id=3')
     await settle()

@@ -4,12 +4,16 @@ import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform'
 import { config } from '@/app/config'
 import { store } from './store'
 
+// forms import the field checks from here as well
+export { validate } from './validate'
+
 export type RouteParams = Record<string, unknown>
 export type RouteTarget = string | { url: string; params?: RouteParams }
 
 export interface RouterOptions {
   /** signed in right now; read at every navigation */
   isSignedIn?: () => boolean
+  /** the login page; the configured one (read at every navigation) when left out */
   loginUrl?: string
 }
 
@@ -48,13 +52,14 @@ export class Router {
   readonly needLoginPages: readonly string[]
   private readonly gated: ReadonlySet<string>
   private readonly isSignedIn: () => boolean
-  private readonly loginUrl: string
+  private readonly loginUrl: () => string
 
   constructor(needLoginPages: readonly string[], options: RouterOptions = {}) {
     this.needLoginPages = Object.freeze([...needLoginPages])
     this.gated = new Set(this.needLoginPages)
     this.isSignedIn = options.isSignedIn ?? (() => store.state.token !== '')
-    this.loginUrl = options.loginUrl ?? config.LOGIN_PAGE_URL
+    const own = options.loginUrl
+    this.loginUrl = own ? () => own : () => config.LOGIN_PAGE_URL
   }
 
   /** True when the address would be refused to a signed-out user. */
@@ -83,7 +88,7 @@ export class Router {
     if (!url) return
     if (this.needsLogin(url) && !this.isSignedIn()) {
       // on top of the current page, whatever the operation was
-      void navigateTo({ url: this.loginUrl })
+      void navigateTo({ url: this.loginUrl() })
       return
     }
     // the framework answers a refusal (an unknown route) itself; nobody here waits for it

@@ -38,6 +38,7 @@ function navigateToLogin() {
 let burstTimer: ReturnType<typeof setTimeout> | null = null
 
 function debounce(fn: () => unknown, wait: number = DEFAULT_DEBOUNCE_MS, immediate = false) {
+  if (typeof fn !== 'function') return
   const ms = Number.isFinite(Number(wait)) && Number(wait) >= 0 ? Number(wait) : DEFAULT_DEBOUNCE_MS
   if (immediate) {
     // leading: run now unless the last call lies within the wait; every call extends the wait
@@ -68,8 +69,8 @@ function showModal(options: ModalCallOptions) {
 
 export const util: Util = {
   actionAuth(fn) {
-    if (store.state.token !== '') fn()
-    else navigateToLogin()
+    if (store.state.token === '') navigateToLogin()
+    else if (typeof fn === 'function') fn()
   },
   debounce,
   showModal,
