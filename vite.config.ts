@@ -17,8 +17,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // one chunk per page group, loaded when the group is first opened; shared modules stay
-        // out of the groups so the first load never pulls a group in
+        // One chunk per page group, loaded when the group is first opened. Modules that only one
+        // group uses travel with it; shared ones stay in common chunks. Execution order is kept
+        // strict so that a page opened first in its group never meets a half-initialised import.
+        strictExecutionOrder: true,
         codeSplitting: {
           groups: [
             {

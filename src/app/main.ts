@@ -5,7 +5,7 @@ import { installRuntime } from '@/runtime/install'
 import { store } from '@/runtime/store'
 import { config } from './config'
 import { apiUrls } from './endpoints'
-import { APP_NAME, loadPage, pages, secretQueryKeys, tabBar } from './pages'
+import { APP_NAME, builtRoutes, loadPage, pages, secretQueryKeys, tabBar } from './pages'
 import { barSizes, createAppHooks } from './lifecycle'
 
 const APP_VERSION = '1.4.2'
@@ -80,6 +80,7 @@ void bootPlatform(
 // A small handle for the end-to-end roads and a native wrapper: the stack as routes, and the badge.
 ;(window as unknown as { __app: unknown }).__app = {
   pages: () => getCurrentPages().map((p) => ({ path: p.path, query: { ...p.query } })),
+  routes: () => builtRoutes(),
   setTabBarBadge,
   removeTabBarBadge,
 }

@@ -33,8 +33,3 @@ export function installRuntime(app: App): void {
   g.token ??= store.state.token
   g.userInfo ??= store.state.userInfo
 }
-
-// Pages include this mixin themselves. It is exported from here so that the build keeps it with the
-// runtime: a module that one page alone imports lands in that page's own chunk, which the page's
-// group chunk imports back, and the group then reads the mixin before it is defined.
-export { pagingListMixin } from './paging-list-mixin'

@@ -1,5 +1,6 @@
 // Shared fixtures of the end-to-end roads: one stand-in server per worker, serving the built app.
 import { test as base, expect, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
 import { startTestServer } from '../../server/testing'
 
 type TestServer = Awaited<ReturnType<typeof startTestServer>>
@@ -11,11 +12,20 @@ export interface OpenOptions {
   keepPrivacyPrompt?: boolean
 }
 
-export const test = base.extend<{ openApp: (page: Page, opts?: OpenOptions) => Promise<void> }, { server: TestServer }>({
+export const test = base.extend<{ openApp: (page: Page, opts?: OpenOptions) => Promise<void> }, { server: TestServer; widgetServer: TestServer }>({
   server: [
     async ({}, use) => {
       // E2E_DIST lets a developer test a build of their own while another build is being written
       const server = await startTestServer(process.env.E2E_DIST ? { staticDir: process.env.E2E_DIST } : {})
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  // the widget harness (npm run build:widgets), served the same way so the API is same-origin
+  widgetServer: [
+    async ({}, use) => {
+      const server = await startTestServer({ staticDir: fileURLToPath(new URL('../../dist-widgets', import.meta.url)) })
       await use(server)
       await server.close()
     },
@@ -26,11 +36,27 @@ export const test = base.extend<{ openApp: (page: Page, opts?: OpenOptions) => P
     await use(async (page, opts = {}) => {
       await page.goto(server.url + '/' + (opts.launch ?? ''))
       if (!opts.keepPrivacyPrompt) {
-        await page.getByText('同意', { exact: true }).click()
-        await expect(page.locator('.tab-bar')).toBeVisible()
+        // the prompt shows only until it was agreed once in this browser
+        const agree = page.getByText('同意', { exact: true })
+        await expect.poll(async () => (await agree.isVisible()) || (await page.evaluate(() => Boolean(window.__app?.pages().length)))).toBe(true)
+        if (await agree.isVisible()) await agree.click()
+        await expect.poll(() => page.evaluate(() => window.__app?.pages().length ?? 0)).toBeGreaterThan(0)
       }
     })
   },
 })
 
 export { expect }
+
+/** The app's small handle for the roads (see src/app/main.ts). */
+declare global {
+  interface Window {
+    __app: {
+      pages(): { path: string; query: Record<string, string> }[]
+      routes(): string[]
+      setTabBarBadge(o: { index: number; text: string }): void
+      removeTabBarBadge(o: { index: number }): void
+    }
+    __deliverLaunchLink?: (text: string) => void
+  }
+}

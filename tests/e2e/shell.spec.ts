@@ -69,13 +69,3 @@ test.describe('the app shell', () => {
   })
 })
 
-declare global {
-  interface Window {
-    __app: {
-      pages(): { path: string; query: Record<string, string> }[]
-      setTabBarBadge(o: { index: number; text: string }): void
-      removeTabBarBadge(o: { index: number }): void
-    }
-    __deliverLaunchLink?: (text: string) => void
-  }
-}

@@ -1,0 +1,32 @@
+// Every built page opens on its own, as the first page of its group, without an uncaught error:
+// this is how a shared link reaches it, and how a chunk-ordering fault of the build shows.
+import { test, expect } from './fixtures'
+
+const GROUPS = ['ruvo-built-in', 'ddgl', 'dlzc', 'fl', 'fp', 'jf', 'sy', 'wd', 'community', 'xtsz', 'tabBar']
+const TABS = ['/pages/tabBar/home/home', '/pages/tabBar/classification/classification', '/pages/wd/myNews/myNews', '/pages/tabBar/shopping/shopping', '/pages/tabBar/myhb/myhb']
+
+for (const group of GROUPS) {
+  test(`every built page of ${group} opens by a link, signed out, without an error`, async ({ page, openApp }) => {
+    await openApp(page)
+    const routes = (await page.evaluate(() => window.__app.routes())).filter(
+      (r: string) => r.startsWith(`/pages/${group}/`) && !TABS.includes(r),
+    )
+    for (const route of routes) {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      // errors Vue catches are logged, not thrown; a missing picture is not a fault of the page
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
+      })
+      // a fresh start, so the page is the first of its group that this run loads
+      await page.goto('about:blank')
+      await openApp(page, { launch: `?path=${route}` })
+      await expect.poll(() => page.evaluate(() => window.__app.pages().at(-1)?.path), { message: route }).toBe(route)
+      await page.waitForTimeout(300)
+      page.removeAllListeners('pageerror')
+      page.removeAllListeners('console')
+      expect(errors, route).toEqual([])
+    }
+  })
+}
+
