@@ -1,5 +1,6 @@
 // Shared fixtures of the end-to-end roads: one stand-in server per worker, serving the built app.
 import { test as base, expect, type Page } from '@playwright/test'
+import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { startTestServer } from '../../server/testing'
 
@@ -25,7 +26,9 @@ export const test = base.extend<{ openApp: (page: Page, opts?: OpenOptions) => P
   // the widget harness (npm run build:widgets), served the same way so the API is same-origin
   widgetServer: [
     async ({}, use) => {
-      const server = await startTestServer({ staticDir: fileURLToPath(new URL('../../dist-widgets', import.meta.url)) })
+      const staticDir = fileURLToPath(new URL('../../dist-widgets', import.meta.url))
+      if (!existsSync(staticDir + '/index.html')) throw new Error('the widget harness is not built: npm run build:widgets')
+      const server = await startTestServer({ staticDir })
       await use(server)
       await server.close()
     },

@@ -125,6 +125,19 @@ describe('ruvo-images-upload', () => {
     expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '图片格式不支持' }))
   })
 
+  it.each([
+    ['only files that are no pictures', 'chooseImage:fail not an image', [['只能上传jpg、png、gif、webp格式的图片']]],
+    ['a cancelled pick', 'chooseImage:fail cancel', []],
+  ])('a pick of %s (%s) uploads nothing and says why only for a refusal', async (_name, errMsg, toasts) => {
+    // what the browser's picker answers when it drops every file of the pick
+    platform.chooseImage.mockResolvedValue({ ok: false, files: [], errMsg })
+    const w = mountWithRuntime(page().Page)
+    await uploaderOf(w).manyChooseImage()
+    expect(platform.showToast.mock.calls.map((c) => [(c[0] as { title: string }).title])).toEqual(toasts)
+    expect(platform.uploadFile).not.toHaveBeenCalled()
+    expect(uploaderOf(w).uploading).toBe(false)
+  })
+
   it('ignores a second pick while one is uploading', async () => {
     let release: (v: unknown) => void = () => {}
     platform.chooseImage.mockResolvedValue(picked('a.png'))

@@ -119,6 +119,21 @@ export function zoomAllowed(nextRatio: number, fittedRatio: number, scale = MAX_
   return nextRatio >= fittedRatio - 1e-9 && nextRatio <= fittedRatio * scale + 1e-9
 }
 
+/**
+ * Where a moved picture may stand: as close to where the user put it as still covers the whole
+ * box, so the export never holds empty space. A picture smaller than the box is centred on it.
+ */
+export function coveringPosition(
+  picture: { left: number; top: number; width: number; height: number },
+  box: { left: number; top: number; width: number; height: number },
+): { left: number; top: number } {
+  const within = (v: number, min: number, max: number) => (min > max ? (min + max) / 2 : Math.min(Math.max(v, min), max))
+  return {
+    left: within(picture.left, box.left + box.width - picture.width, box.left),
+    top: within(picture.top, box.top + box.height - picture.height, box.top),
+  }
+}
+
 /** The record the cropper hands back to the page that opened it. */
 export interface CroppingResult {
   name: 'cropping.png'

@@ -12,7 +12,7 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<obje
 
 import { callHook, mountWithRuntime } from '../../../../tests/helpers/runtime'
 import ImageCropping from './image-cropping.vue'
-import { centredCut, coverRatio, cropLayout, mimeOf, zoomAllowed } from './cropping'
+import { centredCut, coverRatio, coveringPosition, cropLayout, mimeOf, zoomAllowed } from './cropping'
 
 type Vm = {
   width: number
@@ -135,4 +135,12 @@ describe('cropping geometry', () => {
   ])('a %j picture laid out at %d sits under a 300 box at %d', (natural, laidOut, out) => {
     expect(coverRatio(natural, { x: 37.5, y: 231, width: 300, height: 300 }, laidOut)).toBeCloseTo(out)
   })
+
+  const box = { left: 37.5, top: 306, width: 300, height: 150 }
+  it.each([
+    ['a picture still covering the box stays where it was put', { left: 0, top: 250, width: 375, height: 375 }, { left: 0, top: 250 }],
+    ['one dragged down and right past the box comes back to its corner', { left: 300, top: 418, width: 375, height: 375 }, { left: 37.5, top: 306 }],
+    ['one dragged up and left comes back to the far corner', { left: -200, top: -90, width: 375, height: 375 }, { left: -37.5, top: 81 }],
+    ['one smaller than the box is centred on it', { left: 0, top: 0, width: 200, height: 100 }, { left: 87.5, top: 331 }],
+  ])('%s', (_name, picture, at) => expect(coveringPosition(picture, box)).toEqual(at))
 })
