@@ -26,7 +26,8 @@ export const test = base.extend<{ openApp: (page: Page, opts?: OpenOptions) => P
   // the widget harness (npm run build:widgets), served the same way so the API is same-origin
   widgetServer: [
     async ({}, use) => {
-      const staticDir = fileURLToPath(new URL('../../dist-widgets', import.meta.url))
+      // E2E_WIDGETS_DIST: a harness build of one's own, as E2E_DIST for the app
+      const staticDir = process.env.E2E_WIDGETS_DIST ?? fileURLToPath(new URL('../../dist-widgets', import.meta.url))
       if (!existsSync(staticDir + '/index.html')) throw new Error('the widget harness is not built: npm run build:widgets')
       const server = await startTestServer({ staticDir })
       await use(server)
