@@ -1,4 +1,8 @@
 // A single-page article of a column, as the agreement pages show it.
+import { defineComponent } from 'vue'
+import { apiUrls } from '@/app/endpoints'
+import { showRefusal } from './sign-in'
+
 export interface ColumnArticle {
   aid: string
   name: string
@@ -9,4 +13,23 @@ export interface ColumnArticle {
 
 export function emptyArticle(): ColumnArticle {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
+}
+
+/** An agreement page: its column's article, read once when the page loads. */
+export function columnArticleMixin(columnId: string) {
+  return defineComponent({
+    data() {
+      return { dataMessage: emptyArticle() as ColumnArticle }
+    },
+    onLoad() {
+      void this.queryEssayFunc()
+    },
+    methods: {
+      async queryEssayFunc() {
+        const reply = (await this.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId })).data
+        if (showRefusal(reply)) return
+        this.dataMessage = { ...emptyArticle(), ...(reply.data ?? {}) }
+      },
+    },
+  })
 }

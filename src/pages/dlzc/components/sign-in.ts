@@ -1,8 +1,11 @@
 // What the sign-in pages share besides their look.
+import { defineComponent } from 'vue'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform'
 import { apiUrls } from '@/app/endpoints'
 import { isOk } from '@/runtime/flags'
-import { CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT, type Api } from '@/runtime/http'
+import { message } from '@/runtime/message'
+import type { ApiResponse, UserInfo } from '@/runtime/records'
+import { CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT, type Api, type ApiParams } from '@/runtime/http'
 
 const TRANSPORT_FAILURES = [CODE_NETWORK, CODE_TIMEOUT, CODE_BAD_REPLY]
 
@@ -12,6 +15,13 @@ const TRANSPORT_FAILURES = [CODE_NETWORK, CODE_TIMEOUT, CODE_BAD_REPLY]
  */
 export function noReply(code: unknown): boolean {
   return TRANSPORT_FAILURES.some((c) => String(c) === String(code))
+}
+
+/** True when the server did not accept the request; its message is shown, a lost reply shows nothing. */
+export function showRefusal(reply: ApiResponse): boolean {
+  if (isOk(reply.code)) return false
+  if (!noReply(reply.code)) message.info(reply.msg)
+  return true
 }
 
 /**
@@ -37,3 +47,114 @@ export function backAfterSignIn(): void {
   if (getCurrentPages().length > 1) void navigateBack({ delta: 1 })
   else void reLaunch({ url: HOME_TAB })
 }
+
+/** The texts of the field checks that differ from form to form. */
+export interface FaultTexts {
+  wrongPhone: string
+  wrongCode: string
+  noPassword: string
+  badPassword: string
+  noConsent: string
+}
+
+export const PLAIN_TEXTS: FaultTexts = {
+  wrongPhone: '请输入正确手机号',
+  wrongCode: '请输入正确验证码',
+  noPassword: '请输入密码',
+  badPassword: '密码格式不正确',
+  noConsent: '请勾选协议',
+}
+
+/** The fields a form has, in the order it checks them; a form leaves out the ones it has not. */
+export interface SignFields {
+  mobile: string
+  code?: string
+  password?: string
+  /** the consent switch, on the forms that have one */
+  consent?: boolean
+}
+
+/** The forms' submit guard, their field checks and what they do with the reply. */
+export const signFormMixin = defineComponent({
+  data() {
+    // a request is out (or the page is about to leave): further taps send nothing
+    return { busy: false }
+  },
+  methods: {
+    /** The text of the first field that fails its check; '' when all pass. */
+    fieldFault(fields: SignFields, texts: FaultTexts = PLAIN_TEXTS): string {
+      const v = this.$validate
+      if (!v(fields.mobile, 'require')) return '请输入手机号'
+      if (!v(fields.mobile, 'phone')) return texts.wrongPhone
+      if (fields.code !== undefined) {
+        if (!v(fields.code, 'require')) return '请输入验证码'
+        if (!v(fields.code, 'captcha')) return texts.wrongCode
+      }
+      if (fields.password !== undefined) {
+        if (!v(fields.password, 'require')) return texts.noPassword
+        if (!v(fields.password, 'password')) return texts.badPassword
+      }
+      if (fields.consent === false) return texts.noConsent
+      return ''
+    },
+    /**
+     * Posts the form, one request at a time. The accepted reply; null while a request is out, or
+     * after a refusal or a lost reply, both of which leave the fields for another try.
+     */
+    async sendForm(url: string, params: ApiParams): Promise<ApiResponse | null> {
+      if (this.busy) return null
+      this.busy = true
+      const reply = (await this.$api.post(url, params)).data
+      if (!showRefusal(reply)) return reply
+      this.busy = false
+      return null
+    },
+    /** Keeps the signed-in user of an accepted reply: the record first, then its token. */
+    keepUser(reply: ApiResponse): UserInfo {
+      const user = (reply.data?.userinfo ?? {}) as UserInfo
+      this.$store.commit('updateUserInfo', user)
+      this.$store.commit('saveToken', user.user_token)
+      return user
+    },
+  },
+})
+
+/** The sign-in and registration forms: the reply's record is kept and the user record refreshed. */
+export const signInMixin = defineComponent({
+  mixins: [signFormMixin],
+  data() {
+    return { dataList: { userinfo: { user_token: '', id: '', avatar: '', nickname: '' } } as { userinfo: UserInfo } }
+  },
+  methods: {
+    signedIn(reply: ApiResponse): UserInfo {
+      this.dataList = reply.data
+      const user = this.keepUser(reply)
+      void this.$store.dispatch('getMessageFunc')
+      return user
+    },
+  },
+})
+
+/** The two sign-in pages: the consent switch and the platform's WeChat setting, read on every show. */
+export const signInPageMixin = defineComponent({
+  mixins: [signInMixin],
+  data() {
+    return { id_tk: false, incang: '0' as string | number }
+  },
+  onShow() {
+    void this.getBase()
+  },
+  methods: {
+    async getBase() {
+      const value = await readUpStatus(this.$api)
+      if (value !== undefined) this.incang = value
+    },
+    /** Sends a checked sign-in; once accepted, the user is kept and the page goes back. */
+    async signInBy(url: string, params: ApiParams) {
+      const reply = await this.sendForm(url, params)
+      if (!reply) return
+      this.signedIn(reply)
+      backAfterSignIn()
+    },
+  },
+})
