@@ -9,6 +9,52 @@ import { apiUrls } from './endpoints'
 const SITE = 'https://mall.example.test'
 const MOCK = 'https://mock.example.test'
 
+const NEED_LOGIN = [
+  '/pages/sy/zhuanxiang/zhuanxiang',
+  '/pages/ddgl/drawthezone/drawthezone',
+  '/pages/jf/inteGral/inteGral',
+  '/pages/wd/recordBargain/mykanjia',
+  '/pages/wd/reviewSubmit/reviewSubmit',
+  '/pages/fl/detailsComment/detailsComment',
+  '/pages/sy/sectionBargainss/sectionBargainss',
+  '/pages/jf/exChange/exChange',
+  '/pages/wd/signinPage/index',
+  '/pages/xtsz/PermissionSettings/PermissionSettings',
+  '/pages/xtsz/helpDetails/helpDetails',
+  '/pages/xtsz/helpFeedback/helpFeedback',
+  '/pages/xtsz/notificationSet/notificationSet',
+  '/pages/xtsz/personalizedSettings/personalizedSettings',
+  '/pages/ddgl/shopCartsettlement/shopCartsettlement',
+  '/pages/ddgl/payImmediately/payImmediately',
+  '/pages/jf/orderSure/orderSure',
+  '/pages/jf/inteDetails/inteDetails',
+  '/pages/sy/offerCheck/offerCheck',
+  '/pages/sy/offerPay/offerPay',
+  '/pages/sy/settlementPresale/settlementPresale',
+  '/pages/sy/checkOrder/checkOrder',
+  '/pages/sy/checkSeckill/checkSeckill',
+  '/pages/wd/member/member',
+  '/pages/wd/myCollections/myCollections',
+  '/pages/wd/myMoney/myMoney',
+  '/pages/wd/myTrack/myTrack',
+  '/pages/wd/newDetail/newDetail',
+  '/pages/wd/orderMessages/orderMessages',
+  '/pages/ddgl/order/order',
+  '/pages/wd/orderPromotion/orderPromotion',
+  '/pages/wd/promotionTeam/promotionTeam',
+  '/pages/wd/settlementMerchant/settlementMerchant',
+  '/pages/wd/couponMy/couponMy',
+  '/pages/wd/address/address',
+  '/pages/ddgl/recordPrize/recordPrize',
+  '/pages/wd/recordBargain/recordBargain',
+  '/pages/xtsz/system/system',
+  '/pages/wd/rebatePurchase/rebatePurchase',
+  '/pages/wd/balanceAvailable/balanceAvailable',
+  '/pages/wd/concernMy/concernMy',
+  '/pages/wd/friendsLnvite/friendsLnvite',
+  '/pages/wd/orderMy/orderMy',
+]
+
 describe('hostFor', () => {
   it.each([
     [0, SITE],
@@ -127,8 +173,9 @@ describe('the configuration record', () => {
     ])
   })
 
-  it('lists the 43 pages that need a signed-in user, absolute and without query', () => {
+  it('lists the 43 pages that need a signed-in user, absolute and without query, in their order', () => {
     const list = buildConfig({}, 'ios').needLoginPages
+    expect(list).toEqual(NEED_LOGIN)
     expect(list).toHaveLength(43)
     expect(new Set(list).size).toBe(43)
     expect(list[0]).toBe('/pages/sy/zhuanxiang/zhuanxiang')

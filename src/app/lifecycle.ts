@@ -1,6 +1,6 @@
 // The app's launch, show and hide hooks.
 import { reactive } from 'vue'
-import { clearLaunchArgs, getLaunchArgs, getSystemInfoSync, lockOrientation, navigateTo } from '@/platform'
+import { clearLaunchArgs, getLaunchArgs, getSystemInfoSync, lockOrientation, navigateTo, onLaunchLink } from '@/platform'
 import { launchTarget } from './launch-args'
 
 export interface BarSizes {
@@ -32,17 +32,25 @@ const NEXT_CHECK_MS = 300
 
 export function createAppHooks(deps: LifecycleDeps) {
   let pending: ReturnType<typeof setTimeout> | undefined
+  let stopArrivals: (() => void) | undefined
 
   /** Opens the page a launch link names; the link is cleared first, so it is handled once. */
   function handle(text: string) {
+    cancel()
     clearLaunchArgs()
     const url = launchTarget(text)
     // straight to the framework: the login gate does not apply to outside links
     if (url) void navigateTo({ url })
   }
 
-  function schedule(ms: number) {
+  function cancel() {
     if (pending !== undefined) clearTimeout(pending)
+    pending = undefined
+  }
+
+  // at most one check is pending: a new one replaces it
+  function schedule(ms: number) {
+    cancel()
     pending = setTimeout(getpageinfo, ms)
   }
 
@@ -60,6 +68,8 @@ export function createAppHooks(deps: LifecycleDeps) {
       ;(globalThis as { unitRatio?: number }).unitRatio = barSizes.unitRatio
       lockOrientation('portrait-primary')
       if (deps.hasToken()) deps.getCartList()
+      // a link handed over while the app is in front (and no check runs after an earlier link)
+      stopArrivals ??= onLaunchLink(() => schedule(NEXT_CHECK_MS))
     },
     onShow() {
       console.log('APP Show')
@@ -70,10 +80,11 @@ export function createAppHooks(deps: LifecycleDeps) {
     onHide() {
       console.log('APP Hide')
     },
-    /** for tests: stop the pending check */
+    /** for tests: stop the pending check and stop listening for links */
     stop() {
-      if (pending !== undefined) clearTimeout(pending)
-      pending = undefined
+      cancel()
+      stopArrivals?.()
+      stopArrivals = undefined
     },
     getpageinfo,
   }

@@ -81,6 +81,12 @@ void bootPlatform(
 ;(window as unknown as { __app: unknown }).__app = {
   pages: () => getCurrentPages().map((p) => ({ path: p.path, query: { ...p.query } })),
   routes: () => builtRoutes(),
+  /** the bar sizes as the top page holds them, and the layout ratio */
+  bars: () => {
+    const vm = getCurrentPages().at(-1)?.vm as Record<string, unknown> | null | undefined
+    const pick = (k: string) => (vm ? vm[k] : undefined)
+    return { StatusBar: pick('StatusBar'), CustomBar: pick('CustomBar'), StatusBarRpx: pick('StatusBarRpx'), CustomBarRpx: pick('CustomBarRpx'), unitRatio: pick('unitRatio') }
+  },
   setTabBarBadge,
   removeTabBarBadge,
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearLaunchArgs, deliverLaunchLink, getLaunchArgs, initLaunchArgs, type LaunchWindow } from './launch'
+import { clearLaunchArgs, deliverLaunchLink, getLaunchArgs, initLaunchArgs, onLaunchLink, type LaunchWindow } from './launch'
 
 class FakeWindow extends EventTarget implements LaunchWindow {
   __deliverLaunchLink?: (text: string) => void
@@ -88,6 +88,24 @@ describe('launch arguments', () => {
     w.post('launch-link')
     w.hashTo('#/pages/p/a?id=1')
     expect(getLaunchArgs()).toBe('')
+  })
+
+  it('tell the app of each link delivered while it runs, by every channel, and of no empty one', () => {
+    const w = open('https://mall.test/')
+    const arrived = vi.fn()
+    const stopArrivals = onLaunchLink(arrived)
+    deliverLaunchLink('?path=/pages/p/a')
+    w.__deliverLaunchLink!('?path=/pages/p/b')
+    w.post({ type: 'launch-link', url: '?path=/pages/p/c' })
+    w.hashTo('#/?path=/pages/p/d')
+    expect(arrived).toHaveBeenCalledTimes(4)
+    deliverLaunchLink('')
+    w.post({ type: 'launch-link', url: '?path=/pages/p/e' }, 'https://evil.test')
+    expect(arrived).toHaveBeenCalledTimes(4)
+    stopArrivals()
+    deliverLaunchLink('?path=/pages/p/f')
+    expect(arrived).toHaveBeenCalledTimes(4)
+    expect(getLaunchArgs()).toBe('?path=/pages/p/f')
   })
 
   it('stop listening when stopped', () => {

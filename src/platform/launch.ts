@@ -13,6 +13,7 @@ export interface LaunchWindow {
 let text = ''
 let win: LaunchWindow | null = null
 let stopListening: (() => void) | null = null
+const arrivals = new Set<() => void>()
 
 /** "#/?path=…" → "?path=…"; any other hash → "" */
 function fromHash(hash: string): string {
@@ -71,4 +72,22 @@ export function clearLaunchArgs(): void {
 /** A link handed to the running app; the show hook's check opens it. */
 export function deliverLaunchLink(link: string): void {
   text = typeof link === 'string' ? link : ''
+  if (!text) return
+  for (const fn of [...arrivals]) {
+    try {
+      fn()
+    } catch (err) {
+      console.error(err)
+    }
+  }
+}
+
+/**
+ * Calls `fn` each time a link is delivered to the running app. On a phone such a link brings the
+ * app to the front and so runs its show hook; a browser tab that is already in front has no such
+ * moment, so the app listens here. Returns the stop.
+ */
+export function onLaunchLink(fn: () => void): () => void {
+  arrivals.add(fn)
+  return () => void arrivals.delete(fn)
 }

@@ -247,6 +247,28 @@ describe('page stack', () => {
     expect(log).toEqual(['a:onHide', 'x:onLoad {}', 'x:onShow', 'x:onReady', 'x:onUnload', 'a:onShow'])
   })
 
+  it('fails a navigation whose page file never arrives, and runs the calls queued behind it', async () => {
+    vi.useFakeTimers()
+    try {
+      const host = { callHook: () => undefined, commit: () => Promise.resolve() }
+      const stalled = (path: string) => (path === '/pages/p/x' ? () => new Promise<never>(() => undefined) : loadPage(path))
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const stack = createStack({ pages, tabBar, loadPage: stalled, host, loadTimeout: 5000 })
+      await stack.reLaunch('/pages/tab/a')
+      const push = stack.navigateTo('/pages/p/x')
+      const next = stack.navigateTo('/pages/p/y')
+      await vi.advanceTimersByTimeAsync(4999)
+      expect(stack.state.stack.map(short)).toEqual(['a'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await push).toEqual({ ok: false, errMsg: 'navigateTo:fail page "/pages/p/x" could not be loaded' })
+      expect((await next).ok).toBe(true)
+      expect(stack.state.stack.map(short)).toEqual(['a', 'y'])
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('calls success or fail, then complete, and still answers when a callback throws', async () => {
     const { stack } = harness()
     await stack.reLaunch('/pages/tab/a')

@@ -81,7 +81,12 @@ export interface StackOptions {
   host: StackHost
   /** makes the state observable (the view passes shallowReactive) */
   reactive?: <T extends object>(o: T) => T
+  /** how long a page file may take to load before its navigation fails, in ms */
+  loadTimeout?: number
 }
+
+/** A page file that has not arrived by then fails its navigation, so the calls queued behind it run. */
+export const PAGE_LOAD_TIMEOUT = 60000
 
 export interface StackState {
   /** bottom to top */
@@ -211,14 +216,20 @@ export function createStack(options: StackOptions): Stack {
   async function load(path: string): Promise<{ component: unknown } | { reason: string }> {
     const loader = options.loadPage(path)
     if (!loader) return { reason: `page "${path}" is not found` }
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`page "${path}" did not load in time`)), options.loadTimeout ?? PAGE_LOAD_TIMEOUT)
+    })
     try {
-      const mod = await loader()
+      const mod = await Promise.race([loader(), late])
       const component = mod && typeof mod === 'object' && 'default' in mod ? (mod as { default: unknown }).default : mod
       if (!component) return { reason: `page "${path}" has no component` }
       return { component }
     } catch (err) {
       console.error(err)
       return { reason: `page "${path}" could not be loaded` }
+    } finally {
+      clearTimeout(timer)
     }
   }
 
