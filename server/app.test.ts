@@ -319,6 +319,16 @@ describe('files from the server', () => {
     for (const url of refs) expect([url, (await app.inject({ method: 'GET', url })).statusCode]).toEqual([url, 200])
   })
 
+  it.each([
+    ['/index/protocol/agreement', '岚果集用户注册协议'],
+    ['/index/protocol/privacy', '岚果集隐私政策'],
+  ])('serves the site page %s that the privacy prompt links to', async (url, title) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.body).toContain(`<h1>${title}</h1>`)
+  })
+
   it('serves the customer-service chat page', async () => {
     const res = await app.inject({ method: 'GET', url: '/kefu/index.html?store_id=1&name=x' })
     expect(res.statusCode).toBe(200)

@@ -20,6 +20,7 @@ import { AREAS } from './operations'
 import { getState, resetState } from './state'
 import { pictureSvg } from './state/pictures'
 import { UPLOAD_LIMIT_BYTES, UPLOAD_NAME, UPLOAD_TYPES } from './operations/uploads'
+import { ARTICLES } from './state/articles'
 
 export interface ServerOptions {
   /** adds the /__test control routes; never for a real start */
@@ -266,6 +267,19 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const chatPage = readFileSync(join(ROOT, 'server/public/kefu/index.html'), 'utf8')
   for (const url of ['/kefu/', '/kefu/index.html']) {
     app.get(url, async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(chatPage))
+  }
+
+  // the site's agreement pages that the privacy prompt links to, from the same articles the app shows
+  for (const [path, column] of [['/index/protocol/agreement', '1'], ['/index/protocol/privacy', '2']] as const) {
+    app.get(path, async (_request, reply) => {
+      const article = ARTICLES.find((a) => a.column_id === column)
+      if (!article) return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
+      const page =
+        '<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+        `<title>${article.name}</title><style>body{margin:0 auto;max-width:720px;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:20px}h3{font-size:16px}</style></head>` +
+        `<body><h1>${article.name}</h1>${article.content}</body></html>`
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page)
+    })
   }
 
   const hasApp = existsSync(join(staticDir, 'index.html'))
