@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { apiUrls, TRACKING_PATHS } from '../src/app/endpoints'
 import { createServer } from './app'
+import { AREAS } from './operations'
 import { SIGNED_OUT_CODE } from './core/envelope'
 import { getState } from './state'
 import { call, callPath, tokenFor } from './test-support'
@@ -41,8 +42,11 @@ describe('the API envelope', () => {
   })
 
   it('answers a key without a handler with "接口未实现"', async () => {
-    // a key no operation area answers yet
-    expect(await call(app, 'post6638995d5f00b')).toEqual({ code: 0, msg: '接口未实现', data: null })
+    // a key no operation area answers yet (the set shrinks as areas are added)
+    const answered = new Set(AREAS.flatMap((a) => Object.keys(a.operations)))
+    const unanswered = Object.keys(apiUrls).find((k) => !answered.has(k))
+    expect(unanswered).toBeDefined()
+    expect(await call(app, unanswered!)).toEqual({ code: 0, msg: '接口未实现', data: null })
   })
 
   it.each([

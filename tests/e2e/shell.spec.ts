@@ -133,7 +133,7 @@ test.describe('the app shell', () => {
   test('pull-down refresh only where the registry enables it, and a refreshing page still fills its window', async ({ page, openApp }) => {
     await openApp(page)
     const view = page.locator('.page-view:visible')
-    await expect(view.locator('.van-pull-refresh')).toHaveCount(1)
+    await expect(view.locator('.page-refresh')).toHaveCount(1)
     // the page's root (min-height 100%, as on every page) is as tall as its window
     const heights = await view.evaluate((el) => ({
       window: el.querySelector('.page-scroll')!.clientHeight,
@@ -152,7 +152,7 @@ test.describe('the app shell', () => {
 
     await page.locator('.tab-bar').getByText('分类').click()
     await expect(page.locator('.page-view:visible')).toHaveAttribute('data-route', 'pages/tabBar/classification/classification')
-    await expect(page.locator('.page-view:visible .van-pull-refresh')).toHaveCount(0)
+    await expect(page.locator('.page-view:visible .page-refresh')).toHaveCount(0)
   })
 
   const PLAIN_BAR: Array<[string, string]> = [

@@ -359,7 +359,7 @@ test.describe('fu-pay-keyboard', () => {
   const filled = (page: Page) =>
     page
       .locator('.fu-pay-keyboard .van-password-input__item')
-      .evaluateAll((items) => items.filter((i) => i.querySelector('i') && getComputedStyle(i.querySelector('i')!).visibility === 'visible').length)
+      .evaluateAll((items) => items.filter((i) => i.textContent?.trim() === '●').length)
   const handedOver = async (page: Page) => (await logged(page)).filter((e) => e.name === 'callback').map((e) => e.payload)
 
   test('six taps hand the digits over once, clear empties the boxes, the physical keyboard types digits only; nothing is kept', async ({ page, widgetServer }) => {
