@@ -18,8 +18,11 @@ async function tap(w: ReturnType<typeof mountSheet>, key: string) {
   await w.find(`.fu-pay-keyboard__key[data-key="${key}"]`).trigger('click')
 }
 
+/** Boxes that show the mark; the others must show nothing at all. */
 function filledBoxes(w: ReturnType<typeof mountSheet>): number {
-  return w.findAll('.van-password-input__item i').filter((i) => (i.element as HTMLElement).style.visibility === 'visible').length
+  const shown = w.findAll('.van-password-input__item').map((i) => i.text())
+  expect(shown.every((t) => t === '●' || t === '')).toBe(true)
+  return shown.filter((t) => t === '●').length
 }
 
 describe('keypad rules', () => {
@@ -59,6 +62,7 @@ describe('fu-pay-keyboard', () => {
     const w = mountSheet()
     for (const d of '1234567') await tap(w, d)
     expect(filledBoxes(w)).toBe(6)
+    expect(w.find('.fu-pay-keyboard__boxes').text()).not.toMatch(/\d/)
     expect(w.emitted('callback')).toEqual([['123456']])
     w.unmount()
   })

@@ -2,6 +2,14 @@
 
 export const PAY_PASSWORD_LENGTH = 6
 
+/** What a box shows for a typed digit. */
+export const MASK = '●'
+
+/** One mark per typed digit. */
+export function maskOf(digits: string): string {
+  return MASK.repeat(digits.length)
+}
+
 /** The twelve cells of the keypad, in rows of three: 1 to 9, an empty cell, 0 and delete. */
 export const KEYPAD_CELLS: ReadonlyArray<{ key: string; kind: 'digit' | 'blank' | 'delete' }> = [
   ...'123456789'.split('').map((d) => ({ key: d, kind: 'digit' as const })),

@@ -1,19 +1,2 @@
-// This widget's texts; the app shows them as written.
-export default {
-  zh: {
-    '分享到': '分享到',
-    '微信好友': '微信好友',
-    '朋友圈': '朋友圈',
-    '系统分享': '系统分享',
-    '复制链接': '复制链接',
-    '生成海报': '生成海报',
-    '保存到相册': '保存到相册',
-    '保存图片': '保存图片',
-    '海报生成中…': '海报生成中…',
-    '海报生成失败': '海报生成失败',
-    '分享失败': '分享失败',
-    '复制成功': '复制成功',
-    '保存成功': '保存成功',
-    '保存失败': '保存失败',
-  },
-}
+// This widget shows the texts of the goods share sheet: one table serves both.
+export { default } from '../fu-share/lang'

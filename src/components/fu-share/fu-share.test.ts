@@ -1,5 +1,5 @@
 import '../../../tests/helpers/vant-styles'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 
@@ -13,6 +13,7 @@ const platform = vi.hoisted(() => ({
   loadImage: vi.fn(async (src: string) => ({ src, width: 100, height: 100 })),
   canvasToBlob: vi.fn(async () => new Blob(['png'], { type: 'image/png' })),
   canShareToWechat: undefined as undefined | (() => boolean),
+  rpx: (n: number) => `calc(${n} * var(--rpx))`,
 }))
 vi.mock('@/platform', () => platform)
 
@@ -32,6 +33,11 @@ function stubCanvas() {
   )
   return vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => ctx) as never)
 }
+
+// the sheets load when first opened; have their module ready so one flush draws them
+beforeAll(async () => {
+  await import('./share-sheets.vue')
+})
 
 let canvasSpy: ReturnType<typeof stubCanvas>
 let urls = 0
@@ -233,18 +239,54 @@ describe('the poster', () => {
   })
 })
 
+describe('the sheets', () => {
+  it('a tap on the dimmed area closes the share sheet', async () => {
+    const { w, vm } = mountPage()
+    vm.open()
+    await flushPromises()
+    await w.find('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(vm.sharePopup).toBe(false)
+    w.unmount()
+  })
+
+  // the goods sheet takes the save tap through debounce-view (scene "5"), the post sheet directly
+  it.each([
+    ['fu-share', 1, FuShare],
+    ['fu-share-zc', 2, FuShareZc],
+  ] as const)('%s: two save taps a moment apart save %d time(s)', async (_name, saves, sheet) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const w = mount(sheet, { props: { info }, global: { mocks }, attachTo: document.body })
+      const vm = w.vm as unknown as ShareVm
+      await vm.init()
+      vm.posterPopup = true
+      await flushPromises()
+      await w.find('.fu-share__save').trigger('click')
+      await flushPromises()
+      vi.advanceTimersByTime(300)
+      await w.find('.fu-share__save').trigger('click')
+      await flushPromises()
+      expect(platform.saveImageToPhotosAlbum).toHaveBeenCalledTimes(saves)
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('fu-share-zc', () => {
   it('shows two rows and draws the poster at once with the post’s own link', async () => {
     platform.canShareNatively.mockReturnValue(true)
     const w = mount(FuShareZc, { props: { info: { name: '小岚', goodsName: '春日穿搭分享' } }, global: { mocks }, attachTo: document.body })
     ;(w.vm as unknown as ShareVm).open()
     await flushPromises()
-    const rows = w.findAll('.fu-share-zc__grid')
+    const rows = w.findAll('.fu-share__grid')
     expect(rows).toHaveLength(2)
-    expect(rows[0].findAll('.fu-share-zc__cell').map((c) => c.attributes('data-type'))).toEqual(['system'])
-    expect(rows[1].findAll('.fu-share-zc__cell').map((c) => c.attributes('data-type'))).toEqual(['copy', 'poster'])
+    expect(rows[0].findAll('.fu-share__cell').map((c) => c.attributes('data-type'))).toEqual(['system'])
+    expect(rows[1].findAll('.fu-share__cell').map((c) => c.attributes('data-type'))).toEqual(['copy', 'poster'])
     await w.find('[data-type="poster"]').trigger('click')
-    await vi.waitFor(() => expect(w.find('.fu-share-zc__poster-image').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('.fu-share__poster-image').exists()).toBe(true))
     w.unmount()
   })
 })

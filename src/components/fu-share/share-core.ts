@@ -1,6 +1,6 @@
 // What both share sheets share: the targets the device can serve, the share actions, and the poster
 // drawn from the page's share record.
-import { defineComponent, type PropType } from 'vue'
+import { defineAsyncComponent, defineComponent, type PropType } from 'vue'
 import * as platform from '@/platform'
 import {
   canShareNatively,
@@ -23,6 +23,9 @@ import {
   type ShareInfo,
 } from './poster'
 import { SHARE_ICONS } from './icons'
+
+/** The drawn sheets load when a sheet first opens: the widget's methods are there at once. */
+export const ShareSheets = defineAsyncComponent(() => import('./share-sheets.vue'))
 
 export type ShareTargetType = 'weixin' | 'pyq' | 'system' | 'copy' | 'poster'
 
@@ -127,11 +130,31 @@ export const shareSheetMixin = defineComponent({
       saving: false,
       drawSeq: 0,
       sharing: false,
+      /** a sheet has been open once: the sheets stay drawn so that they can close with their animation */
+      opened: false,
     }
   },
   computed: {
     shareLink(): string {
       return shareLinkOf(this.info)
+    },
+    drawn(): boolean {
+      return this.opened || this.sharePopup || this.posterPopup
+    },
+    /** the state and answers that both widgets hand to their drawn sheets */
+    sheets(): Record<string, unknown> {
+      return {
+        sharePopup: this.sharePopup,
+        posterPopup: this.posterPopup,
+        previewImageUrl: this.previewImageUrl,
+        posterError: this.posterError,
+        saving: this.saving,
+        'onUpdate:sharePopup': (open: boolean) => (this.sharePopup = open),
+        'onUpdate:posterPopup': (open: boolean) => (this.posterPopup = open),
+        onShare: (item: ShareTarget) => this.share(item),
+        onSave: () => this.savePoster(),
+        onPreview: () => this.showPoster(),
+      }
     },
   },
   beforeUnmount() {
@@ -142,7 +165,13 @@ export const shareSheetMixin = defineComponent({
     /** Opens the share sheet with the targets this device can serve. */
     open() {
       this.provider = offeredTypes(detectCapabilities())
+      this.opened = true
       this.sharePopup = true
+    },
+    openPoster() {
+      this.sharePopup = false
+      this.opened = true
+      this.posterPopup = true
     },
     close() {
       this.sharePopup = false
@@ -189,8 +218,7 @@ export const shareSheetMixin = defineComponent({
     },
     /** The poster target: the page is asked for the QR code and answers by calling `init()`. */
     askPoster() {
-      this.sharePopup = false
-      this.posterPopup = true
+      this.openPoster()
       const before = this.drawSeq
       this.$emit('getPosterInfo')
       // a page that already holds its share link need not be waited for, unless it drew at once

@@ -41,11 +41,11 @@ describe('fuspecspopsales', () => {
   it('shows points and cash, stock and the choice, and writes the sku back', async () => {
     const w = await open('selectAll')
     expect(w.find('.fuspecspopsales__price').text()).toBe('200积分+5.00元')
-    await w.findAll('.fuspecspopsales__tag')[0].trigger('click')
+    await w.findAll('.ruvo-specs-popup__tag')[0].trigger('click')
     expect(w.find('.fuspecspopsales__price').text()).toBe('300积分+9.90元')
     expect(w.find('.fuspecspopsales__stock').text()).toBe('库存: 4')
     expect(w.find('.fuspecspopsales__chosen').text()).toBe('已选: 经典')
-    expect(w.findAll('.fuspecspopsales__tag')[0].classes()).toContain('is-active')
+    expect(w.findAll('.ruvo-specs-popup__tag')[0].classes()).toContain('is-active')
     expect(w.emitted('update:skuId')).toEqual([['a']])
     await w.find('.fuspecspopsales__button').trigger('click')
     expect(w.emitted('buyNow')).toHaveLength(1)
@@ -54,7 +54,7 @@ describe('fuspecspopsales', () => {
 
   it('the sold-out value cannot be chosen', async () => {
     const w = await open('all')
-    const limited = w.findAll('.fuspecspopsales__tag')[1]
+    const limited = w.findAll('.ruvo-specs-popup__tag')[1]
     expect(limited.classes()).toContain('is-disabled')
     await limited.trigger('click')
     expect(w.emitted('update:skuId')).toBeUndefined()

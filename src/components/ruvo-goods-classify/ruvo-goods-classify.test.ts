@@ -128,6 +128,16 @@ describe('ruvo-goods-classify', () => {
     expect(w.findAll('.ruvo-goods-classify__rail-item')[1].classes()).toContain('is-active')
   })
 
+  it('the last section is as tall as the pane, so that a tap on the last rail item can bring it to the top', async () => {
+    const w = mountPage()
+    const pane = w.find('.ruvo-goods-classify__pane').element as HTMLElement
+    Object.defineProperty(pane, 'clientHeight', { configurable: true, value: 620 })
+    window.dispatchEvent(new Event('resize'))
+    await w.vm.$nextTick()
+    const heights = w.findAll('.ruvo-goods-classify__section').map((s) => (s.element as HTMLElement).style.minHeight)
+    expect(heights).toEqual(['', '', '620px'])
+  })
+
   it('with title "fenlei" the first section carries the banners; a banner opens only registered routes', async () => {
     const w = mountPage()
     await flushPromises()

@@ -24,6 +24,10 @@ export const ID_SEPARATOR = ','
 export const DETAIL_PAGE = '/pages/fl/shopDetail/shopDetail'
 export const MSG_NOTHING_TICKED = '请选择要删除的商品'
 
+/** The tick pictures of the images folder: a ticked box in the main colour, and an empty ring. */
+export const TICK_ON = '12.png'
+export const TICK_OFF = '277.png'
+
 export function footprintIdOf(g: FootprintGoods): string {
   const id = g.aid ?? g.id
   return id === undefined || id === null ? '' : String(id)

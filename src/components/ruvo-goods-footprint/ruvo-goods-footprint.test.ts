@@ -51,7 +51,7 @@ describe('ticking rules', () => {
 
 const router = { navigateTo: vi.fn() }
 const message = { info: vi.fn() }
-const mocks = { $urouter: router, $message: message, $t: (s: string) => s, frontPrice: (v: string) => String(v).split('.')[0], laterPrice: (v: string) => '.' + (String(v).split('.')[1] ?? '00') }
+const mocks = { STATIC_URL: '/static/images/', $urouter: router, $message: message, $t: (s: string) => s, frontPrice: (v: string) => String(v).split('.')[0], laterPrice: (v: string) => '.' + (String(v).split('.')[1] ?? '00') }
 
 // the footprints page: it owns the list, the edit switch and the deletion
 const Page = defineComponent({
@@ -101,6 +101,12 @@ describe('ruvo-goods-footprint', () => {
     expect(router.navigateTo).not.toHaveBeenCalled()
     expect(vm.dataList[0].goods.map((g) => g.isSelected)).toEqual([true, false])
     expect(w.findAll('.ruvo-goods-footprint__tick.is-corner')[0].classes()).toContain('is-on')
+    // the tick pictures of the images folder
+    expect(w.findAll('.ruvo-goods-footprint__tick.is-corner').map((t) => t.attributes('src'))).toEqual([
+      '/static/images/12.png',
+      '/static/images/277.png',
+      '/static/images/277.png',
+    ])
   })
 
   it('ticking the last goods of a day turns its heading tick on; the heading unticks the day', async () => {
