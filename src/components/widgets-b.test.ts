@@ -2,14 +2,34 @@ import './kit-b/test-styles'
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { flushReplies, mountWithRuntime } from '../../tests/helpers/runtime'
 import { widgets } from './widgets-b'
 
 describe('widget list', () => {
+  const EAGER = ['RuvCoupon']
+
   it.each(Object.keys(widgets))('%s loads its component', async (name) => {
     const loader = (widgets[name] as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader
-    expect(loader).toBeTypeOf('function')
-    const c = (await loader!()) as { render?: unknown; setup?: unknown; template?: unknown; extends?: unknown }
+    if (EAGER.includes(name)) expect(loader).toBeUndefined()
+    else expect(loader).toBeTypeOf('function')
+    const c = (loader ? await loader() : widgets[name]) as { render?: unknown; setup?: unknown; template?: unknown; extends?: unknown }
     expect(c.render ?? c.setup ?? c.template ?? c.extends).toBeTruthy()
+  })
+
+  it('gives the home tab its coupon popup reference on the first show', async () => {
+    const offer = { code: 1, msg: '', data: [{ id: '7', name: '满减券', money: '5.00', min_order_money: '50.00', end_time: '2030-01-01 00:00:00', is_receive: 0 }] }
+    const Home = defineComponent({
+      template: '<div><ruv-coupon ref="ruvCoupon" /></div>',
+      mounted() {
+        // the home tab's onShow right after it is drawn
+        void (this.$refs.ruvCoupon as { getCoupon(): Promise<void> }).getCoupon()
+      },
+    })
+    const w = mountWithRuntime(Home, { global: { components: widgets }, signedIn: true, replies: { post641960f31d0f4: offer } })
+    await flushReplies()
+    // once from its own creation, once from the page
+    expect(w.api.requests.filter((r) => r.key === 'post641960f31d0f4')).toHaveLength(2)
+    expect(w.text()).toContain('立即领取')
   })
 
   it('resolves the kebab-case names the pages write', async () => {

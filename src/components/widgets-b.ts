@@ -1,6 +1,11 @@
 // The shared widgets of this list, by the name each is registered under app-wide.
 // Start-up registers them; nothing here registers anything itself.
+//
+// The coupon popup is registered as it is: the home tab calls `getCoupon()` through its reference
+// on its first show, before an async wrapper's chunk would have arrived. The others load with the
+// page that first shows them.
 import { defineAsyncComponent, type Component } from 'vue'
+import RuvCoupon from './ruv-coupon/ruv-coupon.vue'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
@@ -15,7 +20,7 @@ export const widgets: Record<string, Component> = {
   RuvoFlexTabs: lazy(() => import('./ruvo-flex-tabs/ruvo-flex-tabs.vue')),
   RuvoImagesUpload: lazy(() => import('./ruvo-images-upload/ruvo-images-upload.vue')),
   // coupon popup, delivery notes, calendar
-  RuvCoupon: lazy(() => import('./ruv-coupon/ruv-coupon.vue')),
+  RuvCoupon,
   Deliverypop: lazy(() => import('./deliverypop/deliverypop.vue')),
   FuCalendar: lazy(() => import('./fu-calendar/fu-calendar.vue')),
   // small display widgets

@@ -44,28 +44,19 @@ describe('ruvo-picker, selector', () => {
     { aid: 3, reason: '发错货' },
   ]
 
-  it('confirms the highlighted option into value and label and closes', async () => {
-    const { Page, state } = page({ mode: 'selector', options: reasons, defaultProps: { label: 'reason', value: 'aid' } })
+  it.each([
+    ['confirm writes the highlighted option into value and label', '.yes', '2', '商品破损'],
+    ['cancel leaves value and label as they were', '.no', '3', '发错货'],
+  ])('%s, and closes', async (_n, button, value, label) => {
+    const { Page, state } = page({ mode: 'selector', options: reasons, defaultProps: { label: 'reason', value: 'aid' } }, { value: '3', label: '发错货' })
     const w = mountWithRuntime(Page)
     await flushReplies()
     expect(w.find('.head').exists()).toBe(true)
     await columnItems(w, 0)[1].trigger('click')
-    await w.find('.yes').trigger('click')
+    await w.find(button).trigger('click')
     await flushReplies()
-    expect(state.value.value).toBe('2')
-    expect(state.label.value).toBe('商品破损')
-    expect(state.visible.value).toBe(false)
-  })
-
-  it('cancel closes without a change', async () => {
-    const { Page, state } = page({ mode: 'selector', options: reasons, defaultProps: { label: 'reason', value: 'aid' } }, { value: '3', label: '发错货' })
-    const w = mountWithRuntime(Page)
-    await flushReplies()
-    await columnItems(w, 0)[0].trigger('click')
-    await w.find('.no').trigger('click')
-    await flushReplies()
-    expect(state.value.value).toBe('3')
-    expect(state.label.value).toBe('发错货')
+    expect(state.value.value).toBe(value)
+    expect(state.label.value).toBe(label)
     expect(state.visible.value).toBe(false)
   })
 

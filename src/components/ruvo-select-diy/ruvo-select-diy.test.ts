@@ -63,6 +63,8 @@ describe('ruvo-select-diy, radio', () => {
     expect(state.value.value).toBe(value)
     expect(state.label.value).toBe(label)
     expect(w.findAll('.is-on')).toHaveLength(value ? 1 : 0)
+    // both taps reach the page: the address chooser closes on the change of the row already chosen
+    expect(state.changes.value.map((c) => c.value)).toEqual(['1', value])
   })
 
   it('moves the mark to the tapped row and tells the page', async () => {

@@ -6,6 +6,7 @@ const platform = vi.hoisted(() => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   canvasToBlob: vi.fn(async () => new Blob(['x'], { type: 'image/jpeg' })),
   chooseImage: vi.fn(),
+  showToast: vi.fn(async () => ({ ok: true })),
   getSystemInfoSync: vi.fn(() => ({ windowWidth: 375, windowHeight: 812, pixelRatio: 3, platform: 'other', statusBarHeight: 20 })),
 }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }))
@@ -24,6 +25,8 @@ type Vm = {
   cropperOpt: { cut: { x: number; y: number; width: number; height: number }; pixelRatio: number }
   engine: unknown
   confirm(): Promise<void>
+  chooseAgain(): Promise<void>
+  load(path: string): Promise<void>
 }
 
 beforeEach(() => {
@@ -84,6 +87,22 @@ describe('image-cropping page', () => {
     expect(platform.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '图片导出失败，请重新选择图片' }))
     expect(platform.$emit).not.toHaveBeenCalled()
     expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('image-cropping, "重新选择"', () => {
+  it.each([
+    ['a picture', { ok: true, files: [{ path: 'blob:new' }], errMsg: 'chooseImage:ok' }, 'blob:new', false],
+    ['a file that is no picture', { ok: false, files: [], errMsg: 'chooseImage:fail not an image' }, null, true],
+    ['a closed picker', { ok: false, files: [], errMsg: 'chooseImage:fail cancel' }, null, false],
+  ])('%s: loads %j, toast %s', async (_n, picked, loaded, toast) => {
+    const { vm } = await open({})
+    const load = vi.spyOn(vm, 'load').mockResolvedValue()
+    platform.chooseImage.mockResolvedValueOnce(picked)
+    await vm.chooseAgain()
+    expect(platform.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1 }))
+    expect(load.mock.calls).toEqual(loaded ? [[loaded]] : [])
+    expect(platform.showToast.mock.calls).toEqual(toast ? [[{ title: '只能上传jpg、png、gif、webp格式的图片', icon: 'none' }]] : [])
   })
 })
 

@@ -40,6 +40,41 @@ describe('playVideo page', () => {
   })
 })
 
+describe('playVideo in full screen and on a turned window', () => {
+  it('leaves full screen when the video fails, so the message and the back control show', async () => {
+    const w = mountWithRuntime(PlayVideo, { attachTo: document.body })
+    await callHook(w.vm, 'onLoad', { src: encodeURIComponent('/upload/v/3.mp4') })
+    const video = w.find('video').element
+    const exit = vi.fn(async () => {})
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => video })
+    Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exit })
+    try {
+      await w.find('video').trigger('error')
+      expect(exit).toHaveBeenCalledTimes(1)
+      expect(w.text()).toBe('视频加载失败')
+    } finally {
+      delete (document as { fullscreenElement?: unknown }).fullscreenElement
+      delete (document as { exitFullscreen?: unknown }).exitFullscreen
+      w.unmount()
+    }
+  })
+
+  it('stops turning the frame once the window itself is turned, and stops listening on unload', async () => {
+    const w = mountWithRuntime(PlayVideo)
+    await callHook(w.vm, 'onLoad', { src: encodeURIComponent('/upload/v/4.mp4') })
+    expect(w.find('.play-video__frame').classes()).toContain('is-turned')
+    platform.getSystemInfoSync.mockReturnValue({ windowWidth: 812, windowHeight: 375, pixelRatio: 2, platform: 'other', statusBarHeight: 20 })
+    window.dispatchEvent(new Event('resize'))
+    await w.vm.$nextTick()
+    expect(w.find('.play-video__frame').classes()).not.toContain('is-turned')
+    await callHook(w.vm, 'onUnload')
+    platform.getSystemInfoSync.mockReturnValue({ windowWidth: 375, windowHeight: 812, pixelRatio: 2, platform: 'other', statusBarHeight: 20 })
+    window.dispatchEvent(new Event('resize'))
+    await w.vm.$nextTick()
+    expect(w.find('.play-video__frame').classes()).not.toContain('is-turned')
+  })
+})
+
 describe('video address', () => {
   it.each([
     ['https%3A%2F%2Fcdn.example.com%2Fa.mp4', 'https://cdn.example.com/a.mp4'],
