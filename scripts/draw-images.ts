@@ -327,6 +327,35 @@ const addPicture = () =>
       `<path d="M122 110 V126 M114 118 H130" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`,
   )
 
+// sort arrows: the lit half shows the order in use
+const sortArrows = (up: string, down: string) =>
+  icon(`<path d="M24 8 L33 20 H15 Z" fill="${up}"/><path d="M24 40 L33 28 H15 Z" fill="${down}"/>`)
+
+const rowsLayout = () =>
+  icon([9, 21, 33].map((y) => `<rect x="6" y="${y}" width="8" height="8" rx="2" fill="${DARK}"/><path d="M19 ${y + 4} H42" ${line(DARK, 3.4)}/>`).join(''))
+
+const gridLayout = () =>
+  icon([[7, 7], [27, 7], [7, 27], [27, 27]].map(([x, y]) => `<rect x="${x}" y="${y}" width="14" height="14" rx="3" ${line(DARK, 3)}/>`).join(''))
+
+const funnel = () => icon(`<path d="M7 9 H41 L28 25 V39 L20 35 V25 Z" ${line(DARK, 3.2)}/>`)
+
+const shopFront = () =>
+  icon(
+    `<path d="M8 10 H40 L43 20 H5 Z" fill="${MAIN}" stroke="${DARK}" stroke-width="2.6" stroke-linejoin="round"/>` +
+      `<path d="M9 20 V40 H39 V20" ${line(DARK, 2.8)}/><rect x="20" y="28" width="8" height="12" fill="${DARK}"/>`,
+  )
+
+const listBanner = () =>
+  svg(
+    750,
+    481,
+    `<rect width="750" height="481" fill="#F29B0C"/>` +
+      `<circle cx="640" cy="90" r="170" fill="#FFFFFF" opacity="0.22"/><circle cx="90" cy="420" r="140" fill="#FFFFFF" opacity="0.16"/>` +
+      `<circle cx="420" cy="-20" r="90" fill="#FFFFFF" opacity="0.14"/>` +
+      `<path d="M560 250 H700 L712 400 H548 Z" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linejoin="round" opacity="0.7"/>` +
+      `<path d="M598 250 V226 a32 32 0 0 1 64 0 V250" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" opacity="0.7"/>`,
+  )
+
 const drawings: Record<string, () => string> = {
   'logo.png': logo,
   'images/empty.png': empty,
@@ -362,6 +391,14 @@ const drawings: Record<string, () => string> = {
   'images/n-17.png': () => star('#FFA20D'),
   'images/n-18.png': () => star('#EBEBEB'),
   'my/jty.png': chevronNext,
+  'images/396.png': () => sortArrows('#C4C8CE', '#C4C8CE'),
+  'images/288.png': () => sortArrows('#C4C8CE', DARK),
+  'images/287.png': () => sortArrows(DARK, '#C4C8CE'),
+  'images/50.png': rowsLayout,
+  'images/51.png': gridLayout,
+  'images/49.png': funnel,
+  'images/n-1.png': shopFront,
+  'images/n69.png': listBanner,
 }
 
 /** The SVG source of a manifest entry. */

@@ -77,4 +77,13 @@ export const images: ImageEntry[] = [
   { file: 'images/n-17.png', shows: 'a filled orange star (star rating, chosen)', width: 48, height: 48 },
   { file: 'images/n-18.png', shows: 'a light grey star (star rating, not chosen)', width: 48, height: 48 },
   { file: 'my/jty.png', shows: 'a small dark chevron pointing right, for the calendar header (turned for the previous month)', width: 48, height: 48 },
+  // goods lists
+  { file: 'images/396.png', shows: 'a small grey triangle up over a grey triangle down (sort entry not in use)', width: 48, height: 48 },
+  { file: 'images/288.png', shows: 'a small grey triangle up over a dark triangle down (sorted descending)', width: 48, height: 48 },
+  { file: 'images/287.png', shows: 'a small dark triangle up over a grey triangle down (sorted ascending)', width: 48, height: 48 },
+  { file: 'images/50.png', shows: 'three dark rows, each a small square and a line (one-column layout)', width: 48, height: 48 },
+  { file: 'images/51.png', shows: 'four dark rounded squares in a grid (two-column layout)', width: 48, height: 48 },
+  { file: 'images/49.png', shows: 'a dark outline funnel (filter)', width: 48, height: 48 },
+  { file: 'images/n-1.png', shows: 'a small shop front with an awning in the main colour', width: 48, height: 48 },
+  { file: 'images/n69.png', shows: 'a wide amber banner with soft lighter circles and a shopping bag outline at the right', width: 750, height: 481 },
 ]

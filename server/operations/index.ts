@@ -3,8 +3,14 @@ import type { OperationArea } from '../core/operations'
 import account from './account'
 import catalogue from './catalogue'
 import coupons from './coupons'
+import favourites from './favourites'
 import footprints from './footprints'
+import goodsList from './goods-list'
+import home from './home'
 import platform from './platform'
+import region from './region'
+import searchZones from './search-zones'
+import shops from './shops'
 import uploads from './uploads'
 import user from './user'
 
@@ -15,5 +21,11 @@ export const AREAS: readonly OperationArea[] = [
   catalogue,
   coupons,
   footprints,
+  goodsList,
+  searchZones,
+  shops,
+  favourites,
   uploads,
+  home,
+  region,
 ]

@@ -1,6 +1,8 @@
 // The seeded pictures, drawn here as SVG so that the stand-in ships no artwork of anyone's.
 // Served from the same origin as the app, so posters drawn on a canvas are never tainted.
 
+import { CATALOGUE_PICTURES } from './catalogue'
+
 type Motif = 'round' | 'box' | 'drop' | 'leaf' | 'cup' | 'shirt' | 'bag' | 'grid' | 'ticket' | 'person' | 'shop'
 
 interface Picture {
@@ -51,6 +53,7 @@ export const PICTURES: Readonly<Record<string, Picture>> = {
   'avatar-default': { label: '', hue: 0, motif: 'person' },
   'banner-1': { label: '岚果集 · 当季鲜果节', hue: 28, motif: 'round', size: [750, 340] },
   'banner-2': { label: '好物焕新 满199减20', hue: 200, motif: 'ticket', size: [750, 340] },
+  ...CATALOGUE_PICTURES,
 }
 
 function motifShape(m: Motif, c: string, d: string): string {

@@ -4,6 +4,7 @@ import { now } from '../core/clock'
 import { dayStart, dayText } from '../core/money'
 import { hashSecretSync } from '../core/secrets'
 import { ARTICLES } from './articles'
+import { seedCatalogue } from './catalogue'
 import type { State } from './store'
 import type { CategoryRow, CouponRow, GoodsRow, GridRow, SkuRow, SpecGroupRow, UserRow } from './types'
 import { createUser } from './users'
@@ -180,6 +181,7 @@ export function seedState(): State {
   }
   s.ids.goods = GOODS.length
   s.ids.shop = s.shops.length
+  seedCatalogue(s)
 
   const shopper: Partial<UserRow> = {
     nickname: '林小岚', real_name: '林岚', avatar: '/seed/avatar-1.svg', email: 'linlan@example.com',

@@ -76,17 +76,21 @@ const NAMED: Array<[string, string]> = [
   ['post641465fa0b5df', '/m3239/6461f13f3549f'],
 ]
 
-// Callers use these, but the server's paths for them are not known.
+// Callers use these, but the server's paths for them are not known yet.
 const UNMAPPED = [
-  'getCityList', 'post642a916ab0836', 'psot6433cdaeb9695', 'post642a9d18e8f23', 'post642a4627f291d',
+  'post642a916ab0836', 'psot6433cdaeb9695', 'post642a9d18e8f23', 'post642a4627f291d',
   'isCan', 'postCreateOrder', 'getOrderDetail', 'mixinpayOrder',
 ]
 
+// Keys we named ourselves where the mall names no path, after the table's own keys.
+const OWN = ['getCityList', 'getGazetteer']
+const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
+
 describe('endpoint table', () => {
-  it('holds the 250 keys in table order', () => {
+  it('holds the 250 keys in table order, then our own', () => {
     expect(EXPECTED_KEYS).toHaveLength(250)
-    expect(Object.keys(apiUrls)).toEqual(EXPECTED_KEYS)
-    expect(KEY_ORDER).toEqual(EXPECTED_KEYS)
+    expect(Object.keys(apiUrls)).toEqual(ALL_KEYS)
+    expect(KEY_ORDER).toEqual(ALL_KEYS)
     expect(API_VERSION).toBe('m3239')
   })
 
@@ -117,8 +121,8 @@ describe('endpoint table', () => {
 
   it('changes every path with the version, except the merged getInfomsg', () => {
     const other = buildApiUrls('x9999')
-    expect(Object.keys(other)).toEqual(EXPECTED_KEYS)
-    for (const key of EXPECTED_KEYS) {
+    expect(Object.keys(other)).toEqual(ALL_KEYS)
+    for (const key of ALL_KEYS) {
       if (key === 'getInfomsg') expect(other[key]).toBe('/v1/60e561cd51d26')
       else expect(other[key], key).toBe(apiUrls[key].replace('/m3239/', '/x9999/'))
     }

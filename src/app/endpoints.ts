@@ -91,6 +91,9 @@ const BASE_KEYS: readonly string[] = [
 const ENDPOINT_MODULES: ReadonlyArray<(version: string) => Record<string, string>> = [
   // the chat page's message lookup lives under its own version segment
   () => ({ getInfomsg: '/v1/60e561cd51d26' }),
+  // our own naming (the mall names no path for them): the city chooser's list and the gazetteer
+  // behind reverse geocoding and place search
+  (version) => ({ getCityList: `/${version}/ca1c17e5e0001`, getGazetteer: `/${version}/ca1c17e5e0002` }),
 ]
 
 function pathIdOf(key: string): string {

@@ -1,0 +1,193 @@
+// Shop pages: the shop record, its hot-sale list, banners and category tree, and following shops.
+import { defineOperations, idParam, ok, refuse } from '../core'
+import {
+  categoryTree, defineSlice, SEEDED_ACCOUNTS, findShop, goodsItem, pageOf, queryGoods, SHOP_EXTRAS, totalSales, type State,
+} from '../state'
+
+interface Follow {
+  user_id: number
+  shop_id: number
+  at: number
+}
+
+/** The follows of every user; the seeded shopper follows two shops, as her counts say. */
+export const follows = defineSlice<Follow[]>('shopFollows', (s) => {
+  const shopper = s.users.find((u) => u.mobile === SEEDED_ACCOUNTS.shopper.mobile)
+  return shopper ? [{ user_id: shopper.id, shop_id: 2, at: 1 }, { user_id: shopper.id, shop_id: 6, at: 2 }] : []
+})
+
+const HOT_TOP = 3
+
+/** Banners of the ad slots: type 6 are a shop's own (by `partner_id`), the others the platform's. */
+export const banners = defineSlice('adSlots', () => [
+  { id: 1, type: 6, shop_id: 1, thumb: '/seed/banner-1.svg', href: '/pages/fl/shopDetail/shopDetail?id=9' },
+  { id: 2, type: 6, shop_id: 1, thumb: '/seed/banner-2.svg', href: '/pages/fl/merchantGoods/merchantGoods?shop_id=1' },
+  { id: 3, type: 6, shop_id: 2, thumb: '/seed/banner-2.svg', href: '/pages/fl/shopDetail/shopDetail?id=15' },
+  { id: 4, type: 6, shop_id: 6, thumb: '/seed/banner-1.svg', href: '/pages/fl/shopDetail/shopDetail?id=14' },
+  { id: 5, type: 6, shop_id: 8, thumb: '/seed/banner-2.svg', href: '' },
+  { id: 6, type: 2, shop_id: 0, thumb: '/seed/banner-1.svg', href: '/pages/fl/shopDetail/shopDetail?id=1' },
+  { id: 7, type: 18, shop_id: 0, thumb: '/seed/banner-2.svg', href: '' },
+])
+
+function followerCount(s: State, shopId: number): number {
+  return (SHOP_EXTRAS[shopId]?.followers ?? 0) + follows(s).filter((f) => f.shop_id === shopId).length
+}
+
+function shopParam(params: Record<string, string>, name: string): number {
+  const id = idParam(params, name)
+  if (id === null) refuse('请选择店铺')
+  if (id === 'bad') refuse('店铺不存在')
+  return id
+}
+
+const PROVINCES: Record<number, [string, string, string]> = {
+  1: ['浙江省', '杭州市', '西湖区'],
+  2: ['上海市', '上海市', '徐汇区'],
+  3: ['江苏省', '苏州市', '姑苏区'],
+  4: ['广东省', '广州市', '天河区'],
+  5: ['山东省', '寿光市', '文家街道'],
+  6: ['浙江省', '杭州市', '临安区'],
+  7: ['福建省', '厦门市', '思明区'],
+  8: ['浙江省', '宁波市', '鄞州区'],
+}
+
+/** The `Shop` record of the shop pages; the phone numbers are the shop's public service lines. */
+export function shopRecord(s: State, shopId: number, userId: number | null): Record<string, unknown> {
+  const shop = findShop(s, shopId)!
+  const [province, city, district] = PROVINCES[shopId] ?? ['浙江省', '杭州市', '上城区']
+  const goods = s.goods.filter((g) => g.shop_id === shopId && g.on_sale)
+  const followed = userId !== null && follows(s).some((f) => f.user_id === userId && f.shop_id === shopId)
+  return {
+    aid: String(shop.id),
+    store_name: shop.name,
+    store_logo: shop.logo,
+    store_province_name: province,
+    store_city_name: city,
+    store_district_name: district,
+    store_address: `${district}创业路${shopId * 12 + 6}号`,
+    business_licence: '',
+    contacts_name: '',
+    contacts_phone: '',
+    range: '',
+    store_backdrop: shopId % 2 ? '/seed/banner-1.svg' : '/seed/banner-2.svg',
+    service_phone: `400-820-${String(1000 + shopId).padStart(4, '0')}`,
+    stay_time: '2025-03-01',
+    apply_type: '1',
+    pay_money: '0.00',
+    recommend: shopId <= 2 ? '1' : '0',
+    run_type: String(shop.manage_type),
+    workday: '周一至周日',
+    business_hours: '09:00-21:00',
+    store_introduce: shop.description,
+    expiration_time: '2027-03-01',
+    member_account: '',
+    // a number on purpose, beside text members: the app reads both alike
+    store_star: SHOP_EXTRAS[shopId]?.star ?? 0,
+    status: '1',
+    user_id: '',
+    member_id: '',
+    storetrade_id: '',
+    storelevel_id: '',
+    payment_code: '',
+    enter_money: '0.00',
+    margin: '0.00',
+    level_name: shop.manage_type === 1 ? '自营' : '优选店铺',
+    store_collection_num: String(followerCount(s, shopId)),
+    certification_status: '1',
+    main_industry: shop.description,
+    store_status: '1',
+    is_collection: followed ? '1' : '0',
+    store_backdrop_id: '',
+    goods_num: String(goods.length),
+    mobile: '',
+  }
+}
+
+/** Shop categories: the parts of the platform tree that hold the shop's goods. */
+function shopCategoryTree(s: State, shopId: number): unknown[] {
+  const held = new Set(s.goods.filter((g) => g.shop_id === shopId && g.on_sale).map((g) => String(g.cid)))
+  return (categoryTree(s) as Array<{ children: Array<{ id: string }> }>)
+    .map((top) => ({ ...top, children: top.children.filter((c) => held.has(c.id)) }))
+    .filter((top) => top.children.length > 0)
+}
+
+export default defineOperations('shops', {
+  // the shop record; the follow flag is the token user's (a user_id parameter is not looked at)
+  post641b0ae793987: ({ params, state, optionalUser }) => {
+    const id = shopParam(params, 'partner_id')
+    if (!findShop(state, id)) refuse('店铺不存在')
+    return ok(shopRecord(state, id, optionalUser()?.id ?? null))
+  },
+
+  // the banners of one ad slot; a shop's slot (type 6) needs its shop
+  post641e624160dd0: ({ params, state }) => {
+    const type = (params.type ?? '').trim()
+    if (!/^\d{1,3}$/.test(type)) refuse('广告位参数不正确')
+    let shopId = 0
+    if (type === '6') {
+      shopId = shopParam(params, 'partner_id')
+      if (!findShop(state, shopId)) refuse('店铺不存在')
+    }
+    const rows = banners(state).filter((b) => b.type === Number(type) && b.shop_id === shopId)
+    return ok(rows.map((b) => ({ id: String(b.id), aid: String(b.id), thumb: b.thumb, href: b.href, title: '' })))
+  },
+
+  // the shop's best sellers
+  post641b0b77d0620: ({ params, state }) => {
+    const id = shopParam(params, 'partner_id')
+    if (!findShop(state, id)) refuse('店铺不存在')
+    const rows = queryGoods(state, { shopId: id, sort: '2', order: 'desc' }).slice(0, HOT_TOP)
+    return ok(rows.map((g) => goodsItem(state, g)))
+  },
+
+  // the shop's category tree
+  post641b0c13b46dd: ({ params, state }) => {
+    const id = shopParam(params, 'partner_id')
+    if (!findShop(state, id)) refuse('店铺不存在')
+    return ok(shopCategoryTree(state, id))
+  },
+
+  post637ca14c548eb: ({ params, state, requireUser, now }) => {
+    const user = requireUser()
+    const id = shopParam(params, 'shop_id')
+    if (!findShop(state, id)) refuse('店铺不存在')
+    if (follows(state).some((f) => f.user_id === user.id && f.shop_id === id)) refuse('您已关注该店铺')
+    follows(state).push({ user_id: user.id, shop_id: id, at: now() })
+    return ok(null, '关注成功')
+  },
+
+  post637ca2333f0be: ({ params, state, requireUser }) => {
+    const user = requireUser()
+    const id = shopParam(params, 'shop_id')
+    const list = follows(state)
+    const i = list.findIndex((f) => f.user_id === user.id && f.shop_id === id)
+    if (i < 0) refuse('您未关注该店铺')
+    list.splice(i, 1)
+    return ok(null, '已取消关注')
+  },
+
+  // my follows, newest first, as a page (`page`, `list_rows`)
+  post637c9f95780cb: ({ params, state, requireUser }) => {
+    const user = requireUser()
+    const rows = follows(state)
+      .map((f, i) => ({ ...f, i }))
+      .filter((f) => f.user_id === user.id)
+      // newest first; rows of the same moment by the order they were made
+      .sort((a, b) => b.at - a.at || b.i - a.i)
+      .flatMap((f) => {
+        const shop = findShop(state, f.shop_id)
+        if (!shop) return []
+        const sales = state.goods.filter((g) => g.shop_id === shop.id).reduce((n, g) => n + totalSales(g), 0)
+        return [{
+          store_id: String(shop.id),
+          store_logo: shop.logo,
+          store_name: shop.name,
+          sales: String(sales),
+          follow_num: String(followerCount(state, shop.id)),
+        }]
+      })
+    const page = pageOf(rows, params)
+    if (typeof page === 'string') refuse(page)
+    return ok(page)
+  },
+})

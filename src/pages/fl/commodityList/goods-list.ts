@@ -1,0 +1,161 @@
+// State and operations shared by the goods list and its merchant-search variant: sorting,
+// the goods/shop modes, the layout switch and the filter drawer, over the paged-list mixin.
+import { decodeQueryText } from '@/runtime/route-text'
+import { defineComponent } from 'vue'
+import { apiUrls } from '@/app/endpoints'
+import { isOk } from '@/runtime/flags'
+import { pagingListMixin } from '@/runtime/paging-list-mixin'
+
+export interface PriceChip {
+  value: number
+  name: string
+  min_price: string
+  max_price: string
+  isSelected?: boolean
+}
+
+/** The price chips of the drawer; the first one's label says 90 but it sends up to 99. */
+export const PRICE_TYPE: readonly PriceChip[] = [
+  { value: 1, name: '0-90元', min_price: '0', max_price: '99' },
+  { value: 2, name: '100-199元', min_price: '100', max_price: '199' },
+  { value: 3, name: '200-299元', min_price: '200', max_price: '299' },
+  { value: 4, name: '300-599元', min_price: '300', max_price: '599' },
+  { value: 5, name: '599元+', min_price: '599', max_price: '9999999' },
+]
+
+/** Each tap on "销量" or "价格" turns the order round; anything but "desc" becomes "desc". */
+export function flipOrder(order: string): 'asc' | 'desc' {
+  return order === 'desc' ? 'asc' : 'desc'
+}
+
+/** The arrow of a sort entry: neutral unless it is the current sort, then by the order. */
+export function sortArrow(entry: string, sortField: string, sortType: string): string {
+  if (String(sortField) !== entry) return '396.png'
+  return sortType === 'desc' ? '288.png' : '287.png'
+}
+
+export const goodsListMixin = defineComponent({
+  mixins: [pagingListMixin],
+  data() {
+    return {
+      keyword: '',
+      cid: undefined as string | undefined,
+      goods_id: '',
+      sort_field: '1',
+      sort_type: 'desc',
+      showId: '1',
+      cutId: '2',
+      price_type: PRICE_TYPE.map((c) => ({ ...c })) as PriceChip[],
+      price_id: '' as string | number,
+      min_price: '',
+      max_price: '',
+      brand_id: '' as string | number,
+      dataDrandList: [] as Array<Record<string, any>>,
+      dataList: [] as Array<Record<string, any>>,
+      dataShopList: [] as Array<Record<string, any>>,
+      popupShow: false,
+    }
+  },
+  onLoad(query?: Record<string, string | undefined>) {
+    const q = query ?? {}
+    if (q.cid !== undefined && q.cid !== '') this.cid = String(q.cid)
+    if (q.keyword !== undefined) this.keyword = decodeQueryText(String(q.keyword))
+    if (q.goods_id !== undefined) this.goods_id = String(q.goods_id)
+    // the two start together; each writes only its own list
+    void this.queryDrandListFunc()
+    this.queryListFunc()
+  },
+  methods: {
+    async queryDrandListFunc() {
+      const res = await this.$api.get(apiUrls.post63e36c4963fb8)
+      if (!isOk(res?.data?.code)) {
+        this.$message.info(res?.data?.msg)
+        return
+      }
+      const rows = res.data.data
+      this.dataDrandList = Array.isArray(rows) ? rows.map((b: Record<string, any>) => ({ ...b, isSelected: false })) : []
+    },
+    queryListFunc() {
+      this.minixPagingListsApi = apiUrls.post64184ac1cafc3
+      this.pageingListApiMethod = 'get'
+      this.allowOnloadGetList = false
+      this.pagingListPostDataContent = {
+        keyword: this.keyword,
+        order: this.sort_type,
+        sort: this.sort_field,
+        cid: this.cid,
+        business_parameters: 'synthesize',
+        goods_type: '0',
+        min_price: this.min_price,
+        max_price: this.max_price,
+        brand_id: this.brand_id,
+        goods_id: this.goods_id,
+      }
+      this.listData = []
+      this.dataList = this.listData
+      this.pagingListToggle()
+    },
+    queryShopListFunc() {
+      this.minixPagingListsApi = apiUrls.post641e88b843d57
+      this.pageingListApiMethod = 'get'
+      this.allowOnloadGetList = false
+      this.pagingListPostDataContent = { keyword: this.keyword }
+      this.listData = []
+      this.dataShopList = this.listData
+      this.pagingListToggle()
+    },
+    search() {
+      if (this.showId === '2') this.queryShopListFunc()
+      else this.queryListFunc()
+    },
+    handleClear() {
+      this.keyword = ''
+      this.min_price = ''
+      this.max_price = ''
+      this.price_id = ''
+      this.brand_id = ''
+      this.search()
+      // the web edition's stand-in for hiding the keyboard
+      const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null
+      el?.blur?.()
+    },
+    aaaaFunc() {
+      this.sort_field = '1'
+      this.showId = '1'
+      this.queryListFunc()
+    },
+    switchShopListFunc(value: number | string) {
+      this.sort_field = String(value)
+      this.sort_type = flipOrder(this.sort_type)
+      this.showId = '1'
+      this.queryListFunc()
+    },
+    switchShopStoreFunc() {
+      if (this.showId === '2') return
+      this.showId = '2'
+      this.sort_field = ''
+      this.queryShopListFunc()
+    },
+    switchcutFunc(value: number | string) {
+      this.cutId = String(value)
+    },
+    openPop() {
+      this.popupShow = true
+    },
+    confirmPop() {
+      const chip = this.price_type.find((c) => String(c.value) === String(this.price_id))
+      if (chip) {
+        this.min_price = chip.min_price
+        this.max_price = chip.max_price
+      }
+      this.popupShow = false
+      this.queryListFunc()
+    },
+    resetPop() {
+      this.min_price = ''
+      this.max_price = ''
+      this.price_id = ''
+      this.brand_id = ''
+    },
+  },
+})
