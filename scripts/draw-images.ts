@@ -356,6 +356,50 @@ const listBanner = () =>
       `<path d="M598 250 V226 a32 32 0 0 1 64 0 V250" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" opacity="0.7"/>`,
   )
 
+// the follow button: a heart with a plus cut out in the button's colour
+const followHeart = () =>
+  icon(
+    `<path d="M24 42 C12 34 5 27 5 18 C5 11.5 9.5 7 15.5 7 C19.5 7 22.5 9.5 24 13 C25.5 9.5 28.5 7 32.5 7 C38.5 7 43 11.5 43 18 C43 27 36 34 24 42 Z" fill="${DARK}"/>` +
+      `<path d="M24 17 V30 M17.5 23.5 H30.5" ${line(MAIN, 4)}/>`,
+  )
+
+const gridInUse = () =>
+  icon([[7, 7], [27, 7], [7, 27], [27, 27]].map(([x, y]) => `<rect x="${x}" y="${y}" width="14" height="14" rx="3" fill="${DARK}"/>`).join(''))
+
+// tick marks laid over goods pictures keep a white rim
+const tickedOnPicture = () =>
+  icon(`<circle cx="24" cy="24" r="21.5" fill="${MAIN}" stroke="#FFFFFF" stroke-width="3"/><path d="M14 24.5 L21 31.5 L34 17.5" ${line(DARK, 4.5)}/>`)
+
+const untickedOnPicture = () =>
+  icon(
+    `<circle cx="24" cy="24" r="21.5" fill="none" stroke="#FFFFFF" stroke-width="3"/>` +
+      `<circle cx="24" cy="24" r="18.5" fill="#FFFFFF" fill-opacity="0.6" stroke="#B4B9C1" stroke-width="3"/>`,
+  )
+
+// Coupon cards: 702×190, the amount over the stub, the notches in the page grey.
+const PAGE = '#F5F5F5'
+const couponCard = (stub: string, tear: string) => () =>
+  svg(
+    702,
+    190,
+    `<rect width="702" height="190" fill="#FFFFFF"/><rect width="190" height="190" fill="${stub}"/>` +
+      Array.from({ length: 7 }, (_, i) => `<circle cx="0" cy="${23 + i * 24}" r="6" fill="${PAGE}"/>`).join('') +
+      `<path d="M190 26 V164" stroke="${tear}" stroke-width="3" stroke-dasharray="8 7" stroke-linecap="round"/>` +
+      `<circle cx="190" cy="0" r="14" fill="${PAGE}"/><circle cx="190" cy="190" r="14" fill="${PAGE}"/>`,
+  )
+
+// Title decorations, 64×16: 61.png on the left, 62.png its mirror on the right.
+const titleSide = (mirror: boolean) =>
+  svg(
+    64,
+    16,
+    `<g${mirror ? ' transform="translate(64 0) scale(-1 1)"' : ''}>` +
+      `<circle cx="4" cy="8" r="2" fill="${MAIN}"/><circle cx="12" cy="8" r="3" fill="${MAIN}"/>` +
+      `<path d="M19 8 L50 6 V10 Z" fill="${MAIN}"/>` +
+      `<path d="M57 2.5 L62.5 8 L57 13.5 L51.5 8 Z" fill="${MAIN}" stroke="${DARK}" stroke-width="1.6" stroke-linejoin="round"/>` +
+      `</g>`,
+  )
+
 const drawings: Record<string, () => string> = {
   'logo.png': logo,
   'images/empty.png': empty,
@@ -399,6 +443,17 @@ const drawings: Record<string, () => string> = {
   'images/49.png': funnel,
   'images/n-1.png': shopFront,
   'images/n69.png': listBanner,
+  'images/293.png': () => star(MAIN),
+  'images/294.png': () => star('#EBEBEB'),
+  'images/295.png': followHeart,
+  'images/243.png': gridInUse,
+  'images/172.png': tickedOnPicture,
+  'images/333.png': untickedOnPicture,
+  'global/110.png': unticked,
+  'images/88.png': couponCard('#FFF6CC', '#F0D34A'),
+  'images/90.png': couponCard('#F2F3F5', '#D3D6DB'),
+  'images/61.png': () => titleSide(false),
+  'images/62.png': () => titleSide(true),
 }
 
 /** The SVG source of a manifest entry. */

@@ -86,4 +86,29 @@ export const images: ImageEntry[] = [
   { file: 'images/49.png', shows: 'a dark outline funnel (filter)', width: 48, height: 48 },
   { file: 'images/n-1.png', shows: 'a small shop front with an awning in the main colour', width: 48, height: 48 },
   { file: 'images/n69.png', shows: 'a wide amber banner with soft lighter circles and a shopping bag outline at the right', width: 750, height: 481 },
+  // shop pages
+  { file: 'images/293.png', shows: 'a filled star in the main colour (shop rating, reached)', width: 48, height: 48 },
+  { file: 'images/294.png', shows: 'a light grey star (rating, not reached)', width: 48, height: 48 },
+  { file: 'images/295.png', shows: 'a dark heart with a small plus, on the yellow follow button', width: 48, height: 48 },
+  { file: 'images/243.png', shows: 'four filled dark rounded squares in a grid (two-column layout in use)', width: 48, height: 48 },
+  // tick marks over pictures and in lists
+  { file: 'images/172.png', shows: 'a ticked main-colour disc with a white rim (card chosen)', width: 48, height: 48 },
+  { file: 'images/333.png', shows: 'an empty grey ring with a white rim (not chosen)', width: 48, height: 48 },
+  { file: 'global/110.png', shows: 'an empty grey ring (not ticked)', width: 48, height: 48 },
+  // coupon cards, stretched under the amount, the texts and the button
+  {
+    file: 'images/88.png',
+    shows: 'a white ticket with a pale yellow stub at the left, notched top and bottom at a dashed tear line (coupon to use)',
+    width: 702,
+    height: 190,
+  },
+  {
+    file: 'images/90.png',
+    shows: 'a white ticket with a pale grey stub at the left, notched top and bottom at a dashed tear line (coupon used or expired)',
+    width: 702,
+    height: 190,
+  },
+  // either side of a sheet title
+  { file: 'images/61.png', shows: 'two growing dots and a tapering line ending in a small diamond (left of a title)', width: 64, height: 16 },
+  { file: 'images/62.png', shows: 'a small diamond and a tapering line ending in two shrinking dots (right of a title)', width: 64, height: 16 },
 ]

@@ -76,6 +76,22 @@ describe('shop record and follows', () => {
   })
 })
 
+describe('the home tab\'s ad slots', () => {
+  type Slot = { thumb: string; href: string; name: string; des: string; list: Array<{ thumb: string }> | null }
+  const slot = async (type: string) => (await call<Slot[]>(app, 'post641e624160dd0', { params: { type } })).data!
+
+  it('fills the carousel, the promotion blocks with their four named tiles, and the middle row', async () => {
+    expect((await slot('1')).length).toBeGreaterThan(1)
+    const blocks = await slot('3')
+    expect(blocks.map((b) => b.name)).toEqual(['秒杀', '砍一刀', '积赞专区', '积分商城'])
+    for (const b of blocks) expect(b.list!.length).toBeGreaterThan(0)
+    expect((await slot('4')).length).toBeGreaterThan(0)
+    for (const side of await slot('5')) expect(side).toMatchObject({ name: expect.any(String), des: expect.any(String), list: null })
+    // every link of a slot is a route of the app
+    for (const t of ['1', '3', '4', '5']) for (const row of await slot(t)) expect(row.href).toMatch(/^\/pages\//)
+  })
+})
+
 describe('favourites', () => {
   const list = (token: string) => call<Page<{ goods_aid: string }>>(app, 'post636cabd662b22', { token, params: { type: 'goods', page: 1 } })
 

@@ -18,8 +18,21 @@ export const follows = defineSlice<Follow[]>('shopFollows', (s) => {
 
 const HOT_TOP = 3
 
-/** Banners of the ad slots: type 6 are a shop's own (by `partner_id`), the others the platform's. */
-export const banners = defineSlice('adSlots', () => [
+interface AdSlotRow {
+  id: number
+  type: number
+  shop_id: number
+  thumb: string
+  href: string
+  name?: string
+  des?: string
+  list?: string[] | null
+}
+
+const goodsPic = (id: number) => `/seed/goods-${id}.svg`
+
+/** The ad slots: type 6 are a shop's own (by `partner_id`), the others the platform's. */
+export const banners = defineSlice('adSlots', (): AdSlotRow[] => [
   { id: 1, type: 6, shop_id: 1, thumb: '/seed/banner-1.svg', href: '/pages/fl/shopDetail/shopDetail?id=9' },
   { id: 2, type: 6, shop_id: 1, thumb: '/seed/banner-2.svg', href: '/pages/fl/merchantGoods/merchantGoods?shop_id=1' },
   { id: 3, type: 6, shop_id: 2, thumb: '/seed/banner-2.svg', href: '/pages/fl/shopDetail/shopDetail?id=15' },
@@ -27,6 +40,20 @@ export const banners = defineSlice('adSlots', () => [
   { id: 5, type: 6, shop_id: 8, thumb: '/seed/banner-2.svg', href: '' },
   { id: 6, type: 2, shop_id: 0, thumb: '/seed/banner-1.svg', href: '/pages/fl/shopDetail/shopDetail?id=1' },
   { id: 7, type: 18, shop_id: 0, thumb: '/seed/banner-2.svg', href: '' },
+  // the home tab: the banner carousel
+  { id: 8, type: 1, shop_id: 0, thumb: '/seed/banner-1.svg', href: '/pages/fl/commodityList/commodityList?cid=1' },
+  { id: 9, type: 1, shop_id: 0, thumb: '/seed/banner-2.svg', href: '/pages/sy/centreCoupon/centreCoupon' },
+  { id: 10, type: 1, shop_id: 0, thumb: '/seed/banner-3.svg', href: '/pages/sy/newshoplist/newshoplist' },
+  // the promotion blocks; the four names carry meaning for the home tab
+  { id: 11, type: 3, shop_id: 0, thumb: '', href: '/pages/sy/killList/killList', name: '秒杀', des: '整点开抢', list: [goodsPic(3), goodsPic(7)] },
+  { id: 12, type: 3, shop_id: 0, thumb: '', href: '/pages/sy/sectionBargain/sectionBargain', name: '砍一刀', des: '好友帮砍 低价拿', list: [goodsPic(12), goodsPic(20)] },
+  { id: 13, type: 3, shop_id: 0, thumb: '', href: '/pages/sy/jizanlist/jizanlist', name: '积赞专区', des: '集赞免费领', list: [goodsPic(5), goodsPic(9)] },
+  { id: 14, type: 3, shop_id: 0, thumb: '', href: '/pages/jf/inteGral/inteGral', name: '积分商城', des: '积分当钱花', list: [goodsPic(14), goodsPic(25)] },
+  // the middle carousel and the column beside it
+  { id: 15, type: 4, shop_id: 0, thumb: '/seed/banner-3.svg', href: '/pages/sy/discountlist/discountlist' },
+  { id: 16, type: 4, shop_id: 0, thumb: '/seed/banner-1.svg', href: '/pages/fl/commodityList/commodityList?cid=2' },
+  { id: 17, type: 5, shop_id: 0, thumb: goodsPic(18), href: '/pages/sy/zhuanxiang/zhuanxiang', name: '新人专享', des: '首单立减', list: null },
+  { id: 18, type: 5, shop_id: 0, thumb: goodsPic(30), href: '/pages/sy/discountlist/discountlist', name: '折扣专区', des: '低至3折', list: null },
 ])
 
 function followerCount(s: State, shopId: number): number {
@@ -129,7 +156,18 @@ export default defineOperations('shops', {
       if (!findShop(state, shopId)) refuse('店铺不存在')
     }
     const rows = banners(state).filter((b) => b.type === Number(type) && b.shop_id === shopId)
-    return ok(rows.map((b) => ({ id: String(b.id), aid: String(b.id), thumb: b.thumb, href: b.href, title: '' })))
+    return ok(
+      rows.map((b) => ({
+        id: String(b.id),
+        aid: String(b.id),
+        thumb: b.thumb,
+        href: b.href,
+        title: '',
+        name: b.name ?? '',
+        des: b.des ?? '',
+        list: b.list === undefined ? null : b.list && b.list.map((thumb) => ({ thumb })),
+      })),
+    )
   },
 
   // the shop's best sellers

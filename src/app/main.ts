@@ -36,6 +36,8 @@ function pascal(name: string) {
   return name.replace(/(^|[-_])(\w)/g, (_m, _s, c: string) => c.toUpperCase()).replace(/^\w/, (c) => c.toUpperCase())
 }
 
+void import('@/runtime/place').then((m) => m.installGeocoder())
+
 const hooks = createAppHooks({
   initApp: () => store.commit('initApp'),
   hasToken: () => Boolean(globalThis.token),

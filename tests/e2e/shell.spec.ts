@@ -22,15 +22,16 @@ test.describe('the app shell', () => {
     await expect(bar).toBeVisible()
     await expect(bar.locator('.tab-item')).toHaveText(TABS)
     await expect(bar.locator('.tab-item').nth(0)).toHaveClass(/selected/)
-    await expect(page.locator('.bar-title:visible')).toHaveText('首页')
+    const shown = page.locator('.page-view:visible')
+    await expect(shown).toHaveAttribute('data-route', 'pages/tabBar/home/home')
 
     await bar.getByText('购物车').click()
     await expect(bar.locator('.tab-item').nth(3)).toHaveClass(/selected/)
-    await expect(page.locator('.bar-title:visible')).toHaveText('购物车')
+    await expect(shown).toHaveAttribute('data-route', 'pages/tabBar/shopping/shopping')
     await bar.getByText('我的').click()
-    await expect(page.locator('.bar-title:visible')).toHaveText('个人中心')
+    await expect(shown).toHaveAttribute('data-route', 'pages/tabBar/myhb/myhb')
     await bar.getByText('首页').click()
-    await expect(page.locator('.bar-title:visible')).toHaveText('首页')
+    await expect(shown).toHaveAttribute('data-route', 'pages/tabBar/home/home')
   })
 
   test('"退出应用" leaves a blank screen', async ({ page, openApp }) => {
@@ -117,7 +118,8 @@ test.describe('the app shell', () => {
       }
     })
     expect(g).toEqual({
-      apiUrls: [250, '/m3239/64534cbb2c352', '/v1/60e561cd51d26'],
+      // the 250 keys of the table and the two we named ourselves
+      apiUrls: [252, '/m3239/64534cbb2c352', '/v1/60e561cd51d26'],
       IS_DEV: true,
       PAGE_SIZE: 15,
       VERSION_CODE: [true, undefined],
@@ -199,6 +201,8 @@ test.describe('the app shell', () => {
         const bars = await barsOf(page)
         for (const [k, v] of Object.entries(c.bars)) expect(bars[k as keyof Bars], k).toBeCloseTo(v, 6)
         expect(await page.evaluate(() => (window as unknown as { SYSTEM_CONFIG: { platform: string } }).SYSTEM_CONFIG.platform)).toBe(c.platform)
+        // a custom bar as every page draws it: the cart tab's, 88 units under the status bar
+        await page.locator('.tab-bar').getByText('购物车').click()
         const bar = await page.locator('.page-view:visible .bar').evaluate((el) => {
           const s = getComputedStyle(el)
           return { height: el.getBoundingClientRect().height, paddingTop: parseFloat(s.paddingTop) }

@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { callHook, flushReplies, mountWithRuntime } from '../../../../tests/helpers/runtime'
+import { $off, $on, getStorageSync, setStorageSync } from '@/platform'
+import { message } from '@/runtime/message'
+import { store } from '@/runtime/store'
+import CheckCity from './index.vue'
+import { placeForEntry, pushRecent, touchMoveIndex, touchStartIndex } from './city-logic'
+
+const ok = (data: unknown) => ({ code: 1, msg: '', data })
+const CITY_LIST = ok({
+  hot_city: [{ name: '杭州市' }, { name: '上海市' }],
+  city_list: [
+    { letter: 'A', data: [{ id: 1, name: '安庆市' }] },
+    { letter: 'B', data: [] },
+    { letter: 'H', data: [{ id: 2, name: '杭州市' }, { id: 3, name: '湖州市' }] },
+  ],
+})
+const VILLAGE_PLACE = { city: '杭州市', district: '西湖区', street: '北山街道', village: '桂园社区', villageid: '9', latitude: '30.2', longitude: '120.1', addressDesc: '' }
+
+let toasts: string[]
+beforeEach(() => {
+  toasts = []
+  vi.spyOn(message, 'info').mockImplementation((t: string) => void toasts.push(t))
+})
+afterEach(() => vi.restoreAllMocks())
+
+function mountChooser(replies: Record<string, unknown> = {}, place: Record<string, unknown> = {}, recent = '') {
+  const w = mountWithRuntime(CheckCity, {
+    replies: { getCityList: CITY_LIST, post6459ecbb1fc7e: ok([{ id: 11, name: '文新街道' }]), ...(replies as object) } as never,
+  })
+  store.commit('updataLocation', place)
+  if (recent) setStorageSync('city_data', recent)
+  return w
+}
+
+async function open(w: ReturnType<typeof mountChooser>) {
+  await callHook(w.vm, 'onLoad', {})
+  await callHook(w.vm, 'onShow')
+  await w.vm.$nextTick()
+}
+
+describe('recent cities', () => {
+  it.each([
+    [['A', 'B', 'C', 'D', 'E', 'F'], 'G', ['G', 'A', 'B', 'C', 'D', 'E']],
+    [['A', 'B', 'C'], 'C', ['C', 'A', 'B']],
+    [[], 'A', ['A']],
+    [['A', 'B', 'C', 'D', 'E', 'F'], 'D', ['D', 'A', 'B', 'C', 'E', 'F']],
+  ])('%j after choosing %s is %j', (list, name, out) => {
+    expect(pushRecent(list, name)).toEqual(out)
+  })
+
+  it('choosing a city commits it without lower levels, stores the list and toasts; the same city again does nothing', async () => {
+    const w = mountChooser({}, VILLAGE_PLACE, '上海市,苏州市')
+    await open(w)
+    await w.vm.selectCity('湖州市')
+    expect(toasts).toEqual(['切换位置成功'])
+    expect(store.state.location).toEqual({ city: '湖州市', latitude: '30.2', longitude: '120.1', addressDesc: '' })
+    expect(getStorageSync('city_data')).toBe('湖州市,上海市,苏州市')
+    w.vm.selectCity('湖州市')
+    expect(toasts).toHaveLength(1)
+  })
+
+  it('hides "定位/最近访问" with no recent cities, the current city included', async () => {
+    const w = mountChooser({}, { city: '杭州市' })
+    await open(w)
+    expect(w.text()).not.toContain('定位/最近访问')
+    expect(w.text()).toContain('当前城市:杭州市')
+    expect(w.text()).toContain('热门城市')
+  })
+})
+
+describe('levels', () => {
+  it.each([
+    [4, {}, '请选择区县'],
+    [5, { city: '杭州市', district: '西湖区' }, '请选择街道乡镇'],
+    [3, {}, '请选择城市'],
+  ] as const)('tab %s without its parent shows "%s" and stays', async (level, place, hint) => {
+    const w = mountChooser({}, { city: '杭州市', ...place })
+    await open(w)
+    if (level === 3) store.commit('updataLocation', {})
+    w.vm.cutCounty(level)
+    expect(toasts).toEqual([hint])
+    expect(w.vm.isokcitlaw).toBe(2)
+  })
+
+  it('a search at level 4 sends the typed text with level 3 and the district as key', async () => {
+    const w = mountChooser({}, { city: '杭州市', district: '西湖区' })
+    await open(w)
+    w.vm.cutCounty(4)
+    await flushReplies()
+    w.vm.keyword = '文新'
+    w.vm.handleSearch()
+    await flushReplies()
+    const sent = w.api.requests.filter((r) => r.key === 'post6459ecbb1fc7e').map((r) => r.params)
+    expect(sent).toEqual([
+      { key: '西湖区', level: 3, type: 1, keyword: '' },
+      { key: '西湖区', level: 3, type: 1, keyword: '文新' },
+    ])
+  })
+
+  it('emptying the box reloads the level shown without a filter, once', async () => {
+    const w = mountChooser({}, { city: '杭州市' })
+    await open(w)
+    w.vm.keyword = '州'
+    await w.vm.$nextTick()
+    w.vm.keyword = ''
+    await flushReplies()
+    expect(w.api.requests.filter((r) => r.key === 'getCityList').map((r) => r.params)).toEqual([{}, { keyword: '' }])
+    w.vm.cutCounty(3)
+    await flushReplies()
+    expect(w.api.requests.filter((r) => r.key === 'post6459ecbb1fc7e')).toHaveLength(1)
+  })
+
+  it('a refused region list shows its message and leaves the level empty', async () => {
+    const w = mountChooser({ post6459ecbb1fc7e: { code: 0, msg: '地区不存在', data: null } }, { city: '杭州市' })
+    await open(w)
+    w.vm.regionlist = [{ id: 1, name: '旧' }]
+    w.vm.cutCounty(3)
+    await flushReplies()
+    expect(toasts).toEqual(['地区不存在'])
+    expect(w.vm.regionlist).toEqual([])
+    expect(w.vm.isokcitlaw).toBe(3)
+  })
+
+  it('choosing a district after a village clears street, village and village id, in the store and in "location"', async () => {
+    const w = mountChooser({}, VILLAGE_PLACE)
+    await open(w)
+    w.vm.isokquyu('上城区', 3, 5)
+    const expected = { city: '杭州市', district: '上城区', street: '', village: '', villageid: '', latitude: '30.2', longitude: '120.1', addressDesc: '' }
+    expect(store.state.location).toEqual(expected)
+    expect(getStorageSync('location')).toEqual(expected)
+  })
+
+  it('choosing a village emits shoporder once per tap, also for the village already chosen', async () => {
+    const heard: unknown[] = []
+    const fn = (p: unknown) => void heard.push(p)
+    $on('shoporder', fn)
+    const w = mountChooser({}, VILLAGE_PLACE)
+    await open(w)
+    w.vm.isokquyu('桂园社区', 5, 9)
+    w.vm.isokquyu('桂园社区', 5, 9)
+    w.vm.isokquyu('北山街道', 4, 3)
+    $off('shoporder', fn)
+    expect(heard).toEqual(['成功', '成功'])
+    expect(getStorageSync('location')).toMatchObject({ street: '北山街道', village: '', villageid: '' })
+  })
+
+  it.each([
+    [4, { district: '西湖区', street: '', village: '', villageid: '' }],
+    [5, { district: '西湖区', street: '北山街道', village: '明月社区', villageid: '42' }],
+  ] as const)('an entry of level %s keeps the levels above it', (level, expected) => {
+    const name = level === 4 ? '北山街道' : '明月社区'
+    expect(placeForEntry({ ...VILLAGE_PLACE, street: level === 5 ? '北山街道' : '旧街道' }, level, name, 42)).toMatchObject(
+      level === 4 ? { ...expected, street: '北山街道' } : expected,
+    )
+  })
+})
+
+describe('letter index bar', () => {
+  it('shows only when the first group is "A"', async () => {
+    const a = mountChooser({}, { city: '杭州市' })
+    await open(a)
+    expect(a.find('.cc__index').exists()).toBe(true)
+    expect(a.findAll('.cc__index-letter')).toHaveLength(3)
+    const b = mountChooser({ getCityList: ok({ hot_city: [], city_list: [{ letter: 'B', data: [{ name: '北京市' }] }] }) }, { city: '杭州市' })
+    await open(b)
+    expect(b.find('.cc__index').exists()).toBe(false)
+  })
+
+  it.each([
+    // y, title, letter height → start index, move index
+    [100, 40, 20, 1, 1],
+    [60, 40, 20, -1, 0],
+    [80, 40, 20, 0, 0],
+    [200, 40, 20, 6, 6],
+  ])('a touch at y=%s (title %s, letter %s) starts at %s and moves to %s', (y, title, letter, start, move) => {
+    expect(touchStartIndex(y, title, letter)).toBe(start)
+    expect(touchMoveIndex(y, title, letter)).toBe(move)
+  })
+})

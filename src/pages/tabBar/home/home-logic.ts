@@ -1,0 +1,66 @@
+// The home tab's pure rules: grid pages, the unread badge, which promotion items get a tile.
+import type { UserInfo } from '@/runtime/records'
+
+export interface AdSlotItem {
+  thumb?: string
+  href?: string
+  name?: string
+  des?: string
+  list?: Array<{ thumb?: string }> | null
+  [key: string]: unknown
+}
+
+export const GRID_PAGE = 10
+/** names of the two items that share one tile */
+export const BARGAIN = '砍一刀'
+export const LIKES = '积赞专区'
+export const FLASH_SALE = '秒杀'
+export const POINTS_MALL = '积分商城'
+
+/** Consecutive slices of ten, in the server's order. */
+export function gridPages<T>(items: unknown): T[][] {
+  const list = Array.isArray(items) ? (items as T[]) : []
+  const pages: T[][] = []
+  for (let i = 0; i < list.length; i += GRID_PAGE) pages.push(list.slice(i, i + GRID_PAGE))
+  return pages
+}
+
+/** The unread total as shown: above 99 the text "99"; 0 for nothing, empty or unreadable. */
+export function badgeValue(all: unknown): number | '99' {
+  const n = Number(all)
+  if (!Number.isFinite(n) || n <= 0) return 0
+  return n > 99 ? '99' : Math.floor(n)
+}
+
+/** Promotion items with a tile of their own: a list, and not one of the shared tile's two. */
+export function promotionTiles(items: AdSlotItem[]): AdSlotItem[] {
+  return (Array.isArray(items) ? items : []).filter((x) => x && x.name !== BARGAIN && x.name !== LIKES && x.list != null)
+}
+
+/** The item of the shared tile with that name, with the first image of its list. */
+export function sharedItem(items: AdSlotItem[], name: string): { item: AdSlotItem; thumb: string } | null {
+  const item = (Array.isArray(items) ? items : []).find((x) => x && x.name === name)
+  if (!item) return null
+  const first = Array.isArray(item.list) ? item.list[0] : undefined
+  return { item, thumb: first?.thumb ?? '' }
+}
+
+export function hasDiscount(discounts: unknown): boolean {
+  const n = Number(discounts)
+  return discounts !== '' && discounts !== null && Number.isFinite(n) && n > 0
+}
+
+/** The user record's id as a number, or "" without a user or an id. */
+export function userIdParam(user: UserInfo | null | undefined): number | '' {
+  const id = user?.id
+  if (id === undefined || id === null || id === '') return ''
+  const n = Number(id)
+  return Number.isFinite(n) ? n : ''
+}
+
+/** Seconds left of today, what the flash-sale tile counts down to. */
+export function secondsToMidnight(now = new Date()): number {
+  const end = new Date(now)
+  end.setHours(24, 0, 0, 0)
+  return Math.max(0, Math.round((end.getTime() - now.getTime()) / 1000))
+}
