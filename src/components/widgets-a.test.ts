@@ -35,7 +35,7 @@ describe('the widget list', () => {
 })
 
 describe('with the app runtime', () => {
-  it('the spec sheet tells a refused step through the app toast', async () => {
+  it('the specs sheet tells a refused step through the app toast', async () => {
     const Page = defineComponent({
       components: { RuvoSpecsPopup },
       data: () => ({ skuId: '' }),

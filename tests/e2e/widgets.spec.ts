@@ -1,5 +1,5 @@
 // The shared widgets where only a browser shows the truth: canvas posters, the cropper, real file
-// picks and uploads, the keypad under real key presses, the sandboxed chat frame and the spec
+// picks and uploads, the keypad under real key presses, the sandboxed chat frame and the specs
 // sheet. The widgets run in the test harness (tests/widgets, built into dist-widgets/) on the
 // stand-in server; the chat page runs in the app itself.
 import { readFileSync } from 'node:fs'

@@ -1,4 +1,4 @@
-// The choosing shared by the spec sheets: one value per group, the sku of the full choice,
+// The choosing shared by both specs sheets: one value per group, the sku of the full choice,
 // and a quantity kept within the stock and the purchase limits.
 import { defineComponent, type PropType } from 'vue'
 import {
