@@ -89,6 +89,15 @@ test('the merchant-search variant lists goods under its picture and searches on 
   await expect(page.locator('.goods-card')).toHaveCount(4)
 })
 
+test('a search word from the route arrives decoded once in the box and the request', async ({ page, openApp }) => {
+  await page.setViewportSize({ width: 375, height: 812 })
+  await openApp(page)
+  await routerNavigate(page, '/pages/fl/commodityList/commodityList?keyword=' + encodeURIComponent('坚果 礼盒'))
+  await expect(page.locator('.cl-search__input')).toHaveValue('坚果 礼盒')
+  await expect(page.locator('.goods-card')).toHaveCount(1)
+  await expect(page.locator('.goods-card')).toContainText('坚果礼盒 臻选八味 1.6kg')
+})
+
 test('the whole catalogue comes page by page as the shopper reaches the bottom', async ({ page, openApp }) => {
   await page.setViewportSize({ width: 375, height: 812 })
   await openApp(page)

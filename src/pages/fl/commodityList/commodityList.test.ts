@@ -64,6 +64,11 @@ describe('goods list: opening', () => {
     [{ cid: '11', usermerchant_aid: '3' }, { cid: '11', keyword: '', goods_id: '' }],
     [{ keyword: '脐橙' }, { cid: undefined, keyword: '脐橙', goods_id: '' }],
     [{ goods_id: '4' }, { cid: undefined, keyword: '', goods_id: '4' }],
+    // openers encode free text and ids; each is decoded once, a stray "%" is kept as it stands
+    [{ keyword: encodeURIComponent('赣南 脐橙&5斤') }, { keyword: '赣南 脐橙&5斤' }],
+    [{ keyword: '100%' }, { keyword: '100%' }],
+    [{ cid: encodeURIComponent('3&x=1') }, { cid: '3&x=1' }],
+    [{ goods_id: encodeURIComponent('4%') }, { goods_id: '4%' }],
   ])('takes %o from the query', async (query, sent) => {
     const w = await open(CommodityList, query)
     expect(lastGoods(w.api.requests)).toMatchObject(sent)
@@ -143,6 +148,16 @@ describe('goods list: layout and routes', () => {
     expect(w.api.requests).toHaveLength(before)
   })
 
+  it('a shop row and its 进店 button each open the shop once', async () => {
+    const w = await open()
+    await tapText(w, '.cl-sort__item', '店铺')
+    for (const target of ['.shop-row', '.shop-row__enter']) {
+      nav.navigateTo.mockClear()
+      await w.findAll(target)[1].trigger('click')
+      expect(nav.navigateTo.mock.calls.map((c) => (c[0] as { url: string }).url)).toEqual(['/pages/fl/shopIndex/shopIndex?usermerchant_aid=2'])
+    }
+  })
+
   it.each([
     [CommodityList, '/pages/fl/shopDetail/shopDetail?id=1&skuid=101'],
     [ShopList, '/pages/fl/shopDetail/shopDetail?id=1'],
@@ -191,6 +206,20 @@ describe('goods list: filter drawer', () => {
     expect((w.vm as any).popupShow).toBe(false)
   })
 
+  it('closes on the mask without loading, keeping the chosen chip for the next 确认', async () => {
+    const w = await open()
+    await openDrawer(w)
+    await chip(w, '300-599元')
+    const before = w.api.requests.length
+    w.findComponent({ name: 'ruvoPopup' }).vm.$emit('update:modelValue', false)
+    await flushReplies()
+    expect((w.vm as any).popupShow).toBe(false)
+    expect(w.api.requests).toHaveLength(before)
+    await openDrawer(w)
+    await button(w, '确认')
+    expect(lastGoods(w.api.requests)).toMatchObject({ min_price: '300', max_price: '599' })
+  })
+
   it('resets without loading and keeps the drawer open', async () => {
     const w = await open()
     await openDrawer(w)
@@ -204,6 +233,24 @@ describe('goods list: filter drawer', () => {
     expect(w.findAll('.filter-chip--on')).toHaveLength(0)
     await button(w, '确认')
     expect(lastGoods(w.api.requests)).toMatchObject({ min_price: '', max_price: '', brand_id: '' })
+  })
+})
+
+describe('the search box', () => {
+  // the Enter that picks a word in a Chinese input method must not search half a word
+  it.each([
+    ['goods list', { key: 'Enter' }, 1, CommodityList],
+    ['goods list', { key: 'Enter', isComposing: true }, 0, CommodityList],
+    ['merchant search', { key: 'Enter' }, 1, ShopList],
+    ['merchant search', { key: 'Enter', keyCode: 229 }, 0, ShopList],
+  ])('%s: keydown %o searches %i times', async (_name, init, searches, component) => {
+    const w = await open(component)
+    const before = goodsRequests(w.api.requests).length
+    await w.find('.cl-search__input').setValue('shan')
+    await w.find('.cl-search__input').trigger('keydown', init)
+    await flushReplies()
+    expect(goodsRequests(w.api.requests).length - before).toBe(searches)
+    if (searches) expect(lastGoods(w.api.requests)).toMatchObject({ keyword: 'shan' })
   })
 })
 

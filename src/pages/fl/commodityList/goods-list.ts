@@ -56,11 +56,48 @@ export const goodsListMixin = defineComponent({
       popupShow: false,
     }
   },
+  computed: {
+    /** what the rows part shows: the current mode, layout, rows and the end state */
+    goodsRowsBinding(): Record<string, unknown> {
+      return {
+        showId: this.showId,
+        cutId: this.cutId,
+        goods: this.dataList,
+        shops: this.dataShopList,
+        pagingListLoadedAll: this.pagingListLoadedAll,
+        pagingListNoListData: this.pagingListNoListData,
+        listDataLength: this.listDataLength,
+        isLoadInit: this.isLoadInit,
+      }
+    },
+    /** the filter drawer's values with their two-way updates and its two buttons */
+    filterDrawerBinding(): Record<string, unknown> {
+      return {
+        show: this.popupShow,
+        brands: this.dataDrandList,
+        prices: this.price_type,
+        brandId: this.brand_id,
+        priceId: this.price_id,
+        minPrice: this.min_price,
+        maxPrice: this.max_price,
+        'onUpdate:show': (v: boolean) => (this.popupShow = v),
+        'onUpdate:brands': (v: Array<Record<string, any>>) => (this.dataDrandList = v),
+        'onUpdate:prices': (v: PriceChip[]) => (this.price_type = v),
+        'onUpdate:brandId': (v: string | number) => (this.brand_id = v),
+        'onUpdate:priceId': (v: string | number) => (this.price_id = v),
+        'onUpdate:minPrice': (v: string) => (this.min_price = v),
+        'onUpdate:maxPrice': (v: string) => (this.max_price = v),
+        onReset: () => this.resetPop(),
+        onConfirm: () => this.confirmPop(),
+      }
+    },
+  },
   onLoad(query?: Record<string, string | undefined>) {
     const q = query ?? {}
-    if (q.cid !== undefined && q.cid !== '') this.cid = String(q.cid)
+    // the openers encode what they put in the route; each value is decoded once here
+    if (q.cid !== undefined && q.cid !== '') this.cid = decodeQueryText(String(q.cid))
     if (q.keyword !== undefined) this.keyword = decodeQueryText(String(q.keyword))
-    if (q.goods_id !== undefined) this.goods_id = String(q.goods_id)
+    if (q.goods_id !== undefined) this.goods_id = decodeQueryText(String(q.goods_id))
     // the two start together; each writes only its own list
     void this.queryDrandListFunc()
     this.queryListFunc()
