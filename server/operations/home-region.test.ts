@@ -66,6 +66,10 @@ describe('city list and gazetteer', () => {
     const names = some.city_list.flatMap((g) => g.data.map((c) => c.name))
     expect(names).toContain('杭州市')
     expect(names.every((n) => n.includes('州'))).toBe(true)
+    expect(some.city_list.every((g) => g.data.length > 0)).toBe(true)
+    expect(all.city_list).toHaveLength(22)
+    const none = (await call<typeof all>(app, 'getCityList', { params: { keyword: '不存在的城' } })).data
+    expect(none.city_list).toEqual([])
   })
 
   it.each([

@@ -134,12 +134,14 @@ function keywordParam(params: Record<string, string>): string {
 }
 
 export default defineOperations('region', {
-  // the chooser's hot cities and A–Z groups; a keyword narrows the groups' cities
+  // the chooser's hot cities and A–Z groups; a keyword narrows the groups' cities and answers only
+  // the groups that still hold one, so a search that finds nothing is an empty list
   getCityList: ({ params }) => {
     const kw = keywordParam(params)
+    const groups = CITY_LETTERS.map(([letter, names]) => ({ letter, data: names.filter((n) => n.includes(kw)).map(cityRow) }))
     return ok({
       hot_city: HOT_CITIES.map(cityRow),
-      city_list: CITY_LETTERS.map(([letter, names]) => ({ letter, data: names.filter((n) => n.includes(kw)).map(cityRow) })),
+      city_list: kw ? groups.filter((g) => g.data.length > 0) : groups,
     })
   },
 

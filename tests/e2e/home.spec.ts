@@ -33,6 +33,7 @@ test('home: place, location, goods and the chooser down to a village', async ({ 
   await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home', '/pages/sy/check-city/index'])
   const cc = page.locator('.cc')
   await expect(cc.getByText('当前城市:苏州市')).toBeVisible()
+  await expect(cc.locator('.cc__input')).toBeFocused()
   await cc.locator('.cc__row', { hasText: '宁波市' }).click()
   await toast(page, '切换位置成功')
   await cc.getByRole('tab', { name: '街道乡镇' }).click()

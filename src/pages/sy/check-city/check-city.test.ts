@@ -60,6 +60,19 @@ describe('recent cities', () => {
     expect(toasts).toHaveLength(1)
   })
 
+  it('tapping the current city chooses it once it differs from the marked one (after a relocation)', async () => {
+    const w = mountChooser({}, { city: '杭州市' }, '杭州市')
+    await open(w)
+    await w.find('.cc__current-text').trigger('click')
+    expect(toasts).toEqual([])
+    w.vm.city = '苏州市'
+    await w.vm.$nextTick()
+    await w.find('.cc__current-text').trigger('click')
+    expect(toasts).toEqual(['切换位置成功'])
+    expect(w.vm.citySnyc).toBe('苏州市')
+    expect(getStorageSync('city_data')).toBe('苏州市,杭州市')
+  })
+
   it('hides "定位/最近访问" with no recent cities, the current city included', async () => {
     const w = mountChooser({}, { city: '杭州市' })
     await open(w)
@@ -109,6 +122,60 @@ describe('levels', () => {
     w.vm.cutCounty(3)
     await flushReplies()
     expect(w.api.requests.filter((r) => r.key === 'post6459ecbb1fc7e')).toHaveLength(1)
+  })
+
+  it.each([
+    // the level searched, its filter, the refused tab, its toast, what the emptied box reloads
+    [2, '州', 4, '请选择区县', { key: 'getCityList', params: { keyword: '' } }],
+    [4, '文新', 5, '请选择街道乡镇', { key: 'post6459ecbb1fc7e', params: { key: '西湖区', level: 3, type: 1, keyword: '' } }],
+  ] as const)('at level %s filtered by "%s", a refused tab %s shows "%s" and the emptied box reloads unfiltered', async (level, kw, tab, hint, reload) => {
+    const w = mountChooser({}, level === 2 ? { city: '杭州市' } : { city: '杭州市', district: '西湖区' })
+    await open(w)
+    if (level !== 2) w.vm.cutCounty(level)
+    w.vm.keyword = kw
+    await w.vm.$nextTick()
+    w.vm.handleSearch()
+    await flushReplies()
+    const before = w.api.requests.length
+    w.vm.cutCounty(tab)
+    await flushReplies()
+    expect(toasts).toEqual([hint])
+    expect(w.vm.keyword).toBe('')
+    expect(w.vm.isokcitlaw).toBe(level)
+    expect(w.api.requests.slice(before).map((r) => ({ key: r.key, params: r.params }))).toEqual([reload])
+  })
+
+  it('a level tab from a filtered city list also reloads the city list whole', async () => {
+    const w = mountChooser({}, { city: '杭州市' })
+    await open(w)
+    w.vm.keyword = '州'
+    await w.vm.$nextTick()
+    w.vm.handleSearch()
+    await flushReplies()
+    w.vm.cutCounty(3)
+    await flushReplies()
+    expect(w.api.requests.filter((r) => r.key === 'getCityList').map((r) => r.params)).toEqual([{}, { keyword: '州' }, { keyword: '' }])
+    expect(w.api.requests.filter((r) => r.key === 'post6459ecbb1fc7e').map((r) => r.params.keyword)).toEqual([''])
+  })
+
+  it('a search that finds no city shows the empty state and no index bar; a refused one keeps the list', async () => {
+    let reply: unknown = CITY_LIST
+    const w = mountChooser({ getCityList: () => reply }, { city: '杭州市' })
+    expect(w.find('fu-loading').exists()).toBe(true)
+    await open(w)
+    expect(w.find('fu-loading').exists()).toBe(false)
+    reply = { code: 0, msg: '城市服务繁忙', data: null }
+    w.vm.keyword = '州'
+    w.vm.handleSearch()
+    await flushReplies()
+    expect(toasts).toEqual(['城市服务繁忙'])
+    expect(w.findAll('.cc__row')).toHaveLength(3)
+    reply = ok({ hot_city: [], city_list: [] })
+    w.vm.keyword = '火星'
+    w.vm.handleSearch()
+    await flushReplies()
+    expect(w.find('fu-empty-ui').exists()).toBe(true)
+    expect(w.find('.cc__index').exists()).toBe(false)
   })
 
   it('a refused region list shows its message and leaves the level empty', async () => {
@@ -165,6 +232,23 @@ describe('letter index bar', () => {
     const b = mountChooser({ getCityList: ok({ hot_city: [], city_list: [{ letter: 'B', data: [{ name: '北京市' }] }] }) }, { city: '杭州市' })
     await open(b)
     expect(b.find('.cc__index').exists()).toBe(false)
+  })
+
+  it('a touch scrolls to its letter every time, also to the letter it named before', async () => {
+    const w = mountChooser({}, { city: '杭州市' })
+    await open(w)
+    const box = w.find('.cc__scroll').element as HTMLElement
+    const h = w.find('#city-H').element as HTMLElement
+    Object.defineProperty(h, 'offsetTop', { value: 480 })
+    const touch = (pageY: number) => w.find('.cc__index').trigger('touchstart', { touches: [{ pageY }] })
+    Object.assign(w.vm, { titleHeight: 0, letterHeight: 10 })
+    // index 2 is the group "H"
+    await touch(45)
+    expect(w.vm.scrollViewId).toBe('H')
+    expect(box.scrollTop).toBe(480)
+    box.scrollTop = 0
+    await touch(45)
+    expect(box.scrollTop).toBe(480)
   })
 
   it.each([

@@ -64,3 +64,12 @@ export function secondsToMidnight(now = new Date()): number {
   end.setHours(24, 0, 0, 0)
   return Math.max(0, Math.round((end.getTime() - now.getTime()) / 1000))
 }
+
+/**
+ * A picture address as a CSS `url("…")`: only what could end the quoted text is escaped, so an
+ * address the server already percent-encoded keeps working.
+ */
+export function cssUrl(address: unknown): string {
+  const text = String(address ?? '').replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))
+  return `url("${text}")`
+}

@@ -4,7 +4,9 @@ import { $emit, getStorageSync } from '@/platform'
 import { message } from '@/runtime/message'
 import { store } from '@/runtime/store'
 import Home from './home.vue'
-import { badgeValue, gridPages, hasDiscount, promotionTiles, sharedItem } from './home-logic'
+import RuvCountDown from './ruv-count-down.vue'
+import RuvoCountdown from '@/components/ruvo-countdown/ruvo-countdown.vue'
+import { badgeValue, cssUrl, gridPages, hasDiscount, promotionTiles, sharedItem } from './home-logic'
 
 const nav = vi.hoisted(() => ({
   setTabBarBadge: vi.fn(async () => ({ ok: true, errMsg: '' })),
@@ -63,6 +65,16 @@ describe('home rules', () => {
   })
   it.each([['0', false], ['', false], [null, false], ['8.5', true], [3, true], ['abc', false]])('discounts %j shows a tag: %s', (d, tag) => {
     expect(hasDiscount(d)).toBe(tag)
+  })
+  it.each([
+    ['/seed/goods-1.svg', 'url("/seed/goods-1.svg")'],
+    // already encoded by the server: left as it is
+    ['https://img.example/%E8%8B%B9%E6%9E%9C.png', 'url("https://img.example/%E8%8B%B9%E6%9E%9C.png")'],
+    // a quote or a backslash cannot end the CSS text
+    ['/a.png"); background: red; ("', 'url("/a.png%22); background: red; (%22")'],
+    ['/a\\b\n.png', 'url("/a%5Cb%0A.png")'],
+  ])('a tile background %j is %j', (address, css) => {
+    expect(cssUrl(address)).toBe(css)
   })
   it('gives tiles only to listed items outside the shared bargain-and-likes tile', () => {
     const items = [
@@ -184,6 +196,29 @@ describe('home tab', () => {
     if (shown) {
       expect(w.findAll('.home__promo > .home__tile')).toHaveLength(2)
       expect(w.findAll('.home__tile--shared .home__tile-pic')).toHaveLength(1)
+    }
+  })
+
+  it('the flash-sale tile counts down the rest of today and starts over at midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 26, 23, 59, 58))
+    try {
+      const w = mountHome({
+        post641e624160dd0: (p) => ok(p.type === '3' ? [{ name: '秒杀', des: '不显示', list: [{ thumb: 'a' }] }, { name: '新品', des: '每日上新', list: [] }] : []),
+      })
+      await callHook(w.vm, 'onShow')
+      await w.vm.$nextTick()
+      const clock = w.findComponent(RuvCountDown)
+      expect(clock.exists()).toBe(true)
+      expect(clock.findComponent(RuvoCountdown).props('countTime')).toBe(2)
+      expect(w.text()).not.toContain('不显示')
+      expect(w.text()).toContain('每日上新')
+      vi.setSystemTime(new Date(2026, 11, 27, 0, 0, 0))
+      clock.findComponent(RuvoCountdown).vm.$emit('timeEnd')
+      await w.vm.$nextTick()
+      expect(clock.findComponent(RuvoCountdown).props('countTime')).toBe(24 * 3600)
+    } finally {
+      vi.useRealTimers()
     }
   })
 
