@@ -75,6 +75,16 @@ describe('promotion zones', () => {
     expect(res.data).toEqual({ start_time: '2026-12-23 00:00', end_time: '2027-01-22 23:59' })
   })
 
+  it("the exclusive zone's background slot answers a seeded picture without words of its own", async () => {
+    // the zone writes its headline and time pill over this picture
+    const res = await call(app, 'post641e624160dd0', { method: 'GET', params: { type: 18 } })
+    expect(res.code).toBe(1)
+    const thumb: string = res.data[0].thumb
+    const pic = await app.inject({ method: 'GET', url: thumb })
+    expect(pic.statusCode).toBe(200)
+    expect(pic.body).not.toMatch(/<text[^>]*>[^<]+<\/text>/)
+  })
+
   it('recommended categories are second-level categories', async () => {
     const res = await call(app, 'post63e36d0b9f651', { method: 'GET' })
     const ids = new Set(getState().categories.filter((c) => c.parent_id !== 0).map((c) => String(c.id)))

@@ -39,7 +39,7 @@ export const banners = defineSlice('adSlots', (): AdSlotRow[] => [
   { id: 4, type: 6, shop_id: 6, thumb: '/seed/banner-1.svg', href: '/pages/fl/shopDetail/shopDetail?id=14' },
   { id: 5, type: 6, shop_id: 8, thumb: '/seed/banner-2.svg', href: '' },
   { id: 6, type: 2, shop_id: 0, thumb: '/seed/banner-1.svg', href: '/pages/fl/shopDetail/shopDetail?id=1' },
-  { id: 7, type: 18, shop_id: 0, thumb: '/seed/banner-2.svg', href: '' },
+  { id: 7, type: 18, shop_id: 0, thumb: '/seed/zone-exclusive.svg', href: '' },
   // the home tab: the banner carousel
   { id: 8, type: 1, shop_id: 0, thumb: '/seed/banner-1.svg', href: '/pages/fl/commodityList/commodityList?cid=1' },
   { id: 9, type: 1, shop_id: 0, thumb: '/seed/banner-2.svg', href: '/pages/sy/centreCoupon/centreCoupon' },

@@ -54,6 +54,7 @@ export const PICTURES: Readonly<Record<string, Picture>> = {
   'banner-1': { label: '岚果集 · 当季鲜果节', hue: 28, motif: 'round', size: [750, 340] },
   'banner-2': { label: '好物焕新 满199减20', hue: 200, motif: 'ticket', size: [750, 340] },
   'banner-3': { label: '新品尝鲜 限时折扣', hue: 150, motif: 'leaf', size: [750, 340] },
+  'zone-exclusive': { label: '', hue: 36, motif: 'ticket', size: [750, 560] },
   ...CATALOGUE_PICTURES,
 }
 

@@ -119,6 +119,8 @@ test('exclusive zone: signed in it shows the time window and its back arrow goes
   await expect(page.getByText('新客专享 等你来抢')).toBeVisible()
   await expect(page.locator('.zx-head__time')).toHaveText(/活动时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2} - \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
   await expect(page.locator('.zone-card').first()).toContainText('专享价')
+  // the background picture is the first ad of the slot, drawn behind the headline
+  await expect(page.locator('.zone-page:visible')).toHaveCSS('background-image', /url\(".*\/seed\/.*\.svg"\)/)
   await page.locator('.zone-bar__back').click()
   await expect.poll(async () => (await top(page))?.path).toBe('/pages/tabBar/home/home')
 })

@@ -1,6 +1,7 @@
 // The zone pages' shared state: rows from the paged-list mixin, and the header bar that takes
 // the zone's colour once the page is scrolled past the picture.
 import { defineComponent } from 'vue'
+import { navigateBack } from '@/platform'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
 
 /** Scrolled further than this (px), the header bar is no longer transparent. */
@@ -15,6 +16,20 @@ export function routeWith(route: string, query: Array<[string, unknown]>): strin
   return route + '?' + query.map(([k, v]) => `${k}=${v ?? ''}`).join('&')
 }
 
+/** How one zone looks: what `zone-page` draws around its cards. */
+export interface ZoneLook {
+  title?: string
+  subtitle?: string
+  /** the bar's colour while scrolled */
+  color: string
+  /** layout units from the top to the first card */
+  space: number
+  /** false where the status bar does not add to that space */
+  withStatusBar?: boolean
+  /** the zone's own header picture, drawn when the server gives none */
+  art?: string
+}
+
 export const zoneMixin = defineComponent({
   mixins: [pagingListMixin],
   data() {
@@ -24,10 +39,25 @@ export const zoneMixin = defineComponent({
       allowOnloadGetList: false,
     }
   },
+  computed: {
+    /** The list's state as `zone-page` takes it (bar colour and the empty box). */
+    zoneState(): Record<string, unknown> {
+      return {
+        bg: this.bg,
+        isLoadInit: this.isLoadInit,
+        listDataLength: this.listDataLength,
+        pagingListLoadedAll: this.pagingListLoadedAll,
+        pagingListNoListData: this.pagingListNoListData,
+      }
+    },
+  },
   onPageScroll(e: { scrollTop: number }) {
     this.bg = barFilled(e?.scrollTop)
   },
   methods: {
+    goBack() {
+      void navigateBack({ delta: 1 })
+    },
     /** Starts the zone's list from page 1; later pages come on reaching the bottom. */
     startZoneList(path: string, params?: Record<string, unknown>) {
       this.minixPagingListsApi = path

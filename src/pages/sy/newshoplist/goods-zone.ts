@@ -1,0 +1,24 @@
+// The new zone and the discount zone are one page over the goods list endpoint: only their look
+// and the `goods_type` they ask for differ.
+import { defineComponent } from 'vue'
+import { apiUrls } from '@/app/endpoints'
+import { zoneMixin, type ZoneLook } from './zone'
+import ZonePage from './zone-page.vue'
+import GoodsZoneCards from './goods-zone-cards.vue'
+
+export function goodsZonePage(name: string, look: ZoneLook, goodsType: number) {
+  return defineComponent({
+    name,
+    components: { ZonePage, GoodsZoneCards },
+    mixins: [zoneMixin],
+    data: () => ({ look }),
+    onLoad() {
+      this.groupProductListFunc()
+    },
+    methods: {
+      groupProductListFunc() {
+        this.startZoneList(apiUrls.post64184ac1cafc3, { goods_type: goodsType })
+      },
+    },
+  })
+}
