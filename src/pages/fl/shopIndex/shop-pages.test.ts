@@ -274,3 +274,72 @@ describe('in-shop search', () => {
     expect(toasts).toEqual(shown)
   })
 })
+
+describe('shop card on both shop pages', () => {
+  const pages = [
+    ['shop home', ShopIndex, 'usermerchant_aid'],
+    ['categories', ProductClassification, 'usermerchant_aid'],
+  ] as const
+  const replies = (isCollection: string) => ({
+    post641b0ae793987: { code: 1, msg: '', data: { ...SHOP, is_collection: isCollection } },
+    post641b0b77d0620: { code: 1, msg: '', data: [] },
+    post64184ac1cafc3: page([]),
+    post641e624160dd0: { code: 1, msg: '', data: [] },
+    post641b0c13b46dd: { code: 1, msg: '', data: [] },
+    post637ca14c548eb: { code: 1, msg: '关注成功', data: null },
+    post637ca2333f0be: { code: 1, msg: '已取消关注', data: null },
+  })
+
+  it.each(pages)('%s: a second tap while the follow reply is out sends nothing', async (_name, Page, key) => {
+    const w = mountWithRuntime(Page, { replies: replies('0') as never })
+    await callHook(w.vm, 'onLoad', { [key]: '2' })
+    await flushReplies()
+    const button = w.find('.shop-card__follow')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushReplies()
+    expect(w.api.requests.filter((r) => r.key === 'post637ca14c548eb')).toHaveLength(1)
+    expect(toasts).toEqual(['已关注'])
+    // free again once the record was read again
+    await w.find('.shop-card__follow').trigger('click')
+    await flushReplies()
+    expect(w.api.requests.filter((r) => r.key === 'post637ca14c548eb')).toHaveLength(2)
+  })
+
+  it.each([
+    ['shop home', ShopIndex, true],
+    ['categories', ProductClassification, false],
+  ] as const)('%s: an unknown follow state takes no tap (icon kept: %s)', async (_name, Page, icon) => {
+    const w = mountWithRuntime(Page, { replies: replies('') as never })
+    await callHook(w.vm, 'onLoad', { usermerchant_aid: '2' })
+    await flushReplies()
+    const button = w.find('.shop-card__follow')
+    expect(button.exists()).toBe(icon)
+    if (icon) {
+      expect(button.text()).toBe('')
+      await button.trigger('click')
+      await flushReplies()
+    }
+    expect(w.api.requests.some((r) => r.key === 'post637ca14c548eb' || r.key === 'post637ca2333f0be')).toBe(false)
+  })
+
+  it('the shop home takes no tap on 新品 while it is active, the all-goods page does', async () => {
+    const home = mountWithRuntime(ShopIndex, { replies: replies('0') as never })
+    await callHook(home.vm, 'onLoad', { usermerchant_aid: '2' })
+    await flushReplies()
+    const tabs = () => home.findAll('.shop-sort__tab')
+    await tabs()[3].trigger('click')
+    await flushReplies()
+    await tabs()[3].trigger('click')
+    await flushReplies()
+    expect(goodsRequests(home).map((p) => p.sort)).toEqual([1, 6])
+    const all = mountWithRuntime(MerchantGoods, { replies: { post64184ac1cafc3: page([]) } })
+    await callHook(all.vm, 'onLoad', { shop_id: '2' })
+    await flushReplies()
+    await all.findAll('.shop-sort__tab')[3].trigger('click')
+    await flushReplies()
+    await all.findAll('.shop-sort__tab')[3].trigger('click')
+    await flushReplies()
+    expect(goodsRequests(all).map((p) => p.sort)).toEqual([1, 6, 6])
+  })
+})

@@ -1,4 +1,6 @@
 // What the shop home, the shop's all-goods list and its categories page share.
+import { apiUrls } from '@/app/endpoints'
+import { isOk } from '@/runtime/flags'
 
 export const SHOP_FIELDS = [
   'aid', 'store_name', 'store_logo', 'store_province_name', 'store_city_name', 'store_district_name', 'store_address',
@@ -43,4 +45,52 @@ export const GOODS_DETAIL = '/pages/fl/shopDetail/shopDetail'
 export function signedInUserId(user: unknown): string {
   const id = (user as { id?: unknown } | null)?.id
   return id === undefined || id === null ? '' : String(id)
+}
+
+interface FollowHost {
+  following: boolean
+  $api: { post: (url: string, data: Record<string, unknown>) => Promise<{ data?: any }> }
+  $message: { info: (text: string) => unknown }
+}
+
+/**
+ * Follows (or unfollows) a shop; on success the toast and a fresh read of the shop record, which
+ * brings the new follow flag and count. The button stays busy while the reply is out.
+ */
+export async function followShop(page: FollowHost, follow: boolean, shopId: string, reread: () => Promise<unknown>): Promise<void> {
+  if (page.following) return
+  page.following = true
+  try {
+    const res = await page.$api.post(follow ? apiUrls.post637ca14c548eb : apiUrls.post637ca2333f0be, { shop_id: shopId })
+    if (!isOk(res.data?.code)) {
+      page.$message.info(res.data?.msg)
+      return
+    }
+    page.$message.info(follow ? '已关注' : '已取消')
+    await reread()
+  } finally {
+    page.following = false
+  }
+}
+
+interface ReadHost {
+  $api: { get: (url: string, data: Record<string, unknown>) => Promise<{ data?: any }> }
+  $message: { info: (text: string) => unknown }
+  $store: { state: { userInfo: unknown } }
+}
+
+/** The shop record with the user's follow flag; a refusal shows its message and answers null. */
+export async function readShop(page: ReadHost, shopId: string): Promise<ShopRecord | null> {
+  const res = await page.$api.get(apiUrls.post641b0ae793987, { partner_id: shopId, user_id: signedInUserId(page.$store.state.userInfo) })
+  if (!isOk(res.data?.code)) {
+    page.$message.info(res.data?.msg)
+    return null
+  }
+  // a reply without a record leaves the empty one, so the card still draws
+  return res.data.data && typeof res.data.data === 'object' ? res.data.data : emptyShop()
+}
+
+/** The shop backdrop as a background, dimmed so the white texts over it stay readable whatever the picture. */
+export function backdropStyleOf(url: unknown): Record<string, string> {
+  return url ? { backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.35)), url("${String(url).replace(/["\\\n]/g, '')}")` } : {}
 }
