@@ -1,5 +1,10 @@
 // Helpers of the server's own tests: calling an operation by key, and multipart bodies.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createServer } from './app'
 import { apiUrls } from '../src/app/endpoints'
 
 export interface CallOptions {
@@ -70,3 +75,25 @@ export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
+
+/**
+ * One test-mode server for a test file: started before its tests, reset before each, closed after,
+ * with a data folder of its own. Read `app` inside hooks and tests, once it is started.
+ */
+export function useTestServer(name: string): { app: FastifyInstance; dataDir: string } {
+  const ref = { dataDir: join(tmpdir(), `mall-${name}-${process.pid}-${Math.random().toString(16).slice(2)}`) } as {
+    app: FastifyInstance
+    dataDir: string
+  }
+  beforeAll(async () => {
+    ref.app = await createServer({ testMode: true, dataDir: ref.dataDir })
+  })
+  afterAll(async () => {
+    await ref.app.close()
+    await rm(ref.dataDir, { recursive: true, force: true })
+  })
+  beforeEach(async () => {
+    await ref.app.inject({ method: 'POST', url: '/__test/reset' })
+  })
+  return ref
+}

@@ -1,25 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { createServer } from '../app'
 import { getState } from '../state'
-import { call } from '../test-support'
+import { call, useTestServer } from '../test-support'
 
-const DATA_DIR = join(tmpdir(), `mall-test-${process.pid}-${Math.random().toString(16).slice(2)}`)
+const server = useTestServer('search-zones')
 let app: FastifyInstance
 
-beforeAll(async () => {
-  app = await createServer({ testMode: true, dataDir: DATA_DIR })
-})
-afterAll(async () => {
-  await app.close()
-  await rm(DATA_DIR, { recursive: true, force: true })
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
+beforeAll(() => {
+  app = server.app
 })
 
 const price = (t: string) => Math.round(Number(t) * 100)

@@ -1,27 +1,19 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { createServer } from '../app'
 import { getState } from '../state'
-import { call, tokenFor } from '../test-support'
+import { call, tokenFor, useTestServer } from '../test-support'
 
-const DATA_DIR = join(tmpdir(), `mall-test-${process.pid}-${Math.random().toString(16).slice(2)}`)
+const server = useTestServer('widgets')
 let app: FastifyInstance
 let shopper: string
 let second: string
 
-beforeAll(async () => {
-  app = await createServer({ testMode: true, dataDir: DATA_DIR })
-})
-afterAll(async () => {
-  await app.close()
-  await rm(DATA_DIR, { recursive: true, force: true })
+beforeAll(() => {
+  app = server.app
 })
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
   shopper = await tokenFor(app, '13800138000')
   second = await tokenFor(app, '13900139000')
 })
