@@ -9,21 +9,15 @@ import { createServer } from './app'
 import { AREAS } from './operations'
 import { SIGNED_OUT_CODE } from './core/envelope'
 import { getState } from './state'
-import { call, callPath, tokenFor } from './test-support'
+import { call, callPath, tokenFor, useTestServer } from './test-support'
 import { startTestServer, type TestServer } from './testing'
 
-const DATA_DIR = join(tmpdir(), `mall-test-${process.pid}-${Math.random().toString(16).slice(2)}`)
+const server = useTestServer('test')
+const DATA_DIR = server.dataDir
 let app: FastifyInstance
 
-beforeAll(async () => {
-  app = await createServer({ testMode: true, dataDir: DATA_DIR })
-})
-afterAll(async () => {
-  await app.close()
-  await rm(DATA_DIR, { recursive: true, force: true })
-})
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
+beforeAll(() => {
+  app = server.app
 })
 
 describe('the API envelope', () => {

@@ -79,8 +79,9 @@ export const TINY_PNG = Buffer.from(
 /**
  * One test-mode server for a test file: started before its tests, reset before each, closed after,
  * with a data folder of its own. Read `app` inside hooks and tests, once it is started.
+ * `reset` gives the reset's payload, for files that start each test at a fixed time.
  */
-export function useTestServer(name: string): { app: FastifyInstance; dataDir: string } {
+export function useTestServer(name: string, reset?: () => Record<string, unknown>): { app: FastifyInstance; dataDir: string } {
   const ref = { dataDir: join(tmpdir(), `mall-${name}-${process.pid}-${Math.random().toString(16).slice(2)}`) } as {
     app: FastifyInstance
     dataDir: string
@@ -93,7 +94,7 @@ export function useTestServer(name: string): { app: FastifyInstance; dataDir: st
     await rm(ref.dataDir, { recursive: true, force: true })
   })
   beforeEach(async () => {
-    await ref.app.inject({ method: 'POST', url: '/__test/reset' })
+    await ref.app.inject({ method: 'POST', url: '/__test/reset', ...(reset ? { payload: reset() } : {}) })
   })
   return ref
 }

@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { createServer } from '../app'
 import { setSmsEcho } from '../core/sms'
-import { call, tokenFor } from '../test-support'
+import { call, tokenFor, useTestServer } from '../test-support'
 
-const DATA_DIR = join(tmpdir(), `mall-account-${process.pid}-${Math.random().toString(16).slice(2)}`)
 const SHOPPER = '13800138000'
 const SECOND = '13900139000'
 const NEW = '13700137000'
@@ -17,17 +13,17 @@ const T0 = Date.parse('2024-06-01T10:00:00+08:00')
 let app: FastifyInstance
 let clock = T0
 
-beforeAll(async () => {
+// registered first, so the echo is off before the server starts
+beforeAll(() => {
   setSmsEcho(false)
-  app = await createServer({ testMode: true, dataDir: DATA_DIR })
 })
-afterAll(async () => {
-  await app.close()
-  await rm(DATA_DIR, { recursive: true, force: true })
+const server = useTestServer('account', () => ({ now: T0 }))
+const DATA_DIR = server.dataDir
+beforeAll(() => {
+  app = server.app
 })
-beforeEach(async () => {
+beforeEach(() => {
   clock = T0
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: { now: T0 } })
 })
 
 async function advance(ms: number) {

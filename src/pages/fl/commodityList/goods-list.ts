@@ -2,6 +2,7 @@
 // the goods/shop modes, the layout switch and the filter drawer, over the paged-list mixin.
 import { decodeQueryText } from '@/runtime/route-text'
 import { defineComponent } from 'vue'
+import { rpx } from '@/platform'
 import { apiUrls } from '@/app/endpoints'
 import { isOk } from '@/runtime/flags'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
@@ -34,6 +35,48 @@ export function sortArrow(entry: string, sortField: string, sortType: string): s
   return sortType === 'desc' ? '288.png' : '287.png'
 }
 
+const SORT_BAR = 80
+
+/** Where the fixed sort bar sits under the title bar, and the spacer that keeps the rows below it. */
+export const sortBarPlaceMixin = defineComponent({
+  computed: {
+    sortStyle(): Record<string, string> {
+      return { top: rpx(88 + this.StatusBarRpx), height: rpx(SORT_BAR) }
+    },
+    spacerHeight(): string {
+      return rpx(88 + this.StatusBarRpx + SORT_BAR)
+    },
+  },
+})
+
+export interface RowsSource {
+  showId: string
+  cutId: string
+  dataList: Array<Record<string, any>>
+  pagingListLoadedAll: boolean
+  pagingListNoListData: boolean
+  listDataLength: number
+  isLoadInit: boolean
+}
+
+/**
+ * The rows part's props: mode, layout, rows and the end state. With `shopsWhole` the shop mode's
+ * end state is read from the shop rows themselves instead of the paged list.
+ */
+export function goodsRowsOf(vm: RowsSource, shops: Array<Record<string, any>>, shopsWhole = false): Record<string, unknown> {
+  const whole = shopsWhole && vm.showId === '2'
+  return {
+    showId: vm.showId,
+    cutId: vm.cutId,
+    goods: vm.dataList,
+    shops,
+    pagingListLoadedAll: whole ? true : vm.pagingListLoadedAll,
+    pagingListNoListData: whole ? shops.length === 0 : vm.pagingListNoListData,
+    listDataLength: whole ? shops.length : vm.listDataLength,
+    isLoadInit: whole ? true : vm.isLoadInit,
+  }
+}
+
 export const goodsListMixin = defineComponent({
   mixins: [pagingListMixin],
   data() {
@@ -59,16 +102,7 @@ export const goodsListMixin = defineComponent({
   computed: {
     /** what the rows part shows: the current mode, layout, rows and the end state */
     goodsRowsBinding(): Record<string, unknown> {
-      return {
-        showId: this.showId,
-        cutId: this.cutId,
-        goods: this.dataList,
-        shops: this.dataShopList,
-        pagingListLoadedAll: this.pagingListLoadedAll,
-        pagingListNoListData: this.pagingListNoListData,
-        listDataLength: this.listDataLength,
-        isLoadInit: this.isLoadInit,
-      }
+      return goodsRowsOf(this, this.dataShopList)
     },
     /** the filter drawer's values with their two-way updates and its two buttons */
     filterDrawerBinding(): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { callHook, flushReplies, mountWithRuntime } from '../../../../tests/helpers/runtime'
 import { $off, $on, getStorageSync, setStorageSync } from '@/platform'
 import { message } from '@/runtime/message'
@@ -23,6 +24,8 @@ beforeEach(() => {
   vi.spyOn(message, 'info').mockImplementation((t: string) => void toasts.push(t))
 })
 afterEach(() => vi.restoreAllMocks())
+// a chooser left mounted would measure after the test environment is gone
+enableAutoUnmount(afterEach)
 
 function mountChooser(replies: Record<string, unknown> = {}, place: Record<string, unknown> = {}, recent = '') {
   const w = mountWithRuntime(CheckCity, {
