@@ -1,13 +1,12 @@
-// The widgets of the account pages, registered app-wide by start-up.
-import type { Component } from 'vue'
-import RuvoFlexPasswordDiy from './ruvo-flex-password-diy/ruvo-flex-password-diy.vue'
-import RuvoSendVerificationCode from './ruvo-send-verification-code/ruvo-send-verification-code.vue'
-import RuvoDigitsInput from './ruvo-digits-input/ruvo-digits-input.vue'
-import ThirdLogin from './third-login/third-login.vue'
+// The widgets of the account pages, registered app-wide by start-up; each loads with the page
+// that first shows it (no page calls their methods through a reference).
+import { defineAsyncComponent, type Component } from 'vue'
+
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
 export const widgets: Record<string, Component> = {
-  'ruvo-flex-password-diy': RuvoFlexPasswordDiy,
-  'ruvo-send-verification-code': RuvoSendVerificationCode,
-  'ruvo-digits-input': RuvoDigitsInput,
-  'third-login': ThirdLogin,
+  'ruvo-flex-password-diy': lazy(() => import('./ruvo-flex-password-diy/ruvo-flex-password-diy.vue')),
+  'ruvo-send-verification-code': lazy(() => import('./ruvo-send-verification-code/ruvo-send-verification-code.vue')),
+  'ruvo-digits-input': lazy(() => import('./ruvo-digits-input/ruvo-digits-input.vue')),
+  'third-login': lazy(() => import('./third-login/third-login.vue')),
 }
