@@ -47,6 +47,18 @@ async function openSettings(page: Page) {
   await expect(page.getByText('账号与安全', { exact: true }).filter({ visible: true })).toBeVisible()
 }
 
+/** The server's own check of the signed-in user's pay password: its reply code. */
+async function payPasswordCheck(page: Page, payPassword: string): Promise<unknown> {
+  const token = (await storedUser(page))!.user_token
+  return page.evaluate(
+    async ([t, pwd]) => {
+      const res = await fetch('/api/m3239/5f69dfd20a8c5', { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': t }, body: JSON.stringify({ pay_password: pwd }) })
+      return (await res.json()).code
+    },
+    [token, payPassword] as const,
+  )
+}
+
 test.describe('accounts', () => {
   test('register a new number with an SMS code; a second code within 60 s is refused', async ({ page, openApp, server }) => {
     await openApp(page)
@@ -263,11 +275,7 @@ test.describe('accounts', () => {
     await toast(page, '支付密码设置成功')
     await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home', '/pages/xtsz/changePayPwd/changePayPwd'])
     // the new one is the pay password now
-    const check = await page.evaluate(async (token) => {
-      const res = await fetch('/api/m3239/5f69dfd20a8c5', { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': token }, body: JSON.stringify({ pay_password: '135790' }) })
-      return res.json()
-    }, (await storedUser(page))!.user_token)
-    expect(check.code).toBe(1)
+    expect(await payPasswordCheck(page, '135790')).toBe(1)
   })
 
   test('change the login password by the old one, then by an SMS code; each signs out and opens the login page', async ({ page, openApp, server }) => {
@@ -343,11 +351,7 @@ test.describe('accounts', () => {
     await digits().pressSequentially('135790')
     await toast(page, '支付密码设置成功')
     await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home', '/pages/xtsz/changePayPwd/changePayPwd'])
-    const check = await page.evaluate(async (token) => {
-      const res = await fetch('/api/m3239/5f69dfd20a8c5', { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': token }, body: JSON.stringify({ pay_password: '135790' }) })
-      return res.json()
-    }, (await storedUser(page))!.user_token)
-    expect(check.code).toBe(1)
+    expect(await payPasswordCheck(page, '135790')).toBe(1)
   })
 
   test('help, an article, and a feedback that shows in the history', async ({ page, openApp, server }) => {
