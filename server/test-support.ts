@@ -5,7 +5,7 @@ import { rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer } from './app'
-import { apiUrls } from '../src/app/endpoints'
+import { apiUrls } from '../src/config/endpoints'
 
 export interface CallOptions {
   method?: 'GET' | 'POST'

@@ -1,7 +1,8 @@
 // Start-up: the privacy prompt, then the shared services on every page, the globals, and the app hooks.
 import { bootPlatform, getCurrentPages, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { store } from '@/runtime/store'
-import { APP_NAME, builtRoutes, loadPage, pages, secretQueryKeys, tabBar } from './pages'
+import { APP_NAME, pages, secretQueryKeys, tabBar } from '@/config/pages'
+import { builtRoutes, loadPage } from './page-files'
 import { createAppHooks } from './lifecycle'
 import { setupApp } from './setup'
 

@@ -2,8 +2,8 @@
 // sizes and the globals page scripts read. The app and the test-only widget harness both use it.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { installRuntime } from '@/runtime/install'
-import { config } from './config'
-import { apiUrls } from './endpoints'
+import { config } from '@/config/config'
+import { apiUrls } from '@/config/endpoints'
 import { barSizes } from './lifecycle'
 
 // Every shared widget is registered app-wide. The widget lists name them (and keep eager the few

@@ -2,7 +2,7 @@
 import type { UserInfo } from './records'
 import type { I18n } from './i18n'
 import type { ShowModalsOptions } from './util'
-import type { AppConfig } from '@/app/config'
+import type { AppConfig } from '@/config/config'
 
 declare global {
   /** the sign-in token: "" when signed out (kept equal to the store's) */

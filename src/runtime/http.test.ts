@@ -5,8 +5,8 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<obje
 
 import { api, CODE_BAD_PATH, CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT } from './http'
 import { store } from './store'
-import { config } from '@/app/config'
-import { networkTimeout } from '@/app/pages'
+import { config } from '@/config/config'
+import { networkTimeout } from '@/config/pages'
 
 interface Sent {
   url: string

@@ -9,8 +9,8 @@
 //   -103 the caller named no path (a key missing from apiUrls) "请求地址无效"
 // The token and the platform travel in headers (never in a URL) and nothing here is logged.
 import { navigateTo } from '@/platform'
-import { config } from '@/app/config'
-import { networkTimeout } from '@/app/pages'
+import { config } from '@/config/config'
+import { networkTimeout } from '@/config/pages'
 import type { ApiResponse } from './records'
 
 export type { ApiResponse, PageData } from './records'

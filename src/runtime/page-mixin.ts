@@ -2,7 +2,7 @@
 // navigation handlers, small utilities and the text table.
 import { defineComponent, type App, type ComponentOptions } from 'vue'
 import { navigateBack, previewImage as platformPreview, setClipboardData, setNavigationBarTitle } from '@/platform'
-import { config } from '@/app/config'
+import { config } from '@/config/config'
 import { store } from './store'
 import { router } from './router'
 import { message } from './message'

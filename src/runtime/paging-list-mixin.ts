@@ -3,7 +3,7 @@
 // appended into that very list, never into a replacement, so the page's view follows.
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
-import { config } from '@/app/config'
+import { config } from '@/config/config'
 import { api, type ApiResult } from './http'
 import { isOk } from './flags'
 import { message } from './message'

@@ -3,7 +3,7 @@
 // city chooser share. Two storage flags remember how the last attempt went.
 import type { Store } from 'vuex'
 import { getLocation, getStorageSync, removeStorageSync, setGeocoder, setStorageSync, type Geocoder, type Place } from '@/platform'
-import { apiUrls } from '@/app/endpoints'
+import { apiUrls } from '@/config/endpoints'
 import { api } from './http'
 import { isOk } from './flags'
 import type { Location } from './records'

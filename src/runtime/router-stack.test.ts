@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform'
 import { installStack, uninstallStack } from '@/platform/stack'
-import { pages } from '@/app/pages'
+import { pages } from '@/config/pages'
 import { router } from './router'
 import { store } from './store'
 

@@ -1,7 +1,7 @@
 // The app's navigation service with the login gate: a route of `needLoginPages` opens the login
 // page on top instead while nobody is signed in. The refused target is not remembered.
 import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform'
-import { config } from '@/app/config'
+import { config } from '@/config/config'
 import { store } from './store'
 
 // forms import the field checks from here as well

@@ -11,8 +11,8 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
 import { startTestServer, type TestServer } from '../../server/testing'
-import { apiUrls } from '@/app/endpoints'
-import { config } from '@/app/config'
+import { apiUrls } from '@/config/endpoints'
+import { config } from '@/config/config'
 import { api } from './http'
 import { store } from './store'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync, STORAGE_PREFIX } from '@/platform'
-import { apiUrls } from '@/app/endpoints'
+import { apiUrls } from '@/config/endpoints'
 import { createAppStore, store, USER_INFO_KEY } from './store'
 import { api } from './http'
 

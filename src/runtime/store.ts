@@ -3,8 +3,8 @@
 // restart and a storage wipe that keeps only "USER_INFO" both leave the user signed in.
 import { createStore, type Store } from 'vuex'
 import { getAppVersion, getCacheSize, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
-import { config } from '@/app/config'
-import { apiUrls } from '@/app/endpoints'
+import { config } from '@/config/config'
+import { apiUrls } from '@/config/endpoints'
 import { api, bindSession } from './http'
 import { isOk, sameFlag } from './flags'
 import type { Location, UserInfo } from './records'

@@ -24,7 +24,7 @@ import {
   storedImagesOf,
   uploadImageFile,
 } from './uploader'
-import { apiUrls } from '@/app/endpoints'
+import { apiUrls } from '@/config/endpoints'
 
 function png(name = 'a.png', size = 8): File {
   return new File([new Uint8Array(size)], name, { type: 'image/png' })

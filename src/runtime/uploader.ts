@@ -7,9 +7,9 @@
 // never stay set and block the next pick.
 import { chooseImage, showToast, uploadFile } from '@/platform'
 import type { ChooseImageOptions, PickedFile } from '@/platform'
-import { config } from '@/app/config'
-import { apiUrls } from '@/app/endpoints'
-import { networkTimeout } from '@/app/pages'
+import { config } from '@/config/config'
+import { apiUrls } from '@/config/endpoints'
+import { networkTimeout } from '@/config/pages'
 import { isOk } from './flags'
 
 /** One stored picture: `path` is what pages show and send back as the field's value. */

@@ -1,6 +1,6 @@
 // Small shared utilities: the login guard for single actions, the app-wide tap guard, dialogs.
 import { navigateTo, showModal as platformModal, type ModalOptions, type ModalResult } from '@/platform'
-import { config } from '@/app/config'
+import { config } from '@/config/config'
 import { store } from './store'
 import { i18n } from './i18n'
 

@@ -17,7 +17,7 @@
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import { clearStorageSync } from '@/platform'
-import { apiUrls } from '@/app/endpoints'
+import { apiUrls } from '@/config/endpoints'
 import { installRuntime } from '@/runtime/install'
 import { api, type ApiParams, type ApiResult } from '@/runtime/http'
 import { store } from '@/runtime/store'

@@ -1,5 +1,5 @@
 // The page registry as the link check of server-given links sees it.
-import { pages, tabBar } from '@/app/pages'
+import { pages, tabBar } from '@/config/pages'
 import type { RouteTable } from './grid'
 
 const pageRoutes = new Set(pages.map((p) => p.path))

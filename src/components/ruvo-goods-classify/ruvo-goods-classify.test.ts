@@ -12,7 +12,7 @@ vi.mock('@/platform', () => platform)
 
 import RuvoGoodsClassify from './ruvo-goods-classify.vue'
 import { keepInView, sectionIndexAt, type Category } from './classify'
-import { apiUrls } from '@/app/endpoints'
+import { apiUrls } from '@/config/endpoints'
 
 const tree: Category[] = [
   { id: '1', name: '生鲜果蔬', children: [{ id: '11', name: '时令水果', thumb: '/seed/11.svg' }, { id: '12', name: '新鲜蔬菜', thumb: '/seed/12.svg' }] },

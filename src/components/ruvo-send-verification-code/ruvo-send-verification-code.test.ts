@@ -4,7 +4,7 @@ import { message } from '@/runtime/message'
 import SendCode from './ruvo-send-verification-code.vue'
 
 const dev = vi.hoisted(() => ({ IS_DEV: 0 as 0 | 1 }))
-vi.mock('@/app/config', async (importOriginal) => {
+vi.mock('@/config/config', async (importOriginal) => {
   const real = (await importOriginal()) as { config: object }
   const config = Object.defineProperty({ ...real.config }, 'IS_DEV', { get: () => dev.IS_DEV })
   return { ...real, config }

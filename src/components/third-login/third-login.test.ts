@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushReplies } from '../../../tests/helpers/runtime'
 import { getStorageSync } from '@/platform'
-import { config } from '@/app/config'
+import { config } from '@/config/config'
 import { message } from '@/runtime/message'
 import { router } from '@/runtime/router'
 import { store } from '@/runtime/store'

@@ -1,6 +1,6 @@
 // A single-page article of a column, as the agreement pages show it.
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/app/endpoints'
+import { apiUrls } from '@/config/endpoints'
 import { showRefusal } from './sign-in'
 
 export interface ColumnArticle {

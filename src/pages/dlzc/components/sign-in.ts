@@ -1,7 +1,7 @@
 // What the sign-in pages share besides their look.
 import { defineComponent } from 'vue'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform'
-import { apiUrls } from '@/app/endpoints'
+import { apiUrls } from '@/config/endpoints'
 import { isOk } from '@/runtime/flags'
 import { message } from '@/runtime/message'
 import type { ApiResponse, UserInfo } from '@/runtime/records'

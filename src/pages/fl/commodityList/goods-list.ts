@@ -3,7 +3,7 @@
 import { decodeQueryText } from '@/runtime/route-text'
 import { defineComponent } from 'vue'
 import { rpx } from '@/platform'
-import { apiUrls } from '@/app/endpoints'
+import { apiUrls } from '@/config/endpoints'
 import { isOk } from '@/runtime/flags'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
 

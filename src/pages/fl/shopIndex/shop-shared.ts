@@ -1,5 +1,5 @@
 // What the shop home, the shop's all-goods list and its categories page share.
-import { apiUrls } from '@/app/endpoints'
+import { apiUrls } from '@/config/endpoints'
 import { isOk } from '@/runtime/flags'
 
 export const SHOP_FIELDS = [

@@ -1,7 +1,7 @@
 // The new zone and the discount zone are one page over the goods list endpoint: only their look
 // and the `goods_type` they ask for differ.
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/app/endpoints'
+import { apiUrls } from '@/config/endpoints'
 import { zoneMixin, type ZoneLook } from './zone'
 import ZonePage from './zone-page.vue'
 import GoodsZoneCards from './goods-zone-cards.vue'

@@ -1,6 +1,6 @@
 // What the security forms share: the SMS-code steps and the new-password rows.
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/app/endpoints'
+import { apiUrls } from '@/config/endpoints'
 import { isOk } from '@/runtime/flags'
 import type { Api, ApiParams } from '@/runtime/http'
 import type { Message } from '@/runtime/message'

@@ -9,9 +9,7 @@ import { config } from './config'
 import {
   APP_NAME,
   ENTRY_PAGE,
-  builtRoutes,
   globalStyle,
-  loadPage,
   networkTimeout,
   pageGroups,
   pageLoaderOf,
@@ -19,6 +17,7 @@ import {
   secretQueryKeys,
   tabBar,
 } from './pages'
+import { builtRoutes, loadPage } from '@/app/page-files'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const routes = pages.map((p) => p.path)
