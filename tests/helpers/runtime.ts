@@ -17,7 +17,7 @@
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import { clearStorageSync } from '@/platform'
-import { apiUrls } from '@/config/endpoints'
+import { apiUrls, isApiKey } from '@/config/endpoints'
 import { installRuntime } from '@/runtime/install'
 import { api, type ApiParams, type ApiResult } from '@/runtime/http'
 import { store } from '@/runtime/store'
@@ -48,7 +48,7 @@ const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPull
 export type PageHookName = (typeof PAGE_HOOKS)[number]
 
 const keyOfPath = new Map(Object.entries(apiUrls).map(([k, p]) => [p, k]))
-const pathOf = (keyOrPath: string) => apiUrls[keyOrPath] ?? keyOrPath
+const pathOf = (keyOrPath: string) => (isApiKey(keyOrPath) ? apiUrls[keyOrPath] : keyOrPath)
 
 let active: FakeApi | null = null
 
