@@ -23,6 +23,7 @@ import { UPLOAD_LIMIT_BYTES, UPLOAD_NAME, UPLOAD_TYPES } from './operations/uplo
 import { ARTICLES } from './state/articles'
 import { findGoods } from './state/catalogue'
 import { parseShareQrName, shareLink } from './operations/goods-detail'
+import { approvalDelayFromEnv, setApprovalDelay } from './operations/questions'
 import QRCode from 'qrcode'
 
 export interface ServerOptions {
@@ -149,6 +150,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     getState()
   }
   setSmsEcho(!testMode)
+  setApprovalDelay(testMode ? 0 : approvalDelayFromEnv())
 
   // bodies: JSON, form or text; every member becomes a text
   app.removeAllContentTypeParsers()

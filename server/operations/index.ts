@@ -11,7 +11,9 @@ import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
 import home from './home'
 import platform from './platform'
+import questions from './questions'
 import region from './region'
+import reviews from './reviews'
 import searchZones from './search-zones'
 import shops from './shops'
 import uploads from './uploads'
@@ -34,4 +36,6 @@ export const AREAS: readonly OperationArea[] = [
   goodsDetail,
   address,
   cartLines,
+  reviews,
+  questions,
 ]

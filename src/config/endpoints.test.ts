@@ -86,7 +86,11 @@ const UNMAPPED = [
 ]
 
 // Keys we named ourselves where the mall names no path, after the table's own keys.
-const OWN = ['getCityList', 'getGazetteer', 'setDefaultAddress']
+const OWN = [
+  'getCityList', 'getGazetteer', 'setDefaultAddress',
+  'getCommentTabs', 'getCommentList', 'postCommentLike', 'getCommentDetail', 'getCommentReplies', 'postCommentReply',
+  'getQuestionList', 'postQuestion', 'getQuestionDetail', 'postQuestionFollow', 'postAnswerLike',
+]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 
 describe('endpoint table', () => {

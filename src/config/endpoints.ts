@@ -96,6 +96,20 @@ const ENDPOINT_MODULES = [
   (version: string) => ({ getCityList: `/${version}/ca1c17e5e0001`, getGazetteer: `/${version}/ca1c17e5e0002` }),
   // the address list's default marker (the mall leaves its path open)
   (version: string) => ({ setDefaultAddress: `/${version}/ca1c17e5e0003` }),
+  // reviews and questions: the mall names no path for their lists, likes, replies, asking and follows
+  (version: string) => ({
+    getCommentTabs: `/${version}/ca1c17e5e0401`,
+    getCommentList: `/${version}/ca1c17e5e0402`,
+    postCommentLike: `/${version}/ca1c17e5e0403`,
+    getCommentDetail: `/${version}/ca1c17e5e0404`,
+    getCommentReplies: `/${version}/ca1c17e5e0405`,
+    postCommentReply: `/${version}/ca1c17e5e0406`,
+    getQuestionList: `/${version}/ca1c17e5e0407`,
+    postQuestion: `/${version}/ca1c17e5e0408`,
+    getQuestionDetail: `/${version}/ca1c17e5e0409`,
+    postQuestionFollow: `/${version}/ca1c17e5e0410`,
+    postAnswerLike: `/${version}/ca1c17e5e0411`,
+  }),
 ] as const
 
 function pathIdOf(key: string): string {

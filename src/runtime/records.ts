@@ -356,3 +356,82 @@ export interface AddressTag {
 // --- Records of the pages still to come ---------------------------------------------------------
 // Append further shared records below (goods details, skus, specs, orders, order previews …),
 // one block per page group, each with the fields its pages and the stand-in read.
+
+// --- Reviews, questions and answers -------------------------------------------------------------
+
+/** One reply under a review. */
+export interface CommentReply {
+  aid: string | number
+  avatar: string
+  nickname: string
+  create_time: string
+  content: string
+}
+
+/** A page of rows as the paged requests answer it. */
+export interface RowsPage<T> {
+  total: string | number
+  data: T[]
+}
+
+/** One review with the first page of its replies. */
+export interface CommentDetail {
+  goods_comment_detail: GoodsComment
+  goods_comment_reply_list: RowsPage<CommentReply>
+}
+
+/** A filter chip of the all-reviews page. */
+export interface CommentTab {
+  type_name: string
+  type_title: string
+  type_count: string | number
+}
+
+/** What a like of a review or an answer left on the server. */
+export interface LikeState {
+  is_likes: string | number
+  likes_num: string | number
+}
+
+/** One answer to a question. */
+export interface GoodsAnswer {
+  /** the answer's id, by which it is liked */
+  aid: string | number
+  avatar: string
+  nickname: string
+  create_time: string
+  answer_content: string
+  /** "1" liked by the signed-in user, anything else not */
+  is_likes: string | number
+  like_num: string | number
+}
+
+/** A question with its goods and its answers. */
+export interface QuestionDetail {
+  question_info: {
+    goods_thumb: string
+    goods_name: string
+    question_content: string
+    /** 1 when the signed-in user follows the question */
+    is_follow: string | number
+  }
+  answer_list: RowsPage<GoodsAnswer>
+}
+
+/** One row of the my-Q&A tabs. */
+export interface MyQaItem {
+  question_id: string | number
+  /** the user's answer on the answers tab */
+  goodsquestion_id: string | number
+  goods_thumb: string
+  goods_name: string
+  question_content: string
+  create_time: string
+  answer_number: string | number
+}
+
+/** One tab of the my-Q&A page with the user's four counts. */
+export interface MyQaPage {
+  title_num: { question_num: string | number; answer_num: string | number; follow_num: string | number; likes_num: string | number }
+  list: { data: MyQaItem[] }
+}
