@@ -54,7 +54,7 @@ function moreReviews(s: State, g: GoodsRow, at: number): ReviewRow[] {
     id: nextId(s, 'review', 1000),
     goods_id: g.id,
     nickname: `果***${'一二三四五六七八九十'[i % 10]}`,
-    avatar: i % 3 ? '/seed/avatar-default.svg' : '/seed/avatar-1.svg',
+    avatar: i % 3 ? '/seed/avatar-default.svg' : '/seed/avatar-2.svg',
     at: at - (i + 1) * DAY / 2,
     star: stars[i % stars.length],
     content: texts[i % texts.length],

@@ -15,6 +15,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSh
 export { onTick } from './ticker'
 export { setClipboardData, getClipboardData } from './clipboard'
 export { makePhoneCall } from './phone'
+export { onKeyboardHeightChange, hideKeyboard } from './keyboard'
 export { chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum, loadImage, canvasToBlob } from './media'
 export { uploadFile, downloadFile } from './upload'
 export { getLocation, chooseLocation, reverseGeocode, wgs84ToGcj02, setGeocoder } from './location'
