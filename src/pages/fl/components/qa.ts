@@ -57,19 +57,22 @@ export const reviewDetailsRoute = (aid: unknown) => route(QA_ROUTES.reviewDetail
 /** The route to a question's details. */
 export const questionDetailsRoute = (id: unknown) => route(QA_ROUTES.questionDetails, { question_id: String(id ?? '') })
 
-const inFlight = new Set<string>()
+// per row: until when a toggle stays refused (Infinity while one is on its way)
+const busyUntil = new Map<string, number>()
+const TAP_GUARD_MS = 500
 
 /**
- * Sends one like toggle and answers the reply's data (null on a refusal, after its toast), or
- * null at once while the same row's previous toggle is still on its way.
+ * Sends one like or follow toggle and answers the reply's data (null on a refusal, after its
+ * toast), or null at once while the same row's previous toggle is on its way or just back.
  */
 export async function toggleOnce<T>(key: ApiKey, id: unknown, params: Record<string, unknown>): Promise<T | null> {
   const tag = `${key}:${String(id)}`
-  if (inFlight.has(tag)) return null
-  inFlight.add(tag)
+  if ((busyUntil.get(tag) ?? 0) > Date.now()) return null
+  busyUntil.set(tag, Infinity)
   try {
     return replyData<T>(await api.post(apiUrls[key], params))
   } finally {
-    inFlight.delete(tag)
+    // a double tap's second half lands after the reply: it is still the same tap
+    busyUntil.set(tag, Date.now() + TAP_GUARD_MS)
   }
 }
