@@ -90,12 +90,6 @@ export function couponMoney(money: unknown): string {
   return Number.isFinite(n) ? String(n) : String(money ?? '')
 }
 
-/** Five stars, the n-th filled when the rating is at least n. */
-export function starsOf(rating: unknown): boolean[] {
-  const n = Number(rating)
-  return [1, 2, 3, 4, 5].map((i) => Number.isFinite(n) && n >= i)
-}
-
 /** The first goods row of a direct-buy preview (`list[0].goods[0]`), or null. */
 function firstPreviewGoods(preview: unknown): Record<string, unknown> | null {
   const shops = (preview as { list?: unknown } | null)?.list
