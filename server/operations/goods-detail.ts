@@ -7,7 +7,7 @@ import {
   specData, totalSales, type GoodsRow, type State,
 } from '../state'
 import type {
-  GiftGoods, GoodsCoupon, GoodsDetail, ShareCode, SkuMap, Spec,
+  Coupon, GiftGoods, GoodsDetail, ShareCode, SkuMap, Spec,
 } from '../../src/runtime/records'
 import { favourites } from './favourites'
 import { follows } from './shops'
@@ -188,12 +188,12 @@ export function giftsOf(s: State, goodsId: number): Array<{ row: GiftRow; record
 }
 
 /** The coupons a goods can be bought with that are on offer now: platform, its shop's, its category's. */
-function goodsCoupons(s: State, g: GoodsRow, userId: number | null, at: number): GoodsCoupon[] {
+function goodsCoupons(s: State, g: GoodsRow, userId: number | null, at: number): Coupon[] {
   return offeredCoupons(s, at, false)
     .filter((c) => (c.shop_id === 0 || c.shop_id === g.shop_id)
       && (c.goods_id === null || c.goods_id === g.id)
       && (c.cid === null || categoryWithChildren(s, c.cid).has(g.cid)))
-    .map((c) => couponRecord(s, c, userId) as GoodsCoupon)
+    .map((c) => couponRecord(s, c, userId) as Coupon)
 }
 
 /** The goods record of the detail pages, with the flags of the asking user (or a guest). */

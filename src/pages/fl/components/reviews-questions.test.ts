@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callHook, flushReplies, mountWithRuntime } from '../../../../tests/helpers/runtime'
+import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../../../tests/helpers/runtime'
 import { message } from '@/runtime/message'
-import type { GoodsComment, MyQaItem } from '@/runtime/records'
+import type { GoodsComment, MyQaItem, MyQaPage } from '@/runtime/records'
 import { answerLike, litStars, numberReturn, reviewLike, toggleOnce } from './qa'
 import { myQaRemoval } from '../questionsAnswers/my-qa'
 import Evaluates from '../evaluates/evaluates.vue'
@@ -65,7 +65,7 @@ describe('the like toggle', () => {
 })
 
 describe('all reviews', () => {
-  const mountList = (rows: GoodsComment[], like?: unknown) =>
+  const mountList = (rows: GoodsComment[], like?: FakeReply) =>
     mountWithRuntime(Evaluates, {
       signedIn: true,
       replies: {
@@ -199,7 +199,7 @@ describe('my questions and answers', () => {
     ['likes', qaRow(), { key: 'post6419b341ce8e1', method: 'post', params: { question_id: '5', type: '2', collect_id: '5' } }],
   ] as const)('"删除" on the %s tab sends %j', (tab, row, sent) => expect(myQaRemoval(tab, row)).toEqual(sent))
 
-  const tabReply = (rows: MyQaItem[], counts = { question_num: 3, answer_num: '0', follow_num: 0, likes_num: '12' }) =>
+  const tabReply = (rows: MyQaItem[], counts: MyQaPage['title_num'] = { question_num: 3, answer_num: '0', follow_num: 0, likes_num: '12' }) =>
     ok({ title_num: counts, list: { data: rows } })
 
   it('leaves zero counts out of the titles, "0" text too, and opens a row by its answer id when the question id is empty', async () => {
