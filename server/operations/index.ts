@@ -2,11 +2,13 @@
 import type { OperationArea } from '../core/operations'
 import account from './account'
 import catalogue from './catalogue'
+import checkout from './checkout'
 import coupons from './coupons'
 import favourites from './favourites'
 import footprints from './footprints'
 import goodsList from './goods-list'
 import home from './home'
+import payment from './payment'
 import platform from './platform'
 import region from './region'
 import searchZones from './search-zones'
@@ -28,4 +30,6 @@ export const AREAS: readonly OperationArea[] = [
   uploads,
   home,
   region,
+  checkout,
+  payment,
 ]

@@ -94,6 +94,9 @@ const ENDPOINT_MODULES: ReadonlyArray<(version: string) => Record<string, string
   // our own naming (the mall names no path for them): the city chooser's list and the gazetteer
   // behind reverse geocoding and place search
   (version) => ({ getCityList: `/${version}/ca1c17e5e0001`, getGazetteer: `/${version}/ca1c17e5e0002` }),
+  // the payment providers' confirmation of a WeChat Pay or Alipay payment, which the platform's
+  // payment layer asks for before it answers success
+  (version) => ({ providerPaySettle: `/${version}/ca1c17e5e0003` }),
 ]
 
 function pathIdOf(key: string): string {
