@@ -555,7 +555,6 @@ const drawings: Record<string, () => string> = {
   'images/129.png': paid,
   'images/130.png': drawBanner,
   'images/199.png': ticked,
-  'images/128.png': unticked,
   'images/384.png': bin,
   'images/385.png': editPencil,
   'images/coupon-mini.png': couponMini,

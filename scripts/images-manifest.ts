@@ -131,7 +131,6 @@ export const images: ImageEntry[] = [
   { file: 'images/129.png', shows: 'a large disc in the main colour with a dark tick and a soft halo (paid)', width: 180, height: 180 },
   { file: 'images/130.png', shows: 'a wide warm banner with a prize wheel on the left and a gift box on the right (draw a prize)', width: 690, height: 200 },
   { file: 'images/199.png', shows: 'a ticked round box in the main colour (the default address)', width: 48, height: 48 },
-  { file: 'images/128.png', shows: 'an empty grey ring (not the default address)', width: 48, height: 48 },
   { file: 'images/384.png', shows: 'a dark outlined waste bin with a lid (delete)', width: 48, height: 48 },
   { file: 'images/385.png', shows: 'a dark outlined pencil over a line (edit)', width: 48, height: 48 },
   { file: 'images/coupon-mini.png', shows: 'a small ticket in the main colour, notched at a dashed tear line (a coupon)', width: 56, height: 40 },
