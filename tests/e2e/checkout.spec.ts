@@ -182,6 +182,31 @@ test.describe('purchase road', () => {
   })
 })
 
+test('a cart order of two shops is paid through its one payable number, and its lines leave the cart', async ({ page, openApp, server }) => {
+  const token = await openSignedIn(page, server, openApp, SHOPPER)
+  await routerNavigate(page, '/pages/ddgl/directOrder/directOrder?type=cart&ids=1,2')
+  await expect(page.locator('.shop__name')).toHaveText(['岚果集自营店', '小满烘焙坊'])
+  const remarks = page.getByPlaceholder('建议留言前先与商家沟通确认')
+  await remarks.nth(0).fill('自营店的留言')
+  await remarks.nth(1).fill('烘焙坊的留言')
+  await visible(page, '提交订单').click()
+  await visible(page, '我已知晓').click()
+  await expect.poll(async () => (await top(page)).path).toBe('/pages/sy/offerPay/offerPay')
+  const [created] = await server.requests('post62c8038d96dab')
+  expect(JSON.parse(created.params.remark_list)).toEqual({ 1: { remark: '自营店的留言' }, 2: { remark: '烘焙坊的留言' } })
+  expect(JSON.parse(created.params.order_info).goods.map((g: { goods_id: string }) => g.goods_id)).toEqual(['1', '2'])
+  const paySn = (await top(page)).query.order_sn
+  expect(paySn).toMatch(/^P/)
+  await expect(page.locator('.cashier__money')).toHaveText('￥103.85')
+  await expect.poll(async () => (await api(page, token, '62c6909e6ce4f')).data).toBe(0)
+
+  await visible(page, '余额支付(可用余额￥1288.5)').click()
+  await visible(page, '确认支付').click()
+  await typeKeypad(page, PAY_PASSWORD)
+  await expect(visible(page, '支付成功')).toBeVisible()
+  expect(await balance(page, token)).toBe('1184.65')
+})
+
 test.describe('cashier and confirmation edges', () => {
   test('the cashier holds the back arrow and the browser back for its leave dialog', async ({ page, openApp, server }) => {
     await openSignedIn(page, server, openApp, SHOPPER)
