@@ -1,5 +1,5 @@
 // Start-up: the privacy prompt, then the shared services on every page, the globals, and the app hooks.
-import { $emit, bootPlatform, getCurrentPages, removeTabBarBadge, setTabBarBadge } from '@/platform'
+import { bootPlatform, getCurrentPages, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { store } from '@/runtime/store'
 import { APP_NAME, pages, secretQueryKeys, tabBar } from '@/config/pages'
 import { builtRoutes, loadPage } from './page-files'
@@ -44,6 +44,4 @@ void bootPlatform(
   },
   setTabBarBadge,
   removeTabBarBadge,
-  /** an app-wide event, as another page (or a wrapper) sends it */
-  emit: $emit,
 }

@@ -66,13 +66,35 @@ test('home → goods card → detail → specs → add to cart (badge to "99+") 
   await popup(page).getByRole('button', { name: '加入购物车' }).click()
   await expect(badge(page)).toHaveText('99+')
 
-  // buy now: the confirmation page gets the goods, sku, quantity, price and address
-  await recordNavigations(page)
-  await server.force('post62c6a51abaf56', { code: 1, data: { list: [{ goods: [{ show_gift_data: [] }] }] } })
+  // buy now: the confirmation page opens once, with the goods, sku, quantity, price and address
   await detail.locator('.detail__btn.is-buy').click()
   await popup(page).getByRole('button', { name: '立即购买' }).dblclick()
-  await expect.poll(() => opened(page)).toEqual(['/pages/ddgl/directOrder/directOrder?goods_id=11&sku_id=1102&num=1&money=49.90&address_id=2'])
-  expect(await server.requests('post62c6a51abaf56')).toHaveLength(1)
+  await expect.poll(() => page.evaluate(() => window.__app.pages().at(-1))).toEqual({
+    path: '/pages/ddgl/directOrder/directOrder',
+    query: { goods_id: '11', sku_id: '1102', num: '1', money: '49.90', address_id: '2' },
+  })
+  // a double tap opened one confirmation page
+  expect(await stack(page)).toEqual(['/pages/tabBar/home/home', DETAIL, '/pages/ddgl/directOrder/directOrder'])
+})
+
+test('buy now with gifts: a gift is asked for, and the picked one goes to the confirmation page', async ({ page, server, openApp }) => {
+  await signIn(page, server)
+  await openDetail(page, openApp, 1)
+  await view(page).locator('.detail__btn.is-buy').click()
+  await popup(page).getByRole('button', { name: '10斤装' }).click()
+  await popup(page).getByRole('button', { name: '65-70mm' }).click()
+  await popup(page).getByRole('button', { name: '立即购买' }).click()
+  const gifts = page.locator('.gifts')
+  await expect(gifts.locator('.gifts__row')).toHaveCount(2)
+  await gifts.getByRole('button', { name: '选择赠品下单' }).click()
+  await toast(page, '请选择赠品')
+  await gifts.locator('.gifts__row', { hasText: '粗陶马克杯' }).click()
+  await expect(gifts.locator('.gifts__row', { hasText: '粗陶马克杯' }).locator('.gifts__pick')).toHaveAttribute('src', '/static/images/176.png')
+  await gifts.getByRole('button', { name: '选择赠品下单' }).click()
+  await expect.poll(() => page.evaluate(() => window.__app.pages().at(-1))).toEqual({
+    path: '/pages/ddgl/directOrder/directOrder',
+    query: { goods_id: '1', sku_id: '103', num: '1', money: '52.90', address_id: '2', zengpiid: '2' },
+  })
 })
 
 test('share sheet: the poster is drawn with the goods and saved, also when a picture never loads', async ({ page, server, openApp }) => {
@@ -111,7 +133,7 @@ test('the favourite toggles on the server and the favourites page reloads', asyn
   await expect(page.locator('.page-view').last()).toContainText('竹纤维洗碗布')
 })
 
-test('the address popup and the address list\'s hand-over choose the "送至" address', async ({ page, server, openApp }) => {
+test('the address popup and the address list\'s choice for the confirmation page choose the "送至" address', async ({ page, server, openApp }) => {
   const token = await signIn(page, server)
   await openDetail(page, openApp, 1)
   const row = view(page).locator('.detail__row', { hasText: '送至' })
@@ -122,13 +144,24 @@ test('the address popup and the address list\'s hand-over choose the "送至" ad
   await expect(sheet).toBeHidden()
   await expect(row).toContainText('上海市上海市徐汇区漕溪北路595号')
 
-  // an address added on the list page and announced by it becomes the shown one
-  const added = await server.app.inject({
+  // an address chosen on the list for the confirmation page above becomes the detail page's too
+  await server.app.inject({
     method: 'POST', url: '/api/m3239/637defdbd53ef', headers: { 'user-token': token },
     payload: { label_name: '家', real_name: '林岚', sex: '2', mobile: '13800138000', province: '440000', city: '440100', district: '440106', detail: ',天河路385号', is_default: '0' },
   })
-  const aid = added.json().data.address_id
-  await page.evaluate((id) => window.__app.emit('isokaddid', id), aid)
+  await view(page).locator('.detail__btn.is-buy').click()
+  await popup(page).getByRole('button', { name: '10斤装' }).click()
+  await popup(page).getByRole('button', { name: '65-70mm' }).click()
+  await popup(page).getByRole('button', { name: '立即购买' }).click()
+  await page.locator('.gifts').getByRole('button', { name: '不选择赠品' }).click()
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/ddgl/directOrder/directOrder')
+  await view(page).locator('.block.address').click()
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/wd/address/address')
+  await view(page).locator('.card__body', { hasText: '天河路385号' }).click()
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/ddgl/directOrder/directOrder')
+  await expect(view(page).locator('.block.address')).toContainText('天河路385号')
+  await page.goBack()
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe(DETAIL)
   await expect(row).toContainText('广东省广州市天河区,天河路385号')
   // "新增地址" leads to the address list
   await recordNavigations(page)

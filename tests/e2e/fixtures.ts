@@ -79,7 +79,6 @@ declare global {
       routes(): string[]
       setTabBarBadge(o: { index: number; text: string }): void
       removeTabBarBadge(o: { index: number }): void
-      emit(name: string, ...payload: unknown[]): void
     }
     __deliverLaunchLink?: (text: string) => void
   }
