@@ -118,7 +118,7 @@ export const images: ImageEntry[] = [
   { file: 'images/78.png', shows: 'a white question mark on an orange rounded square (a question)', width: 48, height: 48 },
   { file: 'images/103.png', shows: 'a white tick on a green rounded square (an answer)', width: 48, height: 48 },
   { file: 'images/104.png', shows: 'a dark outline speech bubble holding a question mark (ask the buyers)', width: 48, height: 48 },
-  { file: 'images/105.png', shows: 'a grey outline bin (delete)', width: 48, height: 48 },
+  { file: 'images/105.png', shows: 'a dark outlined waste bin with a lid (delete)', width: 48, height: 48 },
   { file: 'images/106.png', shows: 'a form sheet with a ticked main-colour badge (sent, waiting for review)', width: 200, height: 200 },
   { file: 'images/107.png', shows: 'a grey ring with a plus (follow a question)', width: 48, height: 48 },
   { file: 'images/yishoucang.png', shows: 'a ticked main-colour disc (question followed)', width: 48, height: 48 },
@@ -146,10 +146,7 @@ export const images: ImageEntry[] = [
   { file: 'images/83.png', shows: 'a dark outline shopping cart', width: 48, height: 48 },
   { file: 'images/285.png', shows: 'a main-colour wave ending in a dark dot (left of a title)', width: 64, height: 16 },
   { file: 'images/286.png', shows: 'a dark dot and a main-colour wave (right of a title)', width: 64, height: 16 },
-  // pay ways of the pay-now design
-  { file: 'images/yue.png', shows: 'an orange purse with a white clasp (wallet balance)', width: 48, height: 48 },
-  { file: 'images/195.png', shows: 'a white currency sign on a green disc (a pay way)', width: 48, height: 48 },
-  { file: 'images/198.png', shows: 'a white currency sign on a blue disc (a pay way)', width: 48, height: 48 },
+  // the pay-now design's choice marks
   { file: 'images/125.png', shows: 'a ticked main-colour disc (pay way chosen)', width: 48, height: 48 },
   { file: 'images/325.png', shows: 'an empty grey ring (pay way not chosen)', width: 48, height: 48 },
   // product detail page
@@ -168,4 +165,15 @@ export const images: ImageEntry[] = [
   // either side of a sheet title
   { file: 'images/61.png', shows: 'two growing dots and a tapering line ending in a small diamond (left of a title)', width: 64, height: 16 },
   { file: 'images/62.png', shows: 'a small diamond and a tapering line ending in two shrinking dots (right of a title)', width: 64, height: 16 },
+  // checkout: pay ways, results and the address book
+  { file: 'images/yue.png', shows: 'a wallet in the main colour with a dark clasp (pay by balance)', width: 48, height: 48 },
+  { file: 'images/195.png', shows: 'a green disc with a white speech bubble holding a tick (pay through the chat app)', width: 48, height: 48 },
+  { file: 'images/198.png', shows: 'a blue disc with a white coin marked by a currency sign (pay through the payment app)', width: 48, height: 48 },
+  { file: 'images/381.png', shows: 'a grey disc with a white exclamation mark (the balance is short)', width: 48, height: 48 },
+  { file: 'images/129.png', shows: 'a large disc in the main colour with a dark tick and a soft halo (paid)', width: 180, height: 180 },
+  { file: 'images/130.png', shows: 'a wide warm banner with a prize wheel on the left and a gift box on the right (draw a prize)', width: 690, height: 200 },
+  { file: 'images/199.png', shows: 'a ticked round box in the main colour (the default address)', width: 48, height: 48 },
+  { file: 'images/384.png', shows: 'a dark outlined waste bin with a lid (delete)', width: 48, height: 48 },
+  { file: 'images/385.png', shows: 'a dark outlined pencil over a line (edit)', width: 48, height: 48 },
+  { file: 'images/coupon-mini.png', shows: 'a small ticket in the main colour, notched at a dashed tear line (a coupon)', width: 56, height: 40 },
 ]

@@ -4,12 +4,15 @@ import account from './account'
 import address from './address'
 import cartLines from './cart-lines'
 import catalogue from './catalogue'
+import checkout from './checkout'
 import coupons from './coupons'
 import favourites from './favourites'
 import footprints from './footprints'
 import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
 import home from './home'
+import invoiceLists from './invoice-lists'
+import payment from './payment'
 import platform from './platform'
 import questions from './questions'
 import region from './region'
@@ -36,6 +39,9 @@ export const AREAS: readonly OperationArea[] = [
   goodsDetail,
   address,
   cartLines,
+  checkout,
+  payment,
   reviews,
   questions,
+  invoiceLists,
 ]

@@ -19,7 +19,7 @@ const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const opened = () => nav.navigateTo.mock.calls.map((c) => (c as unknown as [{ url: string }])[0].url)
 const preview = (address: unknown) => ok({
   address,
-  list: [{ shop_info: { store_name: '岚果集自营店', store_logo: '' }, goods_num: 3, goods: [{ goods_id: '4', num: '1' }, { goods_id: '1', num: '2', name: '脐橙', shop_price: '29.90' }] }],
+  list: [{ shop_info: { store_name: '岚果集自营店', store_logo: '' }, goods_num: 3, goods: [{ goods_id: '4', number: '1' }, { goods_id: '1', number: '2', name: '脐橙', shop_price: '29.90' }] }],
   order_money: '89.70', coupon_money: '0.00', shop_express: '0.00', discount_str: '10',
 })
 
@@ -29,7 +29,7 @@ describe('the cart settlement design', () => {
       signedIn: true,
       replies: {
         post5d916c0c775ff: { code: 0, msg: '订单金额不正确', data: null },
-        post6418475995586: ok([{ aid: '1', user_nickname: '林小岚', type: '1', email: 'a@b.cn', mobile: '138****8000' }]),
+        post6418475995586: ok([{ aid: '1', username: '林小岚', type: '1', email: 'a@b.cn', mobile: '138****8000' }]),
         post62c7980999c75: preview({ aid: '3', real_name: '林小岚', sex: '1', mobile: '138****8000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路' }),
       },
     })
