@@ -14,6 +14,7 @@ describe('the invoice headers of the activity checkouts', () => {
     const asked = await call(server.app, 'post6418475995586', { token })
     const confirmation = await call(server.app, 'post641848d371e2f', { token })
     expect(asked).toEqual(confirmation)
+    expect((asked.data as unknown[]).length).toBeGreaterThan(0)
     expect((await call(server.app, 'post6418475995586', {})).code).toBe(401)
   })
 })

@@ -63,3 +63,28 @@ test('the rebate design asks nothing, opens the specs picker from 加入购物�
   await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home'])
   expect(await server.requests('post642402f366fd4')).toEqual([])
 })
+
+test('the cart settlement design previews the cart and hands its amount to the pay-now design', async ({ page, server, openApp }) => {
+  const { token, userinfo } = await server.login('13800138000')
+  await page.addInitScript((record) => localStorage.setItem('lgj:USER_INFO', JSON.stringify(record)), { ...userinfo, user_token: token })
+  await openApp(page)
+  await page.evaluate((u) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { navigateTo(u: string): void } } } } }).__vue_app__
+    app.config.globalProperties.$urouter.navigateTo(u)
+  }, '/pages/ddgl/shopCartsettlement/shopCartsettlement?cart_ids=1,2&goods_id=1')
+  const screen = top(page)
+  await expect(screen.locator('.settle__goods')).toHaveCount(2)
+  await expect(screen.locator('.settle__receiver')).toHaveText(/^林/)
+  await screen.locator('.settle__submit').click()
+  await expect.poll(() => page.evaluate(() => window.__app.pages().at(-1))).toMatchObject({ path: '/pages/ddgl/payImmediately/payImmediately', query: { order_on: '' } })
+  const preview = (await server.requests('post62c6a51abaf56')).at(-1)!
+  expect(preview.params).toMatchObject({ goods_id: '1', sku_id: '101', number: '2' })
+  const moeny = (await page.evaluate(() => window.__app.pages().at(-1)?.query.moeny)) ?? ''
+  expect(moeny).toMatch(/^\d+\.\d{2}$/)
+  await expect(top(page).locator('.pay-now__money')).toHaveText('￥' + moeny)
+  // the shopper has a pay password: the design stays; its pay button starts no payment
+  await top(page).locator('.pay-now__button').click()
+  await page.waitForTimeout(200)
+  expect(await stack(page)).toContain('/pages/ddgl/payImmediately/payImmediately')
+  expect(await server.requests('post641ea9f00a6ae')).toEqual([])
+})

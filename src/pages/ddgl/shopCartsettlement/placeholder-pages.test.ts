@@ -19,7 +19,7 @@ const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const opened = () => nav.navigateTo.mock.calls.map((c) => (c as unknown as [{ url: string }])[0].url)
 const preview = (address: unknown) => ok({
   address,
-  list: [{ shop_info: { store_name: '岚果集自营店', store_logo: '' }, goods_num: 3, goods: [{ goods_id: '4', number: '1' }, { goods_id: '1', number: '2', name: '脐橙', shop_price: '29.90' }] }],
+  list: [{ shop_info: { store_name: '岚果集自营店', store_logo: '' }, goods_num: 3, goods: [{ goods_id: '4', sku_id: '401', number: '1' }, { goods_id: '1', sku_id: '101', number: '2', name: '脐橙', shop_price: '29.90' }] }],
   order_money: '89.70', coupon_money: '0.00', shop_express: '0.00', discount_str: '10',
 })
 
@@ -52,8 +52,8 @@ describe('the cart settlement design', () => {
     await callHook(w.vm, 'onLoad', { cart_ids: '1,2', goods_id: '1' })
     await w.find('.settle__submit').trigger('click')
     await flushReplies()
-    // the goods' own quantity, not its id
-    expect(w.api.requests.find((r) => r.key === 'post62c6a51abaf56')?.params).toMatchObject({ goods_id: '1', number: 2 })
+    // the goods' own sku and quantity, not its id
+    expect(w.api.requests.find((r) => r.key === 'post62c6a51abaf56')?.params).toMatchObject({ goods_id: '1', sku_id: '101', number: 2 })
     expect(opened()).toEqual(urls)
   })
 })
