@@ -247,7 +247,7 @@ export function goodsDetail(s: State, g: GoodsRow, userId: number | null, at: nu
 }
 
 /** A goods id parameter that names a goods, or a refusal. */
-function goodsOf(s: State, params: Record<string, string>): GoodsRow {
+export function goodsOf(s: State, params: Record<string, string>): GoodsRow {
   const id = idParam(params, 'goods_id')
   if (id === null) refuse('请传入商品编号')
   if (id === 'bad') refuse('商品参数不正确')

@@ -5,7 +5,7 @@ import { defineOperations, idParam, now, ok, refuse } from '../core'
 import { timeText } from '../core/money'
 import { defineSlice, findGoods, findUserByMobile, nextId, pageOf, SEEDED_ACCOUNTS, type GoodsRow, type State, type UserRow } from '../state'
 import type { GoodsAnswer, GoodsQuestion, MyQaItem, MyQaPage, QuestionDetail } from '../../src/runtime/records'
-import { goodsExtra } from './goods-detail'
+import { goodsExtra, goodsOf } from './goods-detail'
 import { postedText } from './reviews'
 
 interface QuestionRow {
@@ -124,15 +124,6 @@ function shownQuestions(s: State, goodsId: number, at: number): QuestionRow[] {
 export function latestQuestions(s: State, g: GoodsRow, at: number, count = 2): { total: number; rows: GoodsQuestion[] } {
   const rows = shownQuestions(s, g.id, at)
   return { total: rows.length, rows: rows.slice(0, count).map((q) => questionRecord(s, q, at)) }
-}
-
-function goodsOf(s: State, params: Record<string, string>): GoodsRow {
-  const id = idParam(params, 'goods_id')
-  if (id === null) refuse('请传入商品编号')
-  if (id === 'bad') refuse('商品参数不正确')
-  const g = findGoods(s, id)
-  if (!g) refuse('商品不存在')
-  return g
 }
 
 /** A question the asking user may see: approved, or their own while it waits. */

@@ -4,7 +4,7 @@ import { defineOperations, idParam, now, ok, refuse } from '../core'
 import { timeText } from '../core/money'
 import { defineSlice, findGoods, nextId, pageOf, type GoodsRow, type State, type UserRow } from '../state'
 import type { CommentDetail, CommentReply, CommentTab, GoodsComment, LikeState } from '../../src/runtime/records'
-import { goodsExtra } from './goods-detail'
+import { goodsExtra, goodsOf } from './goods-detail'
 
 interface ReviewRow {
   id: number
@@ -124,15 +124,6 @@ function reviewsOfGoods(s: State, goodsId: number): ReviewRow[] {
 export function latestReviews(s: State, g: GoodsRow, userId: number | null, count = 3): { total: number; rows: GoodsComment[] } {
   const rows = reviewsOfGoods(s, g.id)
   return { total: rows.length, rows: rows.slice(0, count).map((r) => reviewRecord(s, r, userId)) }
-}
-
-function goodsOf(s: State, params: Record<string, string>): GoodsRow {
-  const id = idParam(params, 'goods_id')
-  if (id === null) refuse('请传入商品编号')
-  if (id === 'bad') refuse('商品参数不正确')
-  const g = findGoods(s, id)
-  if (!g) refuse('商品不存在')
-  return g
 }
 
 function reviewOf(s: State, params: Record<string, string>): ReviewRow {

@@ -4,7 +4,7 @@ import { apiUrls, type ApiKey } from '@/config/endpoints'
 import { api } from '@/runtime/http'
 import { sameFlag } from '@/runtime/flags'
 import { replyData } from '@/runtime/reply'
-import { route } from '@/runtime/routes'
+import { decodeQueryText, route } from '@/runtime/routes'
 
 export const QA_ROUTES = {
   reviewDetails: '/pages/fl/detailsComment/detailsComment',
@@ -49,6 +49,11 @@ export function reviewLike(flag: unknown): 'on' | 'off' | null {
 /** Which like picture an answer shows: "1" liked, any other value not. */
 export function answerLike(flag: unknown): 'on' | 'off' {
   return sameFlag(flag, '1') ? 'on' : 'off'
+}
+
+/** The goods a question page is opened for: its id, and its picture and name decoded once. */
+export function goodsOfQuery(query: Record<string, string | undefined>): { goods_id: string; img: string; name: string } {
+  return { goods_id: query.goods_id ?? '', img: decodeQueryText(query.img), name: decodeQueryText(query.name) }
 }
 
 /** The route to a review's details. */

@@ -182,7 +182,7 @@ describe('questions', () => {
     expect(w.find('.answer__mode').text()).toBe('匿名回答')
     await w.find('.answer__row').trigger('click')
     expect(w.find('.answer__mode').text()).toBe('实名回答')
-    await w.find('.answer__send').trigger('click')
+    await w.find('.publish__send').trigger('click')
     await flushReplies()
     const sent = w.api.requests.find((r) => r.key === 'post6419a05cd695d')!
     expect(sent).toMatchObject({ method: 'get', params: { question_id: '5', content: '', is_anonymous: '0' } })
