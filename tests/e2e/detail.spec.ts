@@ -170,6 +170,22 @@ test('the address popup and the address list\'s choice for the confirmation page
   await expect.poll(() => opened(page)).toEqual(['/pages/wd/address/address'])
 })
 
+test('customer service: the sign-in page for a visitor, the shop\'s chat in a sandboxed frame for a shopper', async ({ page, server, openApp }) => {
+  await openDetail(page, openApp, 2)
+  await view(page).locator('.detail__bottom-icon', { hasText: '客服' }).click()
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/tabBar/login/login')
+
+  await page.goto('about:blank')
+  await signIn(page, server)
+  await openDetail(page, openApp, 2)
+  await view(page).locator('.detail__bottom-icon', { hasText: '客服' }).click()
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/dlzc/LianXiWoMen/LianXiWoMen')
+  expect((await server.requests('getChatUrl')).at(-1)?.params).toMatchObject({ store_id: '2', goods_id: '2' })
+  const frame = view(page).locator('iframe')
+  await expect(frame).toHaveAttribute('src', /\/kefu\/index\.html\?store_id=2&/)
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+})
+
 test.describe('bad input', () => {
   test('a goods that does not exist: the message, and a page whose back arrow still works', async ({ page, openApp }) => {
     await openDetail(page, openApp, 99999)
