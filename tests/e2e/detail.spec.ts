@@ -111,6 +111,7 @@ test('share sheet: the poster is drawn with the goods and saved, also when a pic
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '保存图片' }).click()])
   expect(download.suggestedFilename()).toMatch(/\.png$/)
   await toast(page, '保存成功')
+
 })
 
 test('the favourite toggles on the server and the favourites page reloads', async ({ page, server, openApp }) => {
