@@ -83,7 +83,7 @@ const UNMAPPED = [
 ]
 
 // Keys we named ourselves where the mall names no path, after the table's own keys.
-const OWN = ['getCityList', 'getGazetteer']
+const OWN = ['getCityList', 'getGazetteer', 'postSignOut', 'getWechatCode']
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 
 describe('endpoint table', () => {

@@ -94,6 +94,9 @@ const ENDPOINT_MODULES: ReadonlyArray<(version: string) => Record<string, string
   // our own naming (the mall names no path for them): the city chooser's list and the gazetteer
   // behind reverse geocoding and place search
   (version) => ({ getCityList: `/${version}/ca1c17e5e0001`, getGazetteer: `/${version}/ca1c17e5e0002` }),
+  // ours too: the sign-out that ends the token's session on the server, and the sign-in code the
+  // WeChat stand-in asks the stand-in server for
+  (version) => ({ postSignOut: `/${version}/ca1c17e5e0003`, getWechatCode: `/${version}/ca1c17e5e0004` }),
 ]
 
 function pathIdOf(key: string): string {

@@ -85,11 +85,11 @@ function onSignedOut(sentToken: string) {
   void navigateTo({ url: config.LOGIN_PAGE_URL })
 }
 
-async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiParams): Promise<ApiResult<T>> {
+async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiParams, as?: string): Promise<ApiResult<T>> {
   if (typeof path !== 'string' || !path) return failure(CODE_BAD_PATH, MSG_BAD_PATH) as ApiResult<T>
   let url = config.API_BASE_URL + path
   const headers: Record<string, string> = { 'accept-platform': config.ACCEPT_PLATFORM }
-  const token = session.token()
+  const token = as ?? session.token()
   if (token) headers['user-token'] = token
   let body: string | undefined
   if (method === 'GET') {
@@ -127,6 +127,14 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiPara
   if (!isEnvelope(parsed)) return failure(CODE_BAD_REPLY, MSG_BAD_REPLY, statusCode) as ApiResult<T>
   if (String(parsed.code) === String(CODE_SIGNED_OUT)) onSignedOut(token)
   return { data: parsed as ApiResponse<T>, statusCode }
+}
+
+/**
+ * Asks the server to end the session of a token the app has just dropped. Nothing waits for it
+ * and its reply changes nothing: the phone is signed out either way.
+ */
+export function endSession(path: string, token: string): void {
+  if (token) void request('POST', path, {}, token)
 }
 
 export const api: Api = {

@@ -5,7 +5,7 @@ import { createStore, type Store } from 'vuex'
 import { getAppVersion, getCacheSize, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { config } from '@/config/config'
 import { apiUrls } from '@/config/endpoints'
-import { api, bindSession } from './http'
+import { api, bindSession, endSession } from './http'
 import { isOk, sameFlag } from './flags'
 import type { Location, UserInfo } from './records'
 
@@ -201,6 +201,13 @@ export function cartCountOf(data: unknown): number | null {
 
 export const store = createAppStore()
 setGlobals(store.state)
+// every sign-out (the settings' "退出登录", a cancellation, a signed-out reply) also ends the
+// token's session on the server, so a copy of the token kept elsewhere stops working
+let heldToken = store.state.token
+store.subscribe((mutation, state) => {
+  if (mutation.type === 'logout') endSession(apiUrls.postSignOut, heldToken)
+  heldToken = state.token
+})
 bindSession({
   token: () => store.state.token,
   signOut: () => store.commit('logout'),
