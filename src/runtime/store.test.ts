@@ -61,6 +61,23 @@ describe('sign-in persistence', () => {
     expect(restart().state).toMatchObject({ token: '', userInfo: {} })
   })
 
+  it('logout asks the server to end the session of the token it dropped, once, and never without one', async () => {
+    const fetch = vi.fn(async () => new Response(JSON.stringify({ code: 1, msg: '', data: null })))
+    vi.stubGlobal('fetch', fetch)
+    try {
+      signIn()
+      store.commit('logout')
+      store.commit('logout')
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1))
+      const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
+      expect(url).toContain(apiUrls.postSignOut)
+      expect((init.headers as Record<string, string>)['user-token']).toBe('T1')
+      expect(store.state.token).toBe('')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   const raw = (text: string) => localStorage.setItem(STORAGE_PREFIX + USER_INFO_KEY, text)
 
   it.each([
