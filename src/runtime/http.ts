@@ -35,9 +35,14 @@ export interface ApiResult<T = any> {
 
 export type ApiParams = Record<string, unknown>
 
+export interface RequestOptions {
+  /** send this token instead of the one held (the sign-out's own request, after it dropped it) */
+  token?: string
+}
+
 export interface Api {
-  get<T = any>(path: string, params?: ApiParams): Promise<ApiResult<T>>
-  post<T = any>(path: string, params?: ApiParams): Promise<ApiResult<T>>
+  get<T = any>(path: string, params?: ApiParams, options?: RequestOptions): Promise<ApiResult<T>>
+  post<T = any>(path: string, params?: ApiParams, options?: RequestOptions): Promise<ApiResult<T>>
 }
 
 /** What the client needs of the sign-in state; the store binds itself here (it imports us, not the other way). */
@@ -129,15 +134,7 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiPara
   return { data: parsed as ApiResponse<T>, statusCode }
 }
 
-/**
- * Asks the server to end the session of a token the app has just dropped. Nothing waits for it
- * and its reply changes nothing: the phone is signed out either way.
- */
-export function endSession(path: string, token: string): void {
-  if (token) void request('POST', path, {}, token)
-}
-
 export const api: Api = {
-  get: (path, params) => request('GET', path, params),
-  post: (path, params) => request('POST', path, params),
+  get: (path, params, options) => request('GET', path, params, options?.token),
+  post: (path, params, options) => request('POST', path, params, options?.token),
 }

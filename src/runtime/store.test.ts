@@ -199,7 +199,10 @@ describe('actions', () => {
   it('a record that arrives after a sign-out is dropped', async () => {
     signIn()
     let answer!: (v: unknown) => void
-    vi.spyOn(api, 'post').mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    // the record's request is held; the sign-out's own request answers at once
+    vi.spyOn(api, 'post')
+      .mockImplementation(async () => ({ data: { code: 1, msg: '', data: null }, statusCode: 200 }))
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
     const pending = store.dispatch('getMessageFunc')
     store.commit('logout')
     answer({ data: { code: 1, msg: '', data: { id: '7', nickname: '小岚' } }, statusCode: 200 })

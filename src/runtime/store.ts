@@ -5,7 +5,7 @@ import { createStore, type Store } from 'vuex'
 import { getAppVersion, getCacheSize, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { config } from '@/config/config'
 import { apiUrls } from '@/config/endpoints'
-import { api, bindSession, endSession } from './http'
+import { api, bindSession } from './http'
 import { isOk, sameFlag } from './flags'
 import type { Location, UserInfo } from './records'
 
@@ -205,7 +205,8 @@ setGlobals(store.state)
 // token's session on the server, so a copy of the token kept elsewhere stops working
 let heldToken = store.state.token
 store.subscribe((mutation, state) => {
-  if (mutation.type === 'logout') endSession(apiUrls.postSignOut, heldToken)
+  // nothing waits for the reply, and it changes nothing: the phone is signed out either way
+  if (mutation.type === 'logout' && heldToken) void api.post(apiUrls.postSignOut, {}, { token: heldToken })
   heldToken = state.token
 })
 bindSession({
