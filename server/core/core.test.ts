@@ -120,3 +120,14 @@ describe('operation areas', () => {
     expect(() => collectOperations([area('a', 'post1'), area('b', 'post1')], known)).toThrow(/both "a" and "b"/)
   })
 })
+
+describe('limit settings', () => {
+  it('reads each setting in its unit, and keeps the default for one unset, empty or unreadable', async () => {
+    const { DEFAULT_LIMITS, limitsFromEnv } = await import('./limits')
+    expect(limitsFromEnv({ SESSION_IDLE_HOURS: '2', SMS_PER_NUMBER_DAY: '3', SMS_PER_CLIENT_HOUR: '', BODY_LIMIT_KB: 'x', BODY_MAX_DEPTH: '-1' })).toEqual({
+      ...DEFAULT_LIMITS,
+      sessionIdleMs: 2 * 3_600_000,
+      smsPerNumberDay: 3,
+    })
+  })
+})
