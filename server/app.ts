@@ -11,7 +11,10 @@ import { apiUrls, TRACKING_PATHS } from '../src/config/endpoints'
 import { userForToken } from './core/auth'
 import { now, setClock } from './core/clock'
 import { Control, forcedEnvelope } from './core/control'
-import { BUSY_MSG, NO_SUCH_PATH_MSG, NOT_IMPLEMENTED_MSG, Refusal, notSignedIn, signedOut, type ApiReply } from './core/envelope'
+import {
+  BUSY_MSG, NO_SUCH_PATH_MSG, NOT_IMPLEMENTED_MSG, NOT_SIGNED_IN_MSG, Refusal, SIGNED_OUT_CODE, SIGNED_OUT_MSG, notSignedIn, signedOut,
+  type ApiReply,
+} from './core/envelope'
 import { limits, setLimits, type Limits } from './core/limits'
 import { collectOperations, type OperationContext, type OperationDef, type UploadedFile } from './core/operations'
 import { maskParams, toTexts } from './core/params'
@@ -203,15 +206,16 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     const method = request.method === 'POST' ? 'POST' : 'GET'
     let params: Record<string, string>
     let files: UploadedFile[] = []
+    let guestUpload = false
     const token = headerText(request, 'user-token')
     try {
       const query = toTexts(request.query, true)
-      if (method === 'POST' && request.isMultipart()) {
+      if (method === 'POST' && request.isMultipart() && !userForToken(token)) {
         // files come only from a signed-in user: a guest's upload is refused before its body is read
-        if (!userForToken(token)) {
-          reply.header('connection', 'close')
-          return token ? signedOut() : notSignedIn()
-        }
+        guestUpload = true
+        params = query
+        reply.header('connection', 'close')
+      } else if (method === 'POST' && request.isMultipart()) {
         const form = await readMultipart(request)
         params = { ...query, ...form.fields }
         files = form.files
@@ -241,6 +245,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       }
       if (forced) return forcedEnvelope(forced)
     }
+    if (guestUpload) return (token ? new Refusal(SIGNED_OUT_MSG, SIGNED_OUT_CODE) : new Refusal(NOT_SIGNED_IN_MSG, SIGNED_OUT_CODE)).toReply()
 
     if (!def) return { code: 0, msg: NOT_IMPLEMENTED_MSG, data: null }
     const user = userForToken(token)

@@ -6,6 +6,7 @@
 // stand-in server, as a real one comes from WeChat's: it works once, for a few minutes, and only
 // for the identity the sheet chose; the server accepts no code it did not issue.
 import { mountSheet } from './sheet'
+import { postJson } from './post-json'
 import type { NativeShareData, ServiceResult, WechatLoginResult, WechatProfile, WechatShare } from './types'
 
 export interface WechatBridge {
@@ -37,27 +38,12 @@ interface IssuedCode {
 
 async function issuedCode(nickName: string): Promise<IssuedCode | null> {
   if (!codeUrl) return null
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), CODE_TIMEOUT)
-  try {
-    const res = await fetch(codeUrl, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ nickName }),
-      credentials: 'same-origin',
-      signal: ctl.signal,
-    })
-    const body = (await res.json()) as { code?: unknown; data?: Record<string, unknown> }
-    const d = body?.data
-    if (String(body?.code) !== '1' || !d) return null
-    const { code, openid, unionid } = d
-    if (typeof code !== 'string' || !code || typeof openid !== 'string' || typeof unionid !== 'string') return null
-    return { code, openid, unionid, nickName: typeof d.nickName === 'string' ? d.nickName : nickName }
-  } catch {
-    return null
-  } finally {
-    clearTimeout(timer)
-  }
+  const res = await postJson(codeUrl, { nickName }, CODE_TIMEOUT)
+  const d = res.ok && String(res.body?.code) === '1' ? res.body?.data : null
+  if (!d || typeof d !== 'object') return null
+  const { code, openid, unionid, nickName: name } = d as Record<string, unknown>
+  if (typeof code !== 'string' || !code || typeof openid !== 'string' || typeof unionid !== 'string') return null
+  return { code, openid, unionid, nickName: typeof name === 'string' ? name : nickName }
 }
 
 function lastNickName(): string {
