@@ -17,7 +17,8 @@ function codeServer(reply?: unknown) {
 }
 
 async function authorise(nickName: string | null) {
-  await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth input')).not.toBeNull())
+  // the sheet is a lazily loaded module: its first load may be slow on a busy machine
+  await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth input')).not.toBeNull(), { timeout: 10_000 })
   await nextTick()
   const el = [...document.querySelectorAll<HTMLElement>('.lgj-wx-auth')].at(-1)!
   expect(el.textContent).toContain('模拟微信授权')
@@ -41,7 +42,7 @@ beforeEach(() => {
   wx.setWechatCodeUrl('/api/wechat-code')
 })
 afterEach(async () => {
-  await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth')).toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth')).toBeNull(), { timeout: 10_000 })
   vi.unstubAllGlobals()
 })
 
@@ -69,7 +70,7 @@ describe('WeChat stand-in', () => {
     const first = wx.wechatLogin()
     await authorise('阿果')
     expect((await first).code).toBe('wxcode_1')
-    await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth')).toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth')).toBeNull(), { timeout: 10_000 })
 
     const second = wx.wechatLogin()
     expect(await authorise('阿果')).toBe('阿果')
