@@ -231,6 +231,24 @@ test.describe('bad input', () => {
     await expect.poll(() => view(page).locator('video#myVideo').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
   })
 
+  test('a description with markup that tries to run shows its text only', async ({ page, server, openApp }) => {
+    const goods = (await server.app.inject({ method: 'GET', url: '/api/m3239/641987361d887?goods_id=3' })).json().data
+    await server.force('post641987361d887', {
+      code: 1,
+      data: {
+        ...goods,
+        body: '<p>正文</p><img src="/nope.png" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>',
+      },
+    })
+    await openDetail(page, openApp, 3)
+    const body = view(page).locator('.detail__body')
+    await expect(body).toContainText('正文')
+    await body.getByText('链接').click()
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(await body.locator('script, [onerror]').count()).toBe(0)
+    expect((await body.locator('a').getAttribute('href')) ?? '').not.toMatch(/^javascript:/)
+  })
+
   test('a refused coupon claim shows its message and leaves the coupon as it was', async ({ page, server, openApp }) => {
     await signIn(page, server)
     await openDetail(page, openApp, 1)
