@@ -11,16 +11,20 @@ import { apiUrls, TOKEN_HEADER, TRACKING_PATHS } from '../src/config/endpoints'
 import { userForToken } from './core/auth'
 import { now, setClock } from './core/clock'
 import { Control, forcedEnvelope } from './core/control'
-import { BUSY_MSG, NO_SUCH_PATH_MSG, NOT_IMPLEMENTED_MSG, Refusal, signedOut, type ApiReply } from './core/envelope'
+import {
+  BUSY_MSG, NO_SUCH_PATH_MSG, NOT_IMPLEMENTED_MSG, NOT_SIGNED_IN_MSG, Refusal, SIGNED_OUT_CODE, SIGNED_OUT_MSG, notSignedIn, signedOut,
+  type ApiReply,
+} from './core/envelope'
+import { limits, setLimits, type Limits } from './core/limits'
 import { collectOperations, type OperationContext, type OperationDef, type UploadedFile } from './core/operations'
 import { maskParams, toTexts } from './core/params'
-import { setSmsEcho } from './core/sms'
+import { configureSms, type SmsGateway } from './core/sms'
 import { registerTestRoutes } from './core/test-routes'
 import { AREAS } from './operations'
 import { getState, resetState } from './state'
 import { pictureSvg } from './state/pictures'
 import { UPLOAD_LIMIT_BYTES, UPLOAD_NAME, UPLOAD_TYPES } from './operations/uploads'
-import { ARTICLES } from './state/articles'
+import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
 import { findGoods } from './state/catalogue'
 import { parseShareQrName, shareLink } from './operations/goods-detail'
 import { approvalDelayFromEnv, setApprovalDelay } from './operations/questions'
@@ -38,6 +42,10 @@ export interface ServerOptions {
   logger?: boolean
   /** where the log goes when `logger` is on (default: standard output) */
   logStream?: { write(line: string): void }
+  /** limits other than the defaults (the settings of `limitsFromEnv`) */
+  limits?: Partial<Limits>
+  /** where SMS codes go outside development and test mode; without one, sends are refused */
+  smsGateway?: SmsGateway
 }
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -60,10 +68,28 @@ function routeTable(): Map<string, string[]> {
   return routes
 }
 
+/** True when no array or record in the JSON text nests deeper than `max`; strings are skipped. */
+export function jsonDepthWithin(text: string, max: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c) i++
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return false
+    } else if (c === 0x7d || c === 0x5d) depth--
+  }
+  return true
+}
+
 function parseBody(text: string): Record<string, unknown> {
   const body = text.trim()
   if (body === '') return {}
   if (body.startsWith('{') || body.startsWith('[')) {
+    if (!jsonDepthWithin(body, limits().bodyDepth)) throw Object.assign(new Error('body nests too deep'), { tooDeep: true })
     const parsed: unknown = JSON.parse(body)
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record')
     return parsed as Record<string, unknown>
@@ -72,7 +98,13 @@ function parseBody(text: string): Record<string, unknown> {
 }
 
 function badBody(cause: unknown): Error {
-  return Object.assign(new Error('request body is not readable', { cause }), { statusCode: 400, code: 'BAD_BODY' })
+  const code = (cause as { tooDeep?: boolean })?.tooDeep ? 'BODY_TOO_DEEP' : 'BAD_BODY'
+  return Object.assign(new Error('request body is not readable', { cause }), { statusCode: 400, code })
+}
+
+const BODY_MSGS: Readonly<Record<string, string>> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  BODY_TOO_DEEP: '请求内容层级过深',
 }
 
 async function readMultipart(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
@@ -111,6 +143,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const testMode = opts.testMode === true
   const dev = opts.dev === true
   await mkdir(dataDir, { recursive: true })
+  setLimits(opts.limits)
 
   const app = Fastify({
     logger: opts.logger
@@ -123,6 +156,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       : false,
     // a held no-reply request must not keep close() waiting
     forceCloseConnections: true,
+    bodyLimit: limits().bodyBytes,
   })
 
   const isApiPath = (url: string) => {
@@ -135,7 +169,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     const status = err.statusCode ?? 500
     if (status >= 500) request.log.error({ err: { message: err.message, code: err.code } }, 'request failed')
     if (isApiPath(request.url)) {
-      const msg = err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? '请求内容过大' : status < 500 ? '请求格式不正确' : BUSY_MSG
+      const msg = (err.code && BODY_MSGS[err.code]) ?? (status < 500 ? '请求格式不正确' : BUSY_MSG)
       return reply.code(200).header('cache-control', 'no-store').send({ code: 0, msg, data: null })
     }
     return reply.code(status).type('text/plain; charset=utf-8').send(status < 500 ? '请求有误' : '服务器繁忙')
@@ -149,7 +183,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   } else {
     getState()
   }
-  setSmsEcho(!testMode)
+  configureSms(testMode ? { mode: 'outbox' } : dev ? { mode: 'console' } : { mode: 'gateway', gateway: opts.smsGateway ?? null })
   setApprovalDelay(testMode ? 0 : approvalDelayFromEnv())
 
   // bodies: JSON, form or text; every member becomes a text
@@ -177,9 +211,16 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     const method = request.method === 'POST' ? 'POST' : 'GET'
     let params: Record<string, string>
     let files: UploadedFile[] = []
+    let guestUpload = false
+    const token = headerText(request, 'user-token')
     try {
       const query = toTexts(request.query, true)
-      if (method === 'POST' && request.isMultipart()) {
+      if (method === 'POST' && request.isMultipart() && !userForToken(token)) {
+        // files come only from a signed-in user: a guest's upload is refused before its body is read
+        guestUpload = true
+        params = query
+        reply.header('connection', 'close')
+      } else if (method === 'POST' && request.isMultipart()) {
         const form = await readMultipart(request)
         params = { ...query, ...form.fields }
         files = form.files
@@ -209,22 +250,24 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       }
       if (forced) return forcedEnvelope(forced)
     }
+    if (guestUpload) return (token ? new Refusal(SIGNED_OUT_MSG, SIGNED_OUT_CODE) : new Refusal(NOT_SIGNED_IN_MSG, SIGNED_OUT_CODE)).toReply()
 
     if (!def) return { code: 0, msg: NOT_IMPLEMENTED_MSG, data: null }
-    const token = headerText(request, TOKEN_HEADER)
     const user = userForToken(token)
     const ctx: OperationContext = {
       key,
       method,
       params,
       user,
-      requireUser: () => user ?? signedOut(),
+      requireUser: () => user ?? (token ? signedOut() : notSignedIn()),
       optionalUser: () => (user ? user : token ? signedOut() : null),
       state: getState(),
       now,
       files,
       log: request.log,
       platform: headerText(request, 'accept-platform'),
+      token: user ? token : '',
+      client: request.ip,
       origin: `${request.protocol}://${request.host}`,
       dev,
       dataDir,
@@ -288,13 +331,14 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   // the site's agreement pages that the privacy prompt links to, from the same articles the app shows
   for (const [path, column] of [['/index/protocol/agreement', '1'], ['/index/protocol/privacy', '2']] as const) {
     app.get(path, async (_request, reply) => {
-      const article = ARTICLES.find((a) => a.column_id === column)
+      const article = getState().articles.find((a) => a.column_id === column)
       if (!article) return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
-      const page =
-        '<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
-        `<title>${article.name}</title><style>body{margin:0 auto;max-width:720px;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:20px}h3{font-size:16px}</style></head>` +
-        `<body><h1>${article.name}</h1>${article.content}</body></html>`
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page)
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .header('content-security-policy', PROTOCOL_PAGE_CSP)
+        .header('x-content-type-options', 'nosniff')
+        .send(await protocolPage(article))
     })
   }
 

@@ -5,7 +5,7 @@ import { defineOperations, ok, refuse, timeText, verifySecret, yuan, type Operat
 import {
   PAY_WAY_NAMES, grantDraws, markPaid, newPayToken, ordersOf, ordersSlice, payable, type PayWay,
 } from '../checkout/orders'
-import { PAY_PASSWORD, assertNotLocked, clearFailures, noteFailure } from './account-rules'
+import { PAY_PASSWORD, accountSlice, limitedTry } from './account-rules'
 
 /** How long a provider payment may wait for its confirmation. */
 const PROVIDER_TTL_MS = 15 * 60_000
@@ -61,16 +61,15 @@ export default defineOperations('payment', {
     if (!PAY_PASSWORD.test(secret)) refuse('请输入6位数字支付密码')
     if (!user.pay_password_hash) refuse('您还没设置过支付密码')
     payable(state, user.id, sn, now())
+    const hash = user.pay_password_hash
+    // the pay password's attempt limit, shared with the account pages
     const lock = `pay:${user.id}`
-    assertNotLocked(state, lock, now(), PAY_LOCKED)
-    const right = await verifySecret(secret, user.pay_password_hash)
-    // everything below runs without a pause, so no other request sees a half-made payment
-    if (!right) {
-      noteFailure(state, lock, now())
-      assertNotLocked(state, lock, now(), PAY_LOCKED)
-      refuse('支付密码错误')
+    if (!(await limitedTry(state, lock, now(), PAY_LOCKED, () => verifySecret(secret, hash)))) {
+      // the try that reaches the limit already says so
+      const f = accountSlice(state).failures.get(lock)
+      refuse(f && f.until > now() ? PAY_LOCKED : '支付密码错误')
     }
-    clearFailures(state, lock)
+    // everything below runs without a pause, so no other request sees a half-made payment
     const due = payable(state, user.id, sn, now())
     if (user.money_fen < due.fen) refuse('余额不足')
     user.money_fen -= due.fen

@@ -1,6 +1,7 @@
 // What start-up gives every page and component: the shared widgets, the runtime services, the bar
 // sizes and the globals page scripts read. The app and the test-only widget harness both use it.
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { setWechatCodeUrl } from '@/platform'
 import { installRuntime } from '@/runtime/install'
 import { config } from '@/config/config'
 import { apiUrls } from '@/config/endpoints'
@@ -34,6 +35,8 @@ function pascal(name: string) {
 
 export function setupApp(app: App) {
   registerWidgets(app)
+  // the WeChat stand-in's sign-in codes come from the stand-in server
+  setWechatCodeUrl(config.API_BASE_URL + apiUrls.getWechatCode)
   installRuntime(app)
   // the bar sizes are data members of every page and component
   app.mixin({

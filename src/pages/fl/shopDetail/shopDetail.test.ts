@@ -272,18 +272,22 @@ describe('buying', () => {
     expect(toasts).toEqual(['请选择赠品'])
     vm.isokshop(GIFTS[1])
     vm.zengpininfo()
+    vm.zengpininfo()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
     expect(lastUrl()).toBe('/pages/ddgl/directOrder/directOrder?goods_id=1&sku_id=101&num=1&money=29.90&address_id=2&zengpiid=8')
     expect([vm.zengpin, vm.zengpinaid]).toEqual([false, ''])
     expect(w.api.requests.filter((r) => r.key === 'post62c6a51abaf56')).toHaveLength(1)
   })
 
-  it('"不选择赠品" opens the route a preview without gifts opens', async () => {
+  it('"不选择赠品" opens the route a preview without gifts opens, once for a double tap', async () => {
     const { vm, loaded } = open({ post62c6a51abaf56: preview(GIFTS) })
     await loaded
     vm.sku_id = '101'
     await vm.directlyOrderFunc()
     vm.isokshop(GIFTS[0])
     vm.buxuanze()
+    vm.buxuanze()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
     expect(lastUrl()).toBe('/pages/ddgl/directOrder/directOrder?goods_id=1&sku_id=101&num=1&money=29.90&address_id=2')
     expect(vm.zengpinaid).toBe('')
   })
