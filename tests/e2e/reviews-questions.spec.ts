@@ -158,3 +158,17 @@ test('a shopper asks a question, answers one, follows it, and removes them in my
   await expect(titles.first()).toHaveText('提问')
   await expect(mine.locator('.fu-empty-ui')).toBeVisible()
 })
+
+test('a signed-out shopper who taps a review gets the login page, and a like asks for signing in', async ({ page, openApp }) => {
+  await openApp(page)
+  await routerNavigate(page, '/pages/fl/evaluates/evaluates?id=1')
+  const cards = top(page).locator('.review-card')
+  await expect(cards).toHaveCount(3)
+  await cards.first().locator('.review-card__like').click()
+  await expect.poll(() => stackTop(page)).toBe('/pages/tabBar/login/login')
+  await page.goBack()
+  await expect.poll(() => stackTop(page)).toBe('/pages/fl/evaluates/evaluates')
+  await expect(cards.first().locator('.review-card__like')).toHaveText('12')
+  await cards.first().click()
+  await expect.poll(() => stackTop(page)).toBe('/pages/tabBar/login/login')
+})
