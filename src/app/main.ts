@@ -5,10 +5,11 @@ import { APP_NAME, pages, secretQueryKeys, tabBar } from '@/config/pages'
 import { builtRoutes, loadPage } from './page-files'
 import { createAppHooks } from './lifecycle'
 import { setupApp } from './setup'
+import { installGeocoder } from '@/runtime/place'
 
 const APP_VERSION = '1.4.2'
 
-void import('@/runtime/place').then((m) => m.installGeocoder())
+installGeocoder()
 
 const hooks = createAppHooks({
   initApp: () => store.commit('initApp'),

@@ -7,6 +7,7 @@
 //   "wxcode_" + base64url(JSON {openid, unionid, nickName}) + "." + 32 random hex digits
 // which the stand-in server reads as a WeChat identity. It proves nothing: it is for the stand-in only.
 import { mountSheet } from './sheet'
+import { canShareNatively } from './native-share'
 import type { NativeShareData, ServiceResult, WechatLoginResult, WechatProfile, WechatShare } from './types'
 
 export interface WechatBridge {
@@ -160,9 +161,7 @@ export async function shareToWechat(s: WechatShare): Promise<ServiceResult> {
   }
 }
 
-export function canShareNatively(): boolean {
-  return typeof globalThis.navigator?.share === 'function'
-}
+export { canShareNatively }
 
 /** The system share sheet; files go along only where the browser can share them. */
 export async function shareNatively(d: NativeShareData): Promise<ServiceResult> {
