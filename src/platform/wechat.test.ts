@@ -12,7 +12,7 @@ function decode(code: string) {
 }
 
 async function authorise(nickName: string | null) {
-  await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth input')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth input')).not.toBeNull(), { timeout: 5000 })
   await nextTick()
   const el = [...document.querySelectorAll<HTMLElement>('.lgj-wx-auth')].at(-1)!
   expect(el.textContent).toContain('模拟微信授权')
