@@ -6,6 +6,8 @@
 // their data is in: those answer through a reference that waits for the widget's file.
 import { defineAsyncComponent, type Component } from 'vue'
 import { referencedWidget as referenced } from './referenced-widget'
+// the home tab's icon grid is on the first screen: it comes with the start
+import FuGrid from './fu-grid/fu-grid.vue'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
@@ -22,5 +24,5 @@ export const widgets: Record<string, Component> = {
   // category browser, footprints, icon grid
   ruvoGoodsClassify: lazy(() => import('./ruvo-goods-classify/ruvo-goods-classify.vue')),
   ruvoGoodsFootprint: lazy(() => import('./ruvo-goods-footprint/ruvo-goods-footprint.vue')),
-  FuGrid: lazy(() => import('./fu-grid/fu-grid.vue')),
+  FuGrid,
 }

@@ -10,6 +10,7 @@ import { referencedWidget } from './referenced-widget'
 import DebounceView from './debounce-view/debounce-view.vue'
 import RuvoCountdown from './ruvo-countdown/ruvo-countdown.vue'
 import LineIcon from './line-icon/line-icon.vue'
+import FuImage from './fu-image/fu-image.vue'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
@@ -39,7 +40,7 @@ export const widgets: Record<string, Component> = {
   Loading5: lazy(() => import('./loading5/loading5.vue')),
   Loading6: lazy(() => import('./loading6/loading6.vue')),
   FuNotwork: lazy(() => import('./fu-notwork/fu-notwork.vue')),
-  FuImage: lazy(() => import('./fu-image/fu-image.vue')),
+  FuImage,
   DebounceView,
   FuButton: lazy(() => import('./fu-button/fu-button.vue')),
   FuCustom: lazy(() => import('./fu-custom/fu-custom.vue')),
