@@ -7,6 +7,7 @@ import { rpxPlugin, pageGroupOf, staticFolderPlugin, compressedCopiesPlugin, qui
 // Only variables with this prefix reach the browser bundle; secrets never carry it.
 const envPrefix = 'MALL_PUBLIC_'
 const root = fileURLToPath(new URL('.', import.meta.url))
+const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:popup|overlay|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b))[\\/.]/
 
 export default defineConfig({
   plugins: [vue(), staticFolderPlugin(root), compressedCopiesPlugin()],
@@ -31,6 +32,8 @@ export default defineConfig({
           groups: [
             // everything the start runs, in one file of the first wave
             { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+            // the popup and its overlay, which every sheet and the home tab's coupon popup share: one file
+            { name: 'popup', test: POPUP_PARTS, includeDependenciesRecursively: false },
             {
               debugName: 'page groups',
               name: (id: string) => {

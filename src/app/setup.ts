@@ -12,7 +12,7 @@ import { barSizes } from './lifecycle'
 const widgetLists = import.meta.glob<{ widgets: Record<string, Component> }>(['../components/widgets-*.ts', '!../components/*.test.ts'], { eager: true })
 const widgetFiles = import.meta.glob<{ default: Component }>([
   '../components/*/*.vue',
-  '!../components/{line-icon,debounce-view,ruvo-countdown,fu-image,fu-grid}/*.vue',
+  '!../components/{line-icon,debounce-view,ruvo-countdown,fu-image,fu-grid,fu-notwork,app-update,fu-empty-ui,fu-list-footer}/*.vue',
   // inner parts of a widget, never registered by themselves
   '!../components/ruvo-specs-popup/spec-body.vue',
 ])

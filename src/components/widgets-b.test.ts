@@ -7,7 +7,7 @@ import { widgets } from './widgets-b'
 
 describe('widget list', () => {
   // the start carries these; the coupon popup answers through a waiting reference
-  const EAGER = ['RuvCoupon', 'DebounceView', 'RuvoCountdown', 'LineIcon', 'FuImage']
+  const EAGER = ['RuvCoupon', 'DebounceView', 'RuvoCountdown', 'LineIcon', 'FuImage', 'FuNotwork', 'AppUpdate', 'FuEmptyUi', 'FuListFooter']
 
   it.each(Object.keys(widgets))('%s loads its component', async (name) => {
     const loader = (widgets[name] as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader

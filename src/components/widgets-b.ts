@@ -11,6 +11,10 @@ import DebounceView from './debounce-view/debounce-view.vue'
 import RuvoCountdown from './ruvo-countdown/ruvo-countdown.vue'
 import LineIcon from './line-icon/line-icon.vue'
 import FuImage from './fu-image/fu-image.vue'
+import FuNotwork from './fu-notwork/fu-notwork.vue'
+import AppUpdate from './app-update/app-update.vue'
+import FuEmptyUi from './fu-empty-ui/fu-empty-ui.vue'
+import FuListFooter from './fu-list-footer/fu-list-footer.vue'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
@@ -32,19 +36,20 @@ export const widgets: Record<string, Component> = {
   FuTab: lazy(() => import('./fu-tab/fu-tab.vue')),
   FuTabTow: lazy(() => import('./fu-tab-tow/fu-tab-tow.vue')),
   FuStar: lazy(() => import('./fu-star/fu-star.vue')),
-  FuEmptyUi: lazy(() => import('./fu-empty-ui/fu-empty-ui.vue')),
+  FuEmptyUi,
   FuLoading: lazy(() => import('./fu-loading/fu-loading.vue')),
   Loading1: lazy(() => import('./loading1/loading1.vue')),
   Loading2: lazy(() => import('./loading2/loading2.vue')),
   Loading3: lazy(() => import('./loading3/loading3.vue')),
   Loading5: lazy(() => import('./loading5/loading5.vue')),
   Loading6: lazy(() => import('./loading6/loading6.vue')),
-  FuNotwork: lazy(() => import('./fu-notwork/fu-notwork.vue')),
+  FuNotwork,
   FuImage,
+  FuListFooter,
   DebounceView,
   FuButton: lazy(() => import('./fu-button/fu-button.vue')),
   FuCustom: lazy(() => import('./fu-custom/fu-custom.vue')),
-  AppUpdate: lazy(() => import('./app-update/app-update.vue')),
+  AppUpdate,
   RuvoCountdown,
   LineIcon,
   // the app-wide elements
