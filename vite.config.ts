@@ -7,7 +7,8 @@ import { rpxPlugin, pageGroupOf, staticFolderPlugin, compressedCopiesPlugin, qui
 // Only variables with this prefix reach the browser bundle; secrets never carry it.
 const envPrefix = 'MALL_PUBLIC_'
 const root = fileURLToPath(new URL('.', import.meta.url))
-const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:popup|overlay|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b))[\\/.]/
+// (their code and own styles only: a style entry of Vant's pulls the icon font along)
+const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:(?:popup|overlay)[\\/](?!style[\\/])|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b)[\\/])/
 
 export default defineConfig({
   plugins: [vue(), staticFolderPlugin(root), compressedCopiesPlugin()],

@@ -43,16 +43,24 @@ async function serve(): Promise<{ url: string; close(): Promise<void> }> {
   return { url: `http://127.0.0.1:${address.port}`, close: () => app.close() }
 }
 
-/** Stamps `window.__painted[route]` one frame after the route's page view first has content. */
+/**
+ * Stamps `window.__painted[route]` one frame after the route's page view first has content, and
+ * keeps in `window.__fetched` the files asked for until the first such stamp.
+ */
 function watchPaints() {
-  const w = window as unknown as { __painted: Record<string, number> }
+  const w = window as unknown as { __painted: Record<string, number>; __fetched?: string[] }
   w.__painted = {}
   new MutationObserver(() => {
     for (const el of document.querySelectorAll<HTMLElement>('.page-view[data-route]')) {
       const route = el.dataset.route!
       if (w.__painted[route] !== undefined || !el.firstElementChild || el.style.display === 'none') continue
       w.__painted[route] = -1
-      requestAnimationFrame(() => setTimeout(() => (w.__painted[route] = performance.now()), 0))
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.__painted[route] = performance.now()
+          w.__fetched ??= performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1))
+        }, 0),
+      )
     }
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
 }
@@ -65,7 +73,7 @@ async function paintedAt(page: Page, route: string): Promise<number> {
   return (await handle.jsonValue()) as number
 }
 
-/** Waits until no request has been in flight for a while: the idle fetching-ahead is over. */
+/** Waits until the app's fetching ahead (2 s after the first paint, when idle) is over and nothing has been in flight for a while. */
 async function settled(page: Page) {
   let inFlight = 0
   let last = Date.now()
@@ -74,7 +82,7 @@ async function settled(page: Page) {
   page.on('request', up)
   page.on('requestfinished', down)
   page.on('requestfailed', down)
-  await page.waitForTimeout(300)
+  await page.waitForTimeout(2500)
   while (inFlight > 0 || Date.now() - last < 700) await page.waitForTimeout(100)
   page.off('request', up)
   page.off('requestfinished', down)
@@ -111,16 +119,14 @@ async function startFigures(url: string) {
       await ctx.addInitScript((key) => localStorage.setItem(key, '1'), AGREED_KEY)
       await ctx.addInitScript(watchPaints)
       const page = await ctx.newPage()
-      const files: string[] = []
-      page.on('requestfinished', (req) => {
-        const path = new URL(req.url()).pathname.slice(1)
-        if (/^assets\/.+\.(js|css)$/.test(path)) files.push(path)
-      })
       await page.goto(url + '/')
       paints.push(await paintedAt(page, HOME))
       fcps.push(await page.evaluate(() => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? NaN))
-      // what was fetched until the home tab painted is its first load
-      if (i === 0) loaded = [...new Set(files)]
+      // what was asked for until the home tab painted is its first load
+      if (i === 0) {
+        const fetched = await page.evaluate(() => (window as unknown as { __fetched: string[] }).__fetched)
+        loaded = [...new Set(fetched.filter((f) => /^assets\/.+\.(js|css)$/.test(f)))]
+      }
       await ctx.close()
     }
 

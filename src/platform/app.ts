@@ -90,10 +90,13 @@ export function installPlatformStack(
   })
 }
 
-/** Runs `work` once the next frame has painted and the browser is idle. */
-function afterPaintWhenIdle(work: () => void) {
+/** How long after the entry page has painted the fetching ahead waits, so that it never competes with the first screen's own requests and pictures. */
+const PREFETCH_DELAY = 2000
+
+/** Runs `work` once the next frame has painted, `delay` ms have passed and the browser is idle. */
+function afterPaintWhenIdle(work: () => void, delay: number) {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
-  requestAnimationFrame(() => setTimeout(() => (idle ? idle(work, { timeout: 3000 }) : setTimeout(work, 200)), 0))
+  requestAnimationFrame(() => setTimeout(() => (idle ? idle(work, { timeout: 3000 }) : work()), delay))
 }
 
 /**
@@ -156,7 +159,7 @@ export async function bootPlatform(config: PlatformConfig, setup?: (app: App) =>
   config.appHooks?.onShow?.()
   afterPaintWhenIdle(() => {
     if (!exited) prefetchAhead(config)
-  })
+  }, PREFETCH_DELAY)
 
   const onVisibility = () => {
     if (!stack) return
