@@ -64,7 +64,7 @@ test('a shopper follows a shop, browses it, and tidies favourites, footprints an
   await routerNavigate(page, '/pages/wd/myCollections/myCollections')
   const cards = page.locator('.collect__card')
   await expect(cards).toHaveCount(6)
-  await page.locator('.wd-bar__right', { hasText: '编辑' }).last().click()
+  await page.locator('.page-bar__right', { hasText: '编辑' }).last().click()
   await page.getByText('删除', { exact: true }).click()
   await toast(page, '请选择收藏商品')
   await cards.nth(0).locator('.collect__tick').click()
@@ -72,7 +72,7 @@ test('a shopper follows a shop, browses it, and tidies favourites, footprints an
   await page.getByText('删除', { exact: true }).click()
   await toast(page, '删除成功')
   await expect(cards).toHaveCount(4)
-  await expect(page.locator('.wd-bar__right').last()).toHaveText('编辑')
+  await expect(page.locator('.page-bar__right').last()).toHaveText('编辑')
   const left = await server.requests('post636caf10164ce')
   expect(left.at(-1)?.params.goods_id).toBe('12,32')
 
@@ -80,11 +80,11 @@ test('a shopper follows a shop, browses it, and tidies favourites, footprints an
   await routerNavigate(page, '/pages/wd/myTrack/myTrack')
   const days = page.locator('.ruvo-goods-footprint__day')
   await expect(days).toHaveCount(3)
-  await page.locator('.wd-bar__right', { hasText: '编辑' }).last().click()
+  await page.locator('.page-bar__right', { hasText: '编辑' }).last().click()
   await days.first().locator('.ruvo-goods-footprint__heading').click()
   await page.locator('.ruvo-goods-footprint').getByText('删除', { exact: true }).click()
   await expect(days).toHaveCount(2)
-  await expect(page.locator('.wd-bar__right').last()).toHaveText('完成')
+  await expect(page.locator('.page-bar__right').last()).toHaveText('完成')
 
   // my coupons by tab, and a claim in the coupon centre
   await routerNavigate(page, '/pages/wd/couponMy/couponMy')
