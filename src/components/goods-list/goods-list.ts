@@ -19,10 +19,10 @@ const SORT_BAR = 80
 export const sortBarPlaceMixin = defineComponent({
   computed: {
     sortStyle(): Record<string, string> {
-      return { top: rpx(88 + this.StatusBarRpx), height: rpx(SORT_BAR) }
+      return { top: rpx(this.NavBarRpx), height: rpx(SORT_BAR) }
     },
     spacerHeight(): string {
-      return rpx(88 + this.StatusBarRpx + SORT_BAR)
+      return rpx(this.NavBarRpx + SORT_BAR)
     },
   },
 })
