@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue'
 import { navigateBack } from '@/platform'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
+import type { ApiKey } from '@/config/endpoints'
 
 /** Scrolled further than this (px), the header bar is no longer transparent. */
 export const BAR_SCROLL = 160
@@ -59,14 +60,10 @@ export const zoneMixin = defineComponent({
       void navigateBack({ delta: 1 })
     },
     /** Starts the zone's list from page 1; later pages come on reaching the bottom. */
-    startZoneList(path: string, params?: Record<string, unknown>) {
-      this.minixPagingListsApi = path
-      this.pageingListApiMethod = 'post'
+    startZoneList(key: ApiKey, params: Record<string, unknown> = this.pagingListPostDataContent) {
       this.allowOnloadGetList = true
-      if (params) this.pagingListPostDataContent = params
-      this.listData = []
-      this.dataList = this.listData
-      this.pagingListToggle()
+      this.dataList = []
+      this.startPagingList(key, 'post', params, { rows: this.dataList })
     },
   },
 })
