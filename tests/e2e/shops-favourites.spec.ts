@@ -34,7 +34,7 @@ test('a shopper follows a shop, browses it, and tidies favourites, footprints an
 
   // sorting by price asks the goods again, cheapest first
   await page.locator('.shop-sort__tab', { hasText: '价格' }).last().click()
-  await expect.poll(async () => (await page.locator('.shop-grid__card .price').allInnerTexts()).map((t) => Number(t.replace(/[^\d.]/g, '')))).toEqual([6.8, 15.9, 25.8])
+  await expect.poll(async () => (await page.locator('.shop-grid__card .goods-price').allInnerTexts()).map((t) => Number(t.replace(/[^\d.]/g, '')))).toEqual([6.8, 15.9, 25.8])
 
   // the bottom bar keeps one shop page on the stack
   await page.locator('.shop-bar__item', { hasText: '全部商品' }).last().click()

@@ -40,7 +40,6 @@ export function sortArrow(tab: number, active: number, order: string): string {
 export const SHOP_HOME = '/pages/fl/shopIndex/shopIndex'
 export const SHOP_GOODS = '/pages/fl/merchantGoods/merchantGoods'
 export const SHOP_CATEGORIES = '/pages/fl/productClassification/productClassification'
-export const GOODS_DETAIL = '/pages/fl/shopDetail/shopDetail'
 
 /** The id of the signed-in user for the shop record, "" for a guest. */
 export function signedInUserId(user: unknown): string {
