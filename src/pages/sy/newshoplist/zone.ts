@@ -60,10 +60,10 @@ export const zoneMixin = defineComponent({
       void navigateBack({ delta: 1 })
     },
     /** Starts the zone's list from page 1; later pages come on reaching the bottom. */
-    startZoneList(key: ApiKey, params: Record<string, unknown> = this.pagingListPostDataContent) {
+    startZoneList(key: ApiKey, params?: Record<string, unknown>) {
       this.allowOnloadGetList = true
       this.dataList = []
-      this.startPagingList(key, 'post', params, { rows: this.dataList })
+      this.startPagingList(key, 'post', params ?? this.pagingListPostDataContent, { rows: this.dataList })
     },
   },
 })
