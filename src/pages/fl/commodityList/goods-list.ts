@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { decodeQueryText } from '@/runtime/routes'
 import { flipOrder, goodsRowsOf } from '@/components/goods-list/goods-list'
 import { apiUrls } from '@/config/endpoints'
-import { isOk } from '@/runtime/flags'
+import { replyOk } from '@/runtime/reply'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
 
 export interface PriceChip {
@@ -86,10 +86,7 @@ export const goodsListMixin = defineComponent({
   methods: {
     async queryDrandListFunc() {
       const res = await this.$api.get(apiUrls.post63e36c4963fb8)
-      if (!isOk(res?.data?.code)) {
-        this.$message.info(res?.data?.msg)
-        return
-      }
+      if (!replyOk(res)) return
       const rows = res.data.data
       this.dataDrandList = Array.isArray(rows) ? rows.map((b: Record<string, any>) => ({ ...b, isSelected: false })) : []
     },
