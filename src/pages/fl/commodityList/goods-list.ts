@@ -91,10 +91,9 @@ export const goodsListMixin = defineComponent({
       this.dataDrandList = Array.isArray(rows) ? rows.map((b: Record<string, any>) => ({ ...b, isSelected: false })) : []
     },
     queryListFunc() {
-      this.minixPagingListsApi = apiUrls.post64184ac1cafc3
-      this.pageingListApiMethod = 'get'
       this.allowOnloadGetList = false
-      this.pagingListPostDataContent = {
+      this.dataList = []
+      this.startPagingList('post64184ac1cafc3', 'get', {
         keyword: this.keyword,
         order: this.sort_type,
         sort: this.sort_field,
@@ -105,19 +104,12 @@ export const goodsListMixin = defineComponent({
         max_price: this.max_price,
         brand_id: this.brand_id,
         goods_id: this.goods_id,
-      }
-      this.listData = []
-      this.dataList = this.listData
-      this.pagingListToggle()
+      }, { rows: this.dataList })
     },
     queryShopListFunc() {
-      this.minixPagingListsApi = apiUrls.post641e88b843d57
-      this.pageingListApiMethod = 'get'
       this.allowOnloadGetList = false
-      this.pagingListPostDataContent = { keyword: this.keyword }
-      this.listData = []
-      this.dataShopList = this.listData
-      this.pagingListToggle()
+      this.dataShopList = []
+      this.startPagingList('post641e88b843d57', 'get', { keyword: this.keyword }, { rows: this.dataShopList })
     },
     search() {
       if (this.showId === '2') this.queryShopListFunc()
