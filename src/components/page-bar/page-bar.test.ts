@@ -25,7 +25,7 @@ describe('the page bar', () => {
     nav.navigateBack.mockClear()
     const w = mountWithRuntime(PageBar, { props })
     await w.find('.page-bar__back').trigger('click')
-    expect(nav.navigateBack.mock.calls.map((c) => c[0])).toEqual(pops)
+    expect(nav.navigateBack.mock.calls.map((c) => (c as unknown[])[0])).toEqual(pops)
     expect(w.emitted('back') ?? []).toHaveLength(reported)
   })
 
