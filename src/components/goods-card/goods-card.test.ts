@@ -47,7 +47,7 @@ describe('the goods card, goods row and shop row', () => {
   const item = { aid: '9', sku_id: '901', name: '坚果礼盒', thumb: '/g.png', shop_price: '59.9', market_price: '79.00', sales_sum: '12345', discounts: '8', usermerchant_id: '3', shop_info: { store_name: '山野坚果屋' } }
 
   it('draws the price split, the tag, the struck price and the sales, and a tap opens the detail', async () => {
-    const w = mountWithRuntime(GoodsCard, { props: { item } })
+    const w = mountWithRuntime(GoodsCard, { props: { item, tags: true } })
     expect(w.find('.goods-price').text()).toBe('¥59.90')
     expect(w.find('.goods-price__tag').text()).toBe('8')
     expect(w.text()).toContain('¥79.00')
