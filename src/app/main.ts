@@ -14,7 +14,7 @@ installGeocoder()
 
 const hooks = createAppHooks({
   initApp: () => store.commit('initApp'),
-  hasToken: () => Boolean(globalThis.token),
+  hasToken: () => store.state.token !== '',
   getCartList: () => void store.dispatch('getCartList'),
 })
 

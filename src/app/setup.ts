@@ -5,7 +5,7 @@ import { setWechatCodeUrl } from '@/platform'
 import { installRuntime } from '@/runtime/install'
 import { config } from '@/config/config'
 import { apiUrls } from '@/config/endpoints'
-import { barSizes } from './lifecycle'
+import { barSizes, NAV_BAR_RPX } from './lifecycle'
 
 // Every shared widget is registered app-wide. The widget lists name them (and keep eager the few
 // the first screen shows); any other widget folder is registered lazily under its own name, so it
@@ -16,6 +16,8 @@ const widgetFiles = import.meta.glob<{ default: Component }>([
   '!../components/{line-icon,debounce-view,ruvo-countdown,fu-image,fu-grid,fu-notwork,app-update,fu-empty-ui,fu-list-footer}/*.vue',
   // inner parts of a widget, never registered by themselves
   '!../components/ruvo-specs-popup/spec-body.vue',
+  // page parts that pages import by name
+  '!../components/{page-bar,goods-card,goods-row,shop-row,goods-list,pay-steps,sign-in}/*.vue',
 ])
 
 export function registerWidgets(app: App) {
@@ -50,6 +52,8 @@ export function setupApp(app: App) {
       CustomBar: barSizes.CustomBar,
       StatusBarRpx: barSizes.StatusBarRpx,
       CustomBarRpx: barSizes.CustomBarRpx,
+      // the height of a page's own top bar: 88 units under the status bar
+      NavBarRpx: NAV_BAR_RPX + barSizes.StatusBarRpx,
     }),
   })
   Object.defineProperty(app.config.globalProperties, 'unitRatio', { get: () => barSizes.unitRatio })
