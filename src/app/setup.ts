@@ -16,6 +16,8 @@ const widgetFiles = import.meta.glob<{ default: Component }>([
   '!../components/{line-icon,debounce-view,ruvo-countdown,fu-image,fu-grid,fu-notwork,app-update,fu-empty-ui,fu-list-footer}/*.vue',
   // inner parts of a widget, never registered by themselves
   '!../components/ruvo-specs-popup/spec-body.vue',
+  // page parts that pages import by name
+  '!../components/{page-bar,goods-card,goods-row,shop-row,goods-list,pay-steps,sign-in}/*.vue',
 ])
 
 export function registerWidgets(app: App) {
