@@ -1,10 +1,13 @@
 // Every operation area of the stand-in. A new area is one import and one entry below.
 import type { OperationArea } from '../core/operations'
 import account from './account'
+import address from './address'
+import cartLines from './cart-lines'
 import catalogue from './catalogue'
 import coupons from './coupons'
 import favourites from './favourites'
 import footprints from './footprints'
+import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
 import home from './home'
 import platform from './platform'
@@ -28,4 +31,7 @@ export const AREAS: readonly OperationArea[] = [
   uploads,
   home,
   region,
+  goodsDetail,
+  address,
+  cartLines,
 ]

@@ -94,6 +94,8 @@ const ENDPOINT_MODULES = [
   // our own naming (the mall names no path for them): the city chooser's list and the gazetteer
   // behind reverse geocoding and place search
   (version: string) => ({ getCityList: `/${version}/ca1c17e5e0001`, getGazetteer: `/${version}/ca1c17e5e0002` }),
+  // the address list's default marker (the mall leaves its path open)
+  (version: string) => ({ setDefaultAddress: `/${version}/ca1c17e5e0003` }),
 ] as const
 
 function pathIdOf(key: string): string {
