@@ -4,12 +4,14 @@ import account from './account'
 import address from './address'
 import cartLines from './cart-lines'
 import catalogue from './catalogue'
+import checkout from './checkout'
 import coupons from './coupons'
 import favourites from './favourites'
 import footprints from './footprints'
 import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
 import home from './home'
+import payment from './payment'
 import platform from './platform'
 import region from './region'
 import searchZones from './search-zones'
@@ -34,4 +36,6 @@ export const AREAS: readonly OperationArea[] = [
   goodsDetail,
   address,
   cartLines,
+  checkout,
+  payment,
 ]
