@@ -400,7 +400,41 @@ const titleSide = (mirror: boolean) =>
       `</g>`,
   )
 
+const heartPath = 'M24 41 C12 32 6 25.5 6 17.5 C6 11.5 10.5 7 16 7 C19.5 7 22.5 9 24 12 C25.5 9 28.5 7 32 7 C37.5 7 42 11.5 42 17.5 C42 25.5 36 32 24 41 Z'
+const thumbUp = 'M14 21 L21 7 C24 7 26 9.5 25.5 12.5 L24.5 18 H37 C40 18 42 20.5 41.5 23.5 L39 36 C38.5 39 36 41 33 41 H14 Z'
+const thumb = (fill: boolean) =>
+  icon(
+    `<rect x="6" y="21" width="6" height="20" rx="2" ${fill ? 'fill="#FA2033"' : line('#999999', 3)}/>` +
+      `<path d="${thumbUp}" ${fill ? 'fill="#FA2033" stroke="#FA2033" stroke-width="2" stroke-linejoin="round"' : line('#999999', 3)}/>`,
+  )
+const shareOnPicture = () =>
+  svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.38)"/>` +
+      `<path d="M22 30 V42 a2 2 0 0 0 2 2 H40 a2 2 0 0 0 2 -2 V30" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M32 36 V16 M25 23 L32 16 L39 23" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+const playButton = () =>
+  svg(
+    100,
+    100,
+    `<circle cx="50" cy="50" r="46" fill="rgba(0,0,0,0.45)" stroke="#FFFFFF" stroke-width="4"/>` +
+      `<path d="M41 31 L70 50 L41 69 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"/>`,
+  )
+
 const drawings: Record<string, () => string> = {
+  'images/70.png': shareOnPicture,
+  'images/72.png': () => icon(`<path d="${heartPath}" ${line(DARK, 3)}/>`),
+  'images/408.png': () => icon(`<path d="${heartPath}" fill="#DC143C" stroke="#DC143C" stroke-width="2" stroke-linejoin="round"/>`),
+  'images/94.png': () => thumb(false),
+  'images/95.png': () => thumb(true),
+  'images/75.png': () => star('#FFA20D'),
+  'images/91.png': ticked,
+  'images/92.png': unticked,
+  'images/176.png': ticked,
+  'images/128.png': unticked,
+  'video-bg.png': playButton,
   'logo.png': logo,
   'images/empty.png': empty,
   'images/no-network.png': noNetwork,

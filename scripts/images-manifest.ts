@@ -108,6 +108,18 @@ export const images: ImageEntry[] = [
     width: 702,
     height: 190,
   },
+  // product detail page
+  { file: 'images/70.png', shows: 'a white share arrow leaving an open box, on a dark translucent disc (share, over a picture)', width: 64, height: 64 },
+  { file: 'images/72.png', shows: 'a dark outline heart (not a favourite)', width: 48, height: 48 },
+  { file: 'images/408.png', shows: 'a filled crimson heart (a favourite)', width: 48, height: 48 },
+  { file: 'images/94.png', shows: 'a grey outline thumb up (not liked)', width: 48, height: 48 },
+  { file: 'images/95.png', shows: 'a filled red thumb up (liked)', width: 48, height: 48 },
+  { file: 'images/75.png', shows: 'a filled orange star (review rating, reached)', width: 48, height: 48 },
+  { file: 'images/91.png', shows: 'a ticked main-colour disc (address chosen)', width: 48, height: 48 },
+  { file: 'images/92.png', shows: 'an empty grey ring (address not chosen)', width: 48, height: 48 },
+  { file: 'images/176.png', shows: 'a ticked main-colour disc (gift picked)', width: 48, height: 48 },
+  { file: 'images/128.png', shows: 'an empty grey ring (gift not picked, not the default)', width: 48, height: 48 },
+  { file: 'video-bg.png', shows: 'a white play triangle in a dark translucent disc with a white rim (play the video)', width: 100, height: 100 },
   // either side of a sheet title
   { file: 'images/61.png', shows: 'two growing dots and a tapering line ending in a small diamond (left of a title)', width: 64, height: 16 },
   { file: 'images/62.png', shows: 'a small diamond and a tapering line ending in two shrinking dots (right of a title)', width: 64, height: 16 },
