@@ -356,3 +356,136 @@ export interface AddressTag {
 // --- Records of the pages still to come ---------------------------------------------------------
 // Append further shared records below (goods details, skus, specs, orders, order previews …),
 // one block per page group, each with the fields its pages and the stand-in read.
+
+// --- Checkout: order previews, orders, invoice headers, payments --------------------------------
+
+/** A gift that comes with a goods of an order. */
+export interface OrderGift {
+  aid: Id
+  name?: string
+  thumb?: string
+  shop_price?: string
+  market_price?: string
+}
+
+/** A goods row of an order preview; it goes back unchanged inside `OrderInfo.goods`. */
+export interface OrderPreviewGoods {
+  goods_id: Id
+  sku_id: Id
+  /** the cart line it comes from; empty for a direct purchase */
+  cart_id?: Id
+  thumb: string
+  name: string
+  key_name: string
+  /** the unit price the user pays */
+  shop_price: string
+  market_price?: string
+  number: Id
+  freight_explain?: string
+  is_show_reduction?: Flag
+  min_reduction_money?: string
+  reduction_money?: string
+  /** the gift chosen for this goods, or empty */
+  gift_data?: OrderGift | ''
+  is_show_gift?: Flag
+  /** gifts the user may choose from (a direct purchase's first row) */
+  show_gift_data?: OrderGift[]
+  [key: string]: unknown
+}
+
+/** One shop block of an order preview. */
+export interface OrderPreviewShop {
+  shop_info: ShopInfo
+  goods: OrderPreviewGoods[]
+  goods_num: Id
+  goods_money: string
+  shop_money: string
+  express_price: string
+  freight_explain: string
+}
+
+/** A goods of the order that cannot be delivered to the address. */
+export interface OrderFailedGoods {
+  thumb: string
+  name: string
+  key_name?: string
+  num: Id
+  shop_price?: string
+  member_price?: string
+  [key: string]: unknown
+}
+
+/** The server's pricing of an order before it is placed; money in yuan as text. */
+export interface OrderPreview {
+  list: OrderPreviewShop[]
+  list_fail?: OrderFailedGoods[]
+  /** the address priced for; an empty list when there is none */
+  address?: Address | []
+  /** 0 courier delivery, anything else same-city delivery */
+  send_type: Flag
+  is_use_coupon: Flag
+  coupon_money: string
+  discount_str: string
+  reduction_money: string
+  order_money: string
+  payable_money: string
+  shop_express?: string
+  coupon_search: { category: string; goods: string }
+  send_coupon_data?: Coupon[]
+  activity_id?: Id
+}
+
+/** The goods and address of an order to create, sent as JSON text in `order_info`. */
+export interface OrderInfo {
+  goods: OrderPreviewGoods[]
+  address: Address | []
+}
+
+/** The answer of an order creation: the first number pays the whole purchase. */
+export interface OrderCreated {
+  order_sn: string[]
+  payable_money: string
+  /** seconds left to pay */
+  timeout: Id
+}
+
+/** An invoice header (抬头) of the user. */
+export interface InvoiceHeader {
+  aid: Id
+  username: string
+  /** "1" a person, "2" a company */
+  type: Flag
+  type_name?: string
+  tax_number?: string
+  email?: string
+  mobile?: string
+  is_default?: Flag
+}
+
+/** A goods order as the cashier reads it. */
+export interface Order {
+  order_sn?: string
+  order_type?: Flag
+  payable_money: string
+  cancel_surplus_second?: Id
+  cancel_time?: Id
+  /** a presale's balance payment */
+  balance_money?: string
+  final_order_sn?: string
+}
+
+/** A pay way the server offers. */
+export interface PayWay {
+  id: Id
+  pay_type: 'wxpay' | 'alipay' | 'balance' | 'mix' | string
+  name: string
+}
+
+/** A payment, looked up by order number. */
+export interface PayResult {
+  order_sn?: string
+  pay_type: string
+  pay_time: string
+  order_type: Flag
+  payable_money?: string
+}
