@@ -533,6 +533,7 @@ export interface CartLine {
   checked?: boolean
   /** page-side: ticked in manage mode */
   delChecked?: boolean
+  [key: string]: unknown
 }
 
 /** One shop block of the cart. */
