@@ -21,4 +21,4 @@ export { getLocation, chooseLocation, reverseGeocode, wgs84ToGcj02, setGeocoder 
 export { onKeyboardHeightChange, hideKeyboard } from './keyboard'
 export { getLoginProviders, wechatLogin, getWechatProfile, isWechatInstalled, shareToWechat, canShareNatively, shareNatively } from './wechat'
 export { requestPayment } from './payment'
-export { getCacheSize, clearCache, getNotificationPermission, openAppSettings } from './device'
+export { getCacheSize, clearCache, getNotificationPermission, openAppSettings, type AppPermission } from './device'
