@@ -134,4 +134,15 @@ export const images: ImageEntry[] = [
   { file: 'images/n-4.png', shows: 'a small diamond and a tapering line ending in two shrinking dots (right of the recommendations title)', width: 64, height: 16 },
   { file: 'images/325.png', shows: 'an empty grey ring (form of address not chosen)', width: 48, height: 48 },
   { file: 'images/221.png', shows: 'a main-colour map pin with a white dot (pick the place on a map)', width: 48, height: 48 },
+  // checkout: pay ways, results and the address book
+  { file: 'images/yue.png', shows: 'a wallet in the main colour with a dark clasp (pay by balance)', width: 48, height: 48 },
+  { file: 'images/195.png', shows: 'a green disc with a white speech bubble holding a tick (pay through the chat app)', width: 48, height: 48 },
+  { file: 'images/198.png', shows: 'a blue disc with a white coin marked by a currency sign (pay through the payment app)', width: 48, height: 48 },
+  { file: 'images/381.png', shows: 'a grey disc with a white exclamation mark (the balance is short)', width: 48, height: 48 },
+  { file: 'images/129.png', shows: 'a large disc in the main colour with a dark tick and a soft halo (paid)', width: 180, height: 180 },
+  { file: 'images/130.png', shows: 'a wide warm banner with a prize wheel on the left and a gift box on the right (draw a prize)', width: 690, height: 200 },
+  { file: 'images/199.png', shows: 'a ticked round box in the main colour (the default address)', width: 48, height: 48 },
+  { file: 'images/384.png', shows: 'a dark outlined waste bin with a lid (delete)', width: 48, height: 48 },
+  { file: 'images/385.png', shows: 'a dark outlined pencil over a line (edit)', width: 48, height: 48 },
+  { file: 'images/coupon-mini.png', shows: 'a small ticket in the main colour, notched at a dashed tear line (a coupon)', width: 56, height: 40 },
 ]

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { apportion, computePreview, type EngineCoupon, type EngineGoods, type EngineLine, type EngineShop, type PreviewInput } from './engine'
 
-// Two shops: A cuts 10.00 from 100.00 and 30.00 from 200.00, ships free from 99.00; B charges
-// its freight always and delivers only within city 330100.
+// Two shops: A cuts 10.00 from 100.00 and 30.00 from 200.00, and its goods ship free from
+// 99.00; B's goods always charge freight, and B delivers only within city 330100.
 const shops: Record<number, EngineShop> = {
-  1: { id: 1, name: 'A', logo: '', reductions: [{ min_fen: 20000, cut_fen: 3000 }, { min_fen: 10000, cut_fen: 1000 }], free_over_fen: 9900, same_city_code: null },
-  2: { id: 2, name: 'B', logo: '', reductions: [], free_over_fen: 0, same_city_code: '330100' },
+  1: { id: 1, name: 'A', logo: '', reductions: [{ min_fen: 20000, cut_fen: 3000 }, { min_fen: 10000, cut_fen: 1000 }], same_city_code: null },
+  2: { id: 2, name: 'B', logo: '', reductions: [], same_city_code: '330100' },
 }
 
 const goods = (id: number, shop_id: number, extra: Partial<EngineGoods> = {}): EngineGoods => ({
   id, shop_id, cid: 10 + shop_id, name: `g${id}`, thumb: '', on_sale: true, limit: 0,
-  freight_fen: 800, freight_explain: '', gifts: [], regions: null, ...extra,
+  freight_fen: 800, free_over_fen: shop_id === 1 ? 9900 : null, freight_explain: '', gifts: [], regions: null, ...extra,
 })
 
 const line = (g: EngineGoods, price_fen: number, num: number, member_fen = 0, stock = 50): EngineLine => ({
@@ -117,7 +117,7 @@ describe('order preview rules', () => {
   })
 
   it('keeps a chosen gift only when the goods offers it', () => {
-    const gift = { aid: 5, name: 'gift', thumb: '', price_fen: 990, market_fen: 1990 }
+    const gift = { aid: 5, goods_id: 9, sku_id: 901, name: 'gift', thumb: '', price_fen: 0, market_fen: 1990 }
     const g = goods(1, 1, { gifts: [gift] })
     expect(run({ lines: [{ ...line(g, 1000, 1), gift_id: 5 }] }).shops[0].lines[0].gift).toEqual(gift)
     expect(run({ lines: [{ ...line(g, 1000, 1), gift_id: 6 }] }).shops[0].lines[0].gift).toBeNull()

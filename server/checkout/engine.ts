@@ -5,6 +5,9 @@ import { refuse } from '../core/envelope'
 
 export interface EngineGift {
   aid: number
+  /** the goods and sku given */
+  goods_id: number
+  sku_id: number
   name: string
   thumb: string
   price_fen: number
@@ -22,6 +25,8 @@ export interface EngineGoods {
   limit: number
   /** freight of a parcel holding this goods; 0 ships free */
   freight_fen: number
+  /** the freight is waived when the shop's goods, less reductions, reach this; null for never */
+  free_over_fen: number | null
   freight_explain: string
   gifts: EngineGift[]
   /** province codes it is delivered to; null for everywhere */
@@ -57,8 +62,6 @@ export interface EngineShop {
   logo: string
   /** 满减 tiers of the shop; the highest one reached applies */
   reductions: ReductionTier[]
-  /** the shop's parcel ships free from this goods money on; 0 for never */
-  free_over_fen: number
   /** the city code of a shop that delivers only within its own city (同城配送); null otherwise */
   same_city_code: string | null
 }
@@ -232,12 +235,10 @@ export function computePreview(input: PreviewInput): PreviewResult {
     const goods_fen = lines.reduce((n, p) => n + p.money_fen, 0)
     const { tier, cut } = tierOf(shop.reductions, goods_fen)
     const after = goods_fen - cut
-    const freeShip = shop.free_over_fen > 0 && after >= shop.free_over_fen
-    const freight_fen = freeShip ? 0 : Math.max(0, ...lines.map((p) => p.line.goods.freight_fen))
-    const notes = [
-      shop.free_over_fen > 0 ? `本店订单满${yuanText(shop.free_over_fen)}元包邮` : '',
-      ...new Set(lines.map((p) => p.line.goods.freight_explain).filter(Boolean)),
-    ].filter(Boolean)
+    // one parcel per shop: the dearest freight of the goods whose freight the parcel does not waive
+    const charged = lines.filter((p) => p.line.goods.free_over_fen === null || after < p.line.goods.free_over_fen)
+    const freight_fen = Math.max(0, ...charged.map((p) => p.line.goods.freight_fen))
+    const notes = [...new Set(lines.map((p) => p.line.goods.freight_explain).filter(Boolean))]
     return {
       shop,
       lines,
@@ -284,8 +285,4 @@ export function computePreview(input: PreviewInput): PreviewResult {
     usable,
     giftCoupons: shops.length ? input.giftCoupons.filter((g) => order_fen >= g.from_order_fen) : [],
   }
-}
-
-function yuanText(fen: number): string {
-  return fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(2)
 }

@@ -17,6 +17,7 @@ export function engineGoods(s: State, g: GoodsRow): EngineGoods {
     on_sale: g.on_sale,
     limit: g.limit,
     freight_fen: freight.fen,
+    free_over_fen: freight.freeOverFen,
     freight_explain: freight.explain,
     gifts: goodsGifts(s, g),
     regions: checkoutRules(s).goodsRegions.get(g.id) ?? null,

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import { refuse } from '../core/envelope'
 import { defineSlice, findGoods, type State } from '../state'
+import type { Address } from '../../src/runtime/records'
 import type { EngineGift } from './engine'
 
 /** How long an order waits for its payment. */
@@ -42,7 +43,7 @@ export interface OrderRow {
   freight_fen: number
   coupon_fen: number
   payable_fen: number
-  address: Record<string, unknown>
+  address: Address
   remark: string
   invoice_id: number | null
   send_type: 0 | 1
@@ -107,6 +108,8 @@ function release(s: State, o: OrderRow) {
   for (const l of o.lines) {
     const sku = findGoods(s, l.goods_id)?.skus.find((k) => k.sku_id === l.sku_id)
     if (sku) sku.stock += l.num
+    const gift = l.gift && findGoods(s, l.gift.goods_id)?.skus.find((k) => k.sku_id === l.gift!.sku_id)
+    if (gift) gift.stock += 1
   }
   if (o.coupon_claim_id !== null) {
     // the coupon comes back once no order of the purchase still holds it

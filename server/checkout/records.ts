@@ -2,13 +2,17 @@
 import { yuan } from '../core/money'
 import type { State } from '../state'
 import { couponRecord } from '../state'
+import type { Address, Coupon, GiftGoods, OrderFailedGoods, OrderPreview, OrderPreviewGoods } from '../../src/runtime/records'
 import type { EngineGift, PricedLine, PricedShop, PreviewResult } from './engine'
 
-export function giftRecord(g: EngineGift): Record<string, unknown> {
-  return { aid: String(g.aid), name: g.name, thumb: g.thumb, shop_price: yuan(g.price_fen), market_price: yuan(g.market_fen) }
+export function giftRecord(g: EngineGift): GiftGoods {
+  return {
+    aid: String(g.aid), goods_id: String(g.goods_id), sku_id: String(g.sku_id),
+    name: g.name, thumb: g.thumb, shop_price: yuan(g.price_fen), market_price: yuan(g.market_fen),
+  }
 }
 
-function goodsRecord(p: PricedLine, shop: PricedShop): Record<string, unknown> {
+function goodsRecord(p: PricedLine, shop: PricedShop): OrderPreviewGoods {
   const { goods, sku, num, cart_id } = p.line
   const tier = shop.tier
   return {
@@ -32,7 +36,7 @@ function goodsRecord(p: PricedLine, shop: PricedShop): Record<string, unknown> {
   }
 }
 
-function failedRecord(p: PricedLine): Record<string, unknown> {
+function failedRecord(p: PricedLine): OrderFailedGoods {
   const { goods, sku, num } = p.line
   return {
     goods_id: String(goods.id),
@@ -49,9 +53,9 @@ function failedRecord(p: PricedLine): Record<string, unknown> {
 export function previewRecord(
   s: State,
   r: PreviewResult,
-  address: Record<string, unknown> | null,
+  address: Address | null,
   userId: number,
-): Record<string, unknown> {
+): OrderPreview {
   const categories = new Set<string>()
   const goodsIds = new Set<string>()
   for (const shop of r.shops) {
@@ -83,7 +87,7 @@ export function previewRecord(
     coupon_search: { category: [...categories].join(','), goods: [...goodsIds].join(',') },
     send_coupon_data: r.giftCoupons.flatMap((g) => {
       const c = s.coupons.find((x) => x.id === g.coupon_id)
-      return c ? [couponRecord(s, c, userId)] : []
+      return c ? [couponRecord(s, c, userId) as Coupon] : []
     }),
     activity_id: '',
   }

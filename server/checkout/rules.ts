@@ -5,7 +5,6 @@ import type { GiftCouponOffer, ReductionTier } from './engine'
 
 export interface ShopRules {
   reductions: ReductionTier[]
-  free_over_fen: number
   same_city_code: string | null
 }
 
@@ -16,15 +15,15 @@ export interface CheckoutRules {
   giftCoupons: GiftCouponOffer[]
 }
 
-const NO_RULES: ShopRules = { reductions: [], free_over_fen: 0, same_city_code: null }
+const NO_RULES: ShopRules = { reductions: [], same_city_code: null }
 
 export const checkoutRules = defineSlice<CheckoutRules>('checkout-rules', () => ({
   shops: new Map<number, ShopRules>([
-    // the platform's own shop ships free from 99.00 and cuts 20.00 from 199.00
-    [1, { reductions: [{ min_fen: 19900, cut_fen: 2000 }], free_over_fen: 9900, same_city_code: null }],
+    // the platform's own shop cuts 20.00 from 199.00
+    [1, { reductions: [{ min_fen: 19900, cut_fen: 2000 }], same_city_code: null }],
     // the bakery's cakes travel chilled: it delivers within its own city only
-    [2, { reductions: [{ min_fen: 10000, cut_fen: 1000 }], free_over_fen: 0, same_city_code: '330100' }],
-    [6, { reductions: [{ min_fen: 10000, cut_fen: 800 }, { min_fen: 20000, cut_fen: 2000 }], free_over_fen: 15000, same_city_code: null }],
+    [2, { reductions: [{ min_fen: 10000, cut_fen: 1000 }], same_city_code: '330100' }],
+    [6, { reductions: [{ min_fen: 10000, cut_fen: 800 }, { min_fen: 20000, cut_fen: 2000 }], same_city_code: null }],
   ]),
   // picked the same morning: vegetables reach Zhejiang only
   goodsRegions: new Map([[7, ['330000']], [8, ['330000']]]),

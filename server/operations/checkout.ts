@@ -116,13 +116,19 @@ function create(ctx: OperationContext) {
   const offered = new Set(r.giftCoupons.map((g) => g.coupon_id))
   if (!sendIds.every((id) => offered.has(id))) refuse('赠送优惠券已失效，请刷新后重试')
 
-  // the same sku on two lines draws on one stock
+  // the same sku on two lines (or as a goods and a gift) draws on one stock
   const wanted = new Map<string, number>()
-  for (const l of lines) wanted.set(`${l.goods.id}|${l.sku.sku_id}`, (wanted.get(`${l.goods.id}|${l.sku.sku_id}`) ?? 0) + l.num)
+  const want = (goodsId: number, skuId: number, n: number) => wanted.set(`${goodsId}|${skuId}`, (wanted.get(`${goodsId}|${skuId}`) ?? 0) + n)
+  for (const shop of r.shops) {
+    for (const p of shop.lines) {
+      want(p.line.goods.id, p.line.sku.sku_id, p.line.num)
+      if (p.gift) want(p.gift.goods_id, p.gift.sku_id, 1)
+    }
+  }
   for (const [k, n] of wanted) {
     const [gid, sid] = k.split('|').map(Number)
-    const sku = findGoods(state, gid)!.skus.find((x) => x.sku_id === sid)!
-    if (sku.stock < n) refuse(`「${findGoods(state, gid)!.name}」库存不足`)
+    const sku = findGoods(state, gid)?.skus.find((x) => x.sku_id === sid)
+    if (!sku || sku.stock < n) refuse(`「${findGoods(state, gid)?.name ?? '赠品'}」库存不足`)
   }
   const invoices = invoiceHeaders(state).filter((h) => h.user_id === user.id)
   const invoiceOf = (shopId: number): number | null => {

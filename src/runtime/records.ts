@@ -332,15 +332,6 @@ export interface AddressTag {
 
 // --- Checkout: order previews, orders, invoice headers, payments --------------------------------
 
-/** A gift that comes with a goods of an order. */
-export interface OrderGift {
-  aid: Id
-  name?: string
-  thumb?: string
-  shop_price?: string
-  market_price?: string
-}
-
 /** A goods row of an order preview; it goes back unchanged inside `OrderInfo.goods`. */
 export interface OrderPreviewGoods {
   goods_id: Id
@@ -359,10 +350,10 @@ export interface OrderPreviewGoods {
   min_reduction_money?: string
   reduction_money?: string
   /** the gift chosen for this goods, or empty */
-  gift_data?: OrderGift | ''
+  gift_data?: GiftGoods | ''
   is_show_gift?: Flag
   /** gifts the user may choose from (a direct purchase's first row) */
-  show_gift_data?: OrderGift[]
+  show_gift_data?: GiftGoods[]
   [key: string]: unknown
 }
 
