@@ -4,7 +4,7 @@ import { apiUrls } from '@/config/endpoints'
 import { isOk } from '@/runtime/flags'
 import type { ApiResult } from '@/runtime/http'
 import { replyData } from '@/runtime/reply'
-import { route } from '@/runtime/routes'
+import { encodeQueryText } from '@/runtime/routes'
 
 export const SHOP_FIELDS = [
   'aid', 'store_name', 'store_logo', 'store_province_name', 'store_city_name', 'store_district_name', 'store_address',
@@ -114,7 +114,7 @@ export const CHAT_PAGE = '/pages/dlzc/LianXiWoMen/LianXiWoMen'
 interface ChatHost {
   $api: { post: (url: string, data: Record<string, unknown>) => Promise<ApiResult<{ chat_url?: string }>> }
   $message: { info: (text: string) => unknown }
-  $urouter: { navigateTo: (target: string) => void }
+  $urouter: { navigateTo: (target: { url: string; params: Record<string, unknown> }) => void }
   $util: { actionAuth: (fn: () => unknown) => void }
 }
 
@@ -131,6 +131,6 @@ export function openShopChat(page: ChatHost, storeId: unknown, goodsId?: unknown
     if (!res || res.statusCode === 0) return
     const chat = replyData(res, { silent: true })
     if (!chat) return page.$message.info('打开客服失败')
-    page.$urouter.navigateTo(route(CHAT_PAGE, { chat_url: JSON.stringify(chat.chat_url ?? null) }))
+    page.$urouter.navigateTo({ url: CHAT_PAGE, params: { chat_url: encodeQueryText(JSON.stringify(chat.chat_url ?? null)) } })
   })
 }
