@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { decodeQueryText } from '@/runtime/routes'
 import { flipOrder, goodsRowsOf } from '@/components/goods-list/goods-list'
 import { apiUrls } from '@/config/endpoints'
-import { isOk } from '@/runtime/flags'
+import { replyOk } from '@/runtime/reply'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
 
 export interface PriceChip {
@@ -86,18 +86,14 @@ export const goodsListMixin = defineComponent({
   methods: {
     async queryDrandListFunc() {
       const res = await this.$api.get(apiUrls.post63e36c4963fb8)
-      if (!isOk(res?.data?.code)) {
-        this.$message.info(res?.data?.msg)
-        return
-      }
+      if (!replyOk(res)) return
       const rows = res.data.data
       this.dataDrandList = Array.isArray(rows) ? rows.map((b: Record<string, any>) => ({ ...b, isSelected: false })) : []
     },
     queryListFunc() {
-      this.minixPagingListsApi = apiUrls.post64184ac1cafc3
-      this.pageingListApiMethod = 'get'
       this.allowOnloadGetList = false
-      this.pagingListPostDataContent = {
+      this.dataList = []
+      this.startPagingList('post64184ac1cafc3', 'get', {
         keyword: this.keyword,
         order: this.sort_type,
         sort: this.sort_field,
@@ -108,19 +104,12 @@ export const goodsListMixin = defineComponent({
         max_price: this.max_price,
         brand_id: this.brand_id,
         goods_id: this.goods_id,
-      }
-      this.listData = []
-      this.dataList = this.listData
-      this.pagingListToggle()
+      }, { rows: this.dataList })
     },
     queryShopListFunc() {
-      this.minixPagingListsApi = apiUrls.post641e88b843d57
-      this.pageingListApiMethod = 'get'
       this.allowOnloadGetList = false
-      this.pagingListPostDataContent = { keyword: this.keyword }
-      this.listData = []
-      this.dataShopList = this.listData
-      this.pagingListToggle()
+      this.dataShopList = []
+      this.startPagingList('post641e88b843d57', 'get', { keyword: this.keyword }, { rows: this.dataShopList })
     },
     search() {
       if (this.showId === '2') this.queryShopListFunc()
