@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/platform'
 import { message } from '@/runtime/message'
+import { router } from '@/runtime/router'
 import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../../../tests/helpers/runtime'
 import Shopping from './shopping.vue'
 import Zengpinlist from './zengpinlist.vue'
@@ -145,6 +146,20 @@ describe('the cart tab', () => {
     $emit('delCartGoods', '1')
     await flushReplies()
     expect(sent(w, 'post62beb3fca0209')).toHaveLength(1)
+  })
+
+  it('settles once for two taps while the stock check is on its way', async () => {
+    const opened: string[] = []
+    vi.spyOn(router, 'navigateTo').mockImplementation((t) => void opened.push(String(t)))
+    let release: (v: unknown) => void = () => {}
+    const w = await openCart({ post62bebd70c4bad: ok(CART), post62f45b32c58c7: () => new Promise((r) => (release = r)) as never })
+    await w.vm.checkAll()
+    void w.vm.createOrder()
+    void w.vm.createOrder()
+    release(ok())
+    await flushReplies()
+    expect(sent(w, 'post62f45b32c58c7')).toEqual([{ cart_ids: ['1', '2'] }])
+    expect(opened).toEqual(['/pages/ddgl/directOrder/directOrder?type=cart&ids=1%2C2'])
   })
 
   it('moves nothing and says nothing when the favourites move is refused', async () => {
