@@ -144,6 +144,9 @@ describe('gifts of a line', () => {
     expect(await choose({ cart_id: 1, gift_goods_id: 2 }, second)).toMatchObject({ code: 0 })
     expect(await choose({ cart_id: 1, gift_goods_id: 2 })).toMatchObject({ code: 1, msg: '选择赠品成功' })
     expect((await line('1')).gift_data).toMatchObject({ aid: '2', name: '粗陶马克杯 350ml' })
+    // the order preview of the line takes the gift along
+    const preview = await call<any>(server.app, 'post62c7980999c75', { params: { cart_ids: '1' }, token: shopper })
+    expect(preview.data.list[0].goods[0].gift_data).toMatchObject({ aid: '2' })
     await call(server.app, 'post64144ab8dc6c6', { params: { cart_id: 1, sku_id: 101, num: 1 }, token: shopper })
     expect((await line('1')).gift_data).toEqual([])
     expect(await choose({ cart_id: 1, gift_goods_id: 2 })).toMatchObject({ code: 0, msg: '满2件可选择赠品' })
