@@ -200,7 +200,12 @@ test('logged out, the cart asks to sign in and still shows recommended goods', a
   await openCart(page)
   await expect(visible(page, '去登录')).toBeVisible()
   await expect(page.locator('.cart__manage')).toHaveCount(0)
-  await expect(page.locator('.cart-card').first()).toBeVisible()
+  const card = page.locator('.cart-card').first()
+  await expect(card).toContainText('销量')
+  // the name and prices lie inside the card, under its square picture
+  const [box, picture, price] = await Promise.all([card, card.locator('.cart-card__image'), card.locator('.cart-card__prices')].map((l) => l.boundingBox()))
+  expect(picture!.height).toBeCloseTo(picture!.width, 0)
+  expect(price!.y + price!.height).toBeLessThanOrEqual(box!.y + box!.height)
   await visible(page, '去登录').click()
   await expect.poll(async () => (await top(page)).path).toBe('/pages/tabBar/login/login')
 })
