@@ -120,6 +120,13 @@ describe('order creation', () => {
     expect((await direct(shopper, { goods_id: 1, sku_id: 103, number: 5, coupon_id: 1 })).code).toBe(0)
   })
 
+  it('gives no gifted coupon the order does not reach, whatever the app asks for', async () => {
+    const preview = (await direct(shopper, { goods_id: 3, sku_id: 301, number: 1 })).data
+    expect(preview.send_coupon_data).toEqual([])
+    expect((await createFrom(shopper, preview, { send_coupon_id: '5' })).code).toBe(1)
+    expect(getState().couponClaims.some((c) => c.coupon_id === 5)).toBe(false)
+  })
+
   it('answers a repeated creation within the window with the first order, and a later one anew', async () => {
     const preview = (await direct(shopper, { goods_id: 3, sku_id: 301, number: 1 })).data
     const [a, b] = await Promise.all([createFrom(shopper, preview), createFrom(shopper, preview)])
