@@ -3,31 +3,16 @@
 // a pay password sets one on the way; the cashier's leave dialog and the bad inputs.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { openSignedIn, routerNavigate } from './roads'
 
 const SHOPPER = '13800138000'
 const SECOND = '13900139000'
 const PAY_PASSWORD = '123456'
 
-type Server = Parameters<Parameters<typeof test>[2]>[0]['server']
-
 const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
 const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)!)
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
-
-async function routerNavigate(page: Page, url: string) {
-  await page.evaluate((u) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { navigateTo(u: string): void } } } } }).__vue_app__
-    app.config.globalProperties.$urouter.navigateTo(u)
-  }, url)
-}
-
-async function openSignedIn(page: Page, server: Server, openApp: (p: Page) => Promise<void>, mobile: string): Promise<string> {
-  const { token, userinfo } = await server.login(mobile)
-  await page.addInitScript((record) => localStorage.setItem('lgj:USER_INFO', JSON.stringify(record)), { ...userinfo, user_token: token })
-  await openApp(page)
-  return token
-}
 
 /** An operation of the stand-in called as the user, outside the app. */
 async function api(page: Page, token: string, path: string, params: Record<string, unknown> = {}) {
