@@ -154,6 +154,14 @@ describe('order creation', () => {
     expect(skuStock(1, 101)).toBe(1)
   })
 
+  it('lists the user\'s own invoice headers and takes only those for an order', async () => {
+    expect((await call(server.app, 'post641848d371e2f', { method: 'GET', token: shopper })).data.map((h: any) => [h.aid, h.type])).toEqual([['1', '1'], ['2', '2']])
+    expect((await call(server.app, 'post641848d371e2f', { method: 'GET', token: second })).data).toEqual([])
+    const preview = (await direct(shopper, { goods_id: 3, sku_id: 301, number: 1 })).data
+    expect((await createFrom(shopper, preview, { invoice_list: { 3: { invoice_id: '9' } } })).msg).toBe('发票抬头不存在')
+    expect((await createFrom(shopper, preview, { invoice_list: { 3: { invoice_id: '2' } } })).code).toBe(1)
+  })
+
   it('pays every shop\'s order of a purchase through its one payable number', async () => {
     const preview = (await post('post62c7980999c75', shopper, { cart_ids: '1,2' })).data
     const created = (await createFrom(shopper, preview)).data
