@@ -91,6 +91,19 @@ describe('order previews', () => {
     expect(res.msg).toContain(msg)
   })
 
+  it('offers the goods\' gifts on the first row, keeps the chosen one, and reserves it with the order', async () => {
+    const offered = (await direct(shopper, { goods_id: 1, sku_id: 101, number: 1 })).data.list[0].goods[0]
+    expect(offered.show_gift_data.map((g: any) => g.aid)).toEqual(['1', '2'])
+    expect(offered.is_show_gift).toBe(0)
+    const preview = (await direct(shopper, { goods_id: 1, sku_id: 101, number: 1, select_gift_goods_id: 1 })).data
+    expect(preview.list[0].goods[0]).toMatchObject({ is_show_gift: 1, gift_data: { aid: '1', goods_id: '3', shop_price: '0.00' } })
+    // the gift costs nothing
+    expect(preview.payable_money).toBe('28.40')
+    const giftStock = skuStock(3, 301)
+    expect((await createFrom(shopper, preview)).code).toBe(1)
+    expect(skuStock(3, 301)).toBe(giftStock - 1)
+  })
+
   it('takes a usable platform coupon, and lists only those the money reaches', async () => {
     // claim 1 is the shopper's 满199减20
     const rows = (await post('post5d916c0c775ff', shopper, { money: '210.00', partner_id: 0, category_ids: '', goods_ids: '' })).data

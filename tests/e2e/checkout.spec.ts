@@ -98,10 +98,10 @@ test.describe('purchase road', () => {
   })
 
   for (const way of [
-    { name: 'WeChat Pay', row: '微信支付', shown: '微信支付' },
-    { name: 'Alipay', row: '支付宝支付', shown: '支付宝支付' },
+    { name: 'WeChat Pay', row: '微信支付', shown: '微信支付', closeWithoutChoice: false },
+    { name: 'Alipay', row: '支付宝支付', shown: '支付宝支付', closeWithoutChoice: true },
   ]) {
-    test(`${way.name}: cancel, failure, then success`, async ({ page, openApp, server }) => {
+    test(`${way.name}: ${way.closeWithoutChoice ? 'the sheet closed without a choice' : 'cancel'}, failure, then success`, async ({ page, openApp, server }) => {
       const token = await openSignedIn(page, server, openApp, SHOPPER)
       const before = await balance(page, token)
       await routerNavigate(page, '/pages/ddgl/directOrder/directOrder?goods_id=3&sku_id=301&num=1&money=12.80&address_id=2')
@@ -113,7 +113,12 @@ test.describe('purchase road', () => {
       const pay = page.locator('.cashier__pay')
 
       await pay.click()
-      await sheet.getByText('取消', { exact: true }).click()
+      if (way.closeWithoutChoice) {
+        await expect(sheet).toBeVisible()
+        await page.mouse.click(187, 100)
+      } else {
+        await sheet.getByText('取消', { exact: true }).click()
+      }
       await toast(page, '取消支付')
       await expect(sheet).toHaveCount(0)
       expect((await top(page)).path).toBe('/pages/sy/offerPay/offerPay')
