@@ -197,6 +197,31 @@ test('a cart order of two shops is paid through its one payable number, and its 
   expect(await balance(page, token)).toBe('1184.65')
 })
 
+test('the address list sets the default and deletes; in choice mode the back arrow answers nothing', async ({ page, openApp, server }) => {
+  await openSignedIn(page, server, openApp, SHOPPER)
+  await routerNavigate(page, '/pages/wd/address/address')
+  const cards = page.locator('.card').filter({ visible: true })
+  await expect(cards).toHaveCount(3)
+  await cards.nth(0).getByText('设为默认', { exact: true }).click()
+  await expect(cards.nth(0).getByText('默认地址', { exact: true })).toBeVisible()
+  await expect(cards.nth(1).getByText('设为默认', { exact: true })).toBeVisible()
+  await cards.nth(2).getByText('删除', { exact: true }).click()
+  await expect(visible(page, '确定删除地址？')).toBeVisible()
+  await visible(page, '确定').click()
+  await expect(cards).toHaveCount(2)
+  await expect(visible(page, '上海市上海市徐汇区漕溪北路595号')).toHaveCount(0)
+
+  await routerNavigate(page, '/pages/ddgl/directOrder/directOrder?goods_id=3&sku_id=301&num=1&money=12.80')
+  // the new default is the address priced for
+  await expect(page.locator('.address__where')).toHaveText('浙江省杭州市西湖区文三路90号东部软件园3号楼5层')
+  await page.locator('.address').filter({ visible: true }).click()
+  await expect.poll(async () => (await top(page)).path).toBe('/pages/wd/address/address')
+  await page.locator('.page-bar__back').filter({ visible: true }).click()
+  await expect.poll(async () => (await top(page)).path).toBe('/pages/ddgl/directOrder/directOrder')
+  await expect(page.locator('.address__where')).toHaveText('浙江省杭州市西湖区文三路90号东部软件园3号楼5层')
+  expect(await server.requests('post62c6a51abaf56')).toHaveLength(1)
+})
+
 test.describe('cashier and confirmation edges', () => {
   test('the cashier holds the back arrow and the browser back for its leave dialog', async ({ page, openApp, server }) => {
     await openSignedIn(page, server, openApp, SHOPPER)
