@@ -15,7 +15,7 @@ const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const GOODS = {
   id: '1', name: '赣南脐橙', intro: '当季现摘', images: ['/a.svg', '/b.svg'], thumb: '/a.svg', video: '', video_img: '',
   body: '<p>好</p>', description: '多汁', shop_price: '29.90', market_price: '39.90', member_price: '28.40', stock: '260',
-  sales_sum: '705', is_collect: '0', is_shipping: 0, freight_name: '运费8.00元', freight_explain: '说明', send_coupon_intro: '',
+  sales_sum: '705', is_collect: '0', is_shipping: 0, freight_name: '运费8.00元', freight_explain: '本商品运费说明', send_coupon_intro: '',
   warm_prompt: '无', coupon_list: [{ aid: '5', name: '满59减8', content: '全场可用', end_time: '2027-01-28', money: '8.00', is_receive: 0 }],
   comment_total: 0, praise_rate: '0', comment: [], question_total: 0, question_list: [],
   shop_info: { store_id: '', store_name: '自营', store_logo: '', store_star: '5', store_collection_num: '9' }, partner_id: '1',
@@ -297,6 +297,32 @@ describe('buying', () => {
     expect(popup.visible).toBe(false)
     expect(vm.zengpin).toBe(false)
     expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('rows and their popups', () => {
+  it.each([
+    ['charged', 0, '运费8.00元', true],
+    ['free', 1, '包邮', false],
+  ])('freight %s (is_shipping %j): the row reads %j and opens the explanation only when charged', async (_n, shipping, text, opens) => {
+    const { w, vm, loaded } = open({ post641987361d887: ok({ ...GOODS, is_shipping: shipping }) })
+    await loaded
+    const row = w.findAll('.detail__row').find((r) => r.text().startsWith('运费'))!
+    expect(row.text()).toContain(text)
+    await row.trigger('click')
+    expect(vm.popupShow1665473180775).toBe(opens)
+    if (opens) await vi.waitFor(() => expect(w.text()).toContain('本商品运费说明'))
+  })
+
+  it.each([
+    [{ warm_prompt: '无', send_coupon_intro: '' }, []],
+    [{ warm_prompt: '', send_coupon_intro: '满100赠券' }, ['满赠优惠券']],
+    [{ warm_prompt: '坏果包赔', send_coupon_intro: '满100赠券' }, ['满赠优惠券', '温馨提示']],
+  ])('shows the notice rows of %j', async (texts, labels) => {
+    const { w, loaded } = open({ post641987361d887: ok({ ...GOODS, ...texts }) })
+    await loaded
+    const shown = w.findAll('.detail__row b').map((b) => b.text()).filter((t) => t === '满赠优惠券' || t === '温馨提示')
+    expect(shown).toEqual(labels)
   })
 })
 
