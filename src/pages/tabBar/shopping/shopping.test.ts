@@ -162,6 +162,20 @@ describe('the cart tab', () => {
     expect(opened).toEqual(['/pages/ddgl/directOrder/directOrder?type=cart&ids=1%2C2'])
   })
 
+  it('takes no tap on a line while the lines that left settle', async () => {
+    const opened: string[] = []
+    vi.spyOn(router, 'navigateTo').mockImplementation((t) => void opened.push(String(t)))
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const w = await openCart({ post62bebd70c4bad: ok(CART), post62beb3fca0209: ok() })
+    await w.vm.delCartGoods('2')
+    const orange = (w.vm.cartList as Array<{ cart_list: never[] }>)[0].cart_list[0]
+    w.vm.toDetail(orange)
+    expect(opened).toEqual([])
+    vi.setSystemTime(Date.now() + 500)
+    w.vm.toDetail(orange)
+    expect(opened).toEqual(['/pages/fl/shopDetail/shopDetail?id=1&skuid=101'])
+  })
+
   it('moves nothing and says nothing when the favourites move is refused', async () => {
     const w = await openCart({ post62bebd70c4bad: ok(CART), post62c0087912574: refused('购物车商品不存在，请刷新后重试') })
     w.vm.changeEditType()
