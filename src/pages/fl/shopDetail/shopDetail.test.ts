@@ -78,12 +78,7 @@ function open(replies: Record<string, unknown> = {}, opts: { signedIn?: boolean;
   if (signedIn) setStorageSync('USER_INFO', { id: 7, nickname: '林小岚', avatar: '/me.svg' })
   const vm = w.vm as any
   opened.push(vm)
-  const loaded = callHook(vm, 'onLoad', opts.query ?? { id: '1' })
-    .then(() => callHook(vm, 'onShow'))
-    // the specs popup and the share sheet are widgets loaded on first use: wait until they are in
-    .then(() => vi.waitFor(() => {
-      if (!Array.isArray(vm.$refs.specsPopup1665474308130?.groups)) throw new Error('widgets still loading')
-    }))
+  const loaded = callHook(vm, 'onLoad', opts.query ?? { id: '1' }).then(() => callHook(vm, 'onShow'))
   return { w, vm, loaded }
 }
 /** The specs popup once its file has arrived (until then its reference only queues calls). */
@@ -402,8 +397,6 @@ describe('addresses, favourite, share and links', () => {
     ['without a choice', '', 0],
     ['with a chosen sku', '103', '103'],
   ])('asks for the poster code %s and then draws the poster', async (_n, sku, sentSku) => {
-    // the sheet is loaded on first use behind its reference: its drawing step is what is watched
-    const init = vi.spyOn(shareSheetMixin.methods as { init(): Promise<void> }, 'init').mockImplementation(async () => {})
     const { w, vm, loaded } = open({}, { signedIn: false })
     await loaded
     vm.sku_id = sku
@@ -414,8 +407,6 @@ describe('addresses, favourite, share and links', () => {
   })
 
   it('says so when the poster code is refused, and draws nothing', async () => {
-    // the sheet is loaded on first use behind its reference: its drawing step is what is watched
-    const init = vi.spyOn(shareSheetMixin.methods as { init(): Promise<void> }, 'init').mockImplementation(async () => {})
     const { vm, loaded } = open({ post642402f366fd4: { code: 0, msg: 'x', data: null } })
     await loaded
     await vm.getShareCode()
