@@ -1,38 +1,32 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hideKeyboard, onKeyboardHeightChange } from './keyboard'
 
-// a visual viewport the test moves as a keyboard would
 class FakeViewport extends EventTarget {
-  height = window.innerHeight
+  height = 812
   offsetTop = 0
-  cover(px: number) {
-    this.height = window.innerHeight - px
-    this.dispatchEvent(new Event('resize'))
-  }
 }
 
-const original = Object.getOwnPropertyDescriptor(window, 'visualViewport')
-afterEach(() => {
-  if (original) Object.defineProperty(window, 'visualViewport', original)
-  else delete (window as { visualViewport?: unknown }).visualViewport
-})
+afterEach(() => vi.unstubAllGlobals())
 
 describe('the keyboard height', () => {
-  it('reports each change once, 0 when it closes, ignores a few pixels of folding bars, and stops after removal', () => {
+  it('reports what the keyboard takes from the window, once per change, until stopped', () => {
     const vv = new FakeViewport()
-    Object.defineProperty(window, 'visualViewport', { configurable: true, value: vv })
-    const seen: number[] = []
-    const off = onKeyboardHeightChange(({ height }) => seen.push(height))
-    vv.cover(300)
-    vv.cover(300)
-    vv.cover(40)
-    vv.cover(280)
-    off()
-    vv.cover(0)
-    expect(seen).toEqual([300, 0, 280])
+    vi.stubGlobal('visualViewport', vv)
+    vi.stubGlobal('innerHeight', 812)
+    const heights: number[] = []
+    const stop = onKeyboardHeightChange((h) => heights.push(h))
+    vv.height = 500
+    vv.dispatchEvent(new Event('resize'))
+    vv.dispatchEvent(new Event('scroll'))
+    vv.height = 812
+    vv.dispatchEvent(new Event('resize'))
+    stop()
+    vv.height = 400
+    vv.dispatchEvent(new Event('resize'))
+    expect(heights).toEqual([312, 0])
   })
 
-  it('takes the focus from the text field that holds it', () => {
+  it('lets the focused field go', () => {
     const input = document.createElement('input')
     document.body.append(input)
     input.focus()

@@ -1,45 +1,25 @@
-// The on-screen keyboard's height, as a native shell reports it. In the browser it is the part of
-// the layout window that the visual viewport no longer covers while a text field has the focus.
+// The on-screen keyboard as a page sees it: its height while it is up, and a way to put it away.
+// On the web the visual viewport shrinks by the keyboard's height; a native wrapper replaces this.
 
-type Listener = (e: { height: number }) => void
-
-const listeners = new Set<Listener>()
-let last = 0
-
-function measure(): number {
-  const vv = typeof window === 'undefined' ? undefined : window.visualViewport
-  if (!vv) return 0
-  const covered = Math.round(window.innerHeight - vv.height - vv.offsetTop)
-  // a browser bar that folds away moves the viewport by a few pixels: no keyboard is that small
-  return covered > 80 ? covered : 0
-}
-
-function report() {
-  const height = measure()
-  if (height === last) return
-  last = height
-  for (const fn of [...listeners]) fn({ height })
-}
-
-/** Calls `fn` with the keyboard's height in px on every change (0 when it closes); answers the remover. */
-export function onKeyboardHeightChange(fn: Listener): () => void {
-  if (!listeners.size && typeof window !== 'undefined' && window.visualViewport) {
-    window.visualViewport.addEventListener('resize', report)
-    window.visualViewport.addEventListener('scroll', report)
+/** Calls `fn` with the keyboard's height in px whenever it changes; answers the way to stop. */
+export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
+  const vv = globalThis.visualViewport
+  if (!vv || typeof window === 'undefined') return () => {}
+  let last = -1
+  const measure = () => {
+    const h = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+    if (h !== last) fn((last = h))
   }
-  listeners.add(fn)
+  vv.addEventListener('resize', measure)
+  vv.addEventListener('scroll', measure)
   return () => {
-    listeners.delete(fn)
-    if (!listeners.size && typeof window !== 'undefined' && window.visualViewport) {
-      window.visualViewport.removeEventListener('resize', report)
-      window.visualViewport.removeEventListener('scroll', report)
-      last = 0
-    }
+    vv.removeEventListener('resize', measure)
+    vv.removeEventListener('scroll', measure)
   }
 }
 
-/** Closes the on-screen keyboard by taking the focus from the text field that holds it. */
+/** Puts the keyboard away: the focused field lets go. */
 export function hideKeyboard(): void {
-  const el = typeof document === 'undefined' ? null : document.activeElement
-  if (el instanceof HTMLElement && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.isContentEditable)) el.blur()
+  const el = globalThis.document?.activeElement as HTMLElement | null
+  if (el && typeof el.blur === 'function' && el !== document.body) el.blur()
 }

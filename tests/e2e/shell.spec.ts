@@ -204,7 +204,7 @@ test.describe('the app shell', () => {
         expect(await page.evaluate(() => (window as unknown as { SYSTEM_CONFIG: { platform: string } }).SYSTEM_CONFIG.platform)).toBe(c.platform)
         // a custom bar as every page draws it: the cart tab's, 88 units under the status bar
         await page.locator('.tab-bar').getByText('购物车').click()
-        const bar = await page.locator('.page-view:visible .bar').evaluate((el) => {
+        const bar = await page.locator('.page-view:visible .page-bar').evaluate((el) => {
           const s = getComputedStyle(el)
           return { height: el.getBoundingClientRect().height, paddingTop: parseFloat(s.paddingTop) }
         })
