@@ -1,15 +1,15 @@
-// The home tab's own operations: the recommended goods, the promotion switch, the draws left and
-// the unread counts. Goods come from the catalogue; what the home tab adds lives in the slice.
+// The home tab's own operations: the recommended goods, the promotion switch and the draws left.
+// Goods come from the catalogue; what the home tab adds lives in the slice.
 import { defineOperations, ok, refuse } from '../core'
 import { defineSlice, goodsItem, leadSku, pageOf, queryGoods } from '../state'
 
-interface HomeUser { draws: number; article: number; noread: number }
+interface HomeUser { draws: number }
 
 const home = defineSlice('home', () => ({
   // "1" shows the promotion blocks
   is_show: '1',
-  // by mobile; users not listed have nothing left and nothing unread
-  users: { '13800138000': { draws: 3, article: 2, noread: 1 }, '13900139000': { draws: 1, article: 1, noread: 0 } } as Record<string, HomeUser>,
+  // by mobile; users not listed have no draws left
+  users: { '13800138000': { draws: 3 }, '13900139000': { draws: 1 } } as Record<string, HomeUser>,
 }))
 
 /** Rate of the lead sku against its market price, as "8.5"; "0" when it sells at full price. */
@@ -34,10 +34,4 @@ export default defineOperations('home', {
 
   // draws left, a plain number
   post647946174ff81: ({ state, requireUser }) => ok(home(state).users[requireUser().mobile]?.draws ?? 0),
-
-  // unread counts; one seeded as a number text so 1 == "1" handling is exercised
-  post64241ca6cf066: ({ state, requireUser }) => {
-    const u = home(state).users[requireUser().mobile] ?? { draws: 0, article: 0, noread: 0 }
-    return ok({ all: u.article + u.noread, article: String(u.article), noread: u.noread })
-  },
 })

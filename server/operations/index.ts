@@ -7,6 +7,8 @@ import favourites from './favourites'
 import footprints from './footprints'
 import goodsList from './goods-list'
 import home from './home'
+import me from './me'
+import messages from './messages'
 import platform from './platform'
 import region from './region'
 import searchZones from './search-zones'
@@ -28,4 +30,6 @@ export const AREAS: readonly OperationArea[] = [
   uploads,
   home,
   region,
+  me,
+  messages,
 ]
