@@ -111,4 +111,7 @@ export const images: ImageEntry[] = [
   // either side of a sheet title
   { file: 'images/61.png', shows: 'two growing dots and a tapering line ending in a small diamond (left of a title)', width: 64, height: 16 },
   { file: 'images/62.png', shows: 'a small diamond and a tapering line ending in two shrinking dots (right of a title)', width: 64, height: 16 },
+  // the messages tab's round row icons
+  { file: 'images/327.png', shows: 'a white megaphone on an orange disc (platform announcements)', width: 96, height: 96 },
+  { file: 'images/409.png', shows: 'a white clipboard with two lines and a tick on a blue disc (order messages)', width: 96, height: 96 },
 ]
