@@ -2,6 +2,7 @@
 // Goods come from the catalogue; what the home tab adds lives in the slice.
 import { defineOperations, ok, refuse } from '../core'
 import { defineSlice, goodsItem, leadSku, pageOf, queryGoods } from '../state'
+import { ordersSlice } from '../checkout/orders'
 
 interface HomeUser { draws: number }
 
@@ -32,6 +33,9 @@ export default defineOperations('home', {
 
   post64ab6bf019cba: ({ state }) => ok({ is_show: home(state).is_show }),
 
-  // draws left, a plain number
-  post647946174ff81: ({ state, requireUser }) => ok(home(state).users[requireUser().mobile]?.draws ?? 0),
+  // draws left, a plain number: the seeded ones and those that payments granted
+  post647946174ff81: ({ state, requireUser }) => {
+    const user = requireUser()
+    return ok((home(state).users[user.mobile]?.draws ?? 0) + (ordersSlice(state).drawCounts.get(user.id) ?? 0))
+  },
 })

@@ -1,12 +1,17 @@
 // Every operation area of the stand-in. A new area is one import and one entry below.
 import type { OperationArea } from '../core/operations'
 import account from './account'
+import address from './address'
+import cartLines from './cart-lines'
 import catalogue from './catalogue'
+import checkout from './checkout'
 import coupons from './coupons'
 import favourites from './favourites'
 import footprints from './footprints'
+import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
 import home from './home'
+import payment from './payment'
 import me from './me'
 import messages from './messages'
 import platform from './platform'
@@ -30,6 +35,11 @@ export const AREAS: readonly OperationArea[] = [
   uploads,
   home,
   region,
+  goodsDetail,
+  address,
+  cartLines,
+  checkout,
+  payment,
   me,
   messages,
 ]

@@ -55,7 +55,44 @@ describe('the order badges', () => {
 
   it('answers the counts of the token user only', async () => {
     expect(await call(app, 'post644ceb577e29e')).toMatchObject({ code: 401 })
-    expect(await call(app, 'post644ceb577e29e', { token: shopper })).toMatchObject({ code: 1, data: { no_pay: 0, deliver: '0', refund: 0 } })
+    expect(await call(app, 'post644ceb577e29e', { token: shopper })).toMatchObject({ code: 1, data: { no_pay: 0, deliver: '0', refund: 0, msg_num: 1 } })
+  })
+})
+
+describe('a purchase', () => {
+  async function buy(token: string) {
+    const preview = (await call(app, 'post62c6a51abaf56', { token, params: { goods_id: 3, sku_id: 301, number: 1 } })).data
+    const perShop = (v: unknown) => Object.fromEntries(preview.list.map((shop: any) => [shop.shop_info.aid, v]))
+    const created = await call(app, 'post62c8038d96dab', {
+      token,
+      params: {
+        address_id: preview.address.aid, remark_list: perShop({ remark: '' }), shop_coupon_list: perShop({ coupon_id: 0 }),
+        invoice_list: perShop({ invoice_id: '' }), coupon_id: '', send_coupon_id: '',
+        order_info: JSON.stringify({ goods: preview.list.flatMap((shop: any) => shop.goods), address: preview.address }),
+      },
+    })
+    expect(created.code).toBe(1)
+    return created.data.order_sn[0] as string
+  }
+  const badges = async () => (await call(app, 'post644ceb577e29e', { token: shopper })).data
+
+  it('moves the order from 待付款 to 待发货, tells it as an order message that opens it, and grants its draws', async () => {
+    const draws = (await call<number>(app, 'post647946174ff81', { token: shopper })).data
+    const sn = await buy(shopper)
+    expect(await badges()).toMatchObject({ no_pay: 1, deliver: '0' })
+    expect(await call(app, 'post641ea9f00a6ae', { token: shopper, params: { order_sn: sn, pay_password: '123456' } })).toMatchObject({ code: 1 })
+    expect(await badges()).toMatchObject({ no_pay: 0, deliver: '1', msg_num: 2 })
+    const page = await call<{ data: Array<Record<string, string>> }>(app, 'post6424280846288', { method: 'GET', token: shopper, params: { msg_type: 2 } })
+    const told = page.data.data.filter((m) => m.order_sn === sn)
+    expect(told).toEqual([expect.objectContaining({ title: '订单支付成功', order_id: expect.stringMatching(/^\d+$/) })])
+    // told once, however often the messages are read
+    await call(app, 'post6424235abdc3c', { method: 'GET', token: shopper })
+    expect((await call<{ total: number }>(app, 'post6424280846288', { method: 'GET', token: shopper, params: { msg_type: 2 } })).data.total).toBe(3)
+    // the draws the result page asks for count in the me tab's draws left
+    expect(await call(app, 'post645cdc574e8eb', { token: shopper, params: { order_sn: sn } })).toMatchObject({ data: { lottery_num: '1' } })
+    expect((await call<number>(app, 'post647946174ff81', { token: shopper })).data).toBe(draws + 1)
+    // another user's badges and messages stay as they were
+    expect((await call(app, 'post644ceb577e29e', { token: second })).data).toMatchObject({ no_pay: 0, deliver: '0' })
   })
 })
 

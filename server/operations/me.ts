@@ -2,7 +2,9 @@
 // the merchant application state, the profile save and the member levels.
 import { defineOperations, dayStart, dayText, ok, refuse, yuan } from '../core'
 import { addUserCounters, defineSlice, type State, type UserRow } from '../state'
+import { ordersSlice } from '../checkout/orders'
 import { favourites } from './favourites'
+import { unreadCounts } from './messages'
 import { follows } from './shops'
 
 addUserCounters((s, u) => ({
@@ -48,9 +50,9 @@ export function orderCounts(orders: readonly CountedOrder[], userId: number, at:
   return counts
 }
 
-/** The orders the badges count. The purchase road keeps them; none exist before it. */
-export function userOrders(_s: State): readonly CountedOrder[] {
-  return []
+/** The orders the badges count: those of the purchase road. */
+export function userOrders(s: State): readonly CountedOrder[] {
+  return ordersSlice(s).orders
 }
 
 // --- Member levels -----------------------------------------------------------------------------
@@ -149,7 +151,10 @@ export default defineOperations('me', {
     const user = requireUser()
     const c = orderCounts(userOrders(state), user.id, now())
     // some counts as texts, as the mall's server sends them
-    return ok({ no_pay: c.no_pay, deliver: String(c.deliver), receiv: c.receiv, evaluate: String(c.evaluate), refund: c.refund, msg_num: 0 })
+    return ok({
+      no_pay: c.no_pay, deliver: String(c.deliver), receiv: c.receiv, evaluate: String(c.evaluate), refund: c.refund,
+      msg_num: unreadCounts(state, user).message,
+    })
   },
 
   // the referral totals of the me tab: what the user's invitations and own purchases earned

@@ -2,6 +2,7 @@
 // the conversations with the shops' customer service, and the unread counts over all three.
 import { defineOperations, idParam, now, ok, refuse, timeText } from '../core'
 import { defineSlice, findShop, pageOf, SEEDED_ACCOUNTS, type State, type UserRow } from '../state'
+import { ordersSlice, type OrderRow } from '../checkout/orders'
 
 const DAY = 24 * 3600_000
 
@@ -44,6 +45,8 @@ interface MessagesSlice {
   reads: Set<string>
   messages: OrderMessage[]
   chats: ShopChat[]
+  /** "order_sn:status" of every order event already told as a message */
+  told: Set<string>
 }
 
 export const ORDER_MESSAGES = 2
@@ -99,22 +102,35 @@ function seedMessages(s: State): MessagesSlice {
       { user_id: shopper.id, store_id: 1, content: '', at: at - 12 * DAY, unread: 0 },
     )
   }
-  return { announcements, reads, messages, chats }
+  return { announcements, reads, messages, chats, told: new Set() }
 }
 
 export const messagesSlice = defineSlice('messages', seedMessages)
 
-/** An order the messages can point at: its number, and the id its details open by. */
-export interface MessageOrder {
-  id: number
-  order_sn: string
-  user_id: number
+/** The orders messages point at: those of the purchase road. */
+export function messageOrders(s: State): readonly OrderRow[] {
+  return ordersSlice(s).orders
 }
 
-/** The orders messages point at. The purchase road keeps them; none exist before it. */
-export function messageOrders(_s: State): readonly MessageOrder[] {
-  return []
+/** A paid order is told once as an order message, at the time it was paid. */
+function tellOrders(s: State, u: UserRow): MessagesSlice {
+  const m = messagesSlice(s)
+  for (const o of messageOrders(s)) {
+    if (o.user_id !== u.id || o.status !== 'paid') continue
+    const key = `${o.order_sn}:paid`
+    if (m.told.has(key)) continue
+    m.told.add(key)
+    const first = o.lines[0]
+    m.messages.push({
+      id: nextMessageId(m), user_id: u.id, msg_type: ORDER_MESSAGES, title: '订单支付成功',
+      content: `您购买的${first?.name ?? '商品'}${o.lines.length > 1 ? '等商品' : ''}已支付成功，商家将尽快为您发货。`,
+      thumb: first?.thumb ?? '', from: o.shop_name, order_sn: o.order_sn, at: o.paid_at ?? o.created, read: false,
+    })
+  }
+  return m
 }
+
+const nextMessageId = (m: MessagesSlice) => m.messages.reduce((n, x) => Math.max(n, x.id), 0) + 1
 
 const plainText = (html: string) => html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim()
 
@@ -125,7 +141,7 @@ const newestFirst = <T extends { at: number }>(rows: T[]) => [...rows].sort((a, 
 
 /** The unread counts: announcements, order messages and chat messages, and their total. */
 export function unreadCounts(s: State, u: UserRow) {
-  const m = messagesSlice(s)
+  const m = tellOrders(s, u)
   const article = unreadAnnouncements(m, u)
   const message = ownMessages(m, u, ORDER_MESSAGES).filter((x) => !x.read).length
   const chats = ownChats(m, u)
@@ -148,7 +164,7 @@ export default defineOperations('messages', {
   // the message centre: the announcements group, the message groups and the shop conversations
   post6424235abdc3c: ({ state, requireUser }) => {
     const user = requireUser()
-    const m = messagesSlice(state)
+    const m = tellOrders(state, user)
     const latest = newestFirst(m.announcements)[0]
     const article = {
       category_id: '1',
@@ -200,7 +216,7 @@ export default defineOperations('messages', {
     if (!kind) refuse('请选择消息类型')
     if (!MESSAGE_GROUPS.some((g) => String(g.msg_type) === kind)) refuse('消息类型不正确')
     const orders = messageOrders(state)
-    const rows = newestFirst(ownMessages(messagesSlice(state), user, Number(kind)))
+    const rows = newestFirst(ownMessages(tellOrders(state, user), user, Number(kind)))
     const page = pageOf(rows, params)
     if (typeof page === 'string') refuse(page)
     const data = page.data.map((x) => {

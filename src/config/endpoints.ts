@@ -94,6 +94,11 @@ const ENDPOINT_MODULES = [
   // our own naming (the mall names no path for them): the city chooser's list and the gazetteer
   // behind reverse geocoding and place search
   (version: string) => ({ getCityList: `/${version}/ca1c17e5e0001`, getGazetteer: `/${version}/ca1c17e5e0002` }),
+  // the address list's default marker (the mall leaves its path open)
+  (version: string) => ({ setDefaultAddress: `/${version}/ca1c17e5e0003` }),
+  // the payment providers' confirmation of a WeChat Pay or Alipay payment, which the platform's
+  // payment layer asks for before it answers success
+  (version: string) => ({ providerPaySettle: `/${version}/ca1c17e5e0004` }),
 ] as const
 
 function pathIdOf(key: string): string {

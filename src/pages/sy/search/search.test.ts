@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callHook, flushReplies, mountWithRuntime } from '../../../../tests/helpers/runtime'
+import { callHook, flushReplies, mountWithRuntime, tagStubs } from '../../../../tests/helpers/runtime'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { message } from '@/runtime/message'
 import Search from './search.vue'
@@ -12,7 +12,7 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<obje
 
 type Row = Record<string, unknown>
 // every page and widget of the app has the bar sizes as data
-const bars = { global: { mixins: [{ data: () => ({ StatusBarRpx: 0 }) }] } }
+const bars = { global: { mixins: [{ data: () => ({ StatusBarRpx: 0 }) }], stubs: tagStubs('fu-empty-ui', 'fu-list-footer', 'fu-empty') } }
 const paged = (rows: Row[], last_page = 1) => ({ code: 1, msg: '', data: { total: rows.length, last_page, data: rows } })
 const FIND = [
   { name: '脐橙', is_set: '1' }, { name: '洗碗布', is_set: '0' }, { name: '隐藏词', is_set: '2' }, { name: '坚果', is_set: '1' },

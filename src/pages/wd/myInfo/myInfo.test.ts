@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../../../tests/helpers/runtime'
 import { $emit } from '@/platform'
-import { pageTimers } from '@/platform/timers'
 import { message } from '@/runtime/message'
 import MyInfo from './myInfo.vue'
 import { avatarActions, genderLabel, keepChars } from './profile'
@@ -26,7 +25,7 @@ async function openProfile(replies: Record<string, FakeReply> = {}) {
   const w = mountWithRuntime(MyInfo, {
     replies: { post5c78c4772da97: ok(USER), post5cb54af125f1c: ok(null), ...replies },
     signedIn: true,
-    global: { plugins: [pageTimers], stubs: { 'ruvo-picker': true } },
+    global: { stubs: { 'ruvo-picker': true } },
   })
   await callHook(w.vm, 'onLoad', {})
   return w

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../../../tests/helpers/runtime'
 import { message } from '@/runtime/message'
-import FuEmpty from '@/components/fu-empty/fu-empty.vue'
 import MyNews from './myNews.vue'
 import OrderMessages from '../orderMessages/orderMessages.vue'
 import PlatformAnnouncement from '../platformAnnouncement/platformAnnouncement.vue'
@@ -144,10 +143,12 @@ describe('order messages', () => {
         ...replies,
       },
       signedIn: true,
-      global: { components: { FuEmpty } },
     })
     await callHook(w.vm, 'onLoad', query)
     await callHook(w.vm, 'onShow')
+    // the end-of-list widget loads with its first use
+    await vi.dynamicImportSettled()
+    await flushReplies()
     return w
   }
 

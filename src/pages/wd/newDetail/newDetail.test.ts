@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { callHook, flushReplies, mountWithRuntime } from '../../../../tests/helpers/runtime'
-import RuvoRichText from '@/components/ruvo-rich-text/ruvo-rich-text.vue'
 import NewDetail from './newDetail.vue'
 
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
@@ -16,7 +15,6 @@ describe('the message detail', () => {
         }),
       },
       signedIn: true,
-      global: { components: { RuvoRichText } },
     })
     await callHook(w.vm, 'onLoad', { id: '3' })
     await vi.dynamicImportSettled()
@@ -34,7 +32,6 @@ describe('the message detail', () => {
     const w = mountWithRuntime(NewDetail, {
       replies: { post641576c24de11: { code: 0, msg: '请选择要查看的消息', data: null } },
       signedIn: true,
-      global: { components: { RuvoRichText } },
     })
     await callHook(w.vm, 'onLoad', {})
     expect(w.api.requests[0].params).toEqual({ article_id: '' })
