@@ -171,15 +171,15 @@ describe('order messages', () => {
 
   it('a tap opens the bargain records, the order, or tells that the order is gone', async () => {
     const w = await openMessages({ id: '2' })
+    const go = vi.spyOn(w.vm.$urouter, 'navigateTo').mockImplementation(() => {})
     const cards = w.findAll('.msgs__card')
     await cards[0].trigger('click')
+    expect(nav.navigateTo.mock.calls).toEqual([[{ url: '/pages/wd/recordBargain/recordBargain?type=1' }]])
     await cards[2].trigger('click')
-    expect(nav.navigateTo.mock.calls).toEqual([
-      [{ url: '/pages/wd/recordBargain/recordBargain?type=1' }],
-      [{ url: '/pages/ddgl/redemptDetails/redemptDetails?id=41' }],
-    ])
+    expect(go.mock.calls).toEqual([['/pages/ddgl/redemptDetails/redemptDetails?id=41']])
     await cards[1].trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    expect(go).toHaveBeenCalledTimes(1)
     expect(toasts).toEqual(['该订单已不存在'])
   })
 })
