@@ -144,13 +144,13 @@ test('the profile saves nickname, gender, birthday and a cropped avatar, seen ag
   await info.locator('.info__row', { hasText: '性别' }).click()
   const genderSheet = page.locator('.ruvo-picker').filter({ hasText: '选择性别' })
   await genderSheet.locator('.van-picker-column__item', { hasText: '男' }).click()
-  await genderSheet.locator('.info__picker-btn.is-confirm').click()
+  await genderSheet.locator('.picker-head__btn.is-confirm').click()
   await expect(info.locator('.info__row', { hasText: '性别' }).locator('input')).toHaveValue('男')
 
   await info.locator('.info__row', { hasText: '生日' }).click()
   const daySheet = page.locator('.ruvo-picker').filter({ hasText: '选择日期' })
   await daySheet.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '1996' }).click()
-  await daySheet.locator('.info__picker-btn.is-confirm').click()
+  await daySheet.locator('.picker-head__btn.is-confirm').click()
   await expect(info.locator('.info__row', { hasText: '生日' }).locator('input')).toHaveValue(/^1996-06-18$/)
 
   // not a picture: refused before the cropper

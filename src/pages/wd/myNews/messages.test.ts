@@ -43,7 +43,7 @@ async function showNews(replies: Record<string, FakeReply> = {}, signedIn = true
   return w
 }
 const rows = (w: Awaited<ReturnType<typeof showNews>>) =>
-  w.findAll('.news__row').map((r) => [r.find('.news__name').text(), r.find('.news__time').exists() ? r.find('.news__time').text() : null, r.find('.news__text').text(), r.find('.ruvo-message-num').exists() ? r.find('.ruvo-message-num').text() : null])
+  w.findAll('.news__row').map((r) => [r.find('.wd-msg-title').text(), r.find('.wd-msg-time').exists() ? r.find('.wd-msg-time').text() : null, r.find('.news__text').text(), r.find('.ruvo-message-num').exists() ? r.find('.ruvo-message-num').text() : null])
 
 beforeEach(() => {
   toasts = []
