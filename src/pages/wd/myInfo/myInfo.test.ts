@@ -155,6 +155,21 @@ describe('my profile', () => {
     expect(toasts).toEqual(toast ? [toast] : [])
   })
 
+  it('a refused upload keeps the old avatar and the page usable', async () => {
+    nav.showActionSheet.mockResolvedValue({ ok: true, tapIndex: 0 })
+    // the uploader shows its own reason and never calls back
+    upload.uploadImageFile.mockResolvedValue('')
+    const w = await openProfile()
+    await w.find('.info__avatar').trigger('click')
+    await flushReplies()
+    $emit('image-cropping-success', { name: 'cropping.png', path: 'blob:http://app/cropped' })
+    await flushReplies()
+    expect(w.find('.info__avatar').attributes('src')).toBe(USER.avatar)
+    await w.find('.info__save').trigger('click')
+    await flushReplies()
+    expect(saves(w)[0].params.avatar).toBe(USER.avatar)
+  })
+
   it('a save waits for an avatar still on its way up', async () => {
     nav.showActionSheet.mockResolvedValue({ ok: true, tapIndex: 0 })
     upload.uploadImageFile.mockReturnValue(new Promise(() => {}))
