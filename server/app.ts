@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { apiUrls, TRACKING_PATHS } from '../src/config/endpoints'
+import { apiUrls, TOKEN_HEADER, TRACKING_PATHS } from '../src/config/endpoints'
 import { userForToken } from './core/auth'
 import { now, setClock } from './core/clock'
 import { Control, forcedEnvelope } from './core/control'
@@ -209,7 +209,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     }
 
     if (!def) return { code: 0, msg: NOT_IMPLEMENTED_MSG, data: null }
-    const token = headerText(request, 'user-token')
+    const token = headerText(request, TOKEN_HEADER)
     const user = userForToken(token)
     const ctx: OperationContext = {
       key,

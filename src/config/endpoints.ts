@@ -2,6 +2,9 @@
 // The stand-in server builds its routes from this file too, so it stays free of browser
 // settings: relative imports only, no alias and no build environment.
 
+/** The request header that carries the sign-in token (the app sends it, the stand-in reads it). */
+export const TOKEN_HEADER = 'user-token'
+
 /** The version segment of every endpoint path. */
 export const API_VERSION = 'm3239'
 

@@ -13,7 +13,7 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ ok: true })), r
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
 const mountWithRuntime = (page: Component, options: RuntimeMountOptions = {}) =>
-  mountRuntime(page, options)
+  mountRuntime(page, { ...options })
 
 const SHOP = { aid: '2', store_name: '小满烘焙坊', store_logo: '/seed/shop-2.svg', store_star: '3.5', store_collection_num: '3421', is_collection: '0', store_backdrop: '' }
 const page = (rows: unknown[] = [], total = rows.length) => ({ code: 1, msg: '', data: { total, data: rows } })
