@@ -224,4 +224,9 @@ test('reading an announcement takes its unread mark away', async ({ page, server
   await expect.poll(async () => (await stack(page)).at(-1)).toBe(NEWS)
   await expect(row.locator('.ruvo-message-num')).toHaveCount(0)
   await expect(tabBadge(page)).toHaveText('2')
+
+  // a shop's chat row opens that shop's customer service
+  await news.locator('.news__row', { hasText: '小满烘焙坊' }).click()
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/dlzc/LianXiWoMen/LianXiWoMen')
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/kefu\/index\.html\?store_id=2/)
 })
