@@ -137,11 +137,12 @@ describe('the API envelope', () => {
 })
 
 describe('the token user', () => {
-  it('refuses a user operation without a token, or with an unknown one, with the signed-out code', async () => {
+  it.each([
+    ['no token', undefined, '请先登录'],
+    ['an unknown token', 'f'.repeat(48), '登录已失效，请重新登录'],
+  ])('refuses a user operation with %s with the signed-out code', async (_n, token, msg) => {
     expect(SIGNED_OUT_CODE).toBe(401)
-    for (const token of [undefined, 'f'.repeat(48)]) {
-      expect(await call(app, 'post5c78c4772da97', { method: 'GET', token })).toEqual({ code: 401, msg: '登录已失效，请重新登录', data: null })
-    }
+    expect(await call(app, 'post5c78c4772da97', { method: 'GET', token })).toEqual({ code: 401, msg, data: null })
   })
 
   it('knows the user from the user-token header only; a user_id parameter changes nothing', async () => {

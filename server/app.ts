@@ -6,24 +6,28 @@ import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import { apiUrls, TOKEN_HEADER, TRACKING_PATHS } from '../src/config/endpoints'
 import { userForToken } from './core/auth'
 import { now, setClock } from './core/clock'
 import { Control, forcedEnvelope } from './core/control'
-import { BUSY_MSG, NO_SUCH_PATH_MSG, NOT_IMPLEMENTED_MSG, Refusal, signedOut, type ApiReply } from './core/envelope'
+import {
+  BUSY_MSG, NO_SUCH_PATH_MSG, NOT_IMPLEMENTED_MSG, NOT_SIGNED_IN_MSG, Refusal, SIGNED_OUT_CODE, SIGNED_OUT_MSG, notSignedIn, signedOut,
+  type ApiReply,
+} from './core/envelope'
+import { limits, setLimits, type Limits } from './core/limits'
 import { collectOperations, type OperationContext, type OperationDef, type UploadedFile } from './core/operations'
 import { maskParams, toTexts } from './core/params'
-import { setSmsEcho } from './core/sms'
+import { configureSms, type SmsGateway } from './core/sms'
 import { registerTestRoutes } from './core/test-routes'
 import { AREAS } from './operations'
 import { getState, resetState } from './state'
 import { pictureSvg } from './state/pictures'
 import { UPLOAD_LIMIT_BYTES, UPLOAD_NAME, UPLOAD_TYPES } from './operations/uploads'
-import { ARTICLES } from './state/articles'
 import { findGoods } from './state/catalogue'
 import { parseShareQrName, shareLink } from './operations/goods-detail'
 import QRCode from 'qrcode'
+import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
+import { registerStaticFiles } from './static-files'
 
 export interface ServerOptions {
   /** adds the /__test control routes; never for a real start */
@@ -37,6 +41,10 @@ export interface ServerOptions {
   logger?: boolean
   /** where the log goes when `logger` is on (default: standard output) */
   logStream?: { write(line: string): void }
+  /** limits other than the defaults (the settings of `limitsFromEnv`) */
+  limits?: Partial<Limits>
+  /** where SMS codes go outside development and test mode; without one, sends are refused */
+  smsGateway?: SmsGateway
 }
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -59,10 +67,28 @@ function routeTable(): Map<string, string[]> {
   return routes
 }
 
+/** True when no array or record in the JSON text nests deeper than `max`; strings are skipped. */
+export function jsonDepthWithin(text: string, max: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c) i++
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return false
+    } else if (c === 0x7d || c === 0x5d) depth--
+  }
+  return true
+}
+
 function parseBody(text: string): Record<string, unknown> {
   const body = text.trim()
   if (body === '') return {}
   if (body.startsWith('{') || body.startsWith('[')) {
+    if (!jsonDepthWithin(body, limits().bodyDepth)) throw Object.assign(new Error('body nests too deep'), { tooDeep: true })
     const parsed: unknown = JSON.parse(body)
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record')
     return parsed as Record<string, unknown>
@@ -71,7 +97,13 @@ function parseBody(text: string): Record<string, unknown> {
 }
 
 function badBody(cause: unknown): Error {
-  return Object.assign(new Error('request body is not readable', { cause }), { statusCode: 400, code: 'BAD_BODY' })
+  const code = (cause as { tooDeep?: boolean })?.tooDeep ? 'BODY_TOO_DEEP' : 'BAD_BODY'
+  return Object.assign(new Error('request body is not readable', { cause }), { statusCode: 400, code })
+}
+
+const BODY_MSGS: Readonly<Record<string, string>> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  BODY_TOO_DEEP: '请求内容层级过深',
 }
 
 async function readMultipart(request: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
@@ -110,6 +142,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const testMode = opts.testMode === true
   const dev = opts.dev === true
   await mkdir(dataDir, { recursive: true })
+  setLimits(opts.limits)
 
   const app = Fastify({
     logger: opts.logger
@@ -122,6 +155,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       : false,
     // a held no-reply request must not keep close() waiting
     forceCloseConnections: true,
+    bodyLimit: limits().bodyBytes,
   })
 
   const isApiPath = (url: string) => {
@@ -134,7 +168,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     const status = err.statusCode ?? 500
     if (status >= 500) request.log.error({ err: { message: err.message, code: err.code } }, 'request failed')
     if (isApiPath(request.url)) {
-      const msg = err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? '请求内容过大' : status < 500 ? '请求格式不正确' : BUSY_MSG
+      const msg = (err.code && BODY_MSGS[err.code]) ?? (status < 500 ? '请求格式不正确' : BUSY_MSG)
       return reply.code(200).header('cache-control', 'no-store').send({ code: 0, msg, data: null })
     }
     return reply.code(status).type('text/plain; charset=utf-8').send(status < 500 ? '请求有误' : '服务器繁忙')
@@ -148,7 +182,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   } else {
     getState()
   }
-  setSmsEcho(!testMode)
+  configureSms(testMode ? { mode: 'outbox' } : dev ? { mode: 'console' } : { mode: 'gateway', gateway: opts.smsGateway ?? null })
 
   // bodies: JSON, form or text; every member becomes a text
   app.removeAllContentTypeParsers()
@@ -175,9 +209,16 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     const method = request.method === 'POST' ? 'POST' : 'GET'
     let params: Record<string, string>
     let files: UploadedFile[] = []
+    let guestUpload = false
+    const token = headerText(request, TOKEN_HEADER)
     try {
       const query = toTexts(request.query, true)
-      if (method === 'POST' && request.isMultipart()) {
+      if (method === 'POST' && request.isMultipart() && !userForToken(token)) {
+        // files come only from a signed-in user: a guest's upload is refused before its body is read
+        guestUpload = true
+        params = query
+        reply.header('connection', 'close')
+      } else if (method === 'POST' && request.isMultipart()) {
         const form = await readMultipart(request)
         params = { ...query, ...form.fields }
         files = form.files
@@ -207,22 +248,24 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       }
       if (forced) return forcedEnvelope(forced)
     }
+    if (guestUpload) return (token ? new Refusal(SIGNED_OUT_MSG, SIGNED_OUT_CODE) : new Refusal(NOT_SIGNED_IN_MSG, SIGNED_OUT_CODE)).toReply()
 
     if (!def) return { code: 0, msg: NOT_IMPLEMENTED_MSG, data: null }
-    const token = headerText(request, TOKEN_HEADER)
     const user = userForToken(token)
     const ctx: OperationContext = {
       key,
       method,
       params,
       user,
-      requireUser: () => user ?? signedOut(),
+      requireUser: () => user ?? (token ? signedOut() : notSignedIn()),
       optionalUser: () => (user ? user : token ? signedOut() : null),
       state: getState(),
       now,
       files,
       log: request.log,
       platform: headerText(request, 'accept-platform'),
+      token: user ? token : '',
+      client: request.ip,
       origin: `${request.protocol}://${request.host}`,
       dev,
       dataDir,
@@ -286,27 +329,20 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   // the site's agreement pages that the privacy prompt links to, from the same articles the app shows
   for (const [path, column] of [['/index/protocol/agreement', '1'], ['/index/protocol/privacy', '2']] as const) {
     app.get(path, async (_request, reply) => {
-      const article = ARTICLES.find((a) => a.column_id === column)
+      const article = getState().articles.find((a) => a.column_id === column)
       if (!article) return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
-      const page =
-        '<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
-        `<title>${article.name}</title><style>body{margin:0 auto;max-width:720px;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:20px}h3{font-size:16px}</style></head>` +
-        `<body><h1>${article.name}</h1>${article.content}</body></html>`
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page)
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .header('content-security-policy', PROTOCOL_PAGE_CSP)
+        .header('x-content-type-options', 'nosniff')
+        .send(await protocolPage(article))
     })
   }
 
   const hasApp = existsSync(join(staticDir, 'index.html'))
   if (hasApp) {
-    await app.register(fastifyStatic, {
-      root: staticDir,
-      wildcard: true,
-      // hashed build files never change under their name; everything else is checked each time
-      cacheControl: false,
-      setHeaders(res, file) {
-        res.setHeader('cache-control', /[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache')
-      },
-    })
+    await registerStaticFiles(app, staticDir)
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send('应用尚未构建：请先运行 npm run build，再启动服务器。'),

@@ -1,5 +1,7 @@
 // `npm start`: the built app and the stand-in API on one port.
 import { createServer } from './app'
+import { limitsFromEnv } from './core/limits'
+import { httpSmsGateway } from './core/sms'
 import { SEEDED_ACCOUNTS } from './state/seed'
 
 const port = Number(process.env.PORT ?? 8080)
@@ -8,7 +10,14 @@ const dev = process.env.MALL_DEV === '1'
 
 process.env.LOG_LEVEL ??= 'warn'
 // STATIC_DIR serves another build folder than dist/
-const app = await createServer({ dev, logger: true, ...(process.env.STATIC_DIR ? { staticDir: process.env.STATIC_DIR } : {}) })
+const app = await createServer({
+  dev,
+  logger: true,
+  limits: limitsFromEnv(process.env),
+  // outside development mode codes go only to a gateway; without SMS_GATEWAY_URL none is sent
+  ...(process.env.SMS_GATEWAY_URL ? { smsGateway: httpSmsGateway(process.env.SMS_GATEWAY_URL) } : {}),
+  ...(process.env.STATIC_DIR ? { staticDir: process.env.STATIC_DIR } : {}),
+})
 await app.listen({ port, host })
 
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host

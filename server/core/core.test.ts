@@ -87,7 +87,8 @@ describe('parameters', () => {
 
   it.each([
     [{ password: 'x', new_password: 'y', oldPwd: 'z', pay_password: 'p', code: '1234', user_token: 't' }, { password: '***', new_password: '***', oldPwd: '***', pay_password: '***', code: '***', user_token: '***' }],
-    [{ mobile: '13800138000', goods_id: '5' }, { mobile: '13800138000', goods_id: '5' }],
+    [{ security_code: 'abc12345', password_code: 'x', set_pay_password: '111111', pwdCode: '1' }, { security_code: '***', password_code: '***', set_pay_password: '***', pwdCode: '***' }],
+    [{ mobile: '13800138000', goods_id: '5', code_type: '5' }, { mobile: '13800138000', goods_id: '5', code_type: '5' }],
     [{ order_info: '[{"goods_id":1,"pay_password":"123456"}]' }, { order_info: '[{"goods_id":1,"pay_password":"***"}]' }],
     [{ note: '{not json' }, { note: '{not json' }],
   ])('masks %j', (params, masked) => {
@@ -117,5 +118,16 @@ describe('operation areas', () => {
 
   it('refuses a key that two areas claim', () => {
     expect(() => collectOperations([area('a', 'post1'), area('b', 'post1')], known)).toThrow(/both "a" and "b"/)
+  })
+})
+
+describe('limit settings', () => {
+  it('reads each setting in its unit, and keeps the default for one unset, empty or unreadable', async () => {
+    const { DEFAULT_LIMITS, limitsFromEnv } = await import('./limits')
+    expect(limitsFromEnv({ SESSION_IDLE_HOURS: '2', SMS_PER_NUMBER_DAY: '3', SMS_PER_CLIENT_HOUR: '', BODY_LIMIT_KB: 'x', BODY_MAX_DEPTH: '-1' })).toEqual({
+      ...DEFAULT_LIMITS,
+      sessionIdleMs: 2 * 3_600_000,
+      smsPerNumberDay: 3,
+    })
   })
 })

@@ -3,6 +3,8 @@
 /** The code the app treats as "signed out": it drops its token on seeing it. */
 export const SIGNED_OUT_CODE = 401
 export const SIGNED_OUT_MSG = '登录已失效，请重新登录'
+/** The same code without any token: nobody has signed in yet. */
+export const NOT_SIGNED_IN_MSG = '请先登录'
 export const BUSY_MSG = '服务器繁忙，请稍后再试'
 export const NOT_IMPLEMENTED_MSG = '接口未实现'
 export const NO_SUCH_PATH_MSG = '接口不存在'
@@ -38,4 +40,8 @@ export function refuse(msg: string, code = 0, data: unknown = null): never {
 
 export function signedOut(): never {
   throw new Refusal(SIGNED_OUT_MSG, SIGNED_OUT_CODE)
+}
+
+export function notSignedIn(): never {
+  throw new Refusal(NOT_SIGNED_IN_MSG, SIGNED_OUT_CODE)
 }

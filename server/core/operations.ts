@@ -34,6 +34,10 @@ export interface OperationContext {
   log: FastifyBaseLogger
   /** "Android", "IOS" or "" as the app names its platform */
   platform: string
+  /** the request's token when it signs someone in, else "" */
+  token: string
+  /** the address the request came from, for limits per client */
+  client: string
   /** scheme, host and port the request came to, for addresses the reply hands out */
   origin: string
   /** development mode: SMS codes may be echoed to the app */

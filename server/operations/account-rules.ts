@@ -1,7 +1,9 @@
 // The account rules of the stand-in: SMS codes, proofs before a change of secrets, WeChat
 // identities, and the attempt limits of passwords. State lives in the "account" slice.
-import { randomInt } from 'node:crypto'
+import { createHash, randomBytes, randomInt } from 'node:crypto'
 import { refuse, sendSms } from '../core'
+import { limits } from '../core/limits'
+import { assertSmsAvailable } from '../core/sms'
 import { defineSlice, type State } from '../state'
 
 export const SMS_TTL_MS = 5 * 60_000
@@ -9,6 +11,8 @@ export const SMS_INTERVAL_MS = 60_000
 export const SMS_MAX_TRIES = 5
 export const PROOF_TTL_MS = 10 * 60_000
 export const WECHAT_TTL_MS = 10 * 60_000
+/** a sign-in code of the WeChat stand-in lives this long, and works once */
+export const WECHAT_CODE_TTL_MS = 5 * 60_000
 export const LOCK_TRIES = 5
 export const LOCK_MS = 10 * 60_000
 
@@ -71,8 +75,11 @@ interface AccountSlice {
   proofs: Map<number, Proof>
   /** identities confirmed by a WeChat sign-in that still need a phone, by unionid */
   wechatPending: Map<string, WechatIdentity & { expiresAt: number }>
-  /** WeChat sign-in codes already used */
-  wechatCodes: Set<string>
+  /** sign-in codes the WeChat stand-in was given and not yet used, with their identity */
+  wechatCodes: Map<string, WechatIdentity & { expiresAt: number }>
+  /** when codes were sent, per number and per client, for the caps */
+  sentTo: Map<string, number[]>
+  sentBy: Map<string, number[]>
   failures: Map<string, { count: number; until: number }>
   cancellations: CancelRow[]
   feedback: FeedbackRow[]
@@ -83,7 +90,9 @@ export const accountSlice = defineSlice<AccountSlice>('account', () => ({
   lastSent: new Map(),
   proofs: new Map(),
   wechatPending: new Map(),
-  wechatCodes: new Set(),
+  wechatCodes: new Map(),
+  sentTo: new Map(),
+  sentBy: new Map(),
   failures: new Map(),
   cancellations: [],
   feedback: [],
@@ -91,18 +100,39 @@ export const accountSlice = defineSlice<AccountSlice>('account', () => ({
 
 const codeKey = (mobile: string, type: string) => `${mobile}|${type}`
 
-/** Sends a fresh 4-digit code; one request per number per minute, whatever the type. */
-export function issueSmsCode(s: State, mobile: string, type: SendType, at: number): string {
+const DAY_MS = 86_400_000
+const HOUR_MS = 3_600_000
+
+/** The times in the window, after dropping older ones. */
+function recent(log: Map<string, number[]>, key: string, at: number, windowMs: number): number[] {
+  const times = (log.get(key) ?? []).filter((t) => at - t < windowMs)
+  log.set(key, times)
+  return times
+}
+
+/**
+ * Sends a fresh 4-digit code: one request per number per minute whatever the type, a daily cap
+ * per number and an hourly cap per client, so neither guessing nor sending to many numbers
+ * scales. Everything is counted before the send's await.
+ */
+export async function issueSmsCode(s: State, mobile: string, type: SendType, at: number, client: string): Promise<string> {
+  assertSmsAvailable()
   const slice = accountSlice(s)
   const last = slice.lastSent.get(mobile)
   if (last !== undefined && at - last < SMS_INTERVAL_MS) {
     const wait = Math.ceil((SMS_INTERVAL_MS - (at - last)) / 1000)
     refuse(`验证码发送过于频繁，请${wait}秒后再试`)
   }
+  const toNumber = recent(slice.sentTo, mobile, at, DAY_MS)
+  if (toNumber.length >= limits().smsPerNumberDay) refuse('该手机号今日获取验证码次数已达上限，请明天再试')
+  const byClient = recent(slice.sentBy, client, at, HOUR_MS)
+  if (byClient.length >= limits().smsPerClientHour) refuse('获取验证码过于频繁，请稍后再试')
   const code = String(randomInt(0, 10_000)).padStart(4, '0')
   slice.lastSent.set(mobile, at)
+  toNumber.push(at)
+  byClient.push(at)
   slice.codes.set(codeKey(mobile, type), { code, expiresAt: at + SMS_TTL_MS, tries: 0 })
-  sendSms(mobile, type, code)
+  await sendSms(mobile, type, code)
   return code
 }
 
@@ -157,43 +187,49 @@ export function useProof(s: State, userId: number, at: number, accepts: readonly
   accountSlice(s).proofs.delete(userId)
 }
 
-/** True while the key is locked by too many wrong passwords. */
-export function assertNotLocked(s: State, key: string, at: number, msg: string): void {
-  const f = accountSlice(s).failures.get(key)
-  if (f && f.until > at) refuse(msg)
-}
-
-export function noteFailure(s: State, key: string, at: number): void {
+/**
+ * One try of a password under the attempt limit of `key`: refused while the key is locked, and
+ * counted as a failure before the slow check, so tries sent at once are never checked more than
+ * the limit allows in one lock window. A right password clears the count.
+ */
+export async function limitedTry(s: State, key: string, at: number, lockedMsg: string, check: () => Promise<boolean>): Promise<boolean> {
   const failures = accountSlice(s).failures
   const f = failures.get(key)
+  if (f && f.until > at) refuse(lockedMsg)
   const count = f && f.until <= at && f.count >= LOCK_TRIES ? 1 : (f?.count ?? 0) + 1
   failures.set(key, { count, until: count >= LOCK_TRIES ? at + LOCK_MS : 0 })
+  const right = await check()
+  if (right) failures.delete(key)
+  return right
 }
 
 export function clearFailures(s: State, key: string): void {
   accountSlice(s).failures.delete(key)
 }
 
-function fromBase64url(text: string): string {
-  return Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8')
+/** The stand-in WeChat identity of a nickname: the same name is always the same person. */
+export function standInIdentity(nickName: string): WechatIdentity {
+  const digest = (salt: string) => createHash('sha256').update(`${salt}:${nickName}`).digest('hex').slice(0, 28)
+  return { openid: `o${digest('openid')}`, unionid: `u${digest('unionid')}`, nickName }
 }
 
-/**
- * The identity behind a sign-in code of the platform's WeChat stand-in:
- * "wxcode_" + base64url(JSON {openid, unionid, nickName}) + "." + 32 hex digits. Null for anything else.
- */
-export function identityOfCode(code: string): WechatIdentity | null {
-  const m = /^wxcode_([A-Za-z0-9_-]{1,2000})\.([0-9a-f]{32})$/.exec(code)
-  if (!m) return null
-  try {
-    const v = JSON.parse(fromBase64url(m[1])) as Record<string, unknown>
-    const { openid, unionid, nickName } = v
-    if (typeof openid !== 'string' || typeof unionid !== 'string' || !openid || !unionid) return null
-    if (openid.length > 64 || unionid.length > 64) return null
-    return { openid, unionid, nickName: typeof nickName === 'string' ? nickName : '' }
-  } catch {
-    return null
-  }
+/** A one-use sign-in code for the identity the WeChat stand-in's sheet chose. */
+export function issueWechatCode(s: State, identity: WechatIdentity, at: number): string {
+  const codes = accountSlice(s).wechatCodes
+  for (const [code, entry] of codes) if (entry.expiresAt < at) codes.delete(code)
+  const code = `wxcode_${randomBytes(16).toString('hex')}`
+  codes.set(code, { ...identity, expiresAt: at + WECHAT_CODE_TTL_MS })
+  return code
+}
+
+/** The identity of a code this server issued, used up; null for a code it never issued or that expired. */
+export function takeWechatCode(s: State, code: string, at: number): WechatIdentity | null {
+  const codes = accountSlice(s).wechatCodes
+  const entry = codes.get(code)
+  if (!entry) return null
+  codes.delete(code)
+  if (entry.expiresAt < at) return null
+  return { openid: entry.openid, unionid: entry.unionid, nickName: entry.nickName }
 }
 
 /** A JSON text of a record, or an empty record. */

@@ -19,6 +19,8 @@ const CANCEL_NOTICE =
   '<p>3. 注销申请提交后由平台审核，审核期间您仍可正常登录；</p>' +
   '<p>4. 审核通过后，该账号将无法登录，绑定的手机号与微信将被解除。</p>'
 
+const FEEDBACK_REPEAT_MS = 10_000
+
 export const FEEDBACK_TYPES = [
   { aid: '1', title: '功能异常' },
   { aid: '2', title: '体验问题' },
@@ -170,7 +172,8 @@ export const accountServiceOperations: Record<string, Handler> = {
   // feedback types
   post6414719bdc956: () => ok(FEEDBACK_TYPES.map((t) => ({ ...t }))),
 
-  // a feedback with up to six of the user's own uploaded screenshots
+  // a feedback with up to six of the user's own uploaded screenshots; the same feedback sent
+  // again within a few seconds (a double tap, a resend) is answered as the first and stored once
   post6414724b96f3f: ({ params, state, now, requireUser }) => {
     const user = requireUser()
     const body = (params.body ?? '').trim()
@@ -186,7 +189,11 @@ export const accountServiceOperations: Record<string, Handler> = {
       return row.path
     })
     seededFeedback(state)
-    accountSlice(state).feedback.push({ aid: nextId(state, 'feedback'), user_id: user.id, type_id: type, body, thumb, create_time: now(), replay: '' })
+    const slice = accountSlice(state)
+    const last = slice.feedback.filter((r) => r.user_id === user.id).pop()
+    const same = last && last.type_id === type && last.body === body && last.thumb.join() === thumb.join()
+    if (same && now() - last.create_time < FEEDBACK_REPEAT_MS) return ok(null, '反馈成功')
+    slice.feedback.push({ aid: nextId(state, 'feedback'), user_id: user.id, type_id: type, body, thumb, create_time: now(), replay: '' })
     return ok(null, '反馈成功')
   },
 

@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createServer } from '../app'
-import { setSmsEcho } from '../core/sms'
 import { call, tokenFor, useTestServer } from '../test-support'
 
 const SHOPPER = '13800138000'
@@ -13,10 +12,6 @@ const T0 = Date.parse('2024-06-01T10:00:00+08:00')
 let app: FastifyInstance
 let clock = T0
 
-// registered first, so the echo is off before the server starts
-beforeAll(() => {
-  setSmsEcho(false)
-})
 const server = useTestServer('account', () => ({ now: T0 }))
 const DATA_DIR = server.dataDir
 beforeAll(() => {
@@ -317,51 +312,67 @@ describe('pay password', () => {
 })
 
 describe('WeChat sign-in', () => {
-  function wxCode(openid: string, unionid: string, nickName = '微信用户', nonce = 'ab') {
-    const body = Buffer.from(JSON.stringify({ openid, unionid, nickName })).toString('base64url')
-    return `wxcode_${body}.${nonce.repeat(16)}`
+  /** A code the stand-in issues to the WeChat stand-in for a nickname, with its identity. */
+  async function wxCode(nickName = '微信用户') {
+    const res = await call(app, 'getWechatCode', { params: { nickName } })
+    expect(res.code).toBe(1)
+    return res.data as { code: string; openid: string; unionid: string }
   }
   const social = (code: string, extra: Record<string, string> = {}) =>
     call(app, 'postUserSocialLogin', {
-      params: { extend_info: JSON.stringify({ openid: extra.openid ?? 'oA', unionid: extra.unionid ?? 'uA', code }), third_type: 'wx_app', account_type: 'mobile' },
+      params: { extend_info: JSON.stringify({ ...extra, code }), third_type: 'wx_app', account_type: 'mobile' },
     })
 
   it('asks a new identity to bind a phone, binds it and signs it in next time', async () => {
-    const first = await social(wxCode('oA', 'uA', '小林'))
-    expect(first).toMatchObject({ code: 1, data: { result: { openid: 'oA', unionid: 'uA' } } })
+    const id = await wxCode('小林')
+    const first = await social(id.code)
+    expect(first).toMatchObject({ code: 1, data: { result: { openid: id.openid, unionid: id.unionid } } })
     expect(first.data.userinfo).toBeUndefined()
 
     const code = await codeFor(NEW, '1')
-    const identity = { unionid: 'uA', openid: 'oA', gender: 0, nickname: '小林<b>', avatar: 'javascript:alert(1)', code: '' }
+    const identity = { unionid: id.unionid, openid: id.openid, gender: 0, nickname: '小林<b>', avatar: 'javascript:alert(1)', code: '' }
     const bound = await call(app, 'post6497a66a261bf', {
       params: { account: NEW, code, password: 'pass1234', code_type: '5', account_type: 'mobile', third_type: 'wx_app', extend_info: JSON.stringify(identity) },
     })
     expect(bound).toMatchObject({ code: 1, data: { userinfo: { _mobile: NEW, nickname: '小林b', avatar: '/seed/avatar-default.svg' } } })
 
-    const again = await social(wxCode('oA', 'uA', '小林', 'cd'))
+    const again = await social((await wxCode('小林')).code)
     expect(again).toMatchObject({ code: 1, data: { userinfo: { _mobile: NEW, user_token: expect.any(String) } } })
   })
 
-  it.each([
-    ['not-a-code', {}],
-    [wxCode('oA', 'uA'), { openid: 'oB' }],
-  ])('refuses the code %j with -999', async (code, extra) => {
-    expect(await social(code, extra)).toMatchObject({ code: -999 })
+  it('gives one nickname one identity and another nickname another', async () => {
+    const [a, b, c] = [await wxCode('阿果'), await wxCode('阿果'), await wxCode('别人')]
+    expect(b.unionid).toBe(a.unionid)
+    expect(b.code).not.toBe(a.code)
+    expect(c.unionid).not.toBe(a.unionid)
+    expect(await call(app, 'getWechatCode', { params: { nickName: '  ' } })).toMatchObject({ code: 0, msg: '请输入微信昵称' })
   })
 
-  it('takes each code once', async () => {
-    const code = wxCode('oA', 'uA')
-    expect((await social(code)).code).toBe(1)
-    expect(await social(code)).toMatchObject({ code: -999, msg: '微信授权已失效，请重试' })
+  it('accepts only codes it issued, each once, within their minutes, agreeing with the profile sent', async () => {
+    // a code built by the client from an identity, as the stand-in's codes once were
+    const forged = `wxcode_${Buffer.from(JSON.stringify({ openid: 'oA', unionid: 'uA', nickName: '林小岚' })).toString('base64url')}.${'ab'.repeat(16)}`
+    expect(await social(forged)).toMatchObject({ code: -999, msg: '微信授权已失效，请重试' })
+    expect(await social('')).toMatchObject({ code: -999, msg: '微信授权失败，请重试' })
+
+    const id = await wxCode()
+    expect(await social(id.code, { openid: 'oB' })).toMatchObject({ code: -999, msg: '微信授权信息不一致，请重试' })
+    const fresh = await wxCode()
+    expect((await social(fresh.code)).code).toBe(1)
+    expect(await social(fresh.code)).toMatchObject({ code: -999, msg: '微信授权已失效，请重试' })
+
+    const late = await wxCode()
+    await advance(5 * 60_000 + 1)
+    expect(await social(late.code)).toMatchObject({ code: -999, msg: '微信授权已失效，请重试' })
   })
 
   it('binds only an identity the sign-in confirmed, and no number of another account', async () => {
-    const bind = (account: string, code: string, unionid = 'uA') =>
+    const id = await wxCode()
+    const bind = (account: string, code: string, unionid = id.unionid) =>
       call(app, 'post6497a66a261bf', {
-        params: { account, code, password: 'pass1234', code_type: '5', account_type: 'mobile', third_type: 'wx_app', extend_info: JSON.stringify({ unionid, openid: 'oA' }) },
+        params: { account, code, password: 'pass1234', code_type: '5', account_type: 'mobile', third_type: 'wx_app', extend_info: JSON.stringify({ unionid, openid: id.openid }) },
       })
     expect(await bind(NEW, '1234')).toMatchObject({ code: 0, msg: '微信授权已失效，请重新登录' })
-    await social(wxCode('oA', 'uA'))
+    await social(id.code)
     expect(await bind(SHOPPER, '1234')).toMatchObject({ code: 0, msg: '该手机号已被其他账号绑定' })
     expect(await bind(NEW, '1234', 'uZ')).toMatchObject({ code: 0, msg: '微信授权已失效，请重新登录' })
   })

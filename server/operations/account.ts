@@ -2,13 +2,13 @@
 // pay password, WeChat identity. Passwords are kept as scrypt hashes only; every refusal answers
 // a code other than 1 with a Chinese message.
 import {
-  defineOperations, hashSecret, issueToken, ok, refuse, revokeTokens, verifySecret, type OperationContext,
+  defineOperations, hashSecret, issueToken, ok, refuse, revokeToken, revokeTokens, verifySecret, type OperationContext,
 } from '../core'
 import { createUser, findUserByMobile, signInRecord, type State, type UserRow } from '../state'
 import {
-  CODE_CHECKS, LOGIN_PASSWORD, PAY_PASSWORD, PHONE, SEND_TYPES, WECHAT_TTL_MS, accountSlice, assertNotLocked,
-  clearFailures, grantProof, holdsProof, identityOfCode, issueSmsCode, jsonRecord, noteFailure, str, useProof, useSmsCode,
-  type SendType,
+  CODE_CHECKS, LOGIN_PASSWORD, PAY_PASSWORD, PHONE, SEND_TYPES, WECHAT_TTL_MS, accountSlice, clearFailures, grantProof,
+  holdsProof, issueSmsCode, issueWechatCode, jsonRecord, limitedTry, standInIdentity, str, takeWechatCode, useProof,
+  useSmsCode, type SendType,
 } from './account-rules'
 import { accountServiceOperations } from './account-services'
 
@@ -48,21 +48,26 @@ function httpAddress(raw: unknown): string {
   return /^https?:\/\/[^\s"'<>]+$/i.test(v) && v.length <= 500 ? v : DEFAULT_AVATAR
 }
 
-/** The WeChat identity of a sign-in: the platform's code, which must agree with the profile sent. */
+/**
+ * The WeChat identity of a sign-in: a code this server issued to the WeChat stand-in, used once,
+ * which must agree with the profile sent.
+ */
 function confirmedIdentity(ctx: OperationContext) {
   const info = jsonRecord(ctx.params.extend_info ?? '')
   const code = str(info.code)
-  const identity = identityOfCode(code)
-  if (!identity) refuse('微信授权失败，请重试', -999)
-  const slice = accountSlice(ctx.state)
-  if (slice.wechatCodes.has(code)) refuse('微信授权已失效，请重试', -999)
+  if (!code) refuse('微信授权失败，请重试', -999)
+  const identity = takeWechatCode(ctx.state, code, ctx.now())
+  if (!identity) refuse('微信授权已失效，请重试', -999)
   for (const member of ['openid', 'unionid'] as const) {
     const sent = str(info[member])
     if (sent && sent !== identity[member]) refuse('微信授权信息不一致，请重试', -999)
   }
-  slice.wechatCodes.add(code)
   return identity
 }
+
+/** Nothing locks passwords longer than this message says. */
+const LOGIN_LOCKED = '密码错误次数过多，请10分钟后再试'
+const PAY_LOCKED = '支付密码错误次数过多，请10分钟后再试'
 
 function wechatSignIn(ctx: OperationContext) {
   const identity = confirmedIdentity(ctx)
@@ -75,7 +80,7 @@ function wechatSignIn(ctx: OperationContext) {
 
 export default defineOperations('account', {
   // an SMS code to a number; the stand-in "sends" it to its console and outbox
-  GetVerifyCode: ({ params, state, now, optionalUser, dev }) => {
+  GetVerifyCode: async ({ params, state, now, optionalUser, dev, client }) => {
     const mobile = mobileParam(params.mobile ?? '')
     const type = (params.type ?? '').trim()
     if (!(SEND_TYPES as readonly string[]).includes(type)) refuse('验证码类型错误')
@@ -88,7 +93,7 @@ export default defineOperations('account', {
       if (user.mobile === mobile) refuse('新手机号不能与当前手机号相同')
       if (owner) refuse('该手机号已被其他账号绑定')
     }
-    const code = issueSmsCode(state, mobile, type as SendType, now())
+    const code = await issueSmsCode(state, mobile, type as SendType, now(), client)
     // only a development stand-in answers the code, and only to a development build
     return ok(dev && params.is_test === '1' ? { code } : null, '验证码发送成功')
   },
@@ -101,14 +106,9 @@ export default defineOperations('account', {
     if (!password) refuse('请输入密码')
     const user = registered(state, mobile)
     if (!user) refuse('该手机号未注册')
-    const lock = `login:${user.id}`
-    assertNotLocked(state, lock, now(), '密码错误次数过多，请10分钟后再试')
     if (!user.password_hash) refuse('该账号未设置登录密码，请使用验证码登录')
-    if (!(await verifySecret(password, user.password_hash))) {
-      noteFailure(state, lock, now())
-      refuse('密码错误')
-    }
-    clearFailures(state, lock)
+    const hash = user.password_hash
+    if (!(await limitedTry(state, `login:${user.id}`, now(), LOGIN_LOCKED, () => verifySecret(password, hash)))) refuse('密码错误')
     return signIn(ctx, user)
   },
 
@@ -153,14 +153,9 @@ export default defineOperations('account', {
     if (!old) refuse('请输入旧密码')
     const password = passwordParam(params.password ?? '', '请输入新密码')
     if (password !== (params.password_code ?? '')) refuse('两次输入密码不一致')
-    const lock = `login:${user.id}`
-    assertNotLocked(state, lock, now(), '密码错误次数过多，请10分钟后再试')
-    if (!(await verifySecret(old, user.password_hash))) {
-      noteFailure(state, lock, now())
-      refuse('旧密码错误')
-    }
+    const hash = user.password_hash
+    if (!(await limitedTry(state, `login:${user.id}`, now(), LOGIN_LOCKED, () => verifySecret(old, hash)))) refuse('旧密码错误')
     if (old === password) refuse('新密码不能与旧密码相同')
-    clearFailures(state, lock)
     user.password_hash = await hashSecret(password)
     revokeTokens(user.id)
     return ok(null, '密码修改成功，请重新登录')
@@ -204,13 +199,8 @@ export default defineOperations('account', {
     const secret = params.pay_password ?? ''
     if (!PAY_PASSWORD.test(secret)) refuse('请输入6位数字支付密码')
     if (!user.pay_password_hash) refuse('您还没设置过支付密码')
-    const lock = `pay:${user.id}`
-    assertNotLocked(state, lock, now(), '支付密码错误次数过多，请10分钟后再试')
-    if (!(await verifySecret(secret, user.pay_password_hash))) {
-      noteFailure(state, lock, now())
-      refuse('支付密码错误')
-    }
-    clearFailures(state, lock)
+    const hash = user.pay_password_hash
+    if (!(await limitedTry(state, `pay:${user.id}`, now(), PAY_LOCKED, () => verifySecret(secret, hash)))) refuse('支付密码错误')
     grantProof(state, user.id, now(), 'payPassword')
     return ok(null, '验证成功')
   },
@@ -220,8 +210,12 @@ export default defineOperations('account', {
     const user = requireUser()
     const secret = params.set_pay_password ?? ''
     if (!PAY_PASSWORD.test(secret)) refuse('支付密码为6位数字')
-    if (user.pay_password_hash) useProof(state, user.id, now(), ['sms', 'payPassword'], '请先验证身份后再修改支付密码')
-    user.pay_password_hash = await hashSecret(secret)
+    const first = !user.pay_password_hash
+    if (!first) useProof(state, user.id, now(), ['sms', 'payPassword'], '请先验证身份后再修改支付密码')
+    const hash = await hashSecret(secret)
+    // "first" is judged again after the hash: of two first passwords sent at once only one lands
+    if (first && user.pay_password_hash) refuse('支付密码已设置，请先验证身份后再修改')
+    user.pay_password_hash = hash
     clearFailures(state, `pay:${user.id}`)
     return ok(null, '支付密码设置成功')
   },
@@ -264,6 +258,20 @@ export default defineOperations('account', {
   post5d7660a421e69: (ctx) => {
     if ((ctx.params.third_type ?? '') !== 'wx_miniapp') refuse('不支持的登录方式', -999)
     return wechatSignIn(ctx)
+  },
+
+  // ours: a one-use sign-in code for the identity the WeChat stand-in's sheet chose by nickname
+  getWechatCode: ({ params, state, now }) => {
+    const nickName = [...(params.nickName ?? '').trim()].slice(0, 20).join('')
+    if (!nickName) refuse('请输入微信昵称')
+    const identity = standInIdentity(nickName)
+    return ok({ code: issueWechatCode(state, identity, now()), ...identity })
+  },
+
+  // ours: the app's sign-out ends its token's session here too
+  postSignOut: ({ token }) => {
+    if (token) revokeToken(token)
+    return ok(null, '已退出登录')
   },
 
   // the mini-program's phone grant is encrypted by WeChat, which the stand-in cannot read

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { apiUrls } from '../../src/config/endpoints'
 import { call, tokenFor, useTestServer } from '../test-support'
 import { findGoods, findUserByMobile, getState, SEEDED_ACCOUNTS } from '../state'
 
@@ -245,7 +246,7 @@ describe('payments', () => {
     expect((await post('post64215178a23ec', shopper, { order_sn: sn })).msg).toBe('订单尚未支付')
     expect((await post('wxpayOrder', shopper, { order_sn: sn })).msg).toBe('支付方式不正确')
     const params = (await post('wxpayOrder', shopper, { order_sn: sn, wxpaytype: 'apppay' })).data
-    expect(params.settle_url).toMatch(/\/api\/m3239\/ca1c17e5e0004$/)
+    expect(params.settle_url.endsWith(`/api${apiUrls.providerPaySettle}`)).toBe(true)
     const settle = () => call(server.app, 'providerPaySettle', { params: { pay_token: params.pay_token } })
     expect(await call(server.app, 'providerPaySettle', { params: { pay_token: 'nope' } })).toMatchObject({ code: 0 })
     expect(await settle()).toMatchObject({ code: 1 })

@@ -42,20 +42,22 @@ export default defineOperations('favourites', {
     return ok(page)
   },
 
-  // one goods id toggles its favourite (the detail pages); several ("7,8") are taken out (my favourites)
+  // one goods id toggles its favourite (the detail pages); several ("7,8"), or any with `action`
+  // "remove" (my favourites), are taken out, so a removal sent twice stays a removal
   post636caf10164ce: ({ params, state, requireUser, now }) => {
     const user = requireUser()
     const ids = idListParam(params.goods_id)
     if (ids === null) refuse('商品参数不正确')
     if (ids.length === 0) refuse('请选择收藏商品')
+    const removal = (params.action ?? '').trim() === 'remove'
     const list = favourites(state)
     const held = (id: number) => list.findIndex((f) => f.user_id === user.id && f.goods_id === id)
-    if (ids.length === 1 && held(ids[0]) < 0) {
+    if (!removal && ids.length === 1 && held(ids[0]) < 0) {
       if (!findGoods(state, ids[0])) refuse('商品不存在')
       list.push({ user_id: user.id, goods_id: ids[0], at: now() })
       return ok(null, '收藏成功')
     }
-    if (!ids.some((id) => held(id) >= 0)) refuse('收藏商品不存在')
+    if (!removal && !ids.some((id) => held(id) >= 0)) refuse('收藏商品不存在')
     for (const id of new Set(ids)) {
       const i = held(id)
       if (i >= 0) list.splice(i, 1)

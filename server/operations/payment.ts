@@ -5,7 +5,7 @@ import { defineOperations, ok, refuse, timeText, verifySecret, yuan, type Operat
 import {
   PAY_WAY_NAMES, grantDraws, markPaid, newPayToken, ordersOf, ordersSlice, payable, type PayWay,
 } from '../checkout/orders'
-import { PAY_PASSWORD, assertNotLocked, clearFailures, noteFailure } from './account-rules'
+import { PAY_PASSWORD, accountSlice, limitedTry } from './account-rules'
 
 /** How long a provider payment may wait for its confirmation. */
 const PROVIDER_TTL_MS = 15 * 60_000
@@ -62,15 +62,14 @@ export default defineOperations('payment', {
     if (!user.pay_password_hash) refuse('您还没设置过支付密码')
     payable(state, user.id, sn, now())
     const lock = `pay:${user.id}`
-    assertNotLocked(state, lock, now(), PAY_LOCKED)
-    const right = await verifySecret(secret, user.pay_password_hash)
+    const hash = user.pay_password_hash
+    // the try is counted before the slow check, so tries sent at once never pass the limit
+    const right = await limitedTry(state, lock, now(), PAY_LOCKED, () => verifySecret(secret, hash))
     // everything below runs without a pause, so no other request sees a half-made payment
     if (!right) {
-      noteFailure(state, lock, now())
-      assertNotLocked(state, lock, now(), PAY_LOCKED)
-      refuse('支付密码错误')
+      const f = accountSlice(state).failures.get(lock)
+      refuse(f && f.until > now() ? PAY_LOCKED : '支付密码错误')
     }
-    clearFailures(state, lock)
     const due = payable(state, user.id, sn, now())
     if (user.money_fen < due.fen) refuse('余额不足')
     user.money_fen -= due.fen

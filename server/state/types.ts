@@ -41,6 +41,8 @@ export interface UserRow {
 export interface Session {
   userId: number
   created: number
+  /** the last request that used it; a session idle longer than the limit ends */
+  lastSeen: number
 }
 
 export interface ShopRow {

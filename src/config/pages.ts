@@ -1,6 +1,7 @@
 // The page registry: the page configuration (a main group and ten sub-packages) and the flat
 // route table derived from it, with the tab bar, the global window style and the time-outs.
 import type { PageEntry, PageWindow, TabBarConfig } from '@/platform'
+import { SECRET_FIELDS } from './secret-fields'
 
 export const APP_NAME = '岚果集'
 
@@ -360,23 +361,7 @@ export const pages: PageEntry[] = pageGroups.flatMap((group) =>
 )
 
 /** Query keys that carry passwords, pay passwords, codes or a chat address: never shown in the address bar. */
-export const secretQueryKeys: string[] = [
-  'password',
-  'pwd',
-  'pwdCode',
-  'oldPayPwd',
-  'pay_password',
-  'set_pay_password',
-  'old_pay_password',
-  'new_pay_password',
-  'code',
-  'captcha',
-  'sms_code',
-  'verify_code',
-  'url',
-  'chat_url',
-  'kefu_url',
-]
+export const secretQueryKeys: string[] = [...SECRET_FIELDS, 'url', 'chat_url', 'kefu_url']
 
 export type PageLoader = () => Promise<unknown>
 

@@ -7,6 +7,7 @@
 // it is) or `total_fee` (integer fen, the provider's own convention). A native wrapper replaces all of
 // this with `setPaymentBridge`. orderInfo is never logged: it authorises a payment.
 import { mountSheet } from './sheet'
+import { postJson } from './post-json'
 import type { PaymentRequest, PaymentResult } from './types'
 
 export type PaymentBridge = (req: PaymentRequest) => Promise<PaymentResult>
@@ -51,30 +52,12 @@ export function sameOriginUrl(raw: unknown): string | null {
 }
 
 async function settle(url: string, token: string): Promise<PaymentResult> {
-  const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), SETTLE_TIMEOUT)
-  try {
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ pay_token: token }),
-      credentials: 'same-origin',
-      signal: ctl.signal,
-    })
-    let body: { code?: unknown; msg?: unknown } | null = null
-    try {
-      body = await res.json()
-    } catch {
-      /* not JSON: a failure below */
-    }
-    if (body && String(body.code) === '1') return { ok: true, errMsg: 'requestPayment:ok' }
-    const msg = body && typeof body.msg === 'string' && body.msg ? body.msg : res.ok ? 'unknown reply' : `http ${res.status}`
-    return fail(msg)
-  } catch {
-    return fail(ctl.signal.aborted ? 'timeout' : 'network error')
-  } finally {
-    clearTimeout(timer)
-  }
+  const res = await postJson(url, { pay_token: token }, SETTLE_TIMEOUT)
+  if (!res.ok) return fail(res.why)
+  const body = res.body
+  if (body && String(body.code) === '1') return { ok: true, errMsg: 'requestPayment:ok' }
+  const msg = body && typeof body.msg === 'string' && body.msg ? body.msg : res.httpOk ? 'unknown reply' : `http ${res.status}`
+  return fail(msg)
 }
 
 const standIn: PaymentBridge = (req) => {

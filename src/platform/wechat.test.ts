@@ -3,16 +3,22 @@ import { nextTick } from 'vue'
 
 import * as wx from './wechat'
 
-function decode(code: string) {
-  const m = /^wxcode_([A-Za-z0-9_-]+)\.([0-9a-f]{32})$/.exec(code)
-  expect(m, code).toBeTruthy()
-  const b64 = m![1].replace(/-/g, '+').replace(/_/g, '/')
-  const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
-  return { identity: JSON.parse(new TextDecoder().decode(bytes)), nonce: m![2] }
+/** The stand-in server's code operation: a fresh code per call for the nickname's identity. */
+function codeServer(reply?: unknown) {
+  let n = 0
+  const fetch = vi.fn(async (_url: string, init: RequestInit) => {
+    const { nickName } = JSON.parse(String(init.body))
+    n += 1
+    const body = reply ?? { code: 1, msg: '', data: { code: `wxcode_${n}`, openid: `o-${nickName}`, unionid: `u-${nickName}`, nickName } }
+    return new Response(JSON.stringify(body))
+  })
+  vi.stubGlobal('fetch', fetch)
+  return fetch
 }
 
 async function authorise(nickName: string | null) {
-  await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth input')).not.toBeNull())
+  // the sheet is a lazily loaded module: its first load may be slow on a busy machine
+  await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth input')).not.toBeNull(), { timeout: 10_000 })
   await nextTick()
   const el = [...document.querySelectorAll<HTMLElement>('.lgj-wx-auth')].at(-1)!
   expect(el.textContent).toContain('模拟微信授权')
@@ -33,9 +39,11 @@ async function authorise(nickName: string | null) {
 beforeEach(() => {
   localStorage.clear()
   wx.enableWechatStandIn(true)
+  wx.setWechatCodeUrl('/api/wechat-code')
 })
 afterEach(async () => {
-  await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth')).toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth')).toBeNull(), { timeout: 10_000 })
+  vi.unstubAllGlobals()
 })
 
 describe('WeChat stand-in', () => {
@@ -47,30 +55,36 @@ describe('WeChat stand-in', () => {
     expect(wx.isWechatInstalled()).toBe(false)
   })
 
-  it('a sign-in answers a one-time code carrying the chosen identity, and the profile of it', async () => {
+  it('a sign-in answers the code the stand-in server issued for the chosen nickname, and its profile', async () => {
+    const fetch = codeServer()
     const p = wx.wechatLogin()
     await authorise('小岚')
-    const r = await p
-    expect(r.ok).toBe(true)
-    const { identity } = decode(r.code)
-    expect(identity.nickName).toBe('小岚')
-    expect(identity.openid).toMatch(/^o/)
-    const profile = await wx.getWechatProfile()
-    expect(profile).toMatchObject({ openid: identity.openid, unionid: identity.unionid, nickName: '小岚' })
+    await expect(p).resolves.toEqual({ ok: true, code: 'wxcode_1', errMsg: 'login:ok' })
+    expect(fetch.mock.calls[0][0]).toBe('/api/wechat-code')
+    expect(JSON.parse(String(fetch.mock.calls[0][1].body))).toEqual({ nickName: '小岚' })
+    expect(await wx.getWechatProfile()).toMatchObject({ openid: 'o-小岚', unionid: 'u-小岚', nickName: '小岚' })
   })
 
-  it('the same person signs in as the same identity, with a fresh code each time', async () => {
+  it('offers the last nickname again, and asks for a fresh code each time', async () => {
+    codeServer()
     const first = wx.wechatLogin()
     await authorise('阿果')
-    const a = decode((await first).code)
-    await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth')).toBeNull())
+    expect((await first).code).toBe('wxcode_1')
+    await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth')).toBeNull(), { timeout: 10_000 })
 
     const second = wx.wechatLogin()
-    expect(await authorise('阿果')).toBe('阿果') // the last identity is offered again
-    const b = decode((await second).code)
-    expect(b.identity).toEqual(a.identity)
-    expect(b.nonce).not.toBe(a.nonce)
-    expect(wx.standInIdentity('别人').openid).not.toBe(a.identity.openid)
+    expect(await authorise('阿果')).toBe('阿果')
+    expect((await second).code).toBe('wxcode_2')
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '请输入微信昵称', data: null }],
+    ['a reply without a code', { code: 1, msg: '', data: { openid: 'o' } }],
+  ])('fails the sign-in on %s of the stand-in server', async (_n, reply) => {
+    codeServer(reply)
+    const p = wx.wechatLogin()
+    await authorise('小禾')
+    await expect(p).resolves.toEqual({ ok: false, code: '', errMsg: 'login:fail' })
   })
 
   it('cancel answers ok false with no code', async () => {

@@ -1,12 +1,13 @@
 // WeChat: sign-in code and profile, installed check, sharing. No WeChat app is reachable from a
 // browser, so a stand-in answers here; a native wrapper replaces it with `setWechatBridge`.
 //
-// Stand-in sign-in: the user picks an identity by nickname in our own sheet. The same nickname is
-// always the same identity (openid and unionid are derived from it), and the last nickname is
-// remembered so the same person signs in as the same identity. The code handed to the server is
-//   "wxcode_" + base64url(JSON {openid, unionid, nickName}) + "." + 32 random hex digits
-// which the stand-in server reads as a WeChat identity. It proves nothing: it is for the stand-in only.
+// Stand-in sign-in: the user picks an identity by nickname in our own sheet (the same nickname is
+// always the same identity, and the last one is remembered). The sign-in code comes from the
+// stand-in server, as a real one comes from WeChat's: it works once, for a few minutes, and only
+// for the identity the sheet chose; the server accepts no code it did not issue.
 import { mountSheet } from './sheet'
+import { postJson } from './post-json'
+import { canShareNatively } from './native-share'
 import type { NativeShareData, ServiceResult, WechatLoginResult, WechatProfile, WechatShare } from './types'
 
 export interface WechatBridge {
@@ -20,41 +21,30 @@ export interface WechatBridge {
 // Outside our storage prefix on purpose: clearing the app's cache must not turn the same person
 // into a new WeChat user.
 const IDENTITY_KEY = 'lgj-wx-standin'
+const CODE_TIMEOUT = 15000
 
-function hash32(text: string, seed: number): number {
-  let h = seed >>> 0
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 0x01000193) >>> 0
-  }
-  return h >>> 0
+let codeUrl = ''
+
+/** Where the stand-in asks for its sign-in codes (start-up names the stand-in server's operation). */
+export function setWechatCodeUrl(url: string) {
+  codeUrl = url
 }
 
-function hex(n: number) {
-  return n.toString(16).padStart(8, '0')
+interface IssuedCode {
+  code: string
+  openid: string
+  unionid: string
+  nickName: string
 }
 
-/** The stand-in identity of a nickname: stable across devices and sessions. */
-export function standInIdentity(nickName: string): Pick<WechatProfile, 'openid' | 'unionid' | 'nickName'> {
-  const a = hex(hash32(nickName, 0x811c9dc5)) + hex(hash32(nickName, 0x01234567))
-  const b = hex(hash32(nickName, 0x9e3779b9)) + hex(hash32(nickName, 0x7f4a7c15))
-  return { openid: `oStub${a}`, unionid: `uStub${b}`, nickName }
-}
-
-function randomHex(bytes: number): string {
-  const buf = new Uint8Array(bytes)
-  crypto.getRandomValues(buf)
-  return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
-function base64url(text: string): string {
-  let bin = ''
-  for (const b of new TextEncoder().encode(text)) bin += String.fromCharCode(b)
-  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
-}
-
-export function standInCode(id: Pick<WechatProfile, 'openid' | 'unionid' | 'nickName'>): string {
-  return `wxcode_${base64url(JSON.stringify({ openid: id.openid, unionid: id.unionid, nickName: id.nickName }))}.${randomHex(16)}`
+async function issuedCode(nickName: string): Promise<IssuedCode | null> {
+  if (!codeUrl) return null
+  const res = await postJson(codeUrl, { nickName }, CODE_TIMEOUT)
+  const d = res.ok && String(res.body?.code) === '1' ? res.body?.data : null
+  if (!d || typeof d !== 'object') return null
+  const { code, openid, unionid, nickName: name } = d as Record<string, unknown>
+  if (typeof code !== 'string' || !code || typeof openid !== 'string' || typeof unionid !== 'string') return null
+  return { code, openid, unionid, nickName: typeof name === 'string' ? name : nickName }
 }
 
 function lastNickName(): string {
@@ -83,15 +73,19 @@ const standIn: WechatBridge = {
     new Promise((resolve) => {
       mountSheet(() => import('./WechatAuthSheet.vue'), {
         nickName: lastNickName(),
-        onFinish: (nickName: string | null) => {
+        onFinish: async (nickName: string | null) => {
           if (!nickName) {
             resolve({ ok: false, code: '', errMsg: 'login:fail cancel' })
             return
           }
           remember(nickName)
-          const id = standInIdentity(nickName)
-          signedIn = { ...id, avatarUrl: '', gender: 0 }
-          resolve({ ok: true, code: standInCode(id), errMsg: 'login:ok' })
+          const issued = await issuedCode(nickName)
+          if (!issued) {
+            resolve({ ok: false, code: '', errMsg: 'login:fail' })
+            return
+          }
+          signedIn = { openid: issued.openid, unionid: issued.unionid, nickName: issued.nickName, avatarUrl: '', gender: 0 }
+          resolve({ ok: true, code: issued.code, errMsg: 'login:ok' })
         },
       }).catch(() => resolve({ ok: false, code: '', errMsg: 'login:fail' }))
     }),
@@ -160,9 +154,7 @@ export async function shareToWechat(s: WechatShare): Promise<ServiceResult> {
   }
 }
 
-export function canShareNatively(): boolean {
-  return typeof globalThis.navigator?.share === 'function'
-}
+export { canShareNatively }
 
 /** The system share sheet; files go along only where the browser can share them. */
 export async function shareNatively(d: NativeShareData): Promise<ServiceResult> {

@@ -36,9 +36,14 @@ export interface ApiResult<T = any> {
 
 export type ApiParams = Record<string, unknown>
 
+export interface RequestOptions {
+  /** send this token instead of the one held (the sign-out's own request, after it dropped it) */
+  token?: string
+}
+
 export interface Api {
-  get<T = any>(path: string, params?: ApiParams): Promise<ApiResult<T>>
-  post<T = any>(path: string, params?: ApiParams): Promise<ApiResult<T>>
+  get<T = any>(path: string, params?: ApiParams, options?: RequestOptions): Promise<ApiResult<T>>
+  post<T = any>(path: string, params?: ApiParams, options?: RequestOptions): Promise<ApiResult<T>>
 }
 
 /** What the client needs of the sign-in state; the store binds itself here (it imports us, not the other way). */
@@ -78,10 +83,10 @@ function isEnvelope(v: unknown): v is ApiResponse {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && 'code' in v
 }
 
-/** The headers of every call to the server (the uploader's too): the platform and the token held now. */
-export function sessionHeaders(): { headers: Record<string, string>; token: string } {
+/** The headers of every call to the server (the uploader's too): the platform and the token held now (or the one named, for a sign-out that has already dropped it). */
+export function sessionHeaders(as?: string): { headers: Record<string, string>; token: string } {
   const headers: Record<string, string> = { 'accept-platform': config.ACCEPT_PLATFORM }
-  const token = session.token()
+  const token = as ?? session.token()
   if (token) headers[TOKEN_HEADER] = token
   return { headers, token }
 }
@@ -98,10 +103,10 @@ export function noteReplyCode(code: unknown, sentToken: string) {
   void navigateTo({ url: config.LOGIN_PAGE_URL })
 }
 
-async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiParams): Promise<ApiResult<T>> {
+async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiParams, as?: string): Promise<ApiResult<T>> {
   if (typeof path !== 'string' || !path) return failure(CODE_BAD_PATH, MSG_BAD_PATH) as ApiResult<T>
   let url = config.API_BASE_URL + path
-  const { headers, token } = sessionHeaders()
+  const { headers, token } = sessionHeaders(as)
   let body: string | undefined
   if (method === 'GET') {
     const q = toQuery(params)
@@ -141,6 +146,6 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiPara
 }
 
 export const api: Api = {
-  get: (path, params) => request('GET', path, params),
-  post: (path, params) => request('POST', path, params),
+  get: (path, params, options) => request('GET', path, params, options?.token),
+  post: (path, params, options) => request('POST', path, params, options?.token),
 }

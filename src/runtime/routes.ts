@@ -18,6 +18,12 @@ export function decodeQueryText(text: string | undefined): string {
   }
 }
 
+/** A query value of `onLoad` as text, as the route carries it ("" when absent). */
+export function queryText(query: Record<string, unknown> | undefined, key: string): string {
+  const v = query?.[key]
+  return typeof v === 'string' ? v : v == null ? '' : String(v)
+}
+
 /**
  * "/route?a=1&b=2" in the order given. A value left out (undefined) drops its key; null sends
  * the key empty, as the pages that read "no value" expect.

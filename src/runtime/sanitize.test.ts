@@ -55,6 +55,17 @@ describe('sanitizeHtml', () => {
     expect(img.hasAttribute('width')).toBe(false)
   })
 
+  it.each([
+    ['background:url(https://t.example/p.png);color:red', 'color:red'],
+    ['background-image: URL( "//t.example/p.png" )', null],
+    ['background:u\\72l(https://t.example/p.png)', null],
+    ['background-image:image-set("https://t.example/p.png" 1x)', null],
+    ['list-style: url(x.png) inside; font-weight:bold', ' font-weight:bold'],
+  ])('keeps no style that fetches an address: %s', (style, kept) => {
+    const p = parse(sanitizeHtml(`<p style='${style}'>x</p>`)).querySelector('p')!
+    expect(p.getAttribute('style')).toBe(kept)
+  })
+
   it.each([undefined, null, '', 5])('gives the empty text for %j', (v) => {
     expect(sanitizeHtml(v)).toBe('')
   })

@@ -61,6 +61,23 @@ describe('sign-in persistence', () => {
     expect(restart().state).toMatchObject({ token: '', userInfo: {} })
   })
 
+  it('logout asks the server to end the session of the token it dropped, once, and never without one', async () => {
+    const fetch = vi.fn(async () => new Response(JSON.stringify({ code: 1, msg: '', data: null })))
+    vi.stubGlobal('fetch', fetch)
+    try {
+      signIn()
+      store.commit('logout')
+      store.commit('logout')
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1))
+      const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
+      expect(url).toContain(apiUrls.postSignOut)
+      expect((init.headers as Record<string, string>)['user-token']).toBe('T1')
+      expect(store.state.token).toBe('')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   const raw = (text: string) => localStorage.setItem(STORAGE_PREFIX + USER_INFO_KEY, text)
 
   it.each([
@@ -182,7 +199,10 @@ describe('actions', () => {
   it('a record that arrives after a sign-out is dropped', async () => {
     signIn()
     let answer!: (v: unknown) => void
-    vi.spyOn(api, 'post').mockImplementation(() => new Promise((r) => (answer = r)) as never)
+    // the record's request is held; the sign-out's own request answers at once
+    vi.spyOn(api, 'post')
+      .mockImplementation(async () => ({ data: { code: 1, msg: '', data: null }, statusCode: 200 }))
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
     const pending = store.dispatch('getMessageFunc')
     store.commit('logout')
     answer({ data: { code: 1, msg: '', data: { id: '7', nickname: '小岚' } }, statusCode: 200 })

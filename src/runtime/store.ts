@@ -201,6 +201,14 @@ export function cartCountOf(data: unknown): number | null {
 
 export const store = createAppStore()
 setGlobals(store.state)
+// every sign-out (the settings' "退出登录", a cancellation, a signed-out reply) also ends the
+// token's session on the server, so a copy of the token kept elsewhere stops working
+let heldToken = store.state.token
+store.subscribe((mutation, state) => {
+  // nothing waits for the reply, and it changes nothing: the phone is signed out either way
+  if (mutation.type === 'logout' && heldToken) void api.post(apiUrls.postSignOut, {}, { token: heldToken })
+  heldToken = state.token
+})
 bindSession({
   token: () => store.state.token,
   signOut: () => store.commit('logout'),

@@ -60,7 +60,7 @@ test('search: suggestions, a search that lands in history, deleting it, and the 
 
 test('search results: sorting by sales twice turns the order round', async ({ page, openApp, server }) => {
   await openApp(page, { launch: '?path=/pages/sy/resultSearc/resultSearc&keyword=' })
-  await expect(page.locator('.goods-line, .goods-card').first()).toBeVisible()
+  await expect(page.locator('.goods-line:visible, .goods-card:visible').first()).toBeVisible()
   await server.clearRequests()
   const sales = page.locator('.result-sort__item', { hasText: '销量' })
   await sales.click()
@@ -102,6 +102,6 @@ test('exclusive zone: signed in it shows the time window and its back arrow goes
   await expect(page.locator('.zone-card').first()).toContainText('专享价')
   // the background picture is the first ad of the slot, drawn behind the headline
   await expect(page.locator('.zone-page:visible')).toHaveCSS('background-image', /url\(".*\/seed\/.*\.svg"\)/)
-  await page.locator('.zone-bar__back').click()
+  await page.locator('.page-bar__back').click()
   await expect.poll(async () => (await top(page))?.path).toBe('/pages/tabBar/home/home')
 })

@@ -347,7 +347,8 @@ test.describe('ruvo-images-upload', () => {
   test('signed out, the server refuses and the widget stays usable', async ({ page, widgetServer }) => {
     await openDemo(page, widgetServer, 'upload')
     await pick(page, PNG_FIXTURE)
-    await toast(page, '登录已失效，请重新登录')
+    // no token at all: the server asks to sign in, before it reads the file
+    await toast(page, '请先登录')
     await expect(page.locator('.pic__img')).toHaveCount(0)
     await pick(page, PNG_FIXTURE)
     await expect.poll(async () => (await widgetServer.requests('UPLOAD_IMAGE_URL')).length).toBe(2)

@@ -175,23 +175,29 @@ describe('cancellation', () => {
 })
 
 describe('feedback form', () => {
-  it('selects the first type, refuses an empty description before its guard, and drops a second tap within 1000 ms', async () => {
+  it('selects the first type, refuses an empty description before its guard, and holds the button until the reply, however slow', async () => {
     vi.useFakeTimers()
+    let answer!: (v: unknown) => void
     const w = mountPage(FeedBack, {
       post6414719bdc956: { code: 1, msg: '', data: [{ aid: '3', title: '商品问题' }, { aid: '4', title: '物流问题' }] },
-      post6414724b96f3f: { code: 0, msg: '图片无效，请重新上传', data: null },
+      post6414724b96f3f: () => new Promise((r) => (answer = r)) as never,
     }, ME)
     await callHook(w.vm, 'onLoad', {})
     expect(w.vm.$data).toMatchObject({ changeId: '3' })
     await run(w.vm, 'postFunc')
     expect(toasts).toEqual(['请输入问题描述'])
     Object.assign(w.vm.$data, { body: '闪退了', img_id: '12,13' })
+    const first = run(w.vm, 'postFunc')
+    vi.advanceTimersByTime(5000)
     await run(w.vm, 'postFunc')
-    await run(w.vm, 'postFunc')
-    expect(w.api.requests.filter((r) => r.key === 'post6414724b96f3f').map((r) => r.params)).toEqual([{ type_id: '3', body: '闪退了', thumb: '12,13' }])
-    vi.advanceTimersByTime(1000)
-    await run(w.vm, 'postFunc')
-    expect(w.api.requests.filter((r) => r.key === 'post6414724b96f3f')).toHaveLength(2)
+    const sent = () => w.api.requests.filter((r) => r.key === 'post6414724b96f3f')
+    expect(sent().map((r) => r.params)).toEqual([{ type_id: '3', body: '闪退了', thumb: '12,13' }])
+    answer({ code: 0, msg: '图片无效，请重新上传', data: null })
+    await first
+    expect(toasts).toContain('图片无效，请重新上传')
+    // a refusal frees the button at once
+    void run(w.vm, 'postFunc')
+    await vi.waitFor(() => expect(sent()).toHaveLength(2))
   })
 
   it('without types keeps changeId "1"', async () => {

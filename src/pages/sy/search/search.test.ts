@@ -234,7 +234,7 @@ describe('search results', () => {
     expect(w.api.requests[0].params).toEqual({ keyword: '橙', sort: '1', order: 'desc', page: 1, list_rows: 15 })
     expect(w.api.requests[1].params).toEqual({})
     expect((w.vm as any).dataLists).toHaveLength(1)
-    expect(w.find('.result-bar__title').text()).toBe('搜索结果')
+    expect(w.find('.page-bar__title').text()).toBe('搜索结果')
   })
 
   it('two taps on one sort key send asc then desc', async () => {

@@ -86,7 +86,7 @@ describe('my favourites', () => {
     expect(vm.collect_id).toBe('1,3')
     await vm.deteleFunc()
     await flushReplies()
-    expect(w.api.requests.find((r) => r.key === 'post636caf10164ce')?.params).toEqual({ goods_id: '1,3' })
+    expect(w.api.requests.find((r) => r.key === 'post636caf10164ce')?.params).toEqual({ goods_id: '1,3', action: 'remove' })
     expect(toasts).toEqual(['请选择收藏商品', '删除成功'])
     expect([vm.status, vm.collect_id]).toEqual(['1', ''])
     expect(w.api.requests.filter((r) => r.key === 'post636cabd662b22').map((r) => r.params.page)).toEqual([1, 1])

@@ -1,0 +1,225 @@
+// @vitest-environment node
+// A hostile client against the embedded server over real HTTP: replayed tokens, requests fired
+// at once, forged and oversized bodies.
+import { request as httpRequest } from 'node:http'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { type ApiKey, TOKEN_HEADER, apiUrls } from '../src/config/endpoints'
+import { getState } from './state'
+import { startTestServer, type TestServer } from './testing'
+
+const SHOPPER = '13800138000'
+const SECOND = '13900139000'
+const T0 = Date.parse('2024-06-01T10:00:00+08:00')
+const IDLE_MS = 60 * 60_000
+
+let server: TestServer
+let clock = T0
+
+beforeAll(async () => {
+  server = await startTestServer({ limits: { sessionIdleMs: IDLE_MS } })
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  clock = T0
+  await server.reset({ now: T0 })
+})
+
+async function advance(ms: number) {
+  clock += ms
+  await server.clock(clock)
+}
+
+interface Reply {
+  code: number | string
+  msg: string
+  data: any
+}
+
+async function post(key: ApiKey, params: Record<string, unknown> = {}, token?: string): Promise<Reply> {
+  const res = await fetch(server.url + '/api' + apiUrls[key], {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { [TOKEN_HEADER]: token } : {}) },
+    body: JSON.stringify(params),
+  })
+  expect(res.status).toBe(200)
+  return (await res.json()) as Reply
+}
+
+/** The same request n times at once. */
+const atOnce = (n: number, send: (i: number) => Promise<Reply>) => Promise.all(Array.from({ length: n }, (_, i) => send(i)))
+const tally = (replies: Reply[]) => replies.reduce<Record<string, number>>((t, r) => ({ ...t, [r.msg]: (t[r.msg] ?? 0) + 1 }), {})
+
+const userRecord = (token: string) => post('post5c78c4772da97', {}, token)
+
+describe('sessions', () => {
+  it('a token signed out stops working, and signing out without one changes nothing', async () => {
+    const { token } = await server.login(SHOPPER)
+    const other = (await server.login(SHOPPER)).token
+    expect((await userRecord(token)).code).toBe(1)
+    expect(await post('postSignOut', {}, token)).toMatchObject({ code: 1 })
+    expect(await userRecord(token)).toMatchObject({ code: 401, msg: '登录已失效，请重新登录' })
+    // the phone's other sessions are its own business
+    expect((await userRecord(other)).code).toBe(1)
+    expect((await post('postSignOut')).code).toBe(1)
+  })
+
+  it('a token unused for longer than the idle limit expires; a used one lives on', async () => {
+    const idle = (await server.login(SHOPPER)).token
+    const busy = (await server.login(SHOPPER)).token
+    await advance(IDLE_MS - 1000)
+    expect((await userRecord(busy)).code).toBe(1)
+    await advance(2000)
+    expect(await userRecord(idle)).toMatchObject({ code: 401, msg: '登录已失效，请重新登录' })
+    expect((await userRecord(busy)).code).toBe(1)
+  })
+
+  it('tells a request without any token to sign in', async () => {
+    expect(await post('post637c9f95780cb', { page: 1 })).toMatchObject({ code: 401, msg: '请先登录' })
+  })
+})
+
+describe('attempt limits under requests sent at once', () => {
+  const LOCKED = /错误次数过多/
+
+  it.each([
+    ['login passwords', 40, '密码错误', async () => ({ send: () => post('post5c78dbfd977cf', { account: SHOPPER, password: 'wrong123' }), right: () => post('post5c78dbfd977cf', { account: SHOPPER, password: 'abc12345' }) })],
+    ['pay passwords', 40, '支付密码错误', async () => {
+      const { token } = await server.login(SHOPPER)
+      return { send: () => post('post5f69dfd20a8c5', { pay_password: '000000' }, token), right: () => post('post5f69dfd20a8c5', { pay_password: '123456' }, token) }
+    }],
+    ['old passwords', 30, '旧密码错误', async () => {
+      const { token } = await server.login(SHOPPER)
+      const change = (old: string) => post('post5da9ab4c4c7af', { security_code: old, password: 'new12345', password_code: 'new12345' }, token)
+      return { send: () => change('wrong123'), right: () => change('abc12345') }
+    }],
+  ])('checks no more than five of %s, and locks out the right one after them', async (_n, n, wrongMsg, setup) => {
+    const { send, right } = await setup()
+    const replies = await atOnce(n, send)
+    expect(tally(replies)[wrongMsg]).toBe(5)
+    expect(replies.filter((r) => LOCKED.test(r.msg))).toHaveLength(n - 5)
+    expect((await right()).msg).toMatch(LOCKED)
+  })
+})
+
+describe('deletes and writes once', () => {
+  const favourites = async (token: string) => ((await post('post636cabd662b22', { type: 'goods', page: 1 }, token)).data.data as Array<{ goods_aid: string }>).map((g) => g.goods_aid)
+
+  it('a favourite removed twice at once, and once more later, stays removed', async () => {
+    const { token } = await server.login(SHOPPER)
+    expect(await favourites(token)).toContain('9')
+    const remove = () => post('post636caf10164ce', { goods_id: '9', action: 'remove' }, token)
+    for (const r of [...(await atOnce(2, remove)), await remove()]) expect(r).toMatchObject({ code: 1, msg: '取消收藏成功' })
+    expect(await favourites(token)).not.toContain('9')
+  })
+
+  it('a feedback sent twice at once is stored once, both answered as the first', async () => {
+    const { token } = await server.login(SECOND)
+    const replies = await atOnce(2, () => post('post6414724b96f3f', { type_id: '1', body: '闪退了', thumb: '' }, token))
+    expect(replies.map((r) => r.code)).toEqual([1, 1])
+    const history = await post('post641472eb35317', { page: 1 }, token)
+    expect(history.data.total).toBe(1)
+    // a later, deliberate resend is a new feedback
+    await advance(60_000)
+    expect((await post('post6414724b96f3f', { type_id: '1', body: '闪退了', thumb: '' }, token)).code).toBe(1)
+    expect((await post('post641472eb35317', { page: 1 }, token)).data.total).toBe(2)
+  })
+
+  it('of two first pay passwords sent at once only one lands, and it is the one that answered success', async () => {
+    const { token } = await server.login(SECOND)
+    const tries = ['111111', '222222']
+    const replies = await Promise.all(tries.map((p) => post('post5f69e0271835d', { set_pay_password: p }, token)))
+    expect(replies.filter((r) => r.code === 1)).toHaveLength(1)
+    const landed = tries[replies.findIndex((r) => r.code === 1)]
+    expect((await post('post5f69dfd20a8c5', { pay_password: landed }, token)).code).toBe(1)
+  })
+})
+
+describe('SMS caps', () => {
+  const send = (mobile: string, type = '2') => post('GetVerifyCode', { mobile, type, is_test: 0 })
+
+  it('sends one number ten codes a day, then refuses until the day has passed', async () => {
+    for (let i = 0; i < 10; i++) {
+      expect((await send(SHOPPER)).code).toBe(1)
+      await advance(61_000)
+    }
+    expect(await send(SHOPPER)).toMatchObject({ code: 0, msg: '该手机号今日获取验证码次数已达上限，请明天再试' })
+    await advance(24 * 3_600_000)
+    expect((await send(SHOPPER)).code).toBe(1)
+  })
+
+  it('sends one client codes for no more than twenty numbers an hour, however many it asks for at once', async () => {
+    const numbers = Array.from({ length: 200 }, (_, i) => `1370000${String(i).padStart(4, '0')}`)
+    const replies = await Promise.all(numbers.map((m) => send(m, '1')))
+    expect(tally(replies)).toEqual({ 验证码发送成功: 20, '获取验证码过于频繁，请稍后再试': 180 })
+    expect(await server.sms()).toHaveLength(20)
+  })
+})
+
+describe('bodies', () => {
+  it('refuses a deeply nested body at once with a readable envelope, on every key', async () => {
+    const deep = '['.repeat(5000) + ']'.repeat(5000)
+    const body = `{"a":${deep}}`
+    const keys = Object.keys(apiUrls) as ApiKey[]
+    const replies = await Promise.all(
+      keys.map(async (key) => {
+        const res = await fetch(server.url + '/api' + apiUrls[key], { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+        return { key, status: res.status, reply: (await res.json()) as Reply }
+      }),
+    )
+    for (const { key, status, reply } of replies) {
+      expect(status, key).toBe(200)
+      expect(reply, key).toEqual({ code: 0, msg: '请求内容层级过深', data: null })
+    }
+    // a body of ordinary depth still reads
+    expect((await post('post641960f31d0f4', { method: '2', nested: { a: [[1]] } })).code).toBe(1)
+  })
+
+  it('answers an upload without a valid token before its body arrives', async () => {
+    const { port } = new URL(server.url)
+    const reply = await new Promise<Reply>((resolve, reject) => {
+      const req = httpRequest(
+        { port, method: 'POST', path: '/api' + apiUrls.UPLOAD_IMAGE_URL, headers: { 'content-type': 'multipart/form-data; boundary=x', 'content-length': 50_000_000 } },
+        (res) => {
+          let text = ''
+          res.on('data', (c) => (text += c))
+          res.on('end', () => resolve(JSON.parse(text)))
+        },
+      )
+      req.on('error', reject)
+      // the start of a large file, and then nothing: a server that reads the body first never answers
+      req.write('--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n')
+      setTimeout(() => req.destroy(), 4000)
+    })
+    expect(reply).toEqual({ code: 401, msg: '请先登录', data: null })
+  })
+})
+
+describe('secrets in the request log', () => {
+  it('masks the old password of a password change', async () => {
+    const { token } = await server.login(SHOPPER)
+    await post('post5da9ab4c4c7af', { security_code: 'abc12345', password: 'new12345', password_code: 'new12345' }, token)
+    const [logged] = await server.requests('post5da9ab4c4c7af')
+    expect(logged.params).toEqual({ security_code: '***', password: '***', password_code: '***' })
+  })
+})
+
+describe('agreement pages', () => {
+  it.each([
+    ['/index/protocol/agreement', '1'],
+    ['/index/protocol/privacy', '2'],
+  ])('%s serves the article sanitised, under a policy without scripts', async (path, column) => {
+    const article = getState().articles.find((a) => a.column_id === column)!
+    article.name = '协议</title><script>alert(1)</script>'
+    article.content =
+      '<p>条款</p><script>alert(1)</script><img src="x" onerror="alert(1)"><a href="javascript:alert(1)">链接</a>' +
+      '<p style="background:url(https://tracker.example/p.png);color:red">色</p><iframe src="/"></iframe><svg><script>alert(1)</script></svg>'
+    const res = await fetch(server.url + path)
+    const csp = res.headers.get('content-security-policy') ?? ''
+    expect(csp).toMatch(/default-src 'none'/)
+    expect(csp).not.toMatch(/script-src/)
+    const html = await res.text()
+    expect(html).toContain('<p>条款</p>')
+    expect(html).toContain('<p style="color:red">色</p>')
+    expect(html).not.toMatch(/<script|onerror|javascript:|<iframe|url\(/i)
+  })
+})
