@@ -71,7 +71,11 @@ function open(replies: Record<string, unknown> = {}, opts: { signedIn?: boolean;
   if (signedIn) setStorageSync('USER_INFO', { id: 7, nickname: '林小岚', avatar: '/me.svg' })
   const vm = w.vm as any
   opened.push(vm)
-  const loaded = callHook(vm, 'onLoad', opts.query ?? { id: '1' }).then(() => callHook(vm, 'onShow'))
+  // the sheets the page calls through a reference load with their first use
+  const loaded = callHook(vm, 'onLoad', opts.query ?? { id: '1' })
+    .then(() => callHook(vm, 'onShow'))
+    .then(() => vi.dynamicImportSettled())
+    .then(() => flushReplies())
   return { w, vm, loaded }
 }
 const sent = (w: { api: { requests: Array<{ key: string; params: any }> } }, key: string) => w.api.requests.filter((r) => r.key === key).map((r) => r.params)
@@ -383,7 +387,8 @@ describe('addresses, favourite, share and links', () => {
   ])('asks for the poster code %s and then draws the poster', async (_n, sku, sentSku) => {
     const { w, vm, loaded } = open({}, { signedIn: false })
     await loaded
-    const init = vi.spyOn(vm.$refs.share, 'init').mockImplementation(async () => {})
+    // the sheet itself, behind the reference that waits for its file
+    const init = vi.spyOn(w.findAllComponents({ name: 'fu-share' }).at(-1)!.vm as any, 'init').mockImplementation(async () => {})
     vm.sku_id = sku
     await vm.getShareCode()
     expect(sent(w, 'post642402f366fd4')).toEqual([{ goods_id: '1', activity_id: 0, sku_id: sentSku }])
@@ -392,9 +397,10 @@ describe('addresses, favourite, share and links', () => {
   })
 
   it('says so when the poster code is refused, and draws nothing', async () => {
-    const { vm, loaded } = open({ post642402f366fd4: { code: 0, msg: 'x', data: null } })
+    const { w, vm, loaded } = open({ post642402f366fd4: { code: 0, msg: 'x', data: null } })
     await loaded
-    const init = vi.spyOn(vm.$refs.share, 'init').mockImplementation(async () => {})
+    // the sheet itself, behind the reference that waits for its file
+    const init = vi.spyOn(w.findAllComponents({ name: 'fu-share' }).at(-1)!.vm as any, 'init').mockImplementation(async () => {})
     await vm.getShareCode()
     expect(toasts).toEqual(['获取分享二维码失败'])
     expect(init).not.toHaveBeenCalled()
