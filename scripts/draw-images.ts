@@ -583,6 +583,28 @@ const couponMini = () =>
       `<path d="M40 10 V30" stroke="${DARK}" stroke-width="2" stroke-dasharray="3 3"/><path d="M12 16 H30 M12 24 H24" ${line(DARK, 3)}/>`,
   )
 
+// The messages tab's row icons, 96×96: a white sign on a coloured disc.
+const announcement = () =>
+  svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="48" fill="#FF8A3D"/>` +
+      `<path d="M26 40 H36 L60 28 V68 L36 56 H26 a4 4 0 0 1 -4 -4 V44 a4 4 0 0 1 4 -4 Z" fill="#FFFFFF"/>` +
+      `<path d="M36 57 L40 70 a3 3 0 0 0 3 2 h3 a2 2 0 0 0 2 -2.6 L44 58" fill="#FFFFFF"/>` +
+      `<path d="M67 40 a10 10 0 0 1 0 16" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`,
+  )
+
+const orderNote = () =>
+  svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="48" fill="#3D8BFF"/>` +
+      `<rect x="29" y="24" width="38" height="50" rx="5" fill="#FFFFFF"/>` +
+      `<rect x="39" y="20" width="18" height="9" rx="3" fill="#FFFFFF" stroke="#3D8BFF" stroke-width="3"/>` +
+      `<path d="M37 40 H59 M37 49 H52" stroke="#3D8BFF" stroke-width="4" stroke-linecap="round"/>` +
+      `<path d="M39 60 L45 65 L57 55" fill="none" stroke="#3D8BFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+
 const drawings: Record<string, () => string> = {
   'images/318.png': () => star('#EBEBEB'),
   'images/320.png': () => bubble('#999999'),
@@ -705,6 +727,8 @@ const drawings: Record<string, () => string> = {
   'images/384.png': bin,
   'images/385.png': editPencil,
   'images/coupon-mini.png': couponMini,
+  'images/327.png': announcement,
+  'images/409.png': orderNote,
 }
 
 /** The SVG source of a manifest entry. */

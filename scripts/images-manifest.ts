@@ -185,4 +185,7 @@ export const images: ImageEntry[] = [
   { file: 'images/384.png', shows: 'a dark outlined waste bin with a lid (delete)', width: 48, height: 48 },
   { file: 'images/385.png', shows: 'a dark outlined pencil over a line (edit)', width: 48, height: 48 },
   { file: 'images/coupon-mini.png', shows: 'a small ticket in the main colour, notched at a dashed tear line (a coupon)', width: 56, height: 40 },
+  // the messages tab's round row icons
+  { file: 'images/327.png', shows: 'a white megaphone on an orange disc (platform announcements)', width: 96, height: 96 },
+  { file: 'images/409.png', shows: 'a white clipboard with two lines and a tick on a blue disc (order messages)', width: 96, height: 96 },
 ]

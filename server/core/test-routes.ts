@@ -17,7 +17,7 @@ const MONEY_FIELDS: Record<string, keyof UserRow> = {
   total_consumption_money: 'consumption_fen',
   total_money: 'total_fen',
 }
-const COUNT_FIELDS = ['score', 'collection_count', 'follow_count'] as const
+const COUNT_FIELDS = ['score'] as const
 const FLAG_FIELDS = ['is_show_draw_button', 'couple_only_countdown', 'certified'] as const
 const TEXT_FIELDS = [
   'nickname', 'real_name', 'avatar', 'email', 'gender', 'birthday', 'userlevel_id', 'invite_code',

@@ -1,15 +1,16 @@
-// The home tab's own operations: the recommended goods, the promotion switch, the draws left and
-// the unread counts. Goods come from the catalogue; what the home tab adds lives in the slice.
+// The home tab's own operations: the recommended goods, the promotion switch and the draws left.
+// Goods come from the catalogue; what the home tab adds lives in the slice.
 import { defineOperations, ok, refuse } from '../core'
 import { defineSlice, goodsItem, leadSku, pageOf, queryGoods } from '../state'
+import { ordersSlice } from '../checkout/orders'
 
-interface HomeUser { draws: number; article: number; noread: number }
+interface HomeUser { draws: number }
 
 const home = defineSlice('home', () => ({
   // "1" shows the promotion blocks
   is_show: '1',
-  // by mobile; users not listed have nothing left and nothing unread
-  users: { '13800138000': { draws: 3, article: 2, noread: 1 }, '13900139000': { draws: 1, article: 1, noread: 0 } } as Record<string, HomeUser>,
+  // by mobile; users not listed have no draws left
+  users: { '13800138000': { draws: 3 }, '13900139000': { draws: 1 } } as Record<string, HomeUser>,
 }))
 
 /** Rate of the lead sku against its market price, as "8.5"; "0" when it sells at full price. */
@@ -32,12 +33,9 @@ export default defineOperations('home', {
 
   post64ab6bf019cba: ({ state }) => ok({ is_show: home(state).is_show }),
 
-  // draws left, a plain number
-  post647946174ff81: ({ state, requireUser }) => ok(home(state).users[requireUser().mobile]?.draws ?? 0),
-
-  // unread counts; one seeded as a number text so 1 == "1" handling is exercised
-  post64241ca6cf066: ({ state, requireUser }) => {
-    const u = home(state).users[requireUser().mobile] ?? { draws: 0, article: 0, noread: 0 }
-    return ok({ all: u.article + u.noread, article: String(u.article), noread: u.noread })
+  // draws left, a plain number: the seeded ones and those that payments granted
+  post647946174ff81: ({ state, requireUser }) => {
+    const user = requireUser()
+    return ok((home(state).users[user.mobile]?.draws ?? 0) + (ordersSlice(state).drawCounts.get(user.id) ?? 0))
   },
 })

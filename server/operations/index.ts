@@ -15,6 +15,8 @@ import goodsList from './goods-list'
 import home from './home'
 import invoiceLists from './invoice-lists'
 import payment from './payment'
+import me from './me'
+import messages from './messages'
 import platform from './platform'
 import questions from './questions'
 import region from './region'
@@ -48,4 +50,6 @@ export const AREAS: readonly OperationArea[] = [
   reviews,
   questions,
   invoiceLists,
+  me,
+  messages,
 ]

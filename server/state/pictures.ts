@@ -57,6 +57,10 @@ export const PICTURES: Readonly<Record<string, Picture>> = {
   'banner-2': { label: '好物焕新 满199减20', hue: 200, motif: 'ticket', size: [750, 340] },
   'banner-3': { label: '新品尝鲜 限时折扣', hue: 150, motif: 'leaf', size: [750, 340] },
   'zone-exclusive': { label: '', hue: 36, motif: 'ticket', size: [750, 560] },
+  // member level badges
+  'level-1': { label: '普', hue: 210, motif: 'round' },
+  'level-2': { label: '铂', hue: 230, motif: 'round' },
+  'level-3': { label: '钻', hue: 280, motif: 'round' },
   ...CATALOGUE_PICTURES,
 }
 

@@ -187,7 +187,6 @@ export function seedState(): State {
     nickname: '林小岚', real_name: '林岚', avatar: '/seed/avatar-1.svg', email: 'linlan@example.com',
     gender: '2', birthday: '1995-06-18', userlevel_id: '1',
     money_fen: 128850, consumption_fen: 356000, total_fen: 26800, score: 1280,
-    collection_count: 6, follow_count: 2,
     // flags come as texts and, now and then, as numbers: the app must read 1 and "1" alike
     is_show_draw_button: '1', couple_only_countdown: 0, certified: 1,
     create_time: at - 400 * DAY,

@@ -23,8 +23,6 @@ export interface UserRow {
   /** everything ever earned through referrals, shown as total_money */
   total_fen: number
   score: number
-  collection_count: number
-  follow_count: number
   is_show_draw_button: Flag
   couple_only_countdown: Flag
   certified: Flag

@@ -52,8 +52,6 @@ export function createUser(s: State, fields: NewUser, at: number): UserRow {
     consumption_fen: 0,
     total_fen: 0,
     score: 0,
-    collection_count: 0,
-    follow_count: 0,
     is_show_draw_button: '0',
     // a new account belongs to the new-customer exclusive zone
     couple_only_countdown: '1',
@@ -71,6 +69,15 @@ export function createUser(s: State, fields: NewUser, at: number): UserRow {
   }
   s.users.push(user)
   return user
+}
+
+/** Counts of a user's rows kept by an operation area (favourites, follows …), for the user record. */
+export type UserCounters = (s: State, u: UserRow) => Record<string, number | string>
+const counterSources: UserCounters[] = []
+
+/** An area that keeps some of a user's rows adds the counts the record shows of them. */
+export function addUserCounters(source: UserCounters): void {
+  counterSources.push(source)
 }
 
 /** The full record of the signed-in user, as the owner sees it. */
@@ -106,13 +113,12 @@ export function userRecord(s: State, u: UserRow, at: number): Record<string, unk
     total_money: yuan(u.total_fen),
     score: String(u.score),
     coupon: String(coupons),
-    collection_count: u.collection_count,
-    follow_count: u.follow_count,
     browse_count: s.footprints.filter((f) => f.user_id === u.id).length,
     certified: u.certified,
     is_pay_password: u.pay_password_hash ? '1' : '0',
     is_show_draw_button: u.is_show_draw_button,
     couple_only_countdown: u.couple_only_countdown,
+    ...Object.assign({}, ...counterSources.map((count) => count(s, u))),
   }
 }
 

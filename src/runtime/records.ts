@@ -597,3 +597,98 @@ export interface MyQaPage {
   title_num: { question_num: string | number; answer_num: string | number; follow_num: string | number; likes_num: string | number }
   list: { data: MyQaItem[] }
 }
+
+// --- The me corner and messages -----------------------------------------------------------------
+
+/** The user's goods orders counted by state, behind the me tab's order badges (numbers or texts). */
+export interface OrderNum {
+  no_pay: Id
+  deliver: Id
+  receiv: Id
+  evaluate: Id
+  refund: Id
+  /** a message count that comes with the record; nothing shows it */
+  msg_num?: Id
+}
+
+/** A member level; the user's own level carries `intro` (yuan still to spend) and `speed` (bar fill in percent). */
+export interface MemberLevel {
+  aid?: Id
+  name?: string
+  /** 1 普通会员, 2 铂金会员, 3 钻石会员 */
+  levelid?: Id
+  empirical?: Id
+  icon?: string
+  discount?: Id
+  content?: string
+  total_consumption_money?: string
+  intro?: string
+  speed?: Id
+}
+
+/** Unread counts: `all` the tab badge's total, `article` announcements, `noread` chat messages. */
+export interface MessageNum {
+  all?: Id
+  article?: Id
+  noread?: Id
+  message?: Id
+  chat?: Id
+}
+
+/** One of a message group's latest messages. */
+export interface MessagePreview {
+  create_time?: string
+  content?: string
+}
+
+/** The announcements group, or a message group of one kind (`msg_type` 2: order messages). */
+export interface MessageGroup {
+  category_id?: Id
+  msg_type?: Id
+  name?: string
+  num?: Id
+  new_msg?: MessagePreview[]
+}
+
+/** A conversation with a shop's customer service. */
+export interface ShopChat {
+  store_id?: Id
+  head_img?: string
+  nickname?: string
+  create_time?: string
+  content?: string
+}
+
+/** The message centre of the messages tab. */
+export interface MessageCentre {
+  article?: MessageGroup
+  message?: MessageGroup[]
+  chat?: ShopChat[]
+}
+
+/** The answer of the chat-address request. */
+export interface ChatUrl {
+  chat_url?: string
+}
+
+/** A titled article: an announcement (HTML `content` in the detail, plain text on the list). */
+export interface Article {
+  aid?: Id
+  title?: string
+  content?: string
+  thumb?: string
+  create_time?: string
+  category_name?: string
+}
+
+/** A message about the user's orders; `order_id` opens the order's details, empty once it is gone. */
+export interface OrderMessage {
+  id?: Id
+  title?: string
+  create_time?: string
+  thumb?: string
+  content?: string
+  from?: string
+  order_sn?: string
+  order_id?: Id
+}

@@ -25,12 +25,8 @@ export function gridPages<T>(items: unknown): T[][] {
   return pages
 }
 
-/** The unread total as shown: above 99 the text "99"; 0 for nothing, empty or unreadable. */
-export function badgeValue(all: unknown): number | '99' {
-  const n = Number(all)
-  if (!Number.isFinite(n) || n <= 0) return 0
-  return n > 99 ? '99' : Math.floor(n)
-}
+// the unread badge follows the rule the three tabs share
+export { badgeValue } from '@/runtime/message-badge'
 
 /** Promotion items with a tile of their own: a list, and not one of the shared tile's two. */
 export function promotionTiles(items: AdSlotItem[]): AdSlotItem[] {
