@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { apiUrls, TRACKING_PATHS } from '../src/config/endpoints'
+import { apiUrls, TOKEN_HEADER, TRACKING_PATHS } from '../src/config/endpoints'
 import { userForToken } from './core/auth'
 import { now, setClock } from './core/clock'
 import { Control, forcedEnvelope } from './core/control'
@@ -207,7 +207,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     let params: Record<string, string>
     let files: UploadedFile[] = []
     let guestUpload = false
-    const token = headerText(request, 'user-token')
+    const token = headerText(request, TOKEN_HEADER)
     try {
       const query = toTexts(request.query, true)
       if (method === 'POST' && request.isMultipart() && !userForToken(token)) {

@@ -3,7 +3,7 @@
 // at once, forged and oversized bodies.
 import { request as httpRequest } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '../src/config/endpoints'
+import { apiUrls, type ApiKey } from '../src/config/endpoints'
 import { getState } from './state'
 import { startTestServer, type TestServer } from './testing'
 
@@ -36,7 +36,7 @@ interface Reply {
 }
 
 async function post(key: string, params: Record<string, unknown> = {}, token?: string): Promise<Reply> {
-  const res = await fetch(server.url + '/api' + apiUrls[key], {
+  const res = await fetch(server.url + '/api' + apiUrls[key as ApiKey], {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { 'user-token': token } : {}) },
     body: JSON.stringify(params),
@@ -162,7 +162,7 @@ describe('bodies', () => {
     const keys = Object.keys(apiUrls)
     const replies = await Promise.all(
       keys.map(async (key) => {
-        const res = await fetch(server.url + '/api' + apiUrls[key], { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+        const res = await fetch(server.url + '/api' + apiUrls[key as ApiKey], { method: 'POST', headers: { 'content-type': 'application/json' }, body })
         return { key, status: res.status, reply: (await res.json()) as Reply }
       }),
     )

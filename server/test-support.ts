@@ -5,7 +5,7 @@ import { rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer } from './app'
-import { apiUrls } from '../src/config/endpoints'
+import { TOKEN_HEADER, apiUrls, isApiKey } from '../src/config/endpoints'
 
 export interface CallOptions {
   method?: 'GET' | 'POST'
@@ -23,7 +23,7 @@ export interface Envelope<T = unknown> {
 }
 
 export async function call<T = any>(app: FastifyInstance, key: string, opts: CallOptions = {}): Promise<Envelope<T>> {
-  const path = apiUrls[key]
+  const path = isApiKey(key) ? apiUrls[key] : undefined
   if (!path) throw new Error(`no such key: ${key}`)
   return callPath<T>(app, '/api' + path, opts)
 }
@@ -32,7 +32,7 @@ export async function callPath<T = any>(app: FastifyInstance, url: string, opts:
   const method = opts.method ?? 'POST'
   const params = Object.fromEntries(Object.entries(opts.params ?? {}).map(([k, v]) => [k, String(v)]))
   const headers: Record<string, string> = { 'accept-platform': 'Android', ...opts.headers }
-  if (opts.token) headers['user-token'] = opts.token
+  if (opts.token) headers[TOKEN_HEADER] = opts.token
   const res =
     method === 'GET'
       ? await app.inject({ method, url, query: params, headers })

@@ -11,6 +11,9 @@ export interface BarSizes {
   unitRatio: number
 }
 
+/** Layout units of a page's own top bar below the status bar. */
+export const NAV_BAR_RPX = 88
+
 /** Filled by the launch hook before the entry page renders; every component reads it. */
 export const barSizes: BarSizes = reactive({ StatusBar: 0, CustomBar: 0, StatusBarRpx: 0, CustomBarRpx: 0, unitRatio: 1 })
 

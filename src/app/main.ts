@@ -12,7 +12,7 @@ void import('@/runtime/place').then((m) => m.installGeocoder())
 
 const hooks = createAppHooks({
   initApp: () => store.commit('initApp'),
-  hasToken: () => Boolean(globalThis.token),
+  hasToken: () => store.state.token !== '',
   getCartList: () => void store.dispatch('getCartList'),
 })
 

@@ -5,7 +5,7 @@ import { setWechatCodeUrl } from '@/platform'
 import { installRuntime } from '@/runtime/install'
 import { config } from '@/config/config'
 import { apiUrls } from '@/config/endpoints'
-import { barSizes } from './lifecycle'
+import { barSizes, NAV_BAR_RPX } from './lifecycle'
 
 // Every shared widget is registered app-wide. The widget lists name them (and keep eager the few
 // whose methods pages call through a reference at once); any other widget folder is registered
@@ -45,6 +45,8 @@ export function setupApp(app: App) {
       CustomBar: barSizes.CustomBar,
       StatusBarRpx: barSizes.StatusBarRpx,
       CustomBarRpx: barSizes.CustomBarRpx,
+      // the height of a page's own top bar: 88 units under the status bar
+      NavBarRpx: NAV_BAR_RPX + barSizes.StatusBarRpx,
     }),
   })
   Object.defineProperty(app.config.globalProperties, 'unitRatio', { get: () => barSizes.unitRatio })

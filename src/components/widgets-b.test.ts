@@ -1,4 +1,4 @@
-import './kit-b/test-styles'
+import '../../tests/helpers/vant-styles'
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -25,7 +25,7 @@ describe('widget list', () => {
         void (this.$refs.ruvCoupon as { getCoupon(): Promise<void> }).getCoupon()
       },
     })
-    const w = mountWithRuntime(Home, { global: { components: widgets }, signedIn: true, replies: { post641960f31d0f4: offer } })
+    const w = mountWithRuntime(Home, { signedIn: true, replies: { post641960f31d0f4: offer } })
     await flushReplies()
     // once from its own creation, once from the page
     expect(w.api.requests.filter((r) => r.key === 'post641960f31d0f4')).toHaveLength(2)

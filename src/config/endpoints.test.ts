@@ -4,6 +4,9 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { API_VERSION, KEY_ORDER, TRACKING_PATHS, apiUrls, buildApiUrls } from './endpoints'
 
+// indexed by keys that may be missing from the table
+const table: Readonly<Record<string, string | undefined>> = apiUrls
+
 // Every key of the table, in table order.
 const EXPECTED_KEYS = [
   'post6638995d5f00b', 'post66374e67e7b1d', 'post64534cbb2c352', 'post654b33aa4719a', 'post654b3311af6d8',
@@ -100,12 +103,12 @@ describe('endpoint table', () => {
     expect(idKeys).toHaveLength(238)
     for (const key of idKeys) {
       if (exceptions.has(key)) continue
-      expect(apiUrls[key], key).toBe(`/m3239/${key.replace(/^(post|get)/, '')}`)
+      expect(table[key], key).toBe(`/m3239/${key.replace(/^(post|get)/, '')}`)
     }
   })
 
   it.each(NAMED)('%s → %s', (key, path) => {
-    expect(apiUrls[key]).toBe(path)
+    expect(table[key]).toBe(path)
   })
 
   it('gives every path but getInfomsg the form /version/13 hex digits', () => {
@@ -120,17 +123,17 @@ describe('endpoint table', () => {
   })
 
   it('changes every path with the version, except the merged getInfomsg', () => {
-    const other = buildApiUrls('x9999')
+    const other: Readonly<Record<string, string | undefined>> = buildApiUrls('x9999')
     expect(Object.keys(other)).toEqual(ALL_KEYS)
     for (const key of ALL_KEYS) {
       if (key === 'getInfomsg') expect(other[key]).toBe('/v1/60e561cd51d26')
-      else expect(other[key], key).toBe(apiUrls[key].replace('/m3239/', '/x9999/'))
+      else expect(other[key], key).toBe(table[key]?.replace('/m3239/', '/x9999/'))
     }
   })
 
   it.each(UNMAPPED)('has no path for %s', (key) => {
     expect(key in apiUrls).toBe(false)
-    expect(apiUrls[key]).toBeUndefined()
+    expect(table[key]).toBeUndefined()
   })
 
   it('cannot be changed after start-up', () => {
@@ -148,7 +151,7 @@ describe('endpoint table', () => {
     })
     for (const path of Object.values(TRACKING_PATHS)) {
       const id = path.slice('/v1/'.length)
-      expect(apiUrls[`post${id}`]).toBe(`/m3239/${id}`)
+      expect(table[`post${id}`]).toBe(`/m3239/${id}`)
     }
   })
 

@@ -2,6 +2,9 @@
 // The stand-in server builds its routes from this file too, so it stays free of browser
 // settings: relative imports only, no alias and no build environment.
 
+/** The request header that carries the sign-in token (the app sends it, the stand-in reads it). */
+export const TOKEN_HEADER = 'user-token'
+
 /** The version segment of every endpoint path. */
 export const API_VERSION = 'm3239'
 
@@ -34,7 +37,7 @@ const PATH_IDS: Readonly<Record<string, string>> = {
 }
 
 /** The keys of the base table, in table order. */
-const BASE_KEYS: readonly string[] = [
+const BASE_KEYS = [
   'post6638995d5f00b', 'post66374e67e7b1d', 'post64534cbb2c352', 'post654b33aa4719a', 'post654b3311af6d8',
   'post654afd80c519f', 'post654af6eaf39ee', 'getChatUrl', 'post64ab688511a61', 'post64ab753131a5e',
   'post64ab6bf019cba', 'post642574b90fd2d', 'post645f49a056187', 'post6497a66a261bf', 'wxpayOrder',
@@ -85,19 +88,19 @@ const BASE_KEYS: readonly string[] = [
   'post641bb9e7c148d', 'post63e369d925758', 'post637ca14c548eb', 'post641ae9cf8abed', 'post6419b407d8e04',
   'post6419b341ce8e1', 'post5f6db4db8abcf', 'post63e36d0b9f651', 'post64192099543cf', 'post6419244390830',
   'post636cbb376d5d8', 'post62fc4f70a9d44', 'post62fc501554993', 'post644ceb577e29e',
-]
+] as const
 
 /** Endpoint modules merged over the base table, in order; a module's keys overwrite same-named ones. */
-const ENDPOINT_MODULES: ReadonlyArray<(version: string) => Record<string, string>> = [
+const ENDPOINT_MODULES = [
   // the chat page's message lookup lives under its own version segment
   () => ({ getInfomsg: '/v1/60e561cd51d26' }),
   // our own naming (the mall names no path for them): the city chooser's list and the gazetteer
   // behind reverse geocoding and place search
-  (version) => ({ getCityList: `/${version}/ca1c17e5e0001`, getGazetteer: `/${version}/ca1c17e5e0002` }),
+  (version: string) => ({ getCityList: `/${version}/ca1c17e5e0001`, getGazetteer: `/${version}/ca1c17e5e0002` }),
   // ours too: the sign-out that ends the token's session on the server, and the sign-in code the
   // WeChat stand-in asks the stand-in server for
-  (version) => ({ postSignOut: `/${version}/ca1c17e5e0003`, getWechatCode: `/${version}/ca1c17e5e0004` }),
-]
+  (version: string) => ({ postSignOut: `/${version}/ca1c17e5e0003`, getWechatCode: `/${version}/ca1c17e5e0004` }),
+] as const
 
 function pathIdOf(key: string): string {
   const id = PATH_IDS[key] ?? /^(?:post|get)([0-9a-f]{13})$/.exec(key)?.[1]
@@ -105,15 +108,24 @@ function pathIdOf(key: string): string {
   return id
 }
 
+type ModuleKey<M> = M extends (version: string) => infer R ? keyof R & string : never
+/** A key of the endpoint table: a misspelt key fails the type check. */
+export type ApiKey = (typeof BASE_KEYS)[number] | ModuleKey<(typeof ENDPOINT_MODULES)[number]>
+
 /** Builds the table for a version segment: base entries first, then the endpoint modules. */
-export function buildApiUrls(version: string): Record<string, string> {
-  const table: Record<string, string> = {}
+export function buildApiUrls(version: string): Record<ApiKey, string> {
+  const table = {} as Record<ApiKey, string>
   for (const key of BASE_KEYS) table[key] = `/${version}/${pathIdOf(key)}`
   for (const mod of ENDPOINT_MODULES) Object.assign(table, mod(version))
   return table
 }
 
-export const apiUrls: Readonly<Record<string, string>> = Object.freeze(buildApiUrls(API_VERSION))
+export const apiUrls: Readonly<Record<ApiKey, string>> = Object.freeze(buildApiUrls(API_VERSION))
+
+/** True for a key of the table (for text that comes from outside, such as a server route or a test). */
+export function isApiKey(key: string): key is ApiKey {
+  return Object.prototype.hasOwnProperty.call(apiUrls, key)
+}
 
 /** Every key of the table, in table order. */
-export const KEY_ORDER: readonly string[] = Object.freeze(Object.keys(apiUrls))
+export const KEY_ORDER: readonly ApiKey[] = Object.freeze(Object.keys(apiUrls) as ApiKey[])

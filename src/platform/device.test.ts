@@ -52,3 +52,41 @@ describe('notification permission', () => {
     expect(requestPermission).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('asking for a named permission', () => {
+  const geolocation = (ok: boolean) => ({ getCurrentPosition: (yes: () => void, no: () => void) => (ok ? yes() : no()) })
+  const camera = (ok: boolean, stop = vi.fn()) => ({
+    getUserMedia: vi.fn(async () => {
+      if (!ok) throw new Error('NotAllowedError')
+      return { getTracks: () => [{ stop }] }
+    }),
+  })
+
+  it.each([
+    ['location granted', 'location', { geolocation: geolocation(true) }, true],
+    ['location refused', 'location', { geolocation: geolocation(false) }, false],
+    ['location without geolocation', 'location', {}, false],
+    ['camera granted', 'camera', { mediaDevices: camera(true) }, true],
+    ['camera refused', 'camera', { mediaDevices: camera(false) }, false],
+    ['the album needs no grant a page can ask for', 'album', { geolocation: geolocation(true) }, false],
+    ['nor does the dialler', 'phone', { mediaDevices: camera(true) }, false],
+  ] as const)('%s', async (_name, permission, navigatorParts, expected) => {
+    vi.stubGlobal('navigator', navigatorParts)
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission: vi.fn(async () => 'granted') })
+    await expect(openAppSettings(permission)).resolves.toBe(expected)
+  })
+
+  it('notifications already granted count as granted without asking again', async () => {
+    const requestPermission = vi.fn(async () => 'granted')
+    vi.stubGlobal('Notification', { permission: 'granted', requestPermission })
+    await expect(openAppSettings('notification')).resolves.toBe(true)
+    expect(requestPermission).not.toHaveBeenCalled()
+  })
+
+  it('the camera is let go as soon as it is granted', async () => {
+    const stop = vi.fn()
+    vi.stubGlobal('navigator', { mediaDevices: camera(true, stop) })
+    await openAppSettings('camera')
+    expect(stop).toHaveBeenCalledTimes(1)
+  })
+})

@@ -8,8 +8,11 @@ export interface DeviceBridge {
   cacheSize(): Promise<number>
   clearCache(): Promise<void>
   notificationPermission(): NotifyPermission
-  openSettings(): Promise<boolean>
+  openSettings(permission: AppPermission): Promise<boolean>
 }
+
+/** The permissions the app asks the phone for. */
+export type AppPermission = 'notification' | 'location' | 'camera' | 'album' | 'phone'
 
 async function cachesBytes(): Promise<number> {
   const est = await globalThis.navigator?.storage?.estimate?.().catch(() => undefined)
@@ -45,9 +48,14 @@ const web: DeviceBridge = {
     const p = N.permission
     return p === 'granted' || p === 'denied' ? p : 'default'
   },
-  async openSettings() {
-    // a page cannot open the phone's settings; the one thing it can ask for is notifications
+  async openSettings(permission) {
+    // a page cannot open the phone's settings: it asks the browser for what the browser grants
+    // (notifications, location, camera); the album and the dialler need no grant on the web
+    if (permission === 'location') return askLocation()
+    if (permission === 'camera') return askCamera()
+    if (permission !== 'notification') return false
     const N = globalThis.Notification
+    if (N?.permission === 'granted') return true
     if (typeof N === 'undefined' || N.permission !== 'default' || typeof N.requestPermission !== 'function') return false
     try {
       return (await N.requestPermission()) === 'granted'
@@ -55,6 +63,24 @@ const web: DeviceBridge = {
       return false
     }
   },
+}
+
+function askLocation(): Promise<boolean> {
+  const geo = globalThis.navigator?.geolocation
+  if (!geo) return Promise.resolve(false)
+  return new Promise((resolve) => geo.getCurrentPosition(() => resolve(true), () => resolve(false), { timeout: 10000 }))
+}
+
+async function askCamera(): Promise<boolean> {
+  const media = globalThis.navigator?.mediaDevices
+  if (!media?.getUserMedia) return false
+  try {
+    const stream = await media.getUserMedia({ video: true })
+    stream.getTracks().forEach((t) => t.stop())
+    return true
+  } catch {
+    return false
+  }
 }
 
 let bridge: DeviceBridge = web
@@ -87,9 +113,10 @@ export function getNotificationPermission(): NotifyPermission {
   }
 }
 
-export async function openAppSettings(): Promise<boolean> {
+/** Asks for a permission (notifications when none is named); true once it is granted. */
+export async function openAppSettings(permission: AppPermission = 'notification'): Promise<boolean> {
   try {
-    return await bridge.openSettings()
+    return await bridge.openSettings(permission)
   } catch {
     return false
   }

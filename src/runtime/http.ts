@@ -11,6 +11,7 @@
 import { navigateTo } from '@/platform'
 import { config } from '@/config/config'
 import { networkTimeout } from '@/config/pages'
+import { TOKEN_HEADER } from '@/config/endpoints'
 import type { ApiResponse } from './records'
 
 export type { ApiResponse, PageData } from './records'
@@ -82,9 +83,21 @@ function isEnvelope(v: unknown): v is ApiResponse {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && 'code' in v
 }
 
-// A signed-out reply to a request that carried the token still held: sign out once and open the
-// login page. Replies carrying an older token (or arriving after the first one signed out) change nothing.
-function onSignedOut(sentToken: string) {
+/** The headers of every call to the server (the uploader's too): the platform and the token held now. */
+export function sessionHeaders(as?: string): { headers: Record<string, string>; token: string } {
+  const headers: Record<string, string> = { 'accept-platform': config.ACCEPT_PLATFORM }
+  const token = as ?? session.token()
+  if (token) headers[TOKEN_HEADER] = token
+  return { headers, token }
+}
+
+/**
+ * A reply's code, seen for a request that carried `sentToken`. On the signed-out code with the
+ * token still held: sign out once and open the login page. Replies carrying an older token (or
+ * arriving after the first one signed out) change nothing.
+ */
+export function noteReplyCode(code: unknown, sentToken: string) {
+  if (String(code) !== String(CODE_SIGNED_OUT)) return
   if (!sentToken || session.token() !== sentToken) return
   session.signOut()
   void navigateTo({ url: config.LOGIN_PAGE_URL })
@@ -93,9 +106,7 @@ function onSignedOut(sentToken: string) {
 async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiParams, as?: string): Promise<ApiResult<T>> {
   if (typeof path !== 'string' || !path) return failure(CODE_BAD_PATH, MSG_BAD_PATH) as ApiResult<T>
   let url = config.API_BASE_URL + path
-  const headers: Record<string, string> = { 'accept-platform': config.ACCEPT_PLATFORM }
-  const token = as ?? session.token()
-  if (token) headers['user-token'] = token
+  const { headers, token } = sessionHeaders(as)
   let body: string | undefined
   if (method === 'GET') {
     const q = toQuery(params)
@@ -130,7 +141,7 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiPara
     return failure(CODE_BAD_REPLY, MSG_BAD_REPLY, statusCode) as ApiResult<T>
   }
   if (!isEnvelope(parsed)) return failure(CODE_BAD_REPLY, MSG_BAD_REPLY, statusCode) as ApiResult<T>
-  if (String(parsed.code) === String(CODE_SIGNED_OUT)) onSignedOut(token)
+  noteReplyCode(parsed.code, token)
   return { data: parsed as ApiResponse<T>, statusCode }
 }
 

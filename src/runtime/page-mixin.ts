@@ -8,8 +8,9 @@ import { router } from './router'
 import { message } from './message'
 import { util } from './util'
 import { i18nRecord } from './i18n'
+import { HOME_TAB } from './routes'
 
-export const HOME_PAGE = config.HOME_PAGE_URL?.[0] ?? '/pages/tabBar/home/home'
+export const HOME_PAGE = HOME_TAB
 
 interface TapTarget {
   dataset?: DOMStringMap | Record<string, string | undefined>

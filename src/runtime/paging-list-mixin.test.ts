@@ -5,7 +5,7 @@ const platform = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn(), showToast: vi
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }))
 
 import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../tests/helpers/runtime'
-import { pagingListMixin } from './paging-list-mixin'
+import { footerStatus, pagingListMixin } from './paging-list-mixin'
 import type { ApiResponse } from './records'
 
 const LIST = '/m3239/list'
@@ -260,5 +260,69 @@ describe('pull-down refresh', () => {
     fail = true
     await callHook(w.vm, 'onPullDownRefresh')
     expect(platform.stopPullDownRefresh).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the paging start', () => {
+  const KEY = 'post64184ac1cafc3'
+  const Started = defineComponent({
+    mixins: [pagingListMixin],
+    data: () => ({ dataList: [] as unknown[] }),
+    methods: {
+      start(params: Record<string, unknown> = { keyword: '坚果' }) {
+        this.dataList = []
+        this.startPagingList(KEY, 'get', params, { rows: this.dataList })
+      },
+    },
+    render() {
+      return h('ul', this.dataList.map((r) => h('li', String((r as { id: number }).id))))
+    },
+  })
+  const mountStarted = (reply: FakeReply) => mountWithRuntime(Started, { replies: { [KEY]: reply } })
+
+  it('asks the keyed operation with the paging keys and fills the page its own list', async () => {
+    const w = mountStarted(serverOf(rows(1, 3)))
+    w.vm.start()
+    await flushReplies()
+    expect(w.api.requests).toEqual([expect.objectContaining({ key: KEY, method: 'get', params: { keyword: '坚果', page: 1, list_rows: 15 } })])
+    expect(w.findAll('li').map((li) => li.text())).toEqual(['1', '2', '3'])
+    expect(w.vm.pagingListState).toEqual({ pagingListLoadedAll: true, pagingListNoListData: false, listDataLength: 3, isLoadInit: true, pagingListLoading: false })
+  })
+
+  // the reply, what the list then holds, whether it has ended, the toast
+  it.each([
+    ['a refusal keeps the page to ask again', { code: 0, msg: '系统繁忙', data: null }, [], false, ['系统繁忙']],
+    ['a transport failure likewise', { data: { code: -100, msg: '网络连接失败，请稍后重试', data: null }, statusCode: 0 }, [], false, ['网络连接失败，请稍后重试']],
+    ['a reply that is no envelope', { data: null, statusCode: 200 }, [], false, []],
+    ['a data of the wrong type ends an empty list', { code: 1, msg: '', data: '这不是一页' }, [], true, []],
+    ['rows that are not a list end an empty list', { code: 1, msg: '', data: { total: 3, data: { id: 1 } } }, [], true, []],
+  ] as const)('%s', async (_name, reply, held, ended, shown) => {
+    const w = mountStarted(() => reply as never)
+    w.vm.start()
+    await flushReplies()
+    expect(w.vm.dataList).toEqual(held)
+    expect(w.vm.pagingListLoadedAll).toBe(ended)
+    expect(platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(shown)
+  })
+
+  it('a late reply of an earlier start is dropped', async () => {
+    let release: (v: unknown) => void = () => {}
+    const w = mountStarted((params) =>
+      params.keyword === '慢' ? new Promise((r) => (release = r)) as never : page(1, [{ id: 2 }]),
+    )
+    w.vm.start({ keyword: '慢' })
+    w.vm.start({ keyword: '快' })
+    await flushReplies()
+    release(page(1, [{ id: 1 }]))
+    await flushReplies()
+    expect(w.vm.dataList).toEqual([{ id: 2 }])
+  })
+
+  it.each([
+    [{ pagingListLoadedAll: false, pagingListNoListData: false, listDataLength: 0, isLoadInit: false, pagingListLoading: true }, 'loading'],
+    [{ pagingListLoadedAll: false, pagingListNoListData: false, listDataLength: 15, isLoadInit: true, pagingListLoading: false }, 'more'],
+    [{ pagingListLoadedAll: true, pagingListNoListData: false, listDataLength: 20, isLoadInit: true, pagingListLoading: false }, 'noMore'],
+  ])('the footer reads %o as %s', (state, status) => {
+    expect(footerStatus(state)).toBe(status)
   })
 })

@@ -1,12 +1,17 @@
-// Paged lists: the page names the endpoint, method and parameters, hands over a new empty
-// `listData` (which it also shows as its own list) and calls `pagingListToggle()`. Rows are
-// appended into that very list, never into a replacement, so the page's view follows.
+// Paged lists: a page starts one with `startPagingList(key, method, params)` (or names the
+// endpoint, method and parameters in the mixin's fields and calls `pagingListToggle()`). Rows are
+// appended into `listData`, never into a replacement, so a page that shows `listData` (or hands
+// its own empty list over as `listData`) follows. `pagingListState` feeds the end widgets.
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
 import { config } from '@/config/config'
+import { apiUrls, type ApiKey } from '@/config/endpoints'
 import { api, type ApiResult } from './http'
 import { isOk } from './flags'
 import { message } from './message'
+import type { PagingListState } from './list-state'
+
+export { footerStatus, type PagingListState } from './list-state'
 
 function pageSize(): number {
   const n = Number((globalThis as { PAGE_SIZE?: unknown }).PAGE_SIZE)
@@ -36,6 +41,8 @@ function internals(vm: object): PagingInternals {
 
 type PageRecord = { total?: unknown; data?: unknown; list?: unknown } | null | undefined
 
+export type PagingMethod = 'get' | 'post'
+
 export const pagingListMixin = defineComponent({
   data() {
     return {
@@ -57,6 +64,15 @@ export const pagingListMixin = defineComponent({
     listDataLength(): number {
       return Array.isArray(this.listData) ? this.listData.length : 0
     },
+    pagingListState(): PagingListState {
+      return {
+        pagingListLoadedAll: this.pagingListLoadedAll,
+        pagingListNoListData: this.pagingListNoListData,
+        listDataLength: this.listDataLength,
+        isLoadInit: this.isLoadInit,
+        pagingListLoading: this.pagingListLoading,
+      }
+    },
   },
   onLoad() {
     if (this.allowOnloadGetList) this.pagingListToggle()
@@ -73,6 +89,18 @@ export const pagingListMixin = defineComponent({
     /** The parameter record of the next request; pages may give their own. */
     pagingListPostData(): Record<string, unknown> {
       return this.pagingListPostDataContent
+    },
+
+    /**
+     * Starts a paged list of the endpoint `key` from page 1 with these parameters (the paging
+     * keys are added). `rows`, when given, becomes `listData`: the page's own list fills in place.
+     */
+    startPagingList(key: ApiKey, method: PagingMethod, params: Record<string, unknown> = {}, options: { rows?: any[]; callback?: () => void } = {}) {
+      this.minixPagingListsApi = apiUrls[key] ?? ''
+      this.pageingListApiMethod = method
+      this.pagingListPostDataContent = { ...params }
+      if (options.rows) this.listData = options.rows
+      this.pagingListToggle(options.callback)
     },
 
     /**

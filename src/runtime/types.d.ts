@@ -24,6 +24,8 @@ declare module 'vue' {
     CustomBar: number
     StatusBarRpx: number
     CustomBarRpx: number
+    /** a page's own top bar, status bar included (layout units) */
+    NavBarRpx: number
     /** layout units per px */
     unitRatio: number
 

@@ -9,7 +9,9 @@ import type { FastifyInstance } from 'fastify'
 
 const wire = vi.hoisted(() => ({ origin: '' }))
 
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  navigateTo: vi.fn(async () => ({ ok: true })),
   getSystemInfoSync: () => ({ platform: 'other' }),
   showToast: vi.fn(),
   chooseImage: vi.fn(),
@@ -30,6 +32,7 @@ vi.mock('@/platform', () => ({
 import { createServer } from '../../server/app'
 import { TINY_PNG, tokenFor } from '../../server/test-support'
 import { ImageUploader, uploadImageFile } from './uploader'
+import { store } from './store'
 
 let app: FastifyInstance
 let dataDir: string
@@ -47,7 +50,7 @@ afterAll(async () => {
 })
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' })
-  ;(globalThis as { token?: string }).token = await tokenFor(app, '13800138000')
+  store.commit('saveToken', await tokenFor(app, '13800138000'))
 })
 
 const png = (name: string) => new File([new Uint8Array(TINY_PNG)], name, { type: 'image/png' })
@@ -86,7 +89,7 @@ describe('uploads against the stand-in server', () => {
   })
 
   it('signed out, the upload is refused and nothing is stored', async () => {
-    ;(globalThis as { token?: string }).token = ''
+    store.commit('logout')
     const before = (await readdir(dataDir)).length
     const callback = vi.fn()
     expect(await uploadImageFile(new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), 'images/', callback)).toBe('')

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const platform = vi.hoisted(() => ({
   uploadFile: vi.fn(),
   chooseImage: vi.fn(),
   showToast: vi.fn(),
+  navigateTo: vi.fn(async () => ({ ok: true })),
 }))
 
 vi.mock('@/platform', () => ({
@@ -25,6 +26,11 @@ import {
   uploadImageFile,
 } from './uploader'
 import { apiUrls } from '@/config/endpoints'
+import { bindSession } from './http'
+
+// the sign-in state as the store holds it
+const session = { token: '', signOut: vi.fn(() => void (session.token = '')) }
+bindSession({ token: () => session.token, signOut: () => session.signOut() })
 
 function png(name = 'a.png', size = 8): File {
   return new File([new Uint8Array(size)], name, { type: 'image/png' })
@@ -42,11 +48,9 @@ beforeEach(() => {
   platform.uploadFile.mockReset()
   platform.chooseImage.mockReset()
   platform.showToast.mockReset()
-  ;(globalThis as { token?: string }).token = ''
-})
-
-afterEach(() => {
-  delete (globalThis as { token?: string }).token
+  platform.navigateTo.mockClear()
+  session.token = ''
+  session.signOut.mockClear()
 })
 
 describe('checkImageFile', () => {
@@ -77,7 +81,7 @@ describe('storedImagesOf', () => {
 
 describe('ImageUploader', () => {
   it('sends each file to the upload operation and answers id and path in pick order', async () => {
-    ;(globalThis as { token?: string }).token = 'tok-1'
+    session.token = 'tok-1'
     platform.uploadFile.mockImplementation(async (o: { fileName: string }) =>
       reply({ code: 1, msg: '', data: [{ id: o.fileName === 'a.png' ? 11 : 12, path: '/upload/' + o.fileName }] }),
     )
@@ -191,6 +195,21 @@ describe('uploadImageFile', () => {
     expect(callback).not.toHaveBeenCalled()
     expect(onFail).toHaveBeenCalledWith('上传太频繁')
     expect(platform.showToast).toHaveBeenCalledWith({ title: '上传太频繁', icon: 'none' })
+  })
+
+  it.each([
+    ['the signed-out code with the token still held signs out and opens the login page', 'tok-1', 'tok-1', 1],
+    ['a signed-out reply to an upload sent signed out changes nothing', '', '', 0],
+    ['a signed-out reply carrying an older token changes nothing', 'tok-0', 'tok-1', 0],
+  ])('%s', async (_name, sentWith, heldAfter, signOuts) => {
+    session.token = sentWith
+    platform.uploadFile.mockImplementation(async () => {
+      session.token = heldAfter
+      return reply({ code: 401, msg: '登录已失效，请重新登录' })
+    })
+    expect(await uploadImageFile(new Blob([new Uint8Array(4)], { type: 'image/png' }), 'images/', vi.fn())).toBe('')
+    expect(session.signOut).toHaveBeenCalledTimes(signOuts)
+    expect(platform.navigateTo).toHaveBeenCalledTimes(signOuts)
   })
 
   it('a local address that cannot be read fails without a request', async () => {

@@ -11,6 +11,7 @@ import { config } from '@/config/config'
 import { apiUrls } from '@/config/endpoints'
 import { networkTimeout } from '@/config/pages'
 import { isOk } from './flags'
+import { noteReplyCode, sessionHeaders } from './http'
 
 /** One stored picture: `path` is what pages show and send back as the field's value. */
 export interface StoredImage {
@@ -62,13 +63,6 @@ export function imageUrlOf(path: string): string {
   return config.host + path
 }
 
-function authHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { 'accept-platform': config.ACCEPT_PLATFORM }
-  const token = (globalThis as { token?: unknown }).token
-  if (typeof token === 'string' && token) headers['user-token'] = token
-  return headers
-}
-
 export interface UploadOneResult {
   ok: boolean
   image: StoredImage | null
@@ -83,6 +77,7 @@ export async function uploadOneImage(
 ): Promise<UploadOneResult> {
   const refused = checkImageFile(file)
   if (refused) return { ok: false, image: null, errMsg: refused }
+  const { headers, token } = sessionHeaders()
   let res
   try {
     res = await uploadFile({
@@ -91,7 +86,7 @@ export async function uploadOneImage(
       name: UPLOAD_FIELD,
       fileName: fileName || 'image.png',
       formData: { module: fields.module ?? '', dir: fields.dir ?? '' },
-      header: authHeaders(),
+      header: headers,
       timeout: networkTimeout.uploadFile,
     })
   } catch {
@@ -106,6 +101,7 @@ export async function uploadOneImage(
   }
   if (!reply || typeof reply !== 'object') return { ok: false, image: null, errMsg: MSG_UPLOAD_BAD_REPLY }
   const envelope = reply as { code?: unknown; msg?: unknown; data?: unknown }
+  noteReplyCode(envelope.code, token)
   if (!isOk(envelope.code)) {
     const msg = typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : MSG_UPLOAD_FAILED
     return { ok: false, image: null, errMsg: msg }

@@ -53,7 +53,7 @@ test('a category list sorts, filters, switches layout and searches shops', async
   await page.getByRole('button', { name: '确认' }).click()
   await expect(cards).toHaveCount(10)
   await page.locator('.cl-sort__icon').first().click()
-  await expect(page.locator('.goods-line')).toHaveCount(10)
+  await expect(page.locator('.page-view:visible .goods-line')).toHaveCount(10)
 
   // shops by keyword
   await page.locator('.cl-search__input').fill('坚果')

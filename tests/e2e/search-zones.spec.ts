@@ -121,6 +121,6 @@ test('exclusive zone: signed in it shows the time window and its back arrow goes
   await expect(page.locator('.zone-card').first()).toContainText('专享价')
   // the background picture is the first ad of the slot, drawn behind the headline
   await expect(page.locator('.zone-page:visible')).toHaveCSS('background-image', /url\(".*\/seed\/.*\.svg"\)/)
-  await page.locator('.zone-bar__back').click()
+  await page.locator('.page-bar__back').click()
   await expect.poll(async () => (await top(page))?.path).toBe('/pages/tabBar/home/home')
 })

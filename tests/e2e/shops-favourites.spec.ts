@@ -34,7 +34,7 @@ test('a shopper follows a shop, browses it, and tidies favourites, footprints an
 
   // sorting by price asks the goods again, cheapest first
   await page.locator('.shop-sort__tab', { hasText: '价格' }).last().click()
-  await expect.poll(async () => (await page.locator('.shop-grid__card .price').allInnerTexts()).map((t) => Number(t.replace(/[^\d.]/g, '')))).toEqual([6.8, 15.9, 25.8])
+  await expect.poll(async () => (await page.locator('.shop-grid__card .goods-price').allInnerTexts()).map((t) => Number(t.replace(/[^\d.]/g, '')))).toEqual([6.8, 15.9, 25.8])
 
   // the bottom bar keeps one shop page on the stack
   await page.locator('.shop-bar__item', { hasText: '全部商品' }).last().click()
@@ -64,7 +64,7 @@ test('a shopper follows a shop, browses it, and tidies favourites, footprints an
   await routerNavigate(page, '/pages/wd/myCollections/myCollections')
   const cards = page.locator('.collect__card')
   await expect(cards).toHaveCount(6)
-  await page.locator('.wd-bar__right', { hasText: '编辑' }).last().click()
+  await page.locator('.page-bar__right', { hasText: '编辑' }).last().click()
   await page.getByText('删除', { exact: true }).click()
   await toast(page, '请选择收藏商品')
   await cards.nth(0).locator('.collect__tick').click()
@@ -72,7 +72,7 @@ test('a shopper follows a shop, browses it, and tidies favourites, footprints an
   await page.getByText('删除', { exact: true }).click()
   await toast(page, '删除成功')
   await expect(cards).toHaveCount(4)
-  await expect(page.locator('.wd-bar__right').last()).toHaveText('编辑')
+  await expect(page.locator('.page-bar__right').last()).toHaveText('编辑')
   const left = await server.requests('post636caf10164ce')
   expect(left.at(-1)?.params.goods_id).toBe('12,32')
 
@@ -80,11 +80,11 @@ test('a shopper follows a shop, browses it, and tidies favourites, footprints an
   await routerNavigate(page, '/pages/wd/myTrack/myTrack')
   const days = page.locator('.ruvo-goods-footprint__day')
   await expect(days).toHaveCount(3)
-  await page.locator('.wd-bar__right', { hasText: '编辑' }).last().click()
+  await page.locator('.page-bar__right', { hasText: '编辑' }).last().click()
   await days.first().locator('.ruvo-goods-footprint__heading').click()
   await page.locator('.ruvo-goods-footprint').getByText('删除', { exact: true }).click()
   await expect(days).toHaveCount(2)
-  await expect(page.locator('.wd-bar__right').last()).toHaveText('完成')
+  await expect(page.locator('.page-bar__right').last()).toHaveText('完成')
 
   // my coupons by tab, and a claim in the coupon centre
   await routerNavigate(page, '/pages/wd/couponMy/couponMy')

@@ -8,17 +8,21 @@
 //   await flushReplies()
 //   expect(w.api.requests).toContainEqual(expect.objectContaining({ key: 'post5c78c4772da97' }))
 //
-// The runtime ($api, $store, $urouter, $message, $util, $t, the page mixin and the filters) is
-// installed exactly as start-up installs it; the platform (storage, toasts, dialogs) is the real
+// A mount gets what start-up gives a page: the page hooks, page timers, every shared widget, the
+// runtime ($api, $store, $urouter, $message, $util, $t, the page mixin and the filters) and the bar
+// sizes (set here as a phone with a 20 px status bar measures them); the platform (storage, toasts, dialogs) is the real
 // one. `$api` answers from the reply table instead of the network: a key of the endpoint table
 // (or a path) → an envelope, or a function of (params, method) giving one. Keys without an entry
 // answer { code: 0, msg: "接口未实现" }, as the stand-in server does for unbuilt operations.
 // Each mount starts signed out with empty storage, and restores the previous mount's fake api.
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
-import type { App, Component } from 'vue'
+import { defineComponent, h, type App, type Component } from 'vue'
 import { clearStorageSync } from '@/platform'
-import { apiUrls } from '@/config/endpoints'
-import { installRuntime } from '@/runtime/install'
+import { apiUrls, isApiKey } from '@/config/endpoints'
+import { installPageHooks } from '@/platform/hooks'
+import { pageTimers } from '@/platform/timers'
+import { barSizes, measureBars } from '@/app/lifecycle'
+import { setupApp } from '@/app/setup'
 import { api, type ApiParams, type ApiResult } from '@/runtime/http'
 import { store } from '@/runtime/store'
 import { resetDebounce } from '@/runtime/util'
@@ -48,7 +52,7 @@ const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPull
 export type PageHookName = (typeof PAGE_HOOKS)[number]
 
 const keyOfPath = new Map(Object.entries(apiUrls).map(([k, p]) => [p, k]))
-const pathOf = (keyOrPath: string) => apiUrls[keyOrPath] ?? keyOrPath
+const pathOf = (keyOrPath: string) => (isApiKey(keyOrPath) ? apiUrls[keyOrPath] : keyOrPath)
 
 let active: FakeApi | null = null
 
@@ -93,12 +97,17 @@ export function signIn(user: UserInfo = { id: 1, nickname: '测试用户' }, tok
   store.commit('saveToken', token)
 }
 
-// Page hooks merge as the page framework merges them: every declaration runs, mixins first.
-function hookStrategies(app: App) {
-  const list = (v: unknown) => (v === undefined ? [] : Array.isArray(v) ? v : [v])
-  for (const name of PAGE_HOOKS) {
-    app.config.optionMergeStrategies[name] ??= (to: unknown, from: unknown) => [...new Set([...list(to), ...list(from)])]
-  }
+/** The bar sizes of the test phone: 375 px wide, a 20 px status bar. */
+export const TEST_BARS = measureBars({ platform: 'android', statusBarHeight: 20, windowWidth: 375 })
+
+/** What start-up gives the app, as one plugin. */
+export const appSetup = {
+  install(app: App) {
+    Object.assign(barSizes, TEST_BARS)
+    installPageHooks(app)
+    app.use(pageTimers)
+    setupApp(app)
+  },
 }
 
 export interface RuntimeMountOptions {
@@ -115,16 +124,10 @@ export function mountWithRuntime<C extends Component>(
   resetRuntime()
   const fake = fakeApi(replies)
   if (signedIn) signIn(signedIn === true ? undefined : signedIn)
-  const plugin = {
-    install(app: App) {
-      hookStrategies(app)
-      installRuntime(app)
-    },
-  }
   const global = mountOptions.global ?? {}
   const wrapper = mount(component, {
     ...mountOptions,
-    global: { ...global, plugins: [...(global.plugins ?? []), plugin] },
+    global: { ...global, plugins: [...(global.plugins ?? []), appSetup] },
   } as ComponentMountingOptions<C>)
   return Object.assign(wrapper, { api: fake })
 }
@@ -141,3 +144,11 @@ export async function callHook(vm: unknown, name: PageHookName, ...args: unknown
 
 /** Lets pending replies and the view updates after them settle. */
 export const flushReplies = () => flushPromises()
+
+/**
+ * Stubs drawing a shared widget as a bare element of its tag name (`fu-empty-ui` → <fu-empty-ui>),
+ * for tests that look for where a page places a widget rather than at what the widget draws.
+ */
+export function tagStubs(...tags: string[]): Record<string, Component> {
+  return Object.fromEntries(tags.map((tag) => [tag, defineComponent({ render: () => h(tag) })]))
+}

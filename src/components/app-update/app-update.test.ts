@@ -1,4 +1,4 @@
-import '../kit-b/test-styles'
+import '../../../tests/helpers/vant-styles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushReplies, mountWithRuntime, type FakeReply } from '../../../tests/helpers/runtime'
 import { message } from '@/runtime/message'

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../kit-b/test-styles'
+import '../../../tests/helpers/vant-styles'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushReplies, mountWithRuntime, type FakeReply } from '../../../tests/helpers/runtime'

@@ -1,4 +1,4 @@
-import '../kit-b/test-styles'
+import '../../../tests/helpers/vant-styles'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushReplies, mountWithRuntime } from '../../../tests/helpers/runtime'

@@ -1,4 +1,4 @@
-import '../kit-b/test-styles'
+import '../../../tests/helpers/vant-styles'
 import { describe, expect, it } from 'vitest'
 import { flushReplies, mountWithRuntime } from '../../../tests/helpers/runtime'
 import FuTab from './fu-tab.vue'

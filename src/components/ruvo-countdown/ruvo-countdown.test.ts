@@ -1,4 +1,4 @@
-import '../kit-b/test-styles'
+import '../../../tests/helpers/vant-styles'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mountWithRuntime } from '../../../tests/helpers/runtime'

@@ -21,7 +21,6 @@ export interface FootprintGroup {
 }
 
 export const ID_SEPARATOR = ','
-export const DETAIL_PAGE = '/pages/fl/shopDetail/shopDetail'
 export const MSG_NOTHING_TICKED = '请选择要删除的商品'
 
 /** The tick pictures of the images folder: a ticked box in the main colour, and an empty ring. */

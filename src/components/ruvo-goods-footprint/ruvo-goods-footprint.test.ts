@@ -2,7 +2,7 @@ import '../../../tests/helpers/vant-styles'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-vi.mock('@/platform', () => ({ rpx: (n: number) => `calc(${n} * var(--rpx))` }))
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), rpx: (n: number) => `calc(${n} * var(--rpx))` }))
 
 import RuvoGoodsFootprint from './ruvo-goods-footprint.vue'
 import { flipDay, flipOne, isDayAllTicked, marksOf, tickedIds, type FootprintGroup } from './footprint'

@@ -5,7 +5,7 @@ import { config } from '@/config/config'
 import { message } from '@/runtime/message'
 import { router } from '@/runtime/router'
 import { store } from '@/runtime/store'
-import { mountPage } from '@/pages/xtsz/components/testing'
+import { mountPage } from '../../../tests/helpers/pages'
 import ThirdLogin from './third-login.vue'
 
 const wx = vi.hoisted(() => ({

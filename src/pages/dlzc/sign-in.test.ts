@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { callHook, flushReplies } from '../../../tests/helpers/runtime'
-import { mountPage } from '../xtsz/components/testing'
+import { mountPage } from '../../../tests/helpers/pages'
 import { message } from '@/runtime/message'
 import { store } from '@/runtime/store'
 import Login from '@/pages/tabBar/login/login.vue'

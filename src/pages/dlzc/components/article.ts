@@ -1,7 +1,7 @@
 // A single-page article of a column, as the agreement pages show it.
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/config/endpoints'
-import { showRefusal } from './sign-in'
+import { showRefusal } from '@/components/sign-in/sign-in'
 
 export interface ColumnArticle {
   aid: string

@@ -4,7 +4,7 @@ import { callHook, flushReplies, mountWithRuntime, type SentRequest } from '../.
 import { message } from '@/runtime/message'
 import CommodityList from './commodityList.vue'
 import ShopList from './shoplist.vue'
-import { flipOrder, sortArrow } from './goods-list'
+import { flipOrder, sortArrow } from '@/components/goods-list/goods-list'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))

@@ -1,10 +1,10 @@
 // State and operations shared by the goods list and its merchant-search variant: sorting,
 // the goods/shop modes, the layout switch and the filter drawer, over the paged-list mixin.
-import { decodeQueryText } from '@/runtime/route-text'
 import { defineComponent } from 'vue'
-import { rpx } from '@/platform'
+import { decodeQueryText } from '@/runtime/routes'
+import { flipOrder, goodsRowsOf } from '@/components/goods-list/goods-list'
 import { apiUrls } from '@/config/endpoints'
-import { isOk } from '@/runtime/flags'
+import { replyOk } from '@/runtime/reply'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
 
 export interface PriceChip {
@@ -23,59 +23,6 @@ export const PRICE_TYPE: readonly PriceChip[] = [
   { value: 4, name: '300-599元', min_price: '300', max_price: '599' },
   { value: 5, name: '599元+', min_price: '599', max_price: '9999999' },
 ]
-
-/** Each tap on "销量" or "价格" turns the order round; anything but "desc" becomes "desc". */
-export function flipOrder(order: string): 'asc' | 'desc' {
-  return order === 'desc' ? 'asc' : 'desc'
-}
-
-/** The arrow of a sort entry: neutral unless it is the current sort, then by the order. */
-export function sortArrow(entry: string, sortField: string, sortType: string): string {
-  if (String(sortField) !== entry) return '396.png'
-  return sortType === 'desc' ? '288.png' : '287.png'
-}
-
-const SORT_BAR = 80
-
-/** Where the fixed sort bar sits under the title bar, and the spacer that keeps the rows below it. */
-export const sortBarPlaceMixin = defineComponent({
-  computed: {
-    sortStyle(): Record<string, string> {
-      return { top: rpx(88 + this.StatusBarRpx), height: rpx(SORT_BAR) }
-    },
-    spacerHeight(): string {
-      return rpx(88 + this.StatusBarRpx + SORT_BAR)
-    },
-  },
-})
-
-export interface RowsSource {
-  showId: string
-  cutId: string
-  dataList: Array<Record<string, any>>
-  pagingListLoadedAll: boolean
-  pagingListNoListData: boolean
-  listDataLength: number
-  isLoadInit: boolean
-}
-
-/**
- * The rows part's props: mode, layout, rows and the end state. With `shopsWhole` the shop mode's
- * end state is read from the shop rows themselves instead of the paged list.
- */
-export function goodsRowsOf(vm: RowsSource, shops: Array<Record<string, any>>, shopsWhole = false): Record<string, unknown> {
-  const whole = shopsWhole && vm.showId === '2'
-  return {
-    showId: vm.showId,
-    cutId: vm.cutId,
-    goods: vm.dataList,
-    shops,
-    pagingListLoadedAll: whole ? true : vm.pagingListLoadedAll,
-    pagingListNoListData: whole ? shops.length === 0 : vm.pagingListNoListData,
-    listDataLength: whole ? shops.length : vm.listDataLength,
-    isLoadInit: whole ? true : vm.isLoadInit,
-  }
-}
 
 export const goodsListMixin = defineComponent({
   mixins: [pagingListMixin],
@@ -139,18 +86,14 @@ export const goodsListMixin = defineComponent({
   methods: {
     async queryDrandListFunc() {
       const res = await this.$api.get(apiUrls.post63e36c4963fb8)
-      if (!isOk(res?.data?.code)) {
-        this.$message.info(res?.data?.msg)
-        return
-      }
+      if (!replyOk(res)) return
       const rows = res.data.data
       this.dataDrandList = Array.isArray(rows) ? rows.map((b: Record<string, any>) => ({ ...b, isSelected: false })) : []
     },
     queryListFunc() {
-      this.minixPagingListsApi = apiUrls.post64184ac1cafc3
-      this.pageingListApiMethod = 'get'
       this.allowOnloadGetList = false
-      this.pagingListPostDataContent = {
+      this.dataList = []
+      this.startPagingList('post64184ac1cafc3', 'get', {
         keyword: this.keyword,
         order: this.sort_type,
         sort: this.sort_field,
@@ -161,19 +104,12 @@ export const goodsListMixin = defineComponent({
         max_price: this.max_price,
         brand_id: this.brand_id,
         goods_id: this.goods_id,
-      }
-      this.listData = []
-      this.dataList = this.listData
-      this.pagingListToggle()
+      }, { rows: this.dataList })
     },
     queryShopListFunc() {
-      this.minixPagingListsApi = apiUrls.post641e88b843d57
-      this.pageingListApiMethod = 'get'
       this.allowOnloadGetList = false
-      this.pagingListPostDataContent = { keyword: this.keyword }
-      this.listData = []
-      this.dataShopList = this.listData
-      this.pagingListToggle()
+      this.dataShopList = []
+      this.startPagingList('post641e88b843d57', 'get', { keyword: this.keyword }, { rows: this.dataShopList })
     },
     search() {
       if (this.showId === '2') this.queryShopListFunc()

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { callHook, flushReplies, mountWithRuntime as mountRuntime, type RuntimeMountOptions } from '../../../../tests/helpers/runtime'
-import { pageTimers } from '@/platform/timers'
 import { message } from '@/runtime/message'
 import { router } from '@/runtime/router'
 import ShopIndex, { isPageRoute } from './shopIndex.vue'
@@ -13,9 +12,8 @@ import { flipOrder, sortArrow, starsOf } from './shop-shared'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ ok: true })), redirectTo: vi.fn(async () => ({ ok: true })) }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
-const barSizes = { data: () => ({ StatusBar: 20, CustomBar: 70, StatusBarRpx: 40, CustomBarRpx: 140 }) }
 const mountWithRuntime = (page: Component, options: RuntimeMountOptions = {}) =>
-  mountRuntime(page, { ...options, global: { plugins: [pageTimers], mixins: [barSizes] } })
+  mountRuntime(page, { ...options })
 
 const SHOP = { aid: '2', store_name: '小满烘焙坊', store_logo: '/seed/shop-2.svg', store_star: '3.5', store_collection_num: '3421', is_collection: '0', store_backdrop: '' }
 const page = (rows: unknown[] = [], total = rows.length) => ({ code: 1, msg: '', data: { total, data: rows } })

@@ -1,4 +1,5 @@
 // What the shop home, the shop's all-goods list and its categories page share.
+import { rpx } from '@/platform'
 import { apiUrls } from '@/config/endpoints'
 import { isOk } from '@/runtime/flags'
 
@@ -39,7 +40,6 @@ export function sortArrow(tab: number, active: number, order: string): string {
 export const SHOP_HOME = '/pages/fl/shopIndex/shopIndex'
 export const SHOP_GOODS = '/pages/fl/merchantGoods/merchantGoods'
 export const SHOP_CATEGORIES = '/pages/fl/productClassification/productClassification'
-export const GOODS_DETAIL = '/pages/fl/shopDetail/shopDetail'
 
 /** The id of the signed-in user for the shop record, "" for a guest. */
 export function signedInUserId(user: unknown): string {
@@ -91,6 +91,17 @@ export async function readShop(page: ReadHost, shopId: string): Promise<ShopReco
 }
 
 /** The shop backdrop as a background, dimmed so the white texts over it stay readable whatever the picture. */
+/** The shop bar's background: the backdrop picture dimmed, over the shops' dark grey. */
+export function barBackdropStyleOf(url: unknown, light = false): Record<string, string> {
+  return {
+    backgroundColor: light ? '#fff' : '#3a3a3a',
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: `100% ${rpx(340)}`,
+    backgroundPosition: 'top center',
+    ...backdropStyleOf(url),
+  }
+}
+
 export function backdropStyleOf(url: unknown): Record<string, string> {
   return url ? { backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.35)), url("${String(url).replace(/["\\\n]/g, '')}")` } : {}
 }

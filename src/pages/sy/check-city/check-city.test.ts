@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { callHook, flushReplies, mountWithRuntime } from '../../../../tests/helpers/runtime'
+import { callHook, flushReplies, mountWithRuntime, tagStubs } from '../../../../tests/helpers/runtime'
 import { $off, $on, getStorageSync, setStorageSync } from '@/platform'
 import { message } from '@/runtime/message'
 import { store } from '@/runtime/store'
@@ -29,6 +29,7 @@ enableAutoUnmount(afterEach)
 
 function mountChooser(replies: Record<string, unknown> = {}, place: Record<string, unknown> = {}, recent = '') {
   const w = mountWithRuntime(CheckCity, {
+    global: { stubs: tagStubs('fu-loading', 'fu-empty-ui') },
     replies: { getCityList: CITY_LIST, post6459ecbb1fc7e: ok([{ id: 11, name: '文新街道' }]), ...(replies as object) } as never,
   })
   store.commit('updataLocation', place)

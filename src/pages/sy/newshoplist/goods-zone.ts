@@ -1,7 +1,6 @@
 // The new zone and the discount zone are one page over the goods list endpoint: only their look
 // and the `goods_type` they ask for differ.
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/config/endpoints'
 import { zoneMixin, type ZoneLook } from './zone'
 import ZonePage from './zone-page.vue'
 import GoodsZoneCards from './goods-zone-cards.vue'
@@ -17,7 +16,7 @@ export function goodsZonePage(name: string, look: ZoneLook, goodsType: number) {
     },
     methods: {
       groupProductListFunc() {
-        this.startZoneList(apiUrls.post64184ac1cafc3, { goods_type: goodsType })
+        this.startZoneList('post64184ac1cafc3', { goods_type: goodsType })
       },
     },
   })

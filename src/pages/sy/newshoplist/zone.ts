@@ -3,6 +3,8 @@
 import { defineComponent } from 'vue'
 import { navigateBack } from '@/platform'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
+import { route } from '@/runtime/routes'
+import type { ApiKey } from '@/config/endpoints'
 
 /** Scrolled further than this (px), the header bar is no longer transparent. */
 export const BAR_SCROLL = 160
@@ -11,9 +13,9 @@ export function barFilled(scrollTop: unknown): boolean {
   return Number(scrollTop) > BAR_SCROLL
 }
 
-/** "/route?a=1&b=2" from a record, in the order given. */
-export function routeWith(route: string, query: Array<[string, unknown]>): string {
-  return route + '?' + query.map(([k, v]) => `${k}=${v ?? ''}`).join('&')
+/** A zone card's route: every key in the order given, a missing value sent empty. */
+export function routeWith(path: string, query: Array<[string, unknown]>): string {
+  return route(path, query.map(([k, v]): [string, string | null] => [k, v === undefined || v === null ? null : String(v)]))
 }
 
 /** How one zone looks: what `zone-page` draws around its cards. */
@@ -59,14 +61,10 @@ export const zoneMixin = defineComponent({
       void navigateBack({ delta: 1 })
     },
     /** Starts the zone's list from page 1; later pages come on reaching the bottom. */
-    startZoneList(path: string, params?: Record<string, unknown>) {
-      this.minixPagingListsApi = path
-      this.pageingListApiMethod = 'post'
+    startZoneList(key: ApiKey, params?: Record<string, unknown>) {
       this.allowOnloadGetList = true
-      if (params) this.pagingListPostDataContent = params
-      this.listData = []
-      this.dataList = this.listData
-      this.pagingListToggle()
+      this.dataList = []
+      this.startPagingList(key, 'post', params ?? this.pagingListPostDataContent, { rows: this.dataList })
     },
   },
 })

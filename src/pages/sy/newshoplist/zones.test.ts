@@ -98,10 +98,10 @@ describe('zone lists', () => {
 
   it('the back arrows: zones go back one page, the exclusive zone switches to the home tab', async () => {
     const likes = await open(JizanList, { post645ee60611ac8: paged([]) })
-    await likes.find('.zone-bar__back').trigger('click')
+    await likes.find('.page-bar__back').trigger('click')
     expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
     const zx = await open(Zhuanxiang, { post66374e67e7b1d: paged([]), post641e624160dd0: { code: 1, data: [] } })
-    await zx.find('.zone-bar__back').trigger('click')
+    await zx.find('.page-bar__back').trigger('click')
     expect(nav.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/tabBar/home/home' }))
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callHook, flushReplies, mountWithRuntime } from '../../../../tests/helpers/runtime'
+import { callHook, flushReplies, mountWithRuntime, tagStubs } from '../../../../tests/helpers/runtime'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { message } from '@/runtime/message'
 import Search from './search.vue'
@@ -12,7 +12,7 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<obje
 
 type Row = Record<string, unknown>
 // every page and widget of the app has the bar sizes as data
-const bars = { global: { mixins: [{ data: () => ({ StatusBarRpx: 0 }) }] } }
+const bars = { global: { mixins: [{ data: () => ({ StatusBarRpx: 0 }) }], stubs: tagStubs('fu-empty-ui', 'fu-list-footer', 'fu-empty') } }
 const paged = (rows: Row[], last_page = 1) => ({ code: 1, msg: '', data: { total: rows.length, last_page, data: rows } })
 const FIND = [
   { name: '脐橙', is_set: '1' }, { name: '洗碗布', is_set: '0' }, { name: '隐藏词', is_set: '2' }, { name: '坚果', is_set: '1' },
@@ -234,7 +234,7 @@ describe('search results', () => {
     expect(w.api.requests[0].params).toEqual({ keyword: '橙', sort: '1', order: 'desc', page: 1, list_rows: 15 })
     expect(w.api.requests[1].params).toEqual({})
     expect((w.vm as any).dataLists).toHaveLength(1)
-    expect(w.find('.result-bar__title').text()).toBe('搜索结果')
+    expect(w.find('.page-bar__title').text()).toBe('搜索结果')
   })
 
   it('two taps on one sort key send asc then desc', async () => {

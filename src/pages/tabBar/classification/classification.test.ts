@@ -32,7 +32,7 @@ const opened = () => nav.navigateTo.mock.calls.map((c) => (c[0] as { url: string
 
 async function open(query: Record<string, string> = {}, replies: Record<string, unknown> = {}) {
   const w = mountWithRuntime(Classification, {
-    global: { stubs: { 'ruvo-goods-classify': Browser }, mixins: [{ data: () => ({ StatusBarRpx: 0 }) }] },
+    global: { stubs: { 'ruvo-goods-classify': Browser, AppUpdate: true, FuNotwork: true }, mixins: [{ data: () => ({ StatusBarRpx: 0 }) }] },
     replies: { post63e369d925758: TREE, post63e36d0b9f651: { code: 1, msg: '', data: [] }, ...(replies as object) } as never,
   })
   await callHook(w.vm, 'onLoad', query)

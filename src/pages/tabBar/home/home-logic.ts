@@ -45,10 +45,7 @@ export function sharedItem(items: AdSlotItem[], name: string): { item: AdSlotIte
   return { item, thumb: first?.thumb ?? '' }
 }
 
-export function hasDiscount(discounts: unknown): boolean {
-  const n = Number(discounts)
-  return discounts !== '' && discounts !== null && Number.isFinite(n) && n > 0
-}
+export { hasDiscount } from '@/components/goods-card/goods'
 
 /** The user record's id as a number, or "" without a user or an id. */
 export function userIdParam(user: UserInfo | null | undefined): number | '' {

@@ -2,7 +2,6 @@ import type { Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../../../tests/helpers/runtime'
 import { $emit } from '@/platform'
-import { pageTimers } from '@/platform/timers'
 import { message } from '@/runtime/message'
 import { router } from '@/runtime/router'
 import MyCollections from './myCollections.vue'
@@ -12,9 +11,8 @@ import CouponMy from '../couponMy/couponMy.vue'
 import CentreCoupon from '../../sy/centreCoupon/centreCoupon.vue'
 import { couponFace, plainAmount, useUrl } from '../couponMy/coupon-rows'
 
-const barSizes = { data: () => ({ StatusBar: 20, CustomBar: 70, StatusBarRpx: 40, CustomBarRpx: 140 }) }
 const mount = (page: Component, replies: Record<string, FakeReply>) =>
-  mountWithRuntime(page, { replies, signedIn: { id: '10001', nickname: '林小岚' }, global: { plugins: [pageTimers], mixins: [barSizes] } } as never)
+  mountWithRuntime(page, { replies, signedIn: { id: '10001', nickname: '林小岚' } })
 
 const fav = (id: number) => ({ goods_aid: String(id), goods_thumb: '', goods_name: `商品${id}`, goods_sales: '12', goods_shop_price: '9.90' })
 const pageOf = (rows: unknown[], total: number) => ({ code: 1, msg: '', data: { total, data: rows } })

@@ -2,6 +2,7 @@
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/config/endpoints'
 import { isOk } from '@/runtime/flags'
+import { replyOk } from '@/runtime/reply'
 import type { Api, ApiParams } from '@/runtime/http'
 import type { Message } from '@/runtime/message'
 import type { UserInfo } from '@/runtime/records'
@@ -17,7 +18,7 @@ interface BoundMobileHolder {
 export async function queryBoundMobile(this: BoundMobileHolder): Promise<void> {
   const res = await this.$api.get(apiUrls.post5c78c4772da97, {})
   const reply = res.data
-  if (!isOk(reply.code)) return this.$message.info(reply.msg)
+  if (!replyOk(res)) return
   this.dataMessage = reply.data ?? {}
 }
 

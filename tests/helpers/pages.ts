@@ -1,16 +1,13 @@
-// Mounting the account pages in unit tests: the runtime, page timers and the bar sizes.
+// Mounting a page in unit tests with a reply table and, optionally, a signed-in user.
 import type { Component } from 'vue'
-import { mountWithRuntime, type FakeReply } from '../../../../tests/helpers/runtime'
-import { pageTimers } from '@/platform/timers'
+import { mountWithRuntime, type FakeReply } from './runtime'
 import type { UserInfo } from '@/runtime/records'
-
-const barSizes = { data: () => ({ StatusBar: 20, CustomBar: 70, StatusBarRpx: 40, CustomBarRpx: 140 }) }
 
 export function mountPage(page: Component, replies: Record<string, FakeReply> = {}, signedIn?: boolean | UserInfo) {
   return mountWithRuntime(page, {
     replies,
     signedIn,
-    global: { plugins: [pageTimers], mixins: [barSizes], stubs: { ThirdLogin: true, AppUpdate: true, FuNotwork: true } },
+    global: { stubs: { ThirdLogin: true, AppUpdate: true, FuNotwork: true } },
   })
 }
 

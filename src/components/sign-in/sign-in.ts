@@ -6,6 +6,7 @@ import { isOk } from '@/runtime/flags'
 import { message } from '@/runtime/message'
 import type { ApiResponse, UserInfo } from '@/runtime/records'
 import { CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT, type Api, type ApiParams } from '@/runtime/http'
+import { HOME_TAB } from '@/runtime/routes'
 
 const TRANSPORT_FAILURES = [CODE_NETWORK, CODE_TIMEOUT, CODE_BAD_REPLY]
 
@@ -36,7 +37,6 @@ export async function readUpStatus(api: Api): Promise<string | number | undefine
   return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
 
-export const HOME_TAB = '/pages/tabBar/home/home'
 
 /**
  * Every sign-in ends by going back one page. A sign-in page that is the only page (opened by a
