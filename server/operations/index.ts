@@ -11,6 +11,7 @@ import footprints from './footprints'
 import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
 import home from './home'
+import orders from './orders'
 import payment from './payment'
 import platform from './platform'
 import region from './region'
@@ -38,4 +39,5 @@ export const AREAS: readonly OperationArea[] = [
   cartLines,
   checkout,
   payment,
+  orders,
 ]
