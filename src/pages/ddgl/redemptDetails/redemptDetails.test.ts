@@ -36,10 +36,11 @@ afterEach(async () => {
 })
 
 async function openDetails(detail: ApiResponse | ((p: any) => ApiResponse | Promise<ApiResponse>), extra: Record<string, any> = {}) {
-  const w = mountPage(Details, { [DETAIL]: detail, post641ae6544d2d5: ok([]), post641848d371e2f: ok([]), ...extra }, true)
+  const w = mountPage(Details, { [DETAIL]: detail, post641ae6544d2d5: ok([{ aid: '1', reason: '我不想买了' }]), post641848d371e2f: ok([]), ...extra }, true)
   mounted.push(w)
-  await callHook(w.vm, 'onLoad', { id: '7' })
-  await callHook(w.vm, 'onShow')
+  // the first show follows the load at once, as on the phone, before any reply
+  const loaded = callHook(w.vm, 'onLoad', { id: '7' })
+  await Promise.all([loaded, callHook(w.vm, 'onShow')])
   return w
 }
 const loads = (w: Awaited<ReturnType<typeof openDetails>>) => w.api.requests.filter((r) => r.key === DETAIL)
@@ -102,11 +103,16 @@ describe('what the details show', () => {
     expect(paid.text()).toContain('订单备注放门口')
   })
 
-  it('shows the server\'s message in place of a first load it refused', async () => {
+  it('shows the server\'s message in place of a first load it refused, and asks again on the next show', async () => {
     const w = await openDetails({ code: 0, msg: '订单不存在', data: null })
     expect(toasts).toEqual(['订单不存在'])
     expect(w.find('.fu-loading').exists()).toBe(false)
     expect(w.text()).toContain('订单不存在')
+    w.api.reply('post62c92b9d5ada3', ok(order()))
+    await callHook(w.vm, 'onShow')
+    expect(w.find('.details__shop').text()).toContain('素居')
+    await callHook(w.vm, 'onShow')
+    expect(loads(w)).toHaveLength(2)
   })
 
   it('shows an order without goods lines, courier or actions as far as it goes', async () => {
