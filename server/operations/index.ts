@@ -2,6 +2,8 @@
 import type { OperationArea } from '../core/operations'
 import account from './account'
 import address from './address'
+import addressMap from './address-map'
+import cart from './cart'
 import cartLines from './cart-lines'
 import catalogue from './catalogue'
 import checkout from './checkout'
@@ -36,7 +38,9 @@ export const AREAS: readonly OperationArea[] = [
   region,
   goodsDetail,
   address,
+  addressMap,
   cartLines,
+  cart,
   checkout,
   payment,
   orders,

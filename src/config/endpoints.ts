@@ -105,6 +105,9 @@ const ENDPOINT_MODULES = [
   // the payment providers' confirmation of a WeChat Pay or Alipay payment, which the platform's
   // payment layer asks for before it answers success
   (version: string) => ({ providerPaySettle: `/${version}/ca1c17e5e0006` }),
+  // the address editor's region picker (provinces, cities and districts by their six-digit codes)
+  // and the map service's reverse geocoding of a picked point
+  (version: string) => ({ getRegionTree: `/${version}/ca1c17e5e0c01`, getRegeo: `/${version}/ca1c17e5e0c02` }),
 ] as const
 
 function pathIdOf(key: string): string {
