@@ -19,6 +19,7 @@ import { collectOperations, type OperationContext, type OperationDef, type Uploa
 import { maskParams, toTexts } from './core/params'
 import { configureSms, type SmsGateway } from './core/sms'
 import { registerTestRoutes } from './core/test-routes'
+import { registerOrderControls } from './orders/controls'
 import { AREAS } from './operations'
 import { getState, resetState } from './state'
 import { pictureSvg } from './state/pictures'
@@ -351,7 +352,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     )
   }
 
-  if (testMode) registerTestRoutes(app, control)
+  if (testMode) {
+    registerTestRoutes(app, control)
+    registerOrderControls(app)
+  }
 
   app.setNotFoundHandler((request, reply) => {
     if (isApiPath(request.url)) return reply.code(200).header('cache-control', 'no-store').send({ code: 0, msg: NO_SUCH_PATH_MSG, data: null })

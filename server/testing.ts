@@ -32,6 +32,8 @@ export interface TestServer {
   setUser(mobile: string, fields: Record<string, unknown>): Promise<void>
   /** a session for the user without the sign-in pages: the token and the sign-in `userinfo` */
   login(mobile: string): Promise<{ token: string; userinfo: Record<string, unknown> }>
+  /** a move of the shop, the courier or the clock on one order (ship, deliver, evaluate, expire, autoConfirm, openBalance): its state after */
+  orderStep(orderSn: string, step: string): Promise<{ ok: boolean; status: string }>
 }
 
 export async function startTestServer(opts: Omit<ServerOptions, 'testMode'> = {}): Promise<TestServer> {
@@ -62,5 +64,6 @@ export async function startTestServer(opts: Omit<ServerOptions, 'testMode'> = {}
     sms: (mobile) => call('GET', `/__test/sms${mobile ? `?mobile=${encodeURIComponent(mobile)}` : ''}`),
     setUser: async (mobile, fields) => void (await call('POST', '/__test/user', { mobile, ...fields })),
     login: (mobile) => call('POST', '/__test/login', { mobile }),
+    orderStep: (orderSn, step) => call('POST', '/__test/order', { order_sn: orderSn, step }),
   }
 }

@@ -6,6 +6,7 @@ import { refuse } from '../core/envelope'
 import { defineSlice, findGoods, type State } from '../state'
 import type { Address } from '../../src/runtime/records'
 import type { EngineGift } from './engine'
+import { seedOrders } from '../orders/seed'
 
 /** How long an order waits for its payment. */
 export const PAY_WINDOW_MS = 30 * 60_000
@@ -27,6 +28,21 @@ export interface OrderLine {
   thumb: string
   key_name: string
   gift: EngineGift | null
+  /** ids of the line's after-sale records, oldest first */
+  refunds?: number[]
+  /** the full-reduction rule that applied to the line: its threshold and what it took off */
+  full_fen?: number
+  cut_fen?: number
+  /** the discount activity the line was bought in */
+  activity_id?: number
+}
+
+/** The local courier of an order delivered by the shop itself. */
+export interface Courier {
+  avatar: string
+  nickname: string
+  finish_order_num: number
+  mobile: string
 }
 
 export interface OrderRow {
@@ -49,13 +65,35 @@ export interface OrderRow {
   send_type: 0 | 1
   /** the platform coupon claim used; kept on each order of the purchase that has a share of it */
   coupon_claim_id: number | null
-  /** "3": a goods order */
+  /** "3" a goods order; an activity's kind: "5" group, "6" flash sale, "7" presale, "9" special offer, "10" bargain, "13" discount */
   order_type: string
   status: 'unpaid' | 'paid' | 'cancelled'
   created: number
   deadline: number
   paid_at: number | null
   pay_way: PayWay | null
+  /** a paid order's road after the payment; absent = awaiting shipment */
+  stage?: 'shipped' | 'received' | 'completed' | 'closed'
+  shipped_at?: number
+  received_at?: number
+  reminded?: boolean
+  deleted?: boolean
+  cancel_reason_id?: number
+  /** the invoice header an invoice was asked for after the purchase */
+  invoice_header_id?: number
+  /** bought in the new-customer exclusive zone */
+  is_couple_only?: boolean
+  /**
+   * A presale: the deposit is this order, the balance a row of its own (`balance_of` this id,
+   * its number `final_sn`) paid at the cashier from `opens_at` until its deadline, never listed
+   */
+  final_sn?: string
+  balance_of?: number
+  opens_at?: number
+  /** an unpaid order paid by bank transfer: the picture of the transfer, awaiting the shop's check */
+  offline_picture?: string
+  courier?: Courier
+  packages?: number
 }
 
 /** A provider payment started by the cashier: the token settles exactly this amount once. */
@@ -80,8 +118,8 @@ interface OrdersSlice {
   drawCounts: Map<number, number>
 }
 
-export const ordersSlice = defineSlice<OrdersSlice>('orders', () => ({
-  orders: [],
+export const ordersSlice = defineSlice<OrdersSlice>('orders', (s) => ({
+  orders: seedOrders(s),
   recentCreations: new Map(),
   providerPayments: new Map(),
   draws: new Map(),
@@ -119,13 +157,17 @@ function release(s: State, o: OrderRow) {
   }
 }
 
+/** Cancels an unpaid order and gives back its stock and coupon. */
+export function cancelUnpaid(s: State, o: OrderRow): void {
+  if (o.status !== 'unpaid') return
+  o.status = 'cancelled'
+  release(s, o)
+}
+
 /** Cancels the user's unpaid orders whose deadline has passed. */
 export function expireOrders(s: State, at: number): void {
   for (const o of ordersSlice(s).orders) {
-    if (o.status === 'unpaid' && o.deadline <= at) {
-      o.status = 'cancelled'
-      release(s, o)
-    }
+    if (o.status === 'unpaid' && o.deadline <= at) cancelUnpaid(s, o)
   }
 }
 
@@ -135,6 +177,8 @@ export function payable(s: State, userId: number, paySn: string, at: number): { 
   const orders = ordersOf(s, userId, paySn)
   if (orders.length === 0) refuse('订单不存在', 2)
   const unpaid = orders.filter((o) => o.status === 'unpaid')
+  // a presale balance is paid only inside its window
+  if (unpaid.some((o) => o.balance_of !== undefined && (o.opens_at ?? 0) > at)) refuse('尾款支付时间未到')
   if (unpaid.length === 0) {
     refuse(orders.some((o) => o.status === 'paid') ? '订单已支付，请勿重复支付' : '订单已超时取消，请重新下单', 2)
   }

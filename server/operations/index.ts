@@ -14,6 +14,7 @@ import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
 import home from './home'
 import invoiceLists from './invoice-lists'
+import orders from './orders'
 import payment from './payment'
 import me from './me'
 import messages from './messages'
@@ -52,4 +53,5 @@ export const AREAS: readonly OperationArea[] = [
   invoiceLists,
   me,
   messages,
+  orders,
 ]

@@ -6,6 +6,7 @@ import {
   PAY_WAY_NAMES, grantDraws, markPaid, newPayToken, ordersOf, ordersSlice, payable, type PayWay,
 } from '../checkout/orders'
 import { PAY_PASSWORD, limitedTry } from './account-rules'
+import { orderDetail } from './orders'
 import { PAY_LOCKED } from './account'
 
 /** How long a provider payment may wait for its confirmation. */
@@ -35,8 +36,11 @@ export default defineOperations('payment', {
     ])
   },
 
-  // an order as the cashier reads it: the amount still to pay and the seconds left
-  post62c92b9d5ada3: ({ params, state, now, requireUser }) => {
+  // an order as the cashier reads it: the amount still to pay and the seconds left; asked by
+  // its id alone (the order details), the whole order
+  post62c92b9d5ada3: (ctx) => {
+    const { params, state, now, requireUser } = ctx
+    if (!(params.order_sn ?? '').trim() && (params.order_id ?? '').trim()) return orderDetail(ctx)
     const user = requireUser()
     const sn = paySnParam(params)
     const due = payable(state, user.id, sn, now())

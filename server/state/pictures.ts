@@ -53,6 +53,8 @@ export const PICTURES: Readonly<Record<string, Picture>> = {
   'avatar-1': { label: '林', hue: 200, motif: 'person' },
   'avatar-2': { label: '周', hue: 140, motif: 'person' },
   'avatar-default': { label: '', hue: 0, motif: 'person' },
+  // the bank-transfer voucher of a seeded offline payment
+  'transfer-1': { label: '转账凭证', hue: 210, motif: 'ticket', size: [480, 640] },
   'banner-1': { label: '岚果集 · 当季鲜果节', hue: 28, motif: 'round', size: [750, 340] },
   'banner-2': { label: '好物焕新 满199减20', hue: 200, motif: 'ticket', size: [750, 340] },
   'banner-3': { label: '新品尝鲜 限时折扣', hue: 150, motif: 'leaf', size: [750, 340] },
