@@ -10,7 +10,8 @@ export interface ReplyOptions {
   silent?: boolean
 }
 
-type Reply<T> = ApiResult<T> | null | undefined
+// a client reply, or what a test or a wrapper hands on of one
+type Reply<T> = ApiResult<T> | { data?: unknown } | null | undefined
 
 function envelope(res: Reply<unknown>): { ok: boolean; msg: unknown; data: unknown } {
   const body = res && typeof res === 'object' ? (res.data as unknown) : undefined

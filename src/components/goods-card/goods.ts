@@ -5,15 +5,15 @@ import { goodsDetailRoute } from '@/runtime/routes'
 import type { GoodsItem, Id } from '@/runtime/records'
 
 export interface PriceParts {
-  sign: '¥'
+  sign: string
   whole: string
   /** the point and two decimals: ".50" */
   decimals: string
 }
 
-export function priceParts(amount: unknown): PriceParts {
+export function priceParts(amount: unknown, sign = '¥'): PriceParts {
   const [whole, decimals] = splitAmount(amount)
-  return { sign: '¥', whole, decimals }
+  return { sign, whole, decimals }
 }
 
 /** The goods id: `goods_id` where a row keys itself by its own `aid` (favourites, footprints). */

@@ -54,10 +54,9 @@ export const codeStepMixin = defineComponent({
         type: '4',
         code: this.code,
       })
-      const reply = res.data
-      if (!isOk(reply.code)) {
+      if (!replyOk(res)) {
         this.busy = false
-        return this.$message.info(reply.msg)
+        return
       }
       // busy until the next step lies on top, so a late second tap sends no second check
       this.$setTimeout(() => (this.busy = false), 1000)
