@@ -1,6 +1,7 @@
 // Every operation area of the stand-in. A new area is one import and one entry below.
 import type { OperationArea } from '../core/operations'
 import account from './account'
+import aftersale from './aftersale'
 import address from './address'
 import cartLines from './cart-lines'
 import catalogue from './catalogue'
@@ -11,6 +12,7 @@ import footprints from './footprints'
 import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
 import home from './home'
+import invoices from './invoices'
 import orders from './orders'
 import payment from './payment'
 import platform from './platform'
@@ -40,4 +42,6 @@ export const AREAS: readonly OperationArea[] = [
   checkout,
   payment,
   orders,
+  aftersale,
+  invoices,
 ]
