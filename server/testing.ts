@@ -32,7 +32,7 @@ export interface TestServer {
   setUser(mobile: string, fields: Record<string, unknown>): Promise<void>
   /** a session for the user without the sign-in pages: the token and the sign-in `userinfo` */
   login(mobile: string): Promise<{ token: string; userinfo: Record<string, unknown> }>
-  /** a move of the shop, the courier or the clock on one order (ship, deliver, expire, autoConfirm, openBalance): its state after */
+  /** a move of the shop, the courier or the clock on one order (ship, deliver, evaluate, expire, autoConfirm, openBalance): its state after */
   orderStep(orderSn: string, step: string): Promise<{ ok: boolean; status: string }>
 }
 

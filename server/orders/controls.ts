@@ -21,6 +21,12 @@ const STEPS: Readonly<Record<string, (o: OrderRow, at: number) => string | null>
     o.received_at = at
     return null
   },
+  // the buyer's evaluation is in (the evaluation page is not built yet): the order is complete
+  evaluate: (o) => {
+    if (o.stage !== 'received') return 'only a received order is evaluated'
+    o.stage = 'completed'
+    return null
+  },
   // the pay window runs out now
   expire: (o, at) => {
     if (o.status !== 'unpaid') return 'only an unpaid order expires'
