@@ -1,8 +1,6 @@
 // What the shop home, the shop's all-goods list and its categories page share.
 import { rpx } from '@/platform'
 import { apiUrls } from '@/config/endpoints'
-import { isOk } from '@/runtime/flags'
-import { encodeQueryText } from '@/runtime/routes'
 import { replyOk } from '@/runtime/reply'
 
 export const SHOP_FIELDS = [
@@ -102,27 +100,5 @@ export function backdropStyleOf(url: unknown): Record<string, string> {
   return url ? { backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.35)), url("${String(url).replace(/["\\\n]/g, '')}")` } : {}
 }
 
-export const CHAT_PAGE = '/pages/dlzc/LianXiWoMen/LianXiWoMen'
-
-interface ChatHost {
-  $api: { post: (url: string, data: Record<string, unknown>) => Promise<{ statusCode: number; data?: any }> }
-  $message: { info: (text: string) => unknown }
-  $urouter: { navigateTo: (target: { url: string; params?: Record<string, unknown> }) => void }
-  $util: { actionAuth: (fn: () => unknown) => void }
-}
-
-/**
- * A shop's customer-service chat, for a signed-in user (others go to the sign-in page): the
- * chat page gets the address as encoded JSON text. A shop without an id asks for shop 1.
- */
-export function openShopChat(page: ChatHost, storeId: unknown, goodsId?: unknown): void {
-  page.$util.actionAuth(async () => {
-    const params: Record<string, unknown> = { store_id: storeId === undefined || storeId === null || storeId === '' ? 1 : storeId }
-    if (goodsId !== undefined) params.goods_id = goodsId
-    const res = await page.$api.post(apiUrls.getChatUrl, params)
-    // no reply: nothing to say
-    if (res.statusCode === 0 || !res.data) return
-    if (!isOk(res.data.code)) return page.$message.info('打开客服失败')
-    page.$urouter.navigateTo({ url: CHAT_PAGE, params: { chat_url: encodeQueryText(JSON.stringify(res.data.data?.chat_url ?? null)) } })
-  })
-}
+// the customer-service road is shared with the order pages
+export { CHAT_PAGE, openShopChat } from '@/components/customer-service/open-chat'
