@@ -205,6 +205,7 @@ describe('invoice headers and invoices', () => {
     expect(again.data.id).toBe(first.data.id)
     const headers = (await post('post641848d371e2f')).data as any[]
     expect(headers.filter((h) => h.username === company.username)).toHaveLength(1)
+    expect(new Set(headers.map((h) => h.aid)).size).toBe(headers.length)
     expect((await post('post641ec88074922', { ...company, aid: first.data.id, username: '别人的' }, other)).msg).toBe('发票抬头不存在')
     expect((await post('post641ec88074922', { ...company, aid: first.data.id, username: '新名字', is_default: '1' })).code).toBe(1)
     const after = (await post('post641848d371e2f')).data as any[]

@@ -43,7 +43,7 @@ export default defineOperations('invoices', {
     const key = `${user.id}|${JSON.stringify(fields)}`
     const first = recent.get(key)
     if (first && ctx.now() - first.at < REPEAT_MS && rows.some((h) => h.id === first.id)) return ok({ id: String(first.id) }, '添加成功')
-    const h: InvoiceHeaderRow = { id: nextId(ctx.state, 'invoice-header', Math.max(0, ...rows.map((x) => x.id))), user_id: user.id, ...fields }
+    const h: InvoiceHeaderRow = { id: nextId(ctx.state, 'invoice-header', Math.max(0, ...rows.map((x) => x.id)) + 1), user_id: user.id, ...fields }
     rows.push(h)
     makeDefault(rows, h)
     recent.set(key, { at: ctx.now(), id: h.id })
