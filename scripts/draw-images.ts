@@ -415,6 +415,13 @@ const shareOnPicture = () =>
       `<path d="M22 30 V42 a2 2 0 0 0 2 2 H40 a2 2 0 0 0 2 -2 V30" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>` +
       `<path d="M32 36 V16 M25 23 L32 16 L39 23" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`,
   )
+const backOnPicture = () =>
+  svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.38)"/>` +
+      `<path d="M36 19 L23 32 L36 45" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
 const playButton = () =>
   svg(
     100,
@@ -485,6 +492,7 @@ const couponMini = () =>
 
 const drawings: Record<string, () => string> = {
   'images/70.png': shareOnPicture,
+  'images/back-disc.png': backOnPicture,
   'images/72.png': () => icon(`<path d="${heartPath}" ${line(DARK, 3)}/>`),
   'images/408.png': () => icon(`<path d="${heartPath}" fill="#DC143C" stroke="#DC143C" stroke-width="2" stroke-linejoin="round"/>`),
   'images/94.png': () => thumb(false),

@@ -110,6 +110,7 @@ export const images: ImageEntry[] = [
   },
   // product detail page
   { file: 'images/70.png', shows: 'a white share arrow leaving an open box, on a dark translucent disc (share, over a picture)', width: 64, height: 64 },
+  { file: 'images/back-disc.png', shows: 'a white chevron pointing left on a dark translucent disc (back, over a picture)', width: 64, height: 64 },
   { file: 'images/72.png', shows: 'a dark outline heart (not a favourite)', width: 48, height: 48 },
   { file: 'images/408.png', shows: 'a filled crimson heart (a favourite)', width: 48, height: 48 },
   { file: 'images/94.png', shows: 'a grey outline thumb up (not liked)', width: 48, height: 48 },

@@ -1,29 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { createServer } from '../app'
-import { call, tokenFor } from '../test-support'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { call, tokenFor, useTestServer } from '../test-support'
 import { getState, SEEDED_ACCOUNTS } from '../state'
 import { defaultAddress, findUserAddress } from './address'
 import { userCartLines } from './cart-lines'
 
-let app: FastifyInstance
+const srv = useTestServer('address-cart')
 let shopper: string
 let second: string
 
-beforeAll(async () => {
-  app = await createServer({ testMode: true })
-})
-afterAll(async () => {
-  await app.close()
-})
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  shopper = await tokenFor(app, SEEDED_ACCOUNTS.shopper.mobile)
-  second = await tokenFor(app, SEEDED_ACCOUNTS.shopperWithoutPayPassword.mobile)
+  shopper = await tokenFor(srv.app, SEEDED_ACCOUNTS.shopper.mobile)
+  second = await tokenFor(srv.app, SEEDED_ACCOUNTS.shopperWithoutPayPassword.mobile)
 })
 
-const list = async (token: string) => (await call<any>(app, 'post636f7683cf195', { method: 'GET', token })).data.data as any[]
+const list = async (token: string) => (await call<any>(srv.app, 'post636f7683cf195', { method: 'GET', token })).data.data as any[]
 const defaults = (rows: any[]) => rows.filter((a) => a.is_default === '1').map((a) => a.aid)
 
 const FORM = {
@@ -39,26 +30,26 @@ describe('addresses', () => {
     // a municipality repeats the province as its city
     expect(rows[2]).toMatchObject({ province: '上海市', city: '上海市', district: '徐汇区' })
     expect(await list(second)).toEqual([])
-    expect(await call(app, 'post636f7683cf195', { method: 'GET' })).toMatchObject({ code: 401 })
+    expect(await call(srv.app, 'post636f7683cf195', { method: 'GET' })).toMatchObject({ code: 401 })
   })
 
   it('makes the first address of a user the default whatever the switch says, and a later default the only one', async () => {
-    await call(app, 'post637defdbd53ef', { params: FORM, token: second })
+    await call(srv.app, 'post637defdbd53ef', { params: FORM, token: second })
     expect(defaults(await list(second))).toHaveLength(1)
-    await call(app, 'post637defdbd53ef', { params: { ...FORM, detail: ',湖滨路14号', is_default: '1' }, token: second })
+    await call(srv.app, 'post637defdbd53ef', { params: { ...FORM, detail: ',湖滨路14号', is_default: '1' }, token: second })
     const rows = await list(second)
     expect(defaults(rows)).toEqual([rows[1].aid])
   })
 
   it('keeps exactly one default through set-default, edit and delete', async () => {
-    const set = await call(app, 'setDefaultAddress', { params: { address_id: 3 }, token: shopper })
+    const set = await call(srv.app, 'setDefaultAddress', { params: { address_id: 3 }, token: shopper })
     expect(set.code).toBe(1)
     expect(defaults(await list(shopper))).toEqual(['3'])
     // turning the default off hands it on
-    const edit = await call(app, 'post637df1ea39d16', { params: { ...FORM, address_id: 3, is_default: '0' }, token: shopper })
+    const edit = await call(srv.app, 'post637df1ea39d16', { params: { ...FORM, address_id: 3, is_default: '0' }, token: shopper })
     expect(edit.code).toBe(1)
     expect(defaults(await list(shopper))).toEqual(['2'])
-    await call(app, 'post636f773e8d763', { params: { address_id: 2 }, token: shopper })
+    await call(srv.app, 'post636f773e8d763', { params: { address_id: 2 }, token: shopper })
     const rows = await list(shopper)
     expect(rows.map((a) => a.aid)).toEqual(['1', '3'])
     expect(defaults(rows)).toEqual(['3'])
@@ -72,7 +63,7 @@ describe('addresses', () => {
       ['post636f773e8d763', { address_id: 1 }],
       ['post637df1ea39d16', { ...FORM, address_id: 1 }],
     ] as const) {
-      expect(await call(app, key, { params, token: second }), key).toMatchObject({ code: 0, msg: '地址不存在' })
+      expect(await call(srv.app, key, { params, token: second }), key).toMatchObject({ code: 0, msg: '地址不存在' })
     }
     expect(await list(shopper)).toHaveLength(3)
     expect(findUserAddress(getState(), getState().users[1].id, 1)).toBeUndefined()
@@ -90,25 +81,25 @@ describe('addresses', () => {
     [{ district: '330106', township: '99999' }, '所选区域不正确'],
     [{ detail: '北山街道,' }, '请输入详细地址'],
   ])('refuses an address with %o', async (change, msg) => {
-    expect(await call(app, 'post637defdbd53ef', { params: { ...FORM, ...change }, token: second })).toMatchObject({ code: 0, msg })
+    expect(await call(srv.app, 'post637defdbd53ef', { params: { ...FORM, ...change }, token: second })).toMatchObject({ code: 0, msg })
     expect(await list(second)).toEqual([])
   })
 
   it('answers one address, the server tags, and names the chosen streets', async () => {
-    const street = (await call<any>(app, 'post6459ecbb1fc7e', { params: { key: '上城区', level: 3 } })).data[0]
-    const added = await call<any>(app, 'post637defdbd53ef', {
+    const street = (await call<any>(srv.app, 'post6459ecbb1fc7e', { params: { key: '上城区', level: 3 } })).data[0]
+    const added = await call<any>(srv.app, 'post637defdbd53ef', {
       params: { ...FORM, township: street.id, area: street.grandson[1].id, detail: `${street.name}${street.grandson[1].name},湖滨路12号` }, token: second,
     })
-    const one = await call<any>(app, 'post636fd7826b3ee', { method: 'GET', params: { address_id: added.data.address_id }, token: second })
+    const one = await call<any>(srv.app, 'post636fd7826b3ee', { method: 'GET', params: { address_id: added.data.address_id }, token: second })
     expect(one.data).toMatchObject({ township: street.name, area: street.grandson[1].name, sex: '1', label_name: '家' })
-    const tags = await call<any>(app, 'post5ff6859e3c4fd', { token: second })
+    const tags = await call<any>(srv.app, 'post5ff6859e3c4fd', { token: second })
     expect(tags.data.map((t: any) => t.name)).toEqual(['家', '公司', '学校'])
   })
 })
 
 describe('add to cart', () => {
-  const add = (params: Record<string, unknown>, token = shopper) => call<any>(app, 'post6412f82acb5ba', { params, token })
-  const count = async () => (await call<any>(app, 'numberOfShoppingCart', { token: shopper })).data
+  const add = (params: Record<string, unknown>, token = shopper) => call<any>(srv.app, 'post6412f82acb5ba', { params, token })
+  const count = async () => (await call<any>(srv.app, 'numberOfShoppingCart', { token: shopper })).data
 
   it('adds a line, then adds to the same line for the same sku, and the count follows', async () => {
     expect(await count()).toBe(3)
@@ -147,7 +138,7 @@ describe('add to cart', () => {
   })
 
   it('needs a signed-in user, and never writes into another user\'s lines', async () => {
-    expect(await call(app, 'post6412f82acb5ba', { params: { goods_id: 3, num: 1 } })).toMatchObject({ code: 401 })
+    expect(await call(srv.app, 'post6412f82acb5ba', { params: { goods_id: 3, num: 1 } })).toMatchObject({ code: 401 })
     await add({ goods_id: 3, num: 2, user_id: getState().users[0].id }, second)
     expect(await count()).toBe(3)
     expect(userCartLines(getState(), getState().users[1].id).map((l) => l.num)).toEqual([2])

@@ -166,6 +166,8 @@ function create(ctx: OperationContext) {
       lines: shop.lines.map((p) => ({
         goods_id: p.line.goods.id, sku_id: p.line.sku.sku_id, num: p.line.num, unit_fen: p.unit_fen,
         name: p.line.goods.name, thumb: p.line.goods.thumb, key_name: p.line.sku.key_name, gift: p.gift,
+        // the shop's full-reduction tier, shown on the order's lines
+        ...(shop.tier ? { full_fen: shop.tier.min_fen, cut_fen: shop.tier.cut_fen } : {}),
       })),
       goods_fen: shop.goods_fen,
       reduction_fen: shop.reduction_fen,

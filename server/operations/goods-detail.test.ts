@@ -1,27 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { createServer } from '../app'
-import { call, tokenFor } from '../test-support'
-import { SEEDED_ACCOUNTS } from '../state'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { call, tokenFor, useTestServer } from '../test-support'
+import { getState, SEEDED_ACCOUNTS } from '../state'
 import { freightRule, giftsOf } from './goods-detail'
-import { getState } from '../state'
 
-let app: FastifyInstance
+const srv = useTestServer('goods-detail')
 let token: string
 
-beforeAll(async () => {
-  app = await createServer({ testMode: true })
-})
-afterAll(async () => {
-  await app.close()
-})
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = await tokenFor(app, SEEDED_ACCOUNTS.shopper.mobile)
+  token = await tokenFor(srv.app, SEEDED_ACCOUNTS.shopper.mobile)
 })
 
-const detail = (params: Record<string, unknown>, tok?: string) => call<any>(app, 'post641987361d887', { method: 'GET', params, token: tok })
+const detail = (params: Record<string, unknown>, tok?: string) => call<any>(srv.app, 'post641987361d887', { method: 'GET', params, token: tok })
 
 describe('goods detail', () => {
   it('answers the record the detail pages read, prices as two-decimal texts and the sku map by value keys', async () => {
@@ -41,7 +31,7 @@ describe('goods detail', () => {
 
   it('reads the flags of the token user only: a user_id parameter never shows another user their favourites or coupons', async () => {
     const shopper = getState().users.find((u) => u.mobile === SEEDED_ACCOUNTS.shopper.mobile)!
-    const other = await tokenFor(app, SEEDED_ACCOUNTS.shopperWithoutPayPassword.mobile)
+    const other = await tokenFor(srv.app, SEEDED_ACCOUNTS.shopperWithoutPayPassword.mobile)
     const guest = await detail({ goods_id: 1, user_id: shopper.id })
     const second = await detail({ goods_id: 1, user_id: shopper.id }, other)
     for (const res of [guest, second]) {
@@ -99,24 +89,24 @@ describe('goods detail', () => {
 
 describe('video poster and share code', () => {
   it('answers the storage snapshot of a seeded video with a picture, and a missing video with 404', async () => {
-    const frame = await app.inject({ method: 'GET', url: '/seed/video-1.webm?x-oss-process=video/snapshot,t_1000,ar_auto' })
+    const frame = await srv.app.inject({ method: 'GET', url: '/seed/video-1.webm?x-oss-process=video/snapshot,t_1000,ar_auto' })
     expect(frame.statusCode).toBe(200)
     expect(frame.headers['content-type']).toMatch(/^image\/svg\+xml/)
-    const missing = await app.inject({ method: 'GET', url: '/seed/video-missing.mp4' })
+    const missing = await srv.app.inject({ method: 'GET', url: '/seed/video-missing.mp4' })
     expect(missing.statusCode).toBe(404)
   })
 
   it('answers a same-origin QR picture and a link that opens the detail page with the goods and sku', async () => {
-    const res = await call<any>(app, 'post642402f366fd4', { params: { goods_id: 4, activity_id: 0, sku_id: 402 } })
+    const res = await call<any>(srv.app, 'post642402f366fd4', { params: { goods_id: 4, activity_id: 0, sku_id: 402 } })
     expect(res.code).toBe(1)
     const origin = 'http://localhost:80'
     expect(res.data.url).toBe(`${origin}/?path=%2Fpages%2Ffl%2FshopDetail%2FshopDetail&goods_id=4&sku_id=402`)
     expect(res.data.qrcode_url).toBe(`${origin}/share/qr/goods-4-402.svg`)
-    const qr = await app.inject({ method: 'GET', url: '/share/qr/goods-4-402.svg' })
+    const qr = await srv.app.inject({ method: 'GET', url: '/share/qr/goods-4-402.svg' })
     expect(qr.statusCode).toBe(200)
     expect(qr.body).toMatch(/^<svg/)
-    expect((await app.inject({ method: 'GET', url: '/share/qr/goods-99999.svg' })).statusCode).toBe(404)
-    const plain = await call<any>(app, 'post642402f366fd4', { params: { goods_id: 4, sku_id: 0 } })
+    expect((await srv.app.inject({ method: 'GET', url: '/share/qr/goods-99999.svg' })).statusCode).toBe(404)
+    const plain = await call<any>(srv.app, 'post642402f366fd4', { params: { goods_id: 4, sku_id: 0 } })
     expect(plain.data.url).not.toContain('sku_id')
   })
 
@@ -125,6 +115,6 @@ describe('video poster and share code', () => {
     [{ goods_id: 99999 }, '商品不存在'],
     [{ goods_id: 4, activity_id: 'x' }, '活动参数不正确'],
   ])('refuses the share code of %o', async (params, msg) => {
-    expect(await call(app, 'post642402f366fd4', { params })).toMatchObject({ code: 0, msg })
+    expect(await call(srv.app, 'post642402f366fd4', { params })).toMatchObject({ code: 0, msg })
   })
 })

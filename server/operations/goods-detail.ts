@@ -7,7 +7,7 @@ import {
   specData, totalSales, type GoodsRow, type State,
 } from '../state'
 import type {
-  GiftGoods, GoodsComment, GoodsCoupon, GoodsDetail, GoodsQuestion, ShareCode, SkuMap, Spec,
+  Coupon, GiftGoods, GoodsComment, GoodsDetail, GoodsQuestion, ShareCode, SkuMap, Spec,
 } from '../../src/runtime/records'
 import { favourites } from './favourites'
 import { follows } from './shops'
@@ -185,12 +185,12 @@ export function giftsOf(s: State, goodsId: number): Array<{ row: GiftRow; record
 }
 
 /** The coupons a goods can be bought with that are on offer now: platform, its shop's, its category's. */
-function goodsCoupons(s: State, g: GoodsRow, userId: number | null, at: number): GoodsCoupon[] {
+function goodsCoupons(s: State, g: GoodsRow, userId: number | null, at: number): Coupon[] {
   return offeredCoupons(s, at, false)
     .filter((c) => (c.shop_id === 0 || c.shop_id === g.shop_id)
       && (c.goods_id === null || c.goods_id === g.id)
       && (c.cid === null || categoryWithChildren(s, c.cid).has(g.cid)))
-    .map((c) => couponRecord(s, c, userId) as GoodsCoupon)
+    .map((c) => couponRecord(s, c, userId) as Coupon)
 }
 
 function reviewRecord(g: GoodsRow, r: ReviewRow): GoodsComment {

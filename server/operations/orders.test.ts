@@ -83,6 +83,14 @@ describe('one order in full', () => {
     expect(Number(d.receive_surplus_time)).toBeGreaterThan(0)
   })
 
+  it('shows the shop\'s full-reduction tier on the lines of an order the checkout created', async () => {
+    const preview = (await post('post62c6a51abaf56', shopper, { goods_id: 2, sku_id: 201, number: 3 })).data
+    const goods = preview.list.flatMap((shop: any) => shop.goods)
+    const created = await post('post62c8038d96dab', shopper, { address_id: preview.address.aid, order_info: JSON.stringify({ goods, address: preview.address }), send_coupon_id: '' })
+    const row = (await list('all')).find((o) => o.order_sn === created.data.order_sn[0])
+    expect(row.goods[0]).toMatchObject({ full_money: '100.00', reduction_money: '10.00', num: '3' })
+  })
+
   it('still answers the cashier by order number', async () => {
     const row = await find((o) => o.status === '0' && o.pay_type === '')
     const cashier = (await post('post62c92b9d5ada3', shopper, { order_sn: row.order_sn, order_type: 3 })).data

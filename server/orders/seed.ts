@@ -1,6 +1,7 @@
 // The orders a fresh start holds: the seeded shopper's orders in every state, kind, delivery and
 // pay way, and one order of another user. Times count back from the start, so a pinned clock
-// gives the same seed every time.
+// gives the same seed every time. The catalogue's stock is what is left after the seeded unpaid
+// orders took theirs: seeding (which runs on the slice's first read) moves no stock.
 import { now } from '../core/clock'
 import { findGoods, findShop, findUserByMobile, type State } from '../state'
 import { addressesOf } from '../checkout/sources'
@@ -119,13 +120,6 @@ export function seedOrders(s: State): OrderRow[] {
       ...(seed.invoiced ? { invoice_header_id: 1 } : {}),
     }
     rows.push(row)
-    if (seed.status === 'unpaid') {
-      // an unpaid order holds its stock until it is paid or cancelled
-      for (const l of lines) {
-        const sku = findGoods(s, l.goods_id)?.skus.find((k) => k.sku_id === l.sku_id)
-        if (sku) sku.stock = Math.max(0, sku.stock - l.num)
-      }
-    }
     if (seed.balanceOpens !== undefined) {
       const finalSn = newOrderSn(created, 'F')
       row.final_sn = finalSn

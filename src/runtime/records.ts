@@ -183,8 +183,7 @@ export interface Region {
 // Append further shared records below (goods details, skus, specs, orders, order previews …),
 // one block per page group, each with the fields its pages and the stand-in read.
 
-// ---------------------------------------------------------------------------------------------
-// Goods details, their specs and skus, reviews, questions, share codes and delivery addresses.
+// --- Goods details: specs and skus, reviews, questions, gifts, share codes, address tags -----------
 // Scalars arrive as text unless noted; counts and flags may come as numbers too.
 
 /** One value of a spec group. */
@@ -227,33 +226,6 @@ export interface Sku {
 }
 
 export type SkuMap = Record<string, Sku>
-
-/** The shop block of goods records. */
-export interface GoodsShopInfo {
-  store_id: string | number
-  aid?: string | number
-  store_name: string
-  store_logo: string
-  /** 0 to 5 filled stars */
-  store_star: string | number
-  store_collection_num: string | number
-  level_name?: string
-}
-
-/** A coupon as the goods detail offers it. */
-export interface GoodsCoupon {
-  aid: string | number
-  id?: string | number
-  name: string
-  /** "全场可用" marks a coupon of the whole mall */
-  content: string
-  end_time: string
-  money: string
-  min_order_money?: string
-  /** 0: not yet received by the user */
-  is_receive: string | number
-  [key: string]: unknown
-}
 
 /** A buyer's review of a goods item. */
 export interface GoodsComment {
@@ -330,13 +302,13 @@ export interface GoodsDetail {
   freight_explain: string
   send_coupon_intro: string
   warm_prompt: string
-  coupon_list: GoodsCoupon[]
+  coupon_list: Coupon[]
   comment_total: string | number
   praise_rate: string | number
   comment: GoodsComment[]
   question_total: string | number
   question_list: GoodsQuestion[]
-  shop_info: GoodsShopInfo
+  shop_info: ShopInfo
   partner_id: string | number
   spec_list: Spec[]
   sku_list: SkuMap

@@ -172,3 +172,33 @@ test('an invoice asked for from the list turns "申请开票" into "查看发票
   // the card changed without a reload of the tab
   expect(await server.requests('post62c8f31da5eaa')).toHaveLength(0)
 })
+
+test('the details go back after a cancel only while still on top', async ({ page, openApp, server }) => {
+  const token = await openSignedIn(page, server, openApp, SHOPPER)
+  const [first, second] = await orders(page, token, 'unpay')
+  await routerNavigate(page, LIST + '?type=unpay')
+  await expect(card(page, first.aid)).toBeVisible()
+
+  const cancelFromDetails = async (aid: string) => {
+    await routerNavigate(page, DETAILS + '?id=' + aid)
+    await page.locator('.details__bar').filter({ visible: true }).getByText('取消订单', { exact: true }).click()
+    await page.locator('.cancel-pop').filter({ visible: true }).getByText('我不想买了', { exact: true }).click()
+    await page.locator('.cancel-pop').filter({ visible: true }).getByText('确定', { exact: true }).click()
+    await toast(page, '取消成功')
+  }
+
+  // left at once: the late "go back" must not pop the page the shopper went to
+  await cancelFromDetails(first.aid)
+  await routerNavigate(page, '/pages/fl/shopIndex/shopIndex?usermerchant_aid=1')
+  await page.waitForTimeout(900)
+  expect((await top(page)).path).toBe('/pages/fl/shopIndex/shopIndex')
+  await page.goBack()
+  await page.goBack()
+  await expect.poll(async () => (await top(page)).path).toBe(LIST)
+
+  // stayed: back to the list, which already reloaded its tab
+  await cancelFromDetails(second.aid)
+  await expect.poll(async () => (await top(page)).path).toBe(LIST)
+  await expect(card(page, first.aid)).toHaveCount(0)
+  await expect(card(page, second.aid)).toHaveCount(0)
+})

@@ -50,6 +50,30 @@ export const orderActionsMixin = defineComponent({
       busyActions: {} as Record<string, boolean>,
     }
   },
+  computed: {
+    /** What the cancel popup is given and answers (its `v-model` is `cancelShow`). */
+    cancelPopup(): Record<string, unknown> {
+      return {
+        reasons: this.cancelReasons,
+        chosen: this.cancelReasonId,
+        busy: this.isBusy('cancel', this.cancelOrderId),
+        onChoose: this.chooseReason,
+        onConfirm: this.cancelOrderFunc,
+      }
+    },
+    /** What the invoice header popup is given and answers (its `v-model` is `headerShow`). */
+    invoicePopup(): Record<string, unknown> {
+      return {
+        headers: this.invoiceHeaders,
+        marked: this.markedHeaderId,
+        busy: this.isBusy('invoice', this.invoiceOrderId),
+        onPick: this.isokfapiao,
+        onEdit: this.editHeaderFunc,
+        onAdd: this.addHeaderFunc,
+        onNone: this.noInvoiceFunc,
+      }
+    },
+  },
   methods: {
     /** What a page does after a successful write; the pages give their own. */
     orderChanged(_action: WriteAction, _orderId: string, _msg: string): void {},
@@ -58,7 +82,8 @@ export const orderActionsMixin = defineComponent({
       return null
     },
 
-    isBusy(action: WriteAction, orderId: unknown): boolean {
+    /** Whether the write of this action on this order awaits its reply; actions that only open a page never do. */
+    isBusy(action: WriteAction | string, orderId: unknown): boolean {
       return Boolean(this.busyActions[`${action}:${idText(orderId)}`])
     },
     /** Runs one write unless the same one for the same order is still out. */

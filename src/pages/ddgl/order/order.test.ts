@@ -43,8 +43,9 @@ afterEach(async () => {
 async function openList(replies: Record<string, any>, query: Record<string, string> = { type: 'all' }) {
   const w = mountPage(OrderList, { post641ae6544d2d5: ok([{ aid: '1', reason: '不想要了' }, { aid: '2', reason: '其他' }]), post641848d371e2f: ok([]), ...replies }, true)
   mounted.push(w)
-  await callHook(w.vm, 'onLoad', query)
-  await callHook(w.vm, 'onShow')
+  // the first show follows the load at once, as on the phone, before any reply
+  const loaded = callHook(w.vm, 'onLoad', query)
+  await Promise.all([loaded, callHook(w.vm, 'onShow')])
   return w
 }
 const listed = (w: { vm: unknown }) => ((w.vm as { listData: Order[] }).listData).map((o) => o.aid)
@@ -233,11 +234,15 @@ describe('actions on the list', () => {
     expect(toasts).toEqual(['网络繁忙'])
   })
 
-  it('answers only "请选择取消原因" when the reasons failed to load', async () => {
+  it('answers only "请选择取消原因" while the reasons failed to load, and asks for them on the next show', async () => {
     const w = await openList({ [LIST]: page([row('1', { status: '0' })]), post641ae6544d2d5: { code: 0, msg: '加载失败', data: null } })
     expect((w.vm as any).cancelReasons).toEqual([])
     await run(w.vm, 'getCancelIDFunc', '1')
     await run(w.vm, 'cancelOrderFunc')
     expect(toasts).toEqual(['加载失败', '请选择取消原因'])
+    // coming back to the list asks for them again
+    w.api.reply('post641ae6544d2d5', ok([{ aid: '1', reason: '不想要了' }]))
+    await callHook(w.vm, 'onShow')
+    expect((w.vm as any).cancelReasons).toHaveLength(1)
   })
 })

@@ -2,6 +2,7 @@
 // video poster, the shown address, the badge, the coupon labels and the routes it opens.
 import type { Address, GoodsDetail, GiftGoods } from '@/runtime/records'
 import { sameFlag } from '@/runtime/flags'
+import type { QueryValue } from '@/runtime/routes'
 
 export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_1000,ar_auto'
 
@@ -11,7 +12,6 @@ export const ROUTES = {
   review: '/pages/fl/detailsComment/detailsComment',
   questions: '/pages/fl/answerQuestion/answerQuestion',
   question: '/pages/fl/detailsQuestion/detailsQuestion',
-  shop: '/pages/fl/shopIndex/shopIndex',
   cart: '/pages/tabBar/shopping/shopping',
   addresses: '/pages/wd/address/address',
 } as const
@@ -90,12 +90,6 @@ export function couponMoney(money: unknown): string {
   return Number.isFinite(n) ? String(n) : String(money ?? '')
 }
 
-/** Five stars, the n-th filled when the rating is at least n. */
-export function starsOf(rating: unknown): boolean[] {
-  const n = Number(rating)
-  return [1, 2, 3, 4, 5].map((i) => Number.isFinite(n) && n >= i)
-}
-
 /** The first goods row of a direct-buy preview (`list[0].goods[0]`), or null. */
 function firstPreviewGoods(preview: unknown): Record<string, unknown> | null {
   const shops = (preview as { list?: unknown } | null)?.list
@@ -116,16 +110,29 @@ export function previewGifts(preview: unknown): GiftGoods[] {
   return Array.isArray(gifts) ? (gifts as GiftGoods[]) : []
 }
 
-/** The confirmation page's query, in its order, values as they stand. */
-export function confirmParams(p: {
+/** The confirmation page's query, in its order; the gift only when one was picked. */
+export function confirmQuery(p: {
   goodsId: unknown
   skuId: unknown
   num: unknown
   money: unknown
   addressId: unknown
   giftId?: unknown
-}): Record<string, unknown> {
-  const q: Record<string, unknown> = { goods_id: p.goodsId, sku_id: p.skuId, num: p.num, money: p.money, address_id: p.addressId }
-  if (isSet(p.giftId)) q.zengpiid = p.giftId
+}): Array<[string, QueryValue]> {
+  const q: Array<[string, QueryValue]> = [
+    ['goods_id', idText(p.goodsId)], ['sku_id', idText(p.skuId)], ['num', idText(p.num)],
+    ['money', idText(p.money)], ['address_id', idText(p.addressId)],
+  ]
+  if (isSet(p.giftId)) q.push(['zengpiid', idText(p.giftId)])
   return q
+}
+
+/** An id, count or amount as route text ("" for none). */
+export function idText(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+/** A request that got no reply at all changes nothing and says nothing; a refusal shows its msg. */
+export function quietWithoutReply(res: { statusCode?: number } | null | undefined): { silent: boolean } {
+  return { silent: !res || res.statusCode === 0 }
 }
