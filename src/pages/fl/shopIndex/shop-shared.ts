@@ -1,7 +1,7 @@
 // What the shop home, the shop's all-goods list and its categories page share.
 import { rpx } from '@/platform'
 import { apiUrls } from '@/config/endpoints'
-import { isOk } from '@/runtime/flags'
+import { replyOk } from '@/runtime/reply'
 
 export const SHOP_FIELDS = [
   'aid', 'store_name', 'store_logo', 'store_province_name', 'store_city_name', 'store_district_name', 'store_address',
@@ -62,10 +62,7 @@ export async function followShop(page: FollowHost, follow: boolean, shopId: stri
   page.following = true
   try {
     const res = await page.$api.post(follow ? apiUrls.post637ca14c548eb : apiUrls.post637ca2333f0be, { shop_id: shopId })
-    if (!isOk(res.data?.code)) {
-      page.$message.info(res.data?.msg)
-      return
-    }
+    if (!replyOk(res)) return
     page.$message.info(follow ? '已关注' : '已取消')
     await reread()
   } finally {
@@ -82,10 +79,7 @@ interface ReadHost {
 /** The shop record with the user's follow flag; a refusal shows its message and answers null. */
 export async function readShop(page: ReadHost, shopId: string): Promise<ShopRecord | null> {
   const res = await page.$api.get(apiUrls.post641b0ae793987, { partner_id: shopId, user_id: signedInUserId(page.$store.state.userInfo) })
-  if (!isOk(res.data?.code)) {
-    page.$message.info(res.data?.msg)
-    return null
-  }
+  if (!replyOk(res)) return null
   // a reply without a record leaves the empty one, so the card still draws
   return res.data.data && typeof res.data.data === 'object' ? res.data.data : emptyShop()
 }
