@@ -214,6 +214,10 @@ test('a company header added, an invoice asked for under it, and its details onc
   await expect(shown(page, '.invoice')).toContainText('已开发票金额：￥')
   await expect(shown(page, '.invoice')).toContainText('91330106MA2B7L4Q28')
   await expect(shown(page, '.invoice__img')).toBeVisible()
+  // saving the picture says how it went
+  const [download] = await Promise.all([page.waitForEvent('download'), visible(page, '下载发票').click()])
+  expect(download.suggestedFilename()).not.toBe('')
+  await toast(page, '已保存到相册')
   await shown(page, '.invoice__info').click()
   await expect(visible(page, '发票说明')).toBeVisible()
 })
