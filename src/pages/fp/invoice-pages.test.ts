@@ -36,7 +36,7 @@ describe('a hand-over that is missing or not a header', () => {
     const w = open()
     await callHook(w.vm, 'onLoad', query)
     expect(toasts).toEqual(['参数错误'])
-    expect(w.find('.header-confirm__submit').exists()).toBe(false)
+    expect(w.find('.submit-bar').exists()).toBe(false)
   })
 })
 
