@@ -1,13 +1,18 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin, pageGroupOf, staticFolderPlugin } from './scripts/build-helpers'
+import { basename } from 'node:path'
+import { rpxPlugin, pageGroupOf, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
 
 // Only variables with this prefix reach the browser bundle; secrets never carry it.
 const envPrefix = 'MALL_PUBLIC_'
+const root = fileURLToPath(new URL('.', import.meta.url))
+// (their code and own styles only: a style entry of Vant's pulls the icon font along)
+const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:(?:popup|overlay)[\\/](?!style[\\/])|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b)[\\/])/
 
 export default defineConfig({
-  plugins: [vue(), staticFolderPlugin(fileURLToPath(new URL('.', import.meta.url)))],
+  plugins: [vue(), staticFolderPlugin(root), compressedCopiesPlugin()],
+  customLogger: quietBuildLogger(['dist', 'dist-widgets']),
   publicDir: false,
   envPrefix,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -15,15 +20,23 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    reportCompressedSize: false,
     rolldownOptions: {
       output: {
         // One chunk per page group, loaded when the group is first opened. Modules that only one
         // group uses travel with it; shared ones stay in common chunks. Execution order is kept
         // strict so that a page opened first in its group never meets a half-initialised import.
         strictExecutionOrder: true,
+        chunkFileNames: (chunk) => `assets/${chunkName(chunk.name, basename(root))}-[hash].js`,
+        assetFileNames: (asset) => `assets/${chunkName(asset.names[0]?.replace(/\.[^.]*$/, '') ?? 'asset', basename(root))}-[hash][extname]`,
         codeSplitting: {
           groups: [
+            // everything the start runs, in one file of the first wave
+            { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+            // the popup and its overlay, which every sheet and the home tab's coupon popup share: one file
+            { name: 'popup', test: POPUP_PARTS, includeDependenciesRecursively: false },
             {
+              debugName: 'page groups',
               name: (id: string) => {
                 const group = pageGroupOf(id)
                 return group ? `group-${group}` : null

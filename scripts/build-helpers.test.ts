@@ -21,5 +21,8 @@ describe('page groups of modules', () => {
     ['/w/src/pages/xtsz/components/feedback-button.vue', undefined],
     ['/w/src/pages/wd/components/fu-area-code/lang.ts', undefined],
     ['/w/src/components/fu-tab/fu-tab.vue', undefined],
+    // a stylesheet the group's pages share travels with them, not in a file of its own
+    ['/w/src/pages/fl/shopIndex/shop.css?vue&type=style&index=0&src=true&lang.css', 'fl'],
+    ['/w/src/pages/tabBar/home/home.css', undefined],
   ])('%s', (id, group) => expect(pageGroupOf(id)).toBe(group))
 })

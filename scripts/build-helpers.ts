@@ -15,17 +15,19 @@ export function convertRpx(value: string): string {
   return value.replace(/(^|[^\w.-])(-?\d*\.?\d+)rpx\b/g, (_m, pre: string, n: string) => `${pre}calc(${n} * var(--rpx))`)
 }
 
-/** The page group of a page file (src/pages/<group>/<name>/<file>.vue): main pages have none. */
+/** The page group of a page file or a stylesheet its pages share (src/pages/<group>/<name>/<file>.vue|css): main pages have none. */
 export function pageGroupOf(id: string): string | undefined {
-  const m = /\/src\/pages\/([^/]+)\/([^/]+)\/[^/]+\.vue(?:\?|$)/.exec(id.replace(/\\/g, '/'))
+  const m = /\/src\/pages\/([^/]+)\/([^/]+)\/[^/]+\.(?:vue|css)(?:\?|$)/.exec(id.replace(/\\/g, '/'))
   if (!m || m[2] === 'components') return undefined
   if (m[1] === 'tabBar') return undefined
   if (m[1] === 'wd' && m[2] === 'myNews') return undefined
   return m[1]
 }
 
-import { cpSync, existsSync, statSync, createReadStream } from 'node:fs'
+import { cpSync, existsSync, statSync, createReadStream, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, normalize, extname, resolve } from 'node:path'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
+import { createLogger } from 'vite'
 
 const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif', '.json': 'application/json', '.mp4': 'video/mp4' }
 
@@ -51,4 +53,64 @@ export function staticFolderPlugin(root: string) {
     },
     closeBundle() { if (outDir && existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true }) },
   }
+}
+
+/** Kinds of build output worth compressing; pictures and videos are compressed already. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt)$/
+/** Below this a compressed copy saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 1024
+
+/** Writes the brotli (.br) and gzip (.gz) copies the server sends, beside each file they make smaller. */
+export function writeCompressedCopies(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue
+    const file = join(entry.parentPath, entry.name)
+    const data = readFileSync(file)
+    if (data.length < MIN_COMPRESS_BYTES) continue
+    const copies: Array<[string, Buffer]> = [
+      ['.br', brotliCompressSync(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length } })],
+      ['.gz', gzipSync(data, { level: 9 })],
+    ]
+    for (const [suffix, packed] of copies) if (packed.length < data.length) writeFileSync(file + suffix, packed)
+  }
+}
+
+/** Compresses the finished build (after the static folder has been copied in). */
+export function compressedCopiesPlugin() {
+  let outDir = ''
+  return {
+    name: 'compressed-copies',
+    configResolved(cfg: { build: { outDir: string }; root: string; command: string }) {
+      if (cfg.command === 'build' && !process.env.VITEST) outDir = resolve(cfg.root, cfg.build.outDir)
+    },
+    closeBundle: {
+      order: 'post' as const,
+      sequential: true,
+      handler() {
+        if (outDir && existsSync(outDir)) writeCompressedCopies(outDir)
+      },
+    },
+  }
+}
+
+/**
+ * A build log without the table of every file written (the build is split into hundreds of small
+ * files); warnings and errors still show.
+ */
+export function quietBuildLogger(outDirs: string[]) {
+  const logger = createLogger()
+  const info = logger.info.bind(logger)
+  // eslint-disable-next-line no-control-regex
+  const plain = (s: string) => s.replace(/\x1b\[[0-9;]*m/g, '').trim()
+  logger.info = (msg, opts) => {
+    const text = plain(msg)
+    if (outDirs.some((d) => text.startsWith(d + '/')) || text.startsWith('computing gzip size')) return
+    info(msg, opts)
+  }
+  return logger
+}
+
+/** Names a chunk after its contents, never after the folder the project happens to sit in. */
+export function chunkName(name: string, rootFolder: string): string {
+  return name === rootFolder ? 'app' : name
 }

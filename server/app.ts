@@ -6,7 +6,6 @@ import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import { apiUrls, TOKEN_HEADER, TRACKING_PATHS } from '../src/config/endpoints'
 import { userForToken } from './core/auth'
 import { now, setClock } from './core/clock'
@@ -26,11 +25,11 @@ import { AREAS } from './operations'
 import { getState, resetState } from './state'
 import { pictureSvg } from './state/pictures'
 import { UPLOAD_LIMIT_BYTES, UPLOAD_NAME, UPLOAD_TYPES } from './operations/uploads'
-import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
-import { ARTICLES } from './state/articles'
 import { findGoods } from './state/catalogue'
 import { parseShareQrName, shareLink } from './operations/goods-detail'
 import QRCode from 'qrcode'
+import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
+import { registerStaticFiles } from './static-files'
 
 export interface ServerOptions {
   /** adds the /__test control routes; never for a real start */
@@ -345,15 +344,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   const hasApp = existsSync(join(staticDir, 'index.html'))
   if (hasApp) {
-    await app.register(fastifyStatic, {
-      root: staticDir,
-      wildcard: true,
-      // hashed build files never change under their name; everything else is checked each time
-      cacheControl: false,
-      setHeaders(res, file) {
-        res.setHeader('cache-control', /[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache')
-      },
-    })
+    await registerStaticFiles(app, staticDir)
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send('应用尚未构建：请先运行 npm run build，再启动服务器。'),

@@ -3,7 +3,7 @@
 // at once, forged and oversized bodies.
 import { request as httpRequest } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls, type ApiKey } from '../src/config/endpoints'
+import { type ApiKey, TOKEN_HEADER, apiUrls } from '../src/config/endpoints'
 import { getState } from './state'
 import { startTestServer, type TestServer } from './testing'
 
@@ -35,10 +35,10 @@ interface Reply {
   data: any
 }
 
-async function post(key: string, params: Record<string, unknown> = {}, token?: string): Promise<Reply> {
-  const res = await fetch(server.url + '/api' + apiUrls[key as ApiKey], {
+async function post(key: ApiKey, params: Record<string, unknown> = {}, token?: string): Promise<Reply> {
+  const res = await fetch(server.url + '/api' + apiUrls[key], {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'user-token': token } : {}) },
+    headers: { 'content-type': 'application/json', ...(token ? { [TOKEN_HEADER]: token } : {}) },
     body: JSON.stringify(params),
   })
   expect(res.status).toBe(200)
@@ -159,10 +159,10 @@ describe('bodies', () => {
   it('refuses a deeply nested body at once with a readable envelope, on every key', async () => {
     const deep = '['.repeat(5000) + ']'.repeat(5000)
     const body = `{"a":${deep}}`
-    const keys = Object.keys(apiUrls)
+    const keys = Object.keys(apiUrls) as ApiKey[]
     const replies = await Promise.all(
       keys.map(async (key) => {
-        const res = await fetch(server.url + '/api' + apiUrls[key as ApiKey], { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+        const res = await fetch(server.url + '/api' + apiUrls[key], { method: 'POST', headers: { 'content-type': 'application/json' }, body })
         return { key, status: res.status, reply: (await res.json()) as Reply }
       }),
     )

@@ -7,11 +7,11 @@ import {
 } from '../checkout/orders'
 import { PAY_PASSWORD, limitedTry } from './account-rules'
 import { orderDetail } from './orders'
+import { PAY_LOCKED } from './account'
 
 /** How long a provider payment may wait for its confirmation. */
 const PROVIDER_TTL_MS = 15 * 60_000
 
-const PAY_LOCKED = '支付密码错误次数过多，请10分钟后再试'
 
 function paySnParam(params: Record<string, string>): string {
   const sn = (params.order_sn ?? '').trim()
@@ -66,9 +66,9 @@ export default defineOperations('payment', {
     if (!user.pay_password_hash) refuse('您还没设置过支付密码')
     payable(state, user.id, sn, now())
     const hash = user.pay_password_hash
-    // counted before the slow check, the same count as the pay-password check of the account pages;
-    // everything after it runs without a pause, so no other request sees a half-made payment
+    // the account's one attempt limit of the pay password, shared with the security pages
     if (!(await limitedTry(state, `pay:${user.id}`, now(), PAY_LOCKED, () => verifySecret(secret, hash)))) refuse('支付密码错误')
+    // everything below runs without a pause, so no other request sees a half-made payment
     const due = payable(state, user.id, sn, now())
     if (user.money_fen < due.fen) refuse('余额不足')
     user.money_fen -= due.fen

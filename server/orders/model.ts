@@ -6,6 +6,7 @@ import { idParam } from '../core/operations'
 import type { State } from '../state'
 import { expireOrders, ordersSlice, type OrderLine, type OrderRow } from '../checkout/orders'
 import { giftRecord } from '../checkout/records'
+import type { BtnList, Order, OrderGoods, RefundBtn } from '../../src/runtime/records'
 
 /** An express parcel counts as received this long after it left, unless the buyer says so first. */
 export const RECEIVE_WINDOW_MS = 7 * 24 * 3600_000
@@ -64,7 +65,7 @@ export function ownOrder(s: State, userId: number, params: Record<string, string
 const flag = (on: boolean): '1' | '0' => (on ? '1' : '0')
 
 /** The actions the server offers for the order in its state. */
-export function btnListOf(s: State, o: OrderRow, at: number): Record<string, string> {
+export function btnListOf(s: State, o: OrderRow, at: number): BtnList {
   const st = statusOf(s, o)
   const paid = st === '1' || st === '2' || st === '3' || st === '4'
   const invoiced = o.invoice_id !== null || o.invoice_header_id !== undefined
@@ -86,7 +87,7 @@ export function btnListOf(s: State, o: OrderRow, at: number): Record<string, str
   }
 }
 
-function refundBtnOf(st: OrderStatus, l: OrderLine): Record<string, string | number> {
+function refundBtnOf(st: OrderStatus, l: OrderLine): RefundBtn {
   const refunds = l.refunds ?? []
   return {
     apply_refund: flag((st === '1' || st === '2' || st === '3') && refunds.length === 0),
@@ -97,8 +98,8 @@ function refundBtnOf(st: OrderStatus, l: OrderLine): Record<string, string | num
   }
 }
 
-function lineRecord(o: OrderRow, l: OrderLine, index: number, st: OrderStatus, withRefund: boolean): Record<string, unknown> {
-  const row: Record<string, unknown> = {
+function lineRecord(o: OrderRow, l: OrderLine, index: number, st: OrderStatus, withRefund: boolean): OrderGoods {
+  const row: OrderGoods = {
     // a line's id: the order's id and the line's place, so it stays put however the list changes
     aid: String(o.id * 100 + index + 1),
     goods_id: String(l.goods_id),
@@ -119,7 +120,7 @@ function lineRecord(o: OrderRow, l: OrderLine, index: number, st: OrderStatus, w
 }
 
 /** The order as the order list (`goods`) or the order details (`order_goods_list`) answer it. */
-export function orderRecord(s: State, o: OrderRow, at: number, shape: 'list' | 'detail'): Record<string, unknown> {
+export function orderRecord(s: State, o: OrderRow, at: number, shape: 'list' | 'detail'): Order {
   const st = statusOf(s, o)
   const balance = balanceRow(s, o)
   const paidFen = (o.status === 'paid' ? o.payable_fen : 0) + (balance?.status === 'paid' ? balance.payable_fen : 0)
@@ -127,7 +128,7 @@ export function orderRecord(s: State, o: OrderRow, at: number, shape: 'list' | '
   const offline = st === '0' && Boolean(o.offline_picture)
   const secondsTo = (t: number) => Math.max(0, Math.ceil((t - at) / 1000))
   const windowText = (t: number) => timeText(t).slice(0, 16)
-  return {
+  const record: Order = {
     aid: String(o.id),
     order_sn: o.order_sn,
     status: st,
@@ -154,7 +155,6 @@ export function orderRecord(s: State, o: OrderRow, at: number, shape: 'list' | '
       st === '0' ? secondsTo(o.deadline) : st === '7' && balance && inPayTime(s, o, at) ? secondsTo(balance.deadline) : '',
     receive_surplus_time: st === '2' && o.send_type === 0 ? secondsTo((o.shipped_at ?? at) + RECEIVE_WINDOW_MS) : '',
     shop_info: { aid: String(o.shop_id), store_name: o.shop_name },
-    [shape === 'list' ? 'goods' : 'order_goods_list']: lines,
     order_info: { ...addressBlock(o), remark: o.remark, express_price: yuan(o.freight_fen) },
     ...(o.courier
       ? { delivery_info: { ...o.courier, finish_order_num: String(o.courier.finish_order_num) } }
@@ -162,6 +162,9 @@ export function orderRecord(s: State, o: OrderRow, at: number, shape: 'list' | '
     btn_list: btnListOf(s, o, at),
     is_multiple_package: (o.packages ?? 1) > 1 ? 1 : 0,
   }
+  if (shape === 'list') record.goods = lines
+  else record.order_goods_list = lines
+  return record
 }
 
 function addressBlock(o: OrderRow) {

@@ -5,10 +5,12 @@ import { APP_NAME, pages, secretQueryKeys, tabBar } from '@/config/pages'
 import { builtRoutes, loadPage } from './page-files'
 import { createAppHooks } from './lifecycle'
 import { setupApp } from './setup'
+import { installGeocoder } from '@/runtime/place'
+import { MSG_NETWORK } from '@/runtime/http'
 
 const APP_VERSION = '1.4.2'
 
-void import('@/runtime/place').then((m) => m.installGeocoder())
+installGeocoder()
 
 const hooks = createAppHooks({
   initApp: () => store.commit('initApp'),
@@ -17,6 +19,17 @@ const hooks = createAppHooks({
 })
 
 const site = import.meta.env.MALL_PUBLIC_SITE_URL ?? ''
+
+// Fetched ahead once the home tab has painted: the tabs and what the home tab leads to (one page
+// of a group brings the whole group's file). Routes without a page file yet are passed over.
+const PREFETCH = [
+  ...tabBar.list.map((t) => t.pagePath),
+  '/pages/sy/search/search',
+  '/pages/sy/check-city/index',
+  '/pages/fl/commodityList/commodityList',
+  '/pages/fl/shopDetail/shopDetail',
+  '/pages/ddgl/drawthezone/drawthezone',
+]
 
 void bootPlatform(
   {
@@ -28,6 +41,8 @@ void bootPlatform(
     appVersion: APP_VERSION,
     privacy: { version: '1', agreementUrl: `${site}/index/protocol/agreement`, privacyUrl: `${site}/index/protocol/privacy` },
     appHooks: hooks,
+    pageLoadFailedText: MSG_NETWORK,
+    prefetch: PREFETCH,
   },
   setupApp,
 )

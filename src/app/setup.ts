@@ -8,10 +8,17 @@ import { apiUrls } from '@/config/endpoints'
 import { barSizes, NAV_BAR_RPX } from './lifecycle'
 
 // Every shared widget is registered app-wide. The widget lists name them (and keep eager the few
-// whose methods pages call through a reference at once); any other widget folder is registered
-// lazily under its own name, so it loads only when a page first shows it.
+// the first screen shows); any other widget folder is registered lazily under its own name, so it
+// loads only when a page first shows it. The glob leaves out what the start imports anyway.
 const widgetLists = import.meta.glob<{ widgets: Record<string, Component> }>(['../components/widgets-*.ts', '!../components/*.test.ts'], { eager: true })
-const widgetFiles = import.meta.glob<{ default: Component }>('../components/*/*.vue')
+const widgetFiles = import.meta.glob<{ default: Component }>([
+  '../components/*/*.vue',
+  '!../components/{line-icon,debounce-view,ruvo-countdown,fu-image,fu-grid,fu-notwork,app-update,fu-empty-ui,fu-list-footer}/*.vue',
+  // inner parts of a widget, never registered by themselves
+  '!../components/ruvo-specs-popup/spec-body.vue',
+  // page parts that pages import by name
+  '!../components/{page-bar,goods-card,goods-row,shop-row,goods-list,pay-steps,sign-in}/*.vue',
+])
 
 export function registerWidgets(app: App) {
   const taken = new Set<string>()

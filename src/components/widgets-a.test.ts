@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { flushReplies, mountWithRuntime } from '../../tests/helpers/runtime'
 import { widgets } from './widgets-a'
-import RuvoSpecsPopup from './ruvo-specs-popup/ruvo-specs-popup.vue'
 import RuvoGoodsClassify from './ruvo-goods-classify/ruvo-goods-classify.vue'
 
 async function resolved(c: Component): Promise<{ name?: string }> {
@@ -26,18 +25,12 @@ describe('the widget list', () => {
     expect(widgets[registered]).toBeDefined()
     expect((await resolved(widgets[registered])).name).toBe(name)
   })
-
-  it('the sheets that pages call through a reference are not async', () => {
-    for (const name of ['FuShare', 'FuShareZc', 'FuPayKeyboard', 'ruvoSpecsPopup']) {
-      expect((widgets[name] as { __asyncLoader?: unknown }).__asyncLoader).toBeUndefined()
-    }
-  })
 })
 
 describe('with the app runtime', () => {
-  it('the specs sheet tells a refused step through the app toast', async () => {
+  it('the specs sheet, opened through its reference before its file arrived, tells a refused step through the app toast', async () => {
     const Page = defineComponent({
-      components: { RuvoSpecsPopup },
+      components: { RuvoSpecsPopup: widgets.ruvoSpecsPopup },
       data: () => ({ skuId: '' }),
       template: `<ruvo-specs-popup ref="s" :speclist="[]" :skulist="{}" stock="0" v-model:sku-id="skuId" />`,
       mounted() {
@@ -45,6 +38,7 @@ describe('with the app runtime', () => {
       },
     })
     const w = mountWithRuntime(Page, { attachTo: document.body })
+    await vi.waitFor(() => expect(w.find('.ruvo-specs-popup__button').exists()).toBe(true))
     await flushReplies()
     await w.find('.ruvo-specs-popup__button').trigger('click')
     await vi.waitFor(() => expect(document.body.textContent).toContain('该商品已售馨'))

@@ -1,12 +1,13 @@
 import '../../tests/helpers/vant-styles'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { flushReplies, mountWithRuntime } from '../../tests/helpers/runtime'
 import { widgets } from './widgets-b'
 
 describe('widget list', () => {
-  const EAGER = ['RuvCoupon']
+  // the start carries these; the coupon popup answers through a waiting reference
+  const EAGER = ['RuvCoupon', 'DebounceView', 'RuvoCountdown', 'LineIcon', 'FuImage', 'FuNotwork', 'AppUpdate', 'FuEmptyUi', 'FuListFooter']
 
   it.each(Object.keys(widgets))('%s loads its component', async (name) => {
     const loader = (widgets[name] as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader
@@ -26,9 +27,10 @@ describe('widget list', () => {
       },
     })
     const w = mountWithRuntime(Home, { signedIn: true, replies: { post641960f31d0f4: offer } })
+    // the popup's file arrives after the call: the call waits for it; once from the popup's own
+    // creation, once from the page
+    await vi.waitFor(() => expect(w.api.requests.filter((r) => r.key === 'post641960f31d0f4')).toHaveLength(2))
     await flushReplies()
-    // once from its own creation, once from the page
-    expect(w.api.requests.filter((r) => r.key === 'post641960f31d0f4')).toHaveLength(2)
     expect(w.text()).toContain('立即领取')
   })
 

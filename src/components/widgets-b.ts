@@ -1,11 +1,20 @@
 // The shared widgets of this list, by the name each is registered under app-wide.
 // Start-up registers them; nothing here registers anything itself.
 //
-// The coupon popup is registered as it is: the home tab calls `getCoupon()` through its reference
-// on its first show, before an async wrapper's chunk would have arrived. The others load with the
-// page that first shows them.
+// Every widget here loads with the page that first shows it. The home tab calls the coupon
+// popup's `getCoupon()` through its reference on its first show: that reference waits for the
+// popup's file.
 import { defineAsyncComponent, type Component } from 'vue'
-import RuvCoupon from './ruv-coupon/ruv-coupon.vue'
+import { referencedWidget } from './referenced-widget'
+// the home tab shows these on the first screen: they come with the start
+import DebounceView from './debounce-view/debounce-view.vue'
+import RuvoCountdown from './ruvo-countdown/ruvo-countdown.vue'
+import LineIcon from './line-icon/line-icon.vue'
+import FuImage from './fu-image/fu-image.vue'
+import FuNotwork from './fu-notwork/fu-notwork.vue'
+import AppUpdate from './app-update/app-update.vue'
+import FuEmptyUi from './fu-empty-ui/fu-empty-ui.vue'
+import FuListFooter from './fu-list-footer/fu-list-footer.vue'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
@@ -20,27 +29,29 @@ export const widgets: Record<string, Component> = {
   RuvoFlexTabs: lazy(() => import('./ruvo-flex-tabs/ruvo-flex-tabs.vue')),
   RuvoImagesUpload: lazy(() => import('./ruvo-images-upload/ruvo-images-upload.vue')),
   // coupon popup, delivery notes, calendar
-  RuvCoupon,
+  RuvCoupon: referencedWidget('ruv-coupon', () => import('./ruv-coupon/ruv-coupon.vue')),
   Deliverypop: lazy(() => import('./deliverypop/deliverypop.vue')),
   FuCalendar: lazy(() => import('./fu-calendar/fu-calendar.vue')),
   // small display widgets
   FuTab: lazy(() => import('./fu-tab/fu-tab.vue')),
   FuTabTow: lazy(() => import('./fu-tab-tow/fu-tab-tow.vue')),
   FuStar: lazy(() => import('./fu-star/fu-star.vue')),
-  FuEmptyUi: lazy(() => import('./fu-empty-ui/fu-empty-ui.vue')),
+  FuEmptyUi,
   FuLoading: lazy(() => import('./fu-loading/fu-loading.vue')),
   Loading1: lazy(() => import('./loading1/loading1.vue')),
   Loading2: lazy(() => import('./loading2/loading2.vue')),
   Loading3: lazy(() => import('./loading3/loading3.vue')),
   Loading5: lazy(() => import('./loading5/loading5.vue')),
   Loading6: lazy(() => import('./loading6/loading6.vue')),
-  FuNotwork: lazy(() => import('./fu-notwork/fu-notwork.vue')),
-  FuImage: lazy(() => import('./fu-image/fu-image.vue')),
-  DebounceView: lazy(() => import('./debounce-view/debounce-view.vue')),
+  FuNotwork,
+  FuImage,
+  FuListFooter,
+  DebounceView,
   FuButton: lazy(() => import('./fu-button/fu-button.vue')),
   FuCustom: lazy(() => import('./fu-custom/fu-custom.vue')),
-  AppUpdate: lazy(() => import('./app-update/app-update.vue')),
-  RuvoCountdown: lazy(() => import('./ruvo-countdown/ruvo-countdown.vue')),
+  AppUpdate,
+  RuvoCountdown,
+  LineIcon,
   // the app-wide elements
   FuIconDiy: lazy(() => import('./fu-icon-diy/fu-icon-diy.vue')),
   FuText: lazy(() => import('./fu-text/fu-text.vue')),

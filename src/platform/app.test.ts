@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, type App } from 'vue'
-import { bootPlatform, exitApp } from './app'
+import { bootPlatform, exitApp, prefetchAhead } from './app'
 import { getCurrentPages, navigateTo } from './stack'
 import type { PageEntry, PlatformConfig } from './types'
 
@@ -160,5 +160,36 @@ describe('start-up', () => {
     exitApp()
     expect(document.body.innerHTML).toBe('')
     expect(getCurrentPages()).toEqual([])
+  })
+})
+
+describe('fetching ahead', () => {
+  it('asks once for each listed page file, passes over routes without one, and shrugs off a failed fetch', async () => {
+    const asked: string[] = []
+    const loadPage = (path: string) => {
+      if (path === '/pages/p/none') return undefined
+      return () => {
+        asked.push(path)
+        return path === '/pages/p/broken' ? Promise.reject(new Error('offline')) : Promise.resolve({ default: {} })
+      }
+    }
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    prefetchAhead({ loadPage, prefetch: ['/pages/p/a', '/pages/p/none', '/pages/p/broken'] })
+    await new Promise((r) => setTimeout(r, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(asked).toEqual(['/pages/p/a', '/pages/p/broken'])
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+
+  it('fetches no page file on a data-saving connection', () => {
+    const asked: string[] = []
+    vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } })
+    try {
+      prefetchAhead({ loadPage: (path) => () => (asked.push(path), Promise.resolve({})), prefetch: ['/pages/p/a'] })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(asked).toEqual([])
   })
 })

@@ -9,6 +9,7 @@ import { installStack, uninstallStack, type Stack } from './stack'
 import { createHistoryMirror, type HistoryMirror } from './history'
 import { initLaunchArgs } from './launch'
 import { installSizes, setAppVersion } from './system'
+import { loadFeedbackKit, showToast } from './feedback'
 import type { PlatformConfig, PrivacyPromptConfig, TabBarConfig } from './types'
 
 const PRIVACY_KEY = 'platform:privacy-agreed'
@@ -69,7 +70,7 @@ function askPrivacy(privacy: PrivacyPromptConfig): Promise<boolean> {
  * change renders (the new page's onLoad, onShow and onReady run) before it is mirrored and answered.
  */
 export function installPlatformStack(
-  config: Pick<PlatformConfig, 'pages' | 'loadPage'> & { tabBar?: TabBarConfig },
+  config: Pick<PlatformConfig, 'pages' | 'loadPage' | 'pageLoadFailedText'> & { tabBar?: TabBarConfig },
   history?: Pick<HistoryMirror, 'sync'>,
 ): Stack {
   return installStack({
@@ -82,8 +83,35 @@ export function installPlatformStack(
         await nextTick()
         await history?.sync(change)
       },
+      loadFailed() {
+        if (config.pageLoadFailedText) showToast({ title: config.pageLoadFailedText, icon: 'none' })
+      },
     },
   })
+}
+
+/** How long after the entry page has painted the fetching ahead waits, so that it never competes with the first screen's own requests and pictures. */
+const PREFETCH_DELAY = 2000
+
+/** Runs `work` once the next frame has painted, `delay` ms have passed and the browser is idle. */
+function afterPaintWhenIdle(work: () => void, delay: number) {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+  requestAnimationFrame(() => setTimeout(() => (idle ? idle(work, { timeout: 3000 }) : work()), delay))
+}
+
+/**
+ * Fetches ahead the page files a shopper is likely to open next and the toast kit (so that a
+ * failure toast can still show once the connection is gone); never on a data-saving connection.
+ */
+export function prefetchAhead(config: Pick<PlatformConfig, 'loadPage' | 'prefetch'>): void {
+  const connection = (navigator as { connection?: { saveData?: boolean } }).connection
+  void loadFeedbackKit().catch(() => {})
+  if (connection?.saveData) return
+  for (const path of config.prefetch ?? []) {
+    const load = config.loadPage(path)
+    // a failure here is only a missed head start: the push loads (and reports) it again
+    if (load) load().catch(() => {})
+  }
 }
 
 /**
@@ -129,6 +157,9 @@ export async function bootPlatform(config: PlatformConfig, setup?: (app: App) =>
   if (exited) return
   if (!opened.ok) throw new Error(`the entry page did not open: ${opened.errMsg}`)
   config.appHooks?.onShow?.()
+  afterPaintWhenIdle(() => {
+    if (!exited) prefetchAhead(config)
+  }, PREFETCH_DELAY)
 
   const onVisibility = () => {
     if (!stack) return

@@ -5,21 +5,32 @@
 // holds a toast, so a request that ends with hideLoading never swallows a message shown after it.
 // Vant mounts its containers at the end of body; they are fixed and centred in the window, which on a
 // desktop is also the centre of the phone-sized column.
-import { createApp, h, ref } from 'vue'
-import { showToast as vToast, closeToast, showDialog, showLoadingToast, ActionSheet } from 'vant'
-// The components' own styles without Vant's icon font, which stays out of the first load; the
-// success mark is our own picture.
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
+//
+// Vant's part (feedback-kit.ts) loads on first use or when the app is idle; calls made before it
+// has arrived run in call order once it is there, so the slot rules hold all the same.
+import { h, ref } from 'vue'
 import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, ToastOptions } from './types'
+
+type Kit = typeof import('./feedback-kit')
+let kit: Kit | null = null
+let loading: Promise<Kit> | null = null
+
+/** Fetches Vant's part; resolves once calls run at once. */
+export function loadFeedbackKit(): Promise<Kit> {
+  return (loading ??= import('./feedback-kit').then(
+    (k) => (kit = k),
+    (err: unknown) => {
+      // offline: the next call tries again
+      loading = null
+      throw err
+    },
+  ))
+}
+
+function withKit(run: (k: Kit) => void): void {
+  if (kit) return run(kit)
+  loadFeedbackKit().then(run, (err: unknown) => console.error(err))
+}
 
 type Slot = 'toast' | 'loading' | null
 let slot: Slot = null
@@ -37,31 +48,31 @@ export function showToast(opts: ToastOptions | string): void {
   const icon = o.icon ?? 'success'
   const duration = o.duration ?? 1500
   slot = 'toast'
-  vToast({
+  withKit((k) => k.toast({
     type: icon === 'loading' ? 'loading' : 'text',
     icon: icon === 'success' ? SUCCESS_MARK : icon === 'error' ? ERROR_MARK : '',
     message: String(o.title ?? ''),
     duration: duration > 0 ? duration : 1500,
     forbidClick: Boolean(o.mask),
     wordBreak: 'break-word',
-  })
+  }))
 }
 
 export function hideToast(): void {
   if (slot !== 'toast') return
   slot = null
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   slot = 'loading'
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: Boolean(opts.mask) })
+  withKit((k) => k.loadingToast({ message: opts.title ?? '', duration: 0, forbidClick: Boolean(opts.mask) }))
 }
 
 export function hideLoading(): void {
   if (slot !== 'loading') return
   slot = null
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 // Vant keeps one dialog; a second modal takes its place, and the one it replaced answers cancel
@@ -100,7 +111,7 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     window.addEventListener('popstate', onBack)
     pendingModal?.(false)
     pendingModal = finish
-    showDialog({
+    const dialog = {
       title: opts.title ?? '',
       message,
       showCancelButton: opts.showCancel !== false,
@@ -108,8 +119,16 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
       confirmButtonText: opts.confirmText || '确定',
       cancelButtonColor: opts.cancelColor,
       confirmButtonColor: opts.confirmColor,
-    }).then(
-      () => finish(true),
+    }
+    loadFeedbackKit().then(
+      (k) => {
+        // replaced or gone back while the kit was on its way
+        if (settled) return
+        k.dialog(dialog).then(
+          () => finish(true),
+          () => finish(false),
+        )
+      },
       () => finish(false),
     )
   })
@@ -120,38 +139,12 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetRe
   const items = Array.isArray(opts?.itemList) ? opts.itemList : []
   if (!items.length) return Promise.resolve({ ok: false, tapIndex: -1 })
   return new Promise((resolve) => {
-    const root = document.createElement('div')
-    document.body.appendChild(root)
-    const show = ref(true)
-    let settled = false
-    const finish = (tapIndex: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve({ ok: tapIndex >= 0, tapIndex })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: opts.title,
-          actions: items.map((name) => ({ name: String(name), color: opts.itemColor })),
-          cancelText: '取消',
-          closeable: false,
-          // Vant reports the close before the choice; we close ourselves once the choice is known
-          closeOnClickAction: false,
-          closeOnPopstate: true,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
-          },
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-          onClosed: () => {
-            app.unmount()
-            root.remove()
-          },
-        }),
-    })
-    app.mount(root)
+    loadFeedbackKit().then(
+      (k) =>
+        k.actionSheet({ title: opts.title, actions: items.map((name) => ({ name: String(name), color: opts.itemColor })) }, (tapIndex) =>
+          resolve({ ok: tapIndex >= 0, tapIndex }),
+        ),
+      () => resolve({ ok: false, tapIndex: -1 }),
+    )
   })
 }

@@ -97,7 +97,7 @@ describe('getLocation', () => {
 
 describe('chooseLocation', () => {
   async function settle() {
-    await vi.waitFor(() => expect(document.querySelector('.lgj-place-picker')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.lgj-place-picker')).not.toBeNull(), { timeout: 5000 })
     for (let i = 0; i < 4; i++) await nextTick()
     await new Promise((r) => setTimeout(r, 0))
   }

@@ -26,7 +26,8 @@ const order = (extra: Record<string, unknown> = {}) => ({ settle_url: '/api/stan
 const reply = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
 
 async function sheet() {
-  await vi.waitFor(() => expect(document.querySelector('.lgj-pay-sheet button')).not.toBeNull())
+  await // the sheet's file loads on its first use, which a busy test run may take a while to prepare
+  await vi.waitFor(() => expect(document.querySelector('.lgj-pay-sheet button')).not.toBeNull(), { timeout: 5000 })
   await nextTick()
   const all = [...document.querySelectorAll<HTMLElement>('.lgj-pay-sheet')]
   const el = all.at(-1)

@@ -269,6 +269,44 @@ describe('page stack', () => {
     }
   })
 
+  it('shows the loading mark only for a page file still on its way after 300 ms, and reports a failed one with the stack left as it was', async () => {
+    vi.useFakeTimers()
+    try {
+      const failed: string[] = []
+      const host = { callHook: () => undefined, commit: () => Promise.resolve(), loadFailed: (path: string) => failed.push(path) }
+      let arrive!: () => void
+      const slow = (path: string) =>
+        path === '/pages/p/z' ? () => new Promise((resolve) => (arrive = () => resolve({ default: { name: path } }))) : loadPage(path)
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const stack = createStack({ pages, tabBar, loadPage: slow, host })
+      await stack.reLaunch('/pages/tab/a')
+      // a page that arrives quickly never shows the mark
+      expect((await stack.navigateTo('/pages/p/x')).ok).toBe(true)
+      expect(stack.state.loading).toBe(false)
+      const push = stack.navigateTo('/pages/p/z')
+      await vi.advanceTimersByTimeAsync(299)
+      expect(stack.state.loading).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(stack.state.loading).toBe(true)
+      arrive()
+      expect((await push).ok).toBe(true)
+      expect(stack.state.loading).toBe(false)
+      expect(failed).toEqual([])
+
+      const before = stack.state.stack.map(short)
+      const broken = await stack.navigateTo('/pages/p/broken')
+      expect(broken.ok).toBe(false)
+      expect(failed).toEqual(['/pages/p/broken'])
+      expect(stack.state.stack.map(short)).toEqual(before)
+      expect(stack.state.loading).toBe(false)
+      // a route without a page file is no load failure: nothing to report
+      await stack.navigateTo('/pages/p/nofile')
+      expect(failed).toEqual(['/pages/p/broken'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('calls success or fail, then complete, and still answers when a callback throws', async () => {
     const { stack } = harness()
     await stack.reLaunch('/pages/tab/a')

@@ -72,6 +72,8 @@ export interface StackHost {
   callHook(record: PageRecord, name: PageHookName, arg?: unknown): void
   /** renders the changed stack (creating new pages) and mirrors it; resolves when done */
   commit(change: StackChange): Promise<void>
+  /** a page file could not be loaded: the navigation failed and the stack is as it was */
+  loadFailed?(path: string): void
 }
 
 export interface StackOptions {
@@ -83,7 +85,12 @@ export interface StackOptions {
   reactive?: <T extends object>(o: T) => T
   /** how long a page file may take to load before its navigation fails, in ms */
   loadTimeout?: number
+  /** how long a page file may take before the loading mark shows, in ms */
+  loadingMarkDelay?: number
 }
+
+/** A push whose page file has not arrived by then shows the loading mark. */
+export const LOADING_MARK_DELAY = 300
 
 /** A page file that has not arrived by then fails its navigation, so the calls queued behind it run. */
 export const PAGE_LOAD_TIMEOUT = 60000
@@ -93,6 +100,8 @@ export interface StackState {
   stack: PageRecord[]
   /** every mounted page in opening order: the stack and the hidden tab pages */
   alive: PageRecord[]
+  /** a page file has been loading for a while: the view shows its loading mark */
+  loading: boolean
 }
 
 export interface Stack {
@@ -159,7 +168,7 @@ function optionsOf(o: NavOptions | string | null | undefined): NavOptions | unde
 export function createStack(options: StackOptions): Stack {
   const wrap = options.reactive ?? (<T extends object>(o: T) => o)
   const host = options.host
-  const state: StackState = wrap({ stack: wrap([] as PageRecord[]), alive: wrap([] as PageRecord[]) })
+  const state: StackState = wrap({ stack: wrap([] as PageRecord[]), alive: wrap([] as PageRecord[]), loading: false })
   const byPath = new Map(options.pages.map((p) => [p.path, p]))
   const tabPaths = new Set((options.tabBar?.list ?? []).map((t) => t.pagePath))
   let nextId = 1
@@ -222,6 +231,7 @@ export function createStack(options: StackOptions): Stack {
     const late = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error(`page "${path}" did not load in time`)), options.loadTimeout ?? PAGE_LOAD_TIMEOUT)
     })
+    const mark = setTimeout(() => (state.loading = true), options.loadingMarkDelay ?? LOADING_MARK_DELAY)
     try {
       const mod = await Promise.race([loader(), late])
       const component = mod && typeof mod === 'object' && 'default' in mod ? (mod as { default: unknown }).default : mod
@@ -229,9 +239,16 @@ export function createStack(options: StackOptions): Stack {
       return { component }
     } catch (err) {
       console.error(err)
+      try {
+        host.loadFailed?.(path)
+      } catch (e) {
+        console.error(e)
+      }
       return { reason: `page "${path}" could not be loaded` }
     } finally {
       clearTimeout(timer)
+      clearTimeout(mark)
+      state.loading = false
     }
   }
 

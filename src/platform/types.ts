@@ -72,6 +72,10 @@ export interface PlatformConfig {
   /** the privacy prompt; omitted = no prompt */
   privacy?: PrivacyPromptConfig
   appHooks?: { onLaunch?(): void; onShow?(): void; onHide?(): void }
+  /** the toast of a navigation whose page file could not be loaded (no connection) */
+  pageLoadFailedText?: string
+  /** routes whose page files are fetched ahead once the entry page has painted and the app is idle */
+  prefetch?: string[]
 }
 
 export interface PrivacyPromptConfig {

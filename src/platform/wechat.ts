@@ -7,6 +7,7 @@
 // for the identity the sheet chose; the server accepts no code it did not issue.
 import { mountSheet } from './sheet'
 import { postJson } from './post-json'
+import { canShareNatively } from './native-share'
 import type { NativeShareData, ServiceResult, WechatLoginResult, WechatProfile, WechatShare } from './types'
 
 export interface WechatBridge {
@@ -153,9 +154,7 @@ export async function shareToWechat(s: WechatShare): Promise<ServiceResult> {
   }
 }
 
-export function canShareNatively(): boolean {
-  return typeof globalThis.navigator?.share === 'function'
-}
+export { canShareNatively }
 
 /** The system share sheet; files go along only where the browser can share them. */
 export async function shareNatively(d: NativeShareData): Promise<ServiceResult> {

@@ -83,7 +83,7 @@ function isEnvelope(v: unknown): v is ApiResponse {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && 'code' in v
 }
 
-/** The headers of every call to the server (the uploader's too): the platform and the token held now. */
+/** The headers of every call to the server (the uploader's too): the platform and the token held now (or the one named, for a sign-out that has already dropped it). */
 export function sessionHeaders(as?: string): { headers: Record<string, string>; token: string } {
   const headers: Record<string, string> = { 'accept-platform': config.ACCEPT_PLATFORM }
   const token = as ?? session.token()

@@ -60,7 +60,7 @@ test('search: suggestions, a search that lands in history, deleting it, and the 
 
 test('search results: sorting by sales twice turns the order round', async ({ page, openApp, server }) => {
   await openApp(page, { launch: '?path=/pages/sy/resultSearc/resultSearc&keyword=' })
-  await expect(page.locator('.goods-line, .goods-card').first()).toBeVisible()
+  await expect(page.locator('.goods-line:visible, .goods-card:visible').first()).toBeVisible()
   await server.clearRequests()
   const sales = page.locator('.result-sort__item', { hasText: '销量' })
   await sales.click()

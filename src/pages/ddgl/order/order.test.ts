@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit, getStorageSync } from '@/platform'
 import { router } from '@/runtime/router'
 import { message } from '@/runtime/message'
+import { ROW_SETTLE_MS } from '@/runtime/row-guard'
 import type { ApiResponse, Order } from '@/runtime/records'
 import { callHook, flushReplies } from '../../../../tests/helpers/runtime'
 import { mountPage, run } from '../../../../tests/helpers/pages'
@@ -109,7 +110,7 @@ describe('a card', () => {
 
   it('opens the details from the card and from a label, never from a button with an action', async () => {
     const w = await openList({ [LIST]: page([row('5', { btn_list: { remind_already: '1', apply_invoice: '1' } })]) })
-    await new Promise((r) => setTimeout(r, 520)) // rows that just arrived settle first
+    await new Promise((r) => setTimeout(r, ROW_SETTLE_MS)) // rows that just changed settle first
     await w.find('.order-btn.is-label').trigger('click')
     await w.findAll('.order-btn').find((b) => b.text() === '申请开票')!.trigger('click')
     expect(opened).toEqual(['/pages/ddgl/redemptDetails/redemptDetails?id=5'])

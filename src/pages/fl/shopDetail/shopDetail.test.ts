@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { shareSheetMixin } from '@/components/fu-share/share-core'
 import { $emit, $on, $off, setStorageSync } from '@/platform'
 import { message } from '@/runtime/message'
 import type { Address } from '@/runtime/records'
@@ -71,7 +72,12 @@ function open(replies: Record<string, unknown> = {}, opts: { signedIn?: boolean;
   if (signedIn) setStorageSync('USER_INFO', { id: 7, nickname: '林小岚', avatar: '/me.svg' })
   const vm = w.vm as any
   opened.push(vm)
-  const loaded = callHook(vm, 'onLoad', opts.query ?? { id: '1' }).then(() => callHook(vm, 'onShow'))
+  const loaded = callHook(vm, 'onLoad', opts.query ?? { id: '1' })
+    .then(() => callHook(vm, 'onShow'))
+    // the specs popup and the share sheet are widgets loaded on first use: wait until they are in
+    .then(() => vi.waitFor(() => {
+      if (!Array.isArray(vm.$refs.specsPopup1665474308130?.groups)) throw new Error('widgets still loading')
+    }))
   return { w, vm, loaded }
 }
 const sent = (w: { api: { requests: Array<{ key: string; params: any }> } }, key: string) => w.api.requests.filter((r) => r.key === key).map((r) => r.params)
@@ -381,9 +387,10 @@ describe('addresses, favourite, share and links', () => {
     ['without a choice', '', 0],
     ['with a chosen sku', '103', '103'],
   ])('asks for the poster code %s and then draws the poster', async (_n, sku, sentSku) => {
+    // the sheet is loaded on first use behind its reference: its drawing step is what is watched
+    const init = vi.spyOn(shareSheetMixin.methods as { init(): Promise<void> }, 'init').mockImplementation(async () => {})
     const { w, vm, loaded } = open({}, { signedIn: false })
     await loaded
-    const init = vi.spyOn(vm.$refs.share, 'init').mockImplementation(async () => {})
     vm.sku_id = sku
     await vm.getShareCode()
     expect(sent(w, 'post642402f366fd4')).toEqual([{ goods_id: '1', activity_id: 0, sku_id: sentSku }])
@@ -392,9 +399,10 @@ describe('addresses, favourite, share and links', () => {
   })
 
   it('says so when the poster code is refused, and draws nothing', async () => {
+    // the sheet is loaded on first use behind its reference: its drawing step is what is watched
+    const init = vi.spyOn(shareSheetMixin.methods as { init(): Promise<void> }, 'init').mockImplementation(async () => {})
     const { vm, loaded } = open({ post642402f366fd4: { code: 0, msg: 'x', data: null } })
     await loaded
-    const init = vi.spyOn(vm.$refs.share, 'init').mockImplementation(async () => {})
     await vm.getShareCode()
     expect(toasts).toEqual(['获取分享二维码失败'])
     expect(init).not.toHaveBeenCalled()
