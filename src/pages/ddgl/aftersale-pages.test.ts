@@ -7,6 +7,7 @@ import { mountPage, run } from '../../../tests/helpers/pages'
 import ServiceApply from './serviceApply/serviceApply.vue'
 import ReturnInformation from './returnInformation/returnInformation.vue'
 import Evaluation from './evaluation/evaluation.vue'
+import { trackingRequest } from './logisticsCheck/logisticsCheck.vue'
 
 const ok = (data: unknown, msg = ''): ApiResponse => ({ code: 1, msg, data })
 const GOODS_ROW = { order_id: '8', goods_id: '14', sku_id: '', goods_thumb: '', goods_name: '坚果', sku_name: '', shop_price: '9.90', can_refund_num: '2', can_refund_type: 2 }
@@ -82,5 +83,18 @@ describe('hand-overs that are missing or not what was handed over', () => {
     const w = open(ReturnInformation)
     await callHook(w.vm, 'onLoad', {})
     expect(toasts).toEqual(['参数错误'])
+  })
+})
+
+describe('the tracking request by the opener\'s keys', () => {
+  it.each([
+    ['none', {}, '/v1/6447c1b701129', {}],
+    ['an after-sale', { refund_id: '7' }, '/v1/6447c1b701129', { id: '7' }],
+    ['an order', { order_id: '8' }, '/v1/6421827328ff0', { order_id: '8' }],
+    ['an order and an after-sale', { order_id: '8', refund_id: '7' }, '/v1/6421827328ff0', { order_id: '8', id: '7' }],
+    ['a prize and an after-sale', { choujiangid: '3', refund_id: '7' }, '/v1/64185db8518ea', { id: '3' }],
+    ['a prize and an order', { choujiangid: '3', order_id: '8' }, '/v1/64185db8518ea', { order_id: '8', id: '3' }],
+  ])('%s', (_name, keys, path, params) => {
+    expect(trackingRequest({ order_id: '', refund_id: '', choujiangid: '', ...keys })).toEqual({ path, params })
   })
 })
