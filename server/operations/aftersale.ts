@@ -1,7 +1,7 @@
 // After-sales, the return parcel, parcel tracking and the evaluation of an order. Amounts come
 // from the order line, never from the client; every record is checked to be the token user's,
 // and a move asked again once done answers as the first time.
-import { defineOperations, ok, refuse, type OperationContext } from '../core'
+import { defineOperations, ok, refuse, yuan, type OperationContext } from '../core'
 import type { State } from '../state'
 import { ownOrder, settleOrders, statusOf } from '../orders/model'
 import { AFTER_SALE_REASONS } from './orders'
@@ -63,7 +63,7 @@ export default defineOperations('aftersale', {
       goods_thumb: l.thumb,
       goods_name: l.name,
       sku_name: l.key_name,
-      shop_price: (l.unit_fen / 100).toFixed(2),
+      shop_price: yuan(l.unit_fen),
       can_refund_num: String(left),
       // goods not yet sent can only be refunded; sent goods may also come back
       can_refund_type: statusOf(ctx.state, own.order) === '1' ? 1 : '2',
@@ -77,7 +77,7 @@ export default defineOperations('aftersale', {
     const left = refundableNum(ctx.state, own)
     const num = Number((ctx.params.num ?? '').trim() || left)
     if (!Number.isInteger(num) || num < 1 || num > left) refuse('申请数量不正确')
-    return ok({ refund_money: (refundFen(ctx.state, own, num) / 100).toFixed(2) })
+    return ok({ refund_money: yuan(refundFen(ctx.state, own, num)) })
   },
 
   // the application; the amount is the server's, whatever `goods_money` says
