@@ -25,11 +25,11 @@ import { AREAS } from './operations'
 import { getState, resetState } from './state'
 import { pictureSvg } from './state/pictures'
 import { UPLOAD_LIMIT_BYTES, UPLOAD_NAME, UPLOAD_TYPES } from './operations/uploads'
+import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
+import { registerStaticFiles } from './static-files'
 import { findGoods } from './state/catalogue'
 import { parseShareQrName, shareLink } from './operations/goods-detail'
 import QRCode from 'qrcode'
-import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
-import { registerStaticFiles } from './static-files'
 
 export interface ServerOptions {
   /** adds the /__test control routes; never for a real start */

@@ -111,6 +111,7 @@ test('share sheet: the poster is drawn with the goods and saved, also when a pic
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '保存图片' }).click()])
   expect(download.suggestedFilename()).toMatch(/\.png$/)
   await toast(page, '保存成功')
+
 })
 
 test('the favourite toggles on the server and the favourites page reloads', async ({ page, server, openApp }) => {
@@ -170,6 +171,22 @@ test('the address popup and the address list\'s choice for the confirmation page
   await expect.poll(() => opened(page)).toEqual(['/pages/wd/address/address'])
 })
 
+test('customer service: the sign-in page for a visitor, the shop\'s chat in a sandboxed frame for a shopper', async ({ page, server, openApp }) => {
+  await openDetail(page, openApp, 2)
+  await view(page).locator('.detail__bottom-icon', { hasText: '客服' }).click()
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/tabBar/login/login')
+
+  await page.goto('about:blank')
+  await signIn(page, server)
+  await openDetail(page, openApp, 2)
+  await view(page).locator('.detail__bottom-icon', { hasText: '客服' }).click()
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/dlzc/LianXiWoMen/LianXiWoMen')
+  expect((await server.requests('getChatUrl')).at(-1)?.params).toMatchObject({ store_id: '2', goods_id: '2' })
+  const frame = view(page).locator('iframe')
+  await expect(frame).toHaveAttribute('src', /\/kefu\/index\.html\?store_id=2&/)
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+})
+
 test.describe('bad input', () => {
   test('a goods that does not exist: the message, and a page whose back arrow still works', async ({ page, openApp }) => {
     await openDetail(page, openApp, 99999)
@@ -212,6 +229,24 @@ test.describe('bad input', () => {
     await view(page).locator('.detail__play').click()
     await expect(view(page).locator('video#myVideo')).toBeVisible()
     await expect.poll(() => view(page).locator('video#myVideo').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+  })
+
+  test('a description with markup that tries to run shows its text only', async ({ page, server, openApp }) => {
+    const goods = (await server.app.inject({ method: 'GET', url: '/api/m3239/641987361d887?goods_id=3' })).json().data
+    await server.force('post641987361d887', {
+      code: 1,
+      data: {
+        ...goods,
+        body: '<p>正文</p><img src="/nope.png" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>',
+      },
+    })
+    await openDetail(page, openApp, 3)
+    const body = view(page).locator('.detail__body')
+    await expect(body).toContainText('正文')
+    await body.getByText('链接').click()
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(await body.locator('script, [onerror]').count()).toBe(0)
+    expect((await body.locator('a').getAttribute('href')) ?? '').not.toMatch(/^javascript:/)
   })
 
   test('a refused coupon claim shows its message and leaves the coupon as it was', async ({ page, server, openApp }) => {

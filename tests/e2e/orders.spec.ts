@@ -202,3 +202,15 @@ test('the details go back after a cancel only while still on top', async ({ page
   await expect(card(page, first.aid)).toHaveCount(0)
   await expect(card(page, second.aid)).toHaveCount(0)
 })
+
+test('another user\'s order, or none at all, opens to the server\'s message and never its data', async ({ page, openApp, server }) => {
+  const token = await openSignedIn(page, server, openApp, SHOPPER)
+  const { token: otherToken } = await server.login('13900139000')
+  const [theirs] = await orders(page, otherToken, 'all')
+  expect((await orders(page, token, 'all')).map((o) => o.aid)).not.toContain(theirs.aid)
+  for (const id of [theirs.aid, '999999']) {
+    await routerNavigate(page, DETAILS + '?id=' + id)
+    await expect(page.locator('.fu-empty-ui').filter({ visible: true })).toContainText('订单不存在')
+    await expect(page.locator('.details__card').filter({ visible: true })).toHaveCount(0)
+  }
+})

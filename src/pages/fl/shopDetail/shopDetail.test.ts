@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { shareSheetMixin } from '@/components/fu-share/share-core'
+import { defineComponent } from 'vue'
 import { $emit, $on, $off, setStorageSync } from '@/platform'
 import { message } from '@/runtime/message'
 import type { Address } from '@/runtime/records'
@@ -48,6 +48,7 @@ beforeEach(() => {
   toasts = []
   for (const kind of ['info', 'success'] as const) vi.spyOn(message, kind).mockImplementation((t: unknown) => void toasts.push(String(t)))
   nav.navigateTo.mockClear()
+  shareInit.mockClear()
 })
 const opened: any[] = []
 afterEach(async () => {
@@ -56,9 +57,14 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
+// the share sheet as a page sees it: `open()` and `init()` through its reference
+const shareInit = vi.fn()
+const ShareSheet = defineComponent({ name: 'fu-share', props: { info: { type: Object, default: () => ({}) } }, methods: { open() {}, init: (...a: unknown[]) => shareInit(...a) }, render: () => null })
+
 function open(replies: Record<string, unknown> = {}, opts: { signedIn?: boolean; query?: Record<string, string> } = {}) {
   const signedIn = opts.signedIn ?? true
   const w = mountWithRuntime(ShopDetail, {
+    global: { stubs: { FuShare: ShareSheet } },
     signedIn,
     replies: {
       post641987361d887: ok(structuredClone(GOODS)),
@@ -72,13 +78,13 @@ function open(replies: Record<string, unknown> = {}, opts: { signedIn?: boolean;
   if (signedIn) setStorageSync('USER_INFO', { id: 7, nickname: '林小岚', avatar: '/me.svg' })
   const vm = w.vm as any
   opened.push(vm)
-  const loaded = callHook(vm, 'onLoad', opts.query ?? { id: '1' })
-    .then(() => callHook(vm, 'onShow'))
-    // the specs popup and the share sheet are widgets loaded on first use: wait until they are in
-    .then(() => vi.waitFor(() => {
-      if (!Array.isArray(vm.$refs.specsPopup1665474308130?.groups)) throw new Error('widgets still loading')
-    }))
+  const loaded = callHook(vm, 'onLoad', opts.query ?? { id: '1' }).then(() => callHook(vm, 'onShow'))
   return { w, vm, loaded }
+}
+/** The specs popup once its file has arrived (until then its reference only queues calls). */
+async function specsPopup(vm: any) {
+  await vi.waitFor(() => expect(Array.isArray(vm.$refs.specsPopup1665474308130?.groups)).toBe(true))
+  return vm.$refs.specsPopup1665474308130
 }
 const sent = (w: { api: { requests: Array<{ key: string; params: any }> } }, key: string) => w.api.requests.filter((r) => r.key === key).map((r) => r.params)
 const lastUrl = () => nav.navigateTo.mock.calls.at(-1)?.[0]?.url
@@ -173,7 +179,7 @@ describe('opening the page', () => {
 
 describe('choosing specs', () => {
   async function chooseInPopup(vm: any, groupValues: number[]) {
-    const popup = vm.$refs.specsPopup1665474308130
+    const popup = await specsPopup(vm)
     popup.open('all')
     groupValues.forEach((vi, gi) => popup.choose(gi, popup.groups[gi].spec_value[vi]))
     await flushReplies()
@@ -245,7 +251,7 @@ describe('buying', () => {
   it('keeps the popup open with the refusal when adding to the cart is refused', async () => {
     const { vm, loaded } = open({ post6412f82acb5ba: { code: 0, msg: '库存不足，仅剩60件', data: null } })
     await loaded
-    const popup = vm.$refs.specsPopup1665474308130
+    const popup = await specsPopup(vm)
     popup.open('cart')
     await vm.addBuyFunc()
     expect(toasts).toEqual(['库存不足，仅剩60件'])
@@ -278,18 +284,22 @@ describe('buying', () => {
     expect(toasts).toEqual(['请选择赠品'])
     vm.isokshop(GIFTS[1])
     vm.zengpininfo()
+    vm.zengpininfo()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
     expect(lastUrl()).toBe('/pages/ddgl/directOrder/directOrder?goods_id=1&sku_id=101&num=1&money=29.90&address_id=2&zengpiid=8')
     expect([vm.zengpin, vm.zengpinaid]).toEqual([false, ''])
     expect(w.api.requests.filter((r) => r.key === 'post62c6a51abaf56')).toHaveLength(1)
   })
 
-  it('"不选择赠品" opens the route a preview without gifts opens', async () => {
+  it('"不选择赠品" opens the route a preview without gifts opens, once for a double tap', async () => {
     const { vm, loaded } = open({ post62c6a51abaf56: preview(GIFTS) })
     await loaded
     vm.sku_id = '101'
     await vm.directlyOrderFunc()
     vm.isokshop(GIFTS[0])
     vm.buxuanze()
+    vm.buxuanze()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
     expect(lastUrl()).toBe('/pages/ddgl/directOrder/directOrder?goods_id=1&sku_id=101&num=1&money=29.90&address_id=2')
     expect(vm.zengpinaid).toBe('')
   })
@@ -297,7 +307,7 @@ describe('buying', () => {
   it('opens nothing for a preview without goods rows, and closes the specs popup', async () => {
     const { vm, loaded } = open({ post62c6a51abaf56: ok({ list: [] }) })
     await loaded
-    const popup = vm.$refs.specsPopup1665474308130
+    const popup = await specsPopup(vm)
     popup.open('buy')
     await vm.directlyOrderFunc()
     expect(popup.visible).toBe(false)
@@ -387,25 +397,21 @@ describe('addresses, favourite, share and links', () => {
     ['without a choice', '', 0],
     ['with a chosen sku', '103', '103'],
   ])('asks for the poster code %s and then draws the poster', async (_n, sku, sentSku) => {
-    // the sheet is loaded on first use behind its reference: its drawing step is what is watched
-    const init = vi.spyOn(shareSheetMixin.methods as { init(): Promise<void> }, 'init').mockImplementation(async () => {})
     const { w, vm, loaded } = open({}, { signedIn: false })
     await loaded
     vm.sku_id = sku
     await vm.getShareCode()
     expect(sent(w, 'post642402f366fd4')).toEqual([{ goods_id: '1', activity_id: 0, sku_id: sentSku }])
-    expect(init).toHaveBeenCalledTimes(1)
+    expect(shareInit).toHaveBeenCalledTimes(1)
     expect(vm.shareInfo).toMatchObject({ code: '/share/qr/goods-1.svg', href: 'http://x/?goods_id=1', avatar: '', name: '', goodsImage: '/a.svg' })
   })
 
   it('says so when the poster code is refused, and draws nothing', async () => {
-    // the sheet is loaded on first use behind its reference: its drawing step is what is watched
-    const init = vi.spyOn(shareSheetMixin.methods as { init(): Promise<void> }, 'init').mockImplementation(async () => {})
     const { vm, loaded } = open({ post642402f366fd4: { code: 0, msg: 'x', data: null } })
     await loaded
     await vm.getShareCode()
     expect(toasts).toEqual(['获取分享二维码失败'])
-    expect(init).not.toHaveBeenCalled()
+    expect(shareInit).not.toHaveBeenCalled()
   })
 
   it('opens the reviews only when there are some, and the questions whatever their number', async () => {
