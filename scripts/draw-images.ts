@@ -430,6 +430,29 @@ const playButton = () =>
       `<path d="M41 31 L70 50 L41 69 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"/>`,
   )
 
+// The cart's badges over a line's picture: a dimmed disc with a white ring and a sign.
+const lineBadge = (sign: string) => () =>
+  icon(`<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.5)" stroke="#FFFFFF" stroke-width="2.4"/>${sign}`)
+const WHITE = (w = 3.4) => line('#FFFFFF', w)
+// not settleable: a barred circle
+const notSettleable = lineBadge(`<circle cx="24" cy="24" r="11" ${WHITE()}/><path d="M16.5 31.5 L31.5 16.5" ${WHITE()}/>`)
+// sold out: an empty open box
+const soldOut = lineBadge(`<path d="M13 20 L24 15 L35 20 V31 L24 36 L13 31 Z" ${WHITE()}/><path d="M13 20 L24 25 L35 20 M24 25 V36" ${WHITE(2.6)}/>`)
+// off the shelf: an arrow down onto a bar
+const offShelf = lineBadge(`<path d="M24 12 V27 M18 21 L24 27 L30 21" ${WHITE()}/><path d="M14 34 H34" ${WHITE()}/>`)
+
+const emptyCart = emptyState(
+  `<path d="M76 64 H98 L118 164 H226" fill="none" stroke="#B4B9C1" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M104 88 H244 L228 146 H116 Z" fill="#E9EBEE" ${EDGE}/>` +
+    `<path d="M140 104 V130 M172 104 V130 M204 104 V130" stroke="#D3D6DB" stroke-width="6" stroke-linecap="round"/>` +
+    `<circle cx="132" cy="186" r="11" fill="#D9DCE1" ${EDGE}/><circle cx="212" cy="186" r="11" fill="#D9DCE1" ${EDGE}/>`,
+)
+
+const mapPin = () =>
+  icon(
+    `<path d="M24 43 C15 32 10 25 10 18.5 a14 14 0 0 1 28 0 C38 25 33 32 24 43 Z" fill="${MAIN}" stroke="${DARK}" stroke-width="2.6" stroke-linejoin="round"/>` +
+      `<circle cx="24" cy="18.5" r="5" fill="#FFFFFF" stroke="${DARK}" stroke-width="2.4"/>`,
+  )
 
 // Checkout pictures.
 const wallet = () =>
@@ -556,6 +579,15 @@ const drawings: Record<string, () => string> = {
   'images/90.png': couponCard('#F2F3F5', '#D3D6DB'),
   'images/61.png': () => titleSide(false),
   'images/62.png': () => titleSide(true),
+  'empty/cart.png': emptyCart,
+  'cart/no.png': notSettleable,
+  'cart/sellOut.png': soldOut,
+  'cart/shelf.png': offShelf,
+  'images/n-2.png': chevronNext,
+  'images/n-3.png': () => titleSide(false),
+  'images/n-4.png': () => titleSide(true),
+  'images/325.png': unticked,
+  'images/221.png': mapPin,
   'images/yue.png': wallet,
   'images/195.png': chatPay,
   'images/198.png': walletAppPay,

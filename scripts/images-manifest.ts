@@ -124,6 +124,16 @@ export const images: ImageEntry[] = [
   // either side of a sheet title
   { file: 'images/61.png', shows: 'two growing dots and a tapering line ending in a small diamond (left of a title)', width: 64, height: 16 },
   { file: 'images/62.png', shows: 'a small diamond and a tapering line ending in two shrinking dots (right of a title)', width: 64, height: 16 },
+  // cart and address editor
+  { file: 'empty/cart.png', shows: 'a grey shopping cart with an empty basket on light ground (empty cart)', width: 320, height: 240 },
+  { file: 'cart/no.png', shows: 'a white barred circle in a dimmed disc with a white ring (line cannot be settled)', width: 96, height: 96 },
+  { file: 'cart/sellOut.png', shows: 'a white empty open box in a dimmed disc with a white ring (sold out)', width: 96, height: 96 },
+  { file: 'cart/shelf.png', shows: 'a white arrow down onto a bar in a dimmed disc with a white ring (off the shelf)', width: 96, height: 96 },
+  { file: 'images/n-2.png', shows: 'a dark chevron pointing right (open the shop)', width: 48, height: 48 },
+  { file: 'images/n-3.png', shows: 'two growing dots and a tapering line ending in a small diamond (left of the recommendations title)', width: 64, height: 16 },
+  { file: 'images/n-4.png', shows: 'a small diamond and a tapering line ending in two shrinking dots (right of the recommendations title)', width: 64, height: 16 },
+  { file: 'images/325.png', shows: 'an empty grey ring (form of address not chosen)', width: 48, height: 48 },
+  { file: 'images/221.png', shows: 'a main-colour map pin with a white dot (pick the place on a map)', width: 48, height: 48 },
   // checkout: pay ways, results and the address book
   { file: 'images/yue.png', shows: 'a wallet in the main colour with a dark clasp (pay by balance)', width: 48, height: 48 },
   { file: 'images/195.png', shows: 'a green disc with a white speech bubble holding a tick (pay through the chat app)', width: 48, height: 48 },

@@ -3,6 +3,8 @@ import type { OperationArea } from '../core/operations'
 import account from './account'
 import aftersale from './aftersale'
 import address from './address'
+import addressMap from './address-map'
+import cart from './cart'
 import cartLines from './cart-lines'
 import catalogue from './catalogue'
 import checkout from './checkout'
@@ -38,7 +40,9 @@ export const AREAS: readonly OperationArea[] = [
   region,
   goodsDetail,
   address,
+  addressMap,
   cartLines,
+  cart,
   checkout,
   payment,
   orders,

@@ -88,7 +88,7 @@ const UNMAPPED = [
 // Keys we named ourselves where the mall names no path, after the table's own keys.
 const OWN = [
   'getCityList', 'getGazetteer', 'postSignOut', 'getWechatCode', 'setDefaultAddress', 'providerPaySettle',
-  'getAfterSaleDetail', 'postAfterSaleRevoke', 'postExchangeReceived', 'postOrderEvaluate',
+  'getAfterSaleDetail', 'postAfterSaleRevoke', 'postExchangeReceived', 'postOrderEvaluate', 'getRegionTree', 'getRegeo',
 ]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 

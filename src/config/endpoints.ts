@@ -113,6 +113,9 @@ const ENDPOINT_MODULES = [
     postExchangeReceived: `/${version}/ca1c17e5e0a03`,
     postOrderEvaluate: `/${version}/ca1c17e5e0a04`,
   }),
+  // the address editor's region picker (provinces, cities and districts by their six-digit codes)
+  // and the map service's reverse geocoding of a picked point
+  (version: string) => ({ getRegionTree: `/${version}/ca1c17e5e0c01`, getRegeo: `/${version}/ca1c17e5e0c02` }),
 ] as const
 
 function pathIdOf(key: string): string {

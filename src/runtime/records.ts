@@ -334,6 +334,7 @@ export interface AddressTag {
   name: string
 }
 
+
 // --- Checkout: order previews, orders, invoice headers, payments --------------------------------
 
 /** A goods row of an order preview; it goes back unchanged inside `OrderInfo.goods`. */
@@ -552,6 +553,66 @@ export interface PayResult {
   pay_time: string
   order_type: Flag
   payable_money?: string
+}
+
+// --- Cart: shop blocks and their lines --------------------------------------------------------
+
+/** One line of the cart; prices are decimal texts, flags and counts text or numbers. */
+export interface CartLine {
+  /** the line's key in the phone's tick cache */
+  id: Id
+  /** the cart line id the requests send */
+  aid: Id
+  goods_id: Id
+  sku_id: Id
+  goods_thumb: string
+  goods_name: string
+  /** the chosen spec values; empty for goods without specs */
+  sku_name: string
+  num: Id
+  /** 0: sold out */
+  stock: Id
+  /** 0: off the shelf */
+  is_sale: Flag
+  /** 0: cannot be settled now */
+  is_check: Flag
+  /** "1": the spec cannot be changed */
+  is_valid: Flag
+  shop_price: Id
+  member_price?: Id
+  /** absent, empty or 0 for none */
+  activity_type?: Flag
+  activity_price?: Id
+  member_activity_price?: Id
+  /** "1": a gift may be chosen */
+  is_show_gift?: Flag
+  min_gift_money?: Id
+  min_gift_num?: Id
+  /** the chosen gift, or an empty list */
+  gift_data?: GiftGoods | []
+  /** "1": the line's shop cuts money from a threshold on */
+  is_show_reduction?: Flag
+  min_reduction_money?: Id
+  reduction_money?: Id
+  /** page-side: ticked for settling */
+  checked?: boolean
+  /** page-side: ticked in manage mode */
+  delChecked?: boolean
+  [key: string]: unknown
+}
+
+/** One shop block of the cart. */
+export interface CartGroup {
+  /** absent: a block without a shop header */
+  shop_info?: ShopInfo
+  cart_list: CartLine[]
+  checked?: boolean
+  delChecked?: boolean
+}
+
+/** The cart reply. */
+export interface CartData {
+  cart_info: CartGroup[]
 }
 
 /** One order line as the after-sale application reads it. */

@@ -118,8 +118,8 @@ test.describe('the app shell', () => {
       }
     })
     expect(g).toEqual({
-      // the 250 keys of the table and the ten we named ourselves
-      apiUrls: [260, '/m3239/64534cbb2c352', '/v1/60e561cd51d26'],
+      // the 250 keys of the table and the twelve we named ourselves
+      apiUrls: [262, '/m3239/64534cbb2c352', '/v1/60e561cd51d26'],
       IS_DEV: true,
       PAGE_SIZE: 15,
       VERSION_CODE: [true, undefined],
@@ -203,7 +203,7 @@ test.describe('the app shell', () => {
         expect(await page.evaluate(() => (window as unknown as { SYSTEM_CONFIG: { platform: string } }).SYSTEM_CONFIG.platform)).toBe(c.platform)
         // a custom bar as every page draws it: the cart tab's, 88 units under the status bar
         await page.locator('.tab-bar').getByText('购物车').click()
-        const bar = await page.locator('.page-view:visible .bar').evaluate((el) => {
+        const bar = await page.locator('.page-view:visible .page-bar').evaluate((el) => {
           const s = getComputedStyle(el)
           return { height: el.getBoundingClientRect().height, paddingTop: parseFloat(s.paddingTop) }
         })
