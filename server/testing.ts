@@ -34,6 +34,10 @@ export interface TestServer {
   login(mobile: string): Promise<{ token: string; userinfo: Record<string, unknown> }>
   /** a move of the shop, the courier or the clock on one order (ship, deliver, evaluate, expire, autoConfirm, openBalance): its state after */
   orderStep(orderSn: string, step: string): Promise<{ ok: boolean; status: string }>
+  /** a move of the shop on one after-sale (approve, refuse, receive, refund, ship): its status after */
+  afterSaleStep(id: string, step: string): Promise<{ ok: boolean; status: string }>
+  /** the invoicing of an order's invoice (issue, void): its status after */
+  invoiceStep(orderSn: string, step: 'issue' | 'void'): Promise<{ ok: boolean; status: string }>
 }
 
 export async function startTestServer(opts: Omit<ServerOptions, 'testMode'> = {}): Promise<TestServer> {
@@ -65,5 +69,7 @@ export async function startTestServer(opts: Omit<ServerOptions, 'testMode'> = {}
     setUser: async (mobile, fields) => void (await call('POST', '/__test/user', { mobile, ...fields })),
     login: (mobile) => call('POST', '/__test/login', { mobile }),
     orderStep: (orderSn, step) => call('POST', '/__test/order', { order_sn: orderSn, step }),
+    afterSaleStep: (id, step) => call('POST', '/__test/aftersale', { id, step }),
+    invoiceStep: (orderSn, step) => call('POST', '/__test/invoice', { order_sn: orderSn, step }),
   }
 }

@@ -18,7 +18,7 @@ export const invoiceHeaders = defineSlice<InvoiceHeaderRow[]>('invoice-headers',
   if (!shopper) return []
   return [
     { id: 1, user_id: shopper.id, username: '林岚', type: '1', tax_number: '', email: 'linlan@example.com', mobile: '13800138000', is_default: true },
-    { id: 2, user_id: shopper.id, username: '杭州岚果文化创意有限公司', type: '2', tax_number: '91330106MA2H3K8X1Q', email: 'finance@example.com', mobile: '0571-88886666', is_default: false },
+    { id: 2, user_id: shopper.id, username: '杭州岚果文化创意有限公司', type: '2', tax_number: '91330106MA2H3K8X1A', email: 'finance@example.com', mobile: '13800138000', is_default: false },
   ]
 })
 

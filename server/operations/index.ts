@@ -1,6 +1,7 @@
 // Every operation area of the stand-in. A new area is one import and one entry below.
 import type { OperationArea } from '../core/operations'
 import account from './account'
+import aftersale from './aftersale'
 import address from './address'
 import addressMap from './address-map'
 import cart from './cart'
@@ -14,6 +15,7 @@ import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
 import home from './home'
 import invoiceLists from './invoice-lists'
+import invoices from './invoices'
 import orders from './orders'
 import payment from './payment'
 import me from './me'
@@ -54,4 +56,6 @@ export const AREAS: readonly OperationArea[] = [
   me,
   messages,
   orders,
+  aftersale,
+  invoices,
 ]

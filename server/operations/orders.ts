@@ -32,6 +32,9 @@ function orderOf(ctx: OperationContext): OrderRow {
   return ownOrder(ctx.state, user.id, ctx.params)
 }
 
+/** The after-sale reasons, which the after-sale application must name one of. */
+export const AFTER_SALE_REASONS = REASONS['1']
+
 export default defineOperations('orders', {
   // the order list of one tab, newest first
   post62c8f31da5eaa: ({ params, state, now, requireUser }) => {

@@ -55,6 +55,9 @@ export const PICTURES: Readonly<Record<string, Picture>> = {
   'avatar-default': { label: '', hue: 0, motif: 'person' },
   // the bank-transfer voucher of a seeded offline payment
   'transfer-1': { label: '转账凭证', hue: 210, motif: 'ticket', size: [480, 640] },
+  // the carrier's logo on the tracking page and an issued electronic invoice
+  'express-logo': { label: '快递', hue: 5, motif: 'box' },
+  'invoice-1': { label: '电子普通发票', hue: 200, motif: 'ticket', size: [640, 400] },
   'banner-1': { label: '岚果集 · 当季鲜果节', hue: 28, motif: 'round', size: [750, 340] },
   'banner-2': { label: '好物焕新 满199减20', hue: 200, motif: 'ticket', size: [750, 340] },
   'banner-3': { label: '新品尝鲜 限时折扣', hue: 150, motif: 'leaf', size: [750, 340] },

@@ -87,7 +87,8 @@ const UNMAPPED = [
 
 // Keys we named ourselves where the mall names no path, after the table's own keys.
 const OWN = [
-  'getCityList', 'getGazetteer', 'postSignOut', 'getWechatCode', 'setDefaultAddress', 'providerPaySettle', 'getRegionTree', 'getRegeo',
+  'getCityList', 'getGazetteer', 'postSignOut', 'getWechatCode', 'setDefaultAddress', 'providerPaySettle',
+  'getAfterSaleDetail', 'postAfterSaleRevoke', 'postExchangeReceived', 'postOrderEvaluate', 'getRegionTree', 'getRegeo',
   'getCommentTabs', 'getCommentList', 'postCommentLike', 'getCommentDetail', 'getCommentReplies', 'postCommentReply',
   'getQuestionList', 'postQuestion', 'getQuestionDetail', 'postQuestionFollow', 'postAnswerLike',
 ]

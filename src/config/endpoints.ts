@@ -105,6 +105,14 @@ const ENDPOINT_MODULES = [
   // the payment providers' confirmation of a WeChat Pay or Alipay payment, which the platform's
   // payment layer asks for before it answers success
   (version: string) => ({ providerPaySettle: `/${version}/ca1c17e5e0006` }),
+  // the after-sale record by id, its revoke, the receipt of exchange goods, and the evaluation of
+  // an order's lines (the mall leaves these paths open)
+  (version: string) => ({
+    getAfterSaleDetail: `/${version}/ca1c17e5e0a01`,
+    postAfterSaleRevoke: `/${version}/ca1c17e5e0a02`,
+    postExchangeReceived: `/${version}/ca1c17e5e0a03`,
+    postOrderEvaluate: `/${version}/ca1c17e5e0a04`,
+  }),
   // the address editor's region picker (provinces, cities and districts by their six-digit codes)
   // and the map service's reverse geocoding of a picked point
   (version: string) => ({ getRegionTree: `/${version}/ca1c17e5e0c01`, getRegeo: `/${version}/ca1c17e5e0c02` }),

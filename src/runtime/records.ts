@@ -788,3 +788,102 @@ export interface OrderMessage {
   order_sn?: string
   order_id?: Id
 }
+
+/** One order line as the after-sale application reads it. */
+export interface RefundGoodsInfo {
+  order_id: Id
+  goods_id: Id
+  sku_id: Id
+  goods_thumb: string
+  goods_name: string
+  sku_name: string
+  shop_price: string
+  can_refund_num: Id
+  /** 1 refund only; 2 refund only or return and refund */
+  can_refund_type: Flag
+}
+
+/** One after-sale record: a refund ("1"), a return with refund ("2") or an exchange ("3"). */
+export interface AfterSale {
+  aid: Id
+  server_no: string
+  refund_type: Flag
+  /** -2 revoked, -1 refused, 0 applied, 1 approved, 2 … 5 by type */
+  status: Flag
+  express_no: string
+  receiver_name: string
+  receiver_mobile: string
+  receiver_address: string
+  receiver_remark: string
+  sex: Flag
+  province: string
+  city: string
+  district: string
+  refund_money: string
+  refund_pay_type_title: string
+  refund_time: string
+  cancel_time: string
+  refund_reject: string
+  refund_reason: string
+  create_time: string
+  refund_picture: string[]
+  goods_id: Id
+  goods_thumb: string
+  goods_name: string
+  sku_name: string
+  shop_price: string
+  num: Id
+  shop_info?: { aid?: Id; store_name?: string }
+}
+
+/** A courier company a return may go with. */
+export interface ExpressCompany {
+  aid: Id
+  name: string
+}
+
+/** The `wuliu` hand-over of the company list: a company, under the members it has always had. */
+export interface ChosenCompany {
+  address_id: Id
+  address_name: string
+}
+
+/** A parcel as the tracking paths answer it; the trace records are the carrier's own. */
+export interface Tracking {
+  ShipperCode: string
+  express_no: string
+  Traces?: Array<{ AcceptTime?: string; AcceptStation?: string }>
+  logo: string
+  OrderCode: string
+}
+
+/** The evaluation of one order line, as the evaluation page sends it. */
+export interface LineEvaluation {
+  order_goods_id: Id
+  goods_id: Id
+  sku_id: Id
+  star: number
+  content: string
+  images: string[]
+  anonymous: 0 | 1
+}
+
+/** The invoice of an order. */
+export interface Invoice {
+  create_time: string
+  update_time: string
+  user_id?: Id
+  order_id?: Id
+  /** 1 personal; anything else company */
+  invoice_type: Flag
+  invoice_title: string
+  invoice_company_duty_paragraph: string
+  /** "1" being issued, "2" issued, "3" void */
+  invoice_status: Flag
+  invoice_price: string
+  invoice_mobile?: string
+  invoice_email?: string
+  invoice_img: string
+  invoice_name?: string
+  order_status: string
+}
