@@ -89,6 +89,8 @@ export interface OrderRow {
    */
   final_sn?: string
   balance_of?: number
+  /** a row of the start-up seed rather than a purchase made here */
+  seeded?: boolean
   opens_at?: number
   /** an unpaid order paid by bank transfer: the picture of the transfer, awaiting the shop's check */
   offline_picture?: string

@@ -55,7 +55,8 @@ describe('the order badges', () => {
 
   it('answers the counts of the token user only', async () => {
     expect(await call(app, 'post644ceb577e29e')).toMatchObject({ code: 401 })
-    expect(await call(app, 'post644ceb577e29e', { token: shopper })).toMatchObject({ code: 1, data: { no_pay: 0, deliver: '0', refund: 0, msg_num: 1 } })
+    // the shopper's seeded orders: two unpaid, two awaiting shipment, three shipped, one received
+    expect(await call(app, 'post644ceb577e29e', { token: shopper })).toMatchObject({ code: 1, data: { no_pay: 2, deliver: '2', receiv: 3, evaluate: '1', refund: 0, msg_num: 1 } })
   })
 })
 
@@ -78,10 +79,12 @@ describe('a purchase', () => {
 
   it('moves the order from 待付款 to 待发货, tells it as an order message that opens it, and grants its draws', async () => {
     const draws = (await call<number>(app, 'post647946174ff81', { token: shopper })).data
+    const before = await badges()
+    const secondBefore = (await call(app, 'post644ceb577e29e', { token: second })).data
     const sn = await buy(shopper)
-    expect(await badges()).toMatchObject({ no_pay: 1, deliver: '0' })
+    expect(await badges()).toMatchObject({ no_pay: Number(before.no_pay) + 1, deliver: String(before.deliver) })
     expect(await call(app, 'post641ea9f00a6ae', { token: shopper, params: { order_sn: sn, pay_password: '123456' } })).toMatchObject({ code: 1 })
-    expect(await badges()).toMatchObject({ no_pay: 0, deliver: '1', msg_num: 2 })
+    expect(await badges()).toMatchObject({ no_pay: Number(before.no_pay), deliver: String(Number(before.deliver) + 1), msg_num: Number(before.msg_num) + 1 })
     const page = await call<{ data: Array<Record<string, string>> }>(app, 'post6424280846288', { method: 'GET', token: shopper, params: { msg_type: 2 } })
     const told = page.data.data.filter((m) => m.order_sn === sn)
     expect(told).toEqual([expect.objectContaining({ title: '订单支付成功', order_id: expect.stringMatching(/^\d+$/) })])
@@ -92,7 +95,7 @@ describe('a purchase', () => {
     expect(await call(app, 'post645cdc574e8eb', { token: shopper, params: { order_sn: sn } })).toMatchObject({ data: { lottery_num: '1' } })
     expect((await call<number>(app, 'post647946174ff81', { token: shopper })).data).toBe(draws + 1)
     // another user's badges and messages stay as they were
-    expect((await call(app, 'post644ceb577e29e', { token: second })).data).toMatchObject({ no_pay: 0, deliver: '0' })
+    expect((await call(app, 'post644ceb577e29e', { token: second })).data).toEqual(secondBefore)
   })
 })
 

@@ -3,6 +3,7 @@
 import { defineOperations, dayStart, dayText, ok, refuse, yuan } from '../core'
 import { addUserCounters, defineSlice, type State, type UserRow } from '../state'
 import { ordersSlice } from '../checkout/orders'
+import { statusOf } from '../orders/model'
 import { favourites } from './favourites'
 import { unreadCounts } from './messages'
 import { follows } from './shops'
@@ -50,9 +51,14 @@ export function orderCounts(orders: readonly CountedOrder[], userId: number, at:
   return counts
 }
 
-/** The orders the badges count: those of the purchase road. */
+// the order pages' state texts under the badge states they fall in
+const BADGE_STATE: Readonly<Record<string, string>> = { '0': 'unpaid', '1': 'paid', '2': 'shipped', '3': 'received' }
+
+/** The orders the badges count: those of the purchase road, each where the order pages show it (a presale's balance row is part of its order). */
 export function userOrders(s: State): readonly CountedOrder[] {
-  return ordersSlice(s).orders
+  return ordersSlice(s)
+    .orders.filter((o) => o.balance_of === undefined)
+    .map((o) => ({ user_id: o.user_id, status: BADGE_STATE[statusOf(s, o)] ?? 'none', deadline: o.deadline }))
 }
 
 // --- Member levels -----------------------------------------------------------------------------

@@ -116,7 +116,8 @@ export function messageOrders(s: State): readonly OrderRow[] {
 function tellOrders(s: State, u: UserRow): MessagesSlice {
   const m = messagesSlice(s)
   for (const o of messageOrders(s)) {
-    if (o.user_id !== u.id || o.status !== 'paid') continue
+    // the seeded orders were paid before this stand-in started: only purchases made here are told
+    if (o.user_id !== u.id || o.status !== 'paid' || o.seeded) continue
     const key = `${o.order_sn}:paid`
     if (m.told.has(key)) continue
     m.told.add(key)

@@ -104,6 +104,7 @@ export function seedOrders(s: State): OrderRow[] {
     const deposit = seed.balanceOpens === undefined ? total : Math.round(total / 5)
     const sn = newOrderSn(created)
     const row: OrderRow = {
+      seeded: true,
       id: rows.length + 1, order_sn: sn, pay_sn: sn, user_id: userId, shop_id: shop.id, shop_name: shop.name, lines,
       goods_fen: goodsFen, reduction_fen: reduction, freight_fen: freight, coupon_fen: coupon, payable_fen: deposit,
       address: { ...address }, remark: seed.remark ?? '', invoice_id: null, send_type: seed.send_type ?? 0,
