@@ -129,6 +129,9 @@ test('refusals and manage mode: a typed quantity above stock, a line off the she
   await expect.poll(async () => (await server.requests('post64144ab8dc6c6')).map((r) => r.params.num)).toEqual(['120'])
   // the cookies are limited to 5 a purchase: the server refuses and the box shows its quantity again
   await cookies.getByRole('button', { name: '增加' }).click()
+  // the box takes no typing while its change is out: wait for the reply
+  await expect(cookies.locator('.cart-number-box__input')).toHaveValue('2')
+  await expect.poll(async () => (await server.requests('post64144ab8dc6c6')).length).toBe(2)
   await cookies.locator('.cart-number-box__input').fill('6')
   await cookies.locator('.cart-number-box__input').press('Enter')
   await toast(page, '该商品限购5件')

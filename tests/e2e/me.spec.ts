@@ -90,7 +90,13 @@ test('signed in, the counts match the stand-in and a paid order shows under 待�
   const record = await userRecord(server, token)
   await expect(me.locator('.me__name')).toHaveText('林小岚')
   await expect(me.locator('.me__count')).toHaveText([String(record.collection_count), String(record.follow_count), String(record.browse_count)])
-  await expect(me.locator('.me__order .ruvo-message-num')).toHaveCount(0)
+  // the order badges show the stand-in's counts of the shopper's orders (seeded ones included)
+  const orderCounts = async () => (await server.app.inject({ method: 'POST', url: '/api' + apiUrls.post644ceb577e29e, headers: { 'user-token': token } })).json().data
+  const badge = (label: string) => me.locator('.me__order', { hasText: label }).locator('.ruvo-message-num')
+  const expectBadge = async (label: string, n: number) => (n > 0 ? expect(badge(label)).toHaveText(String(n)) : expect(badge(label)).toHaveCount(0))
+  const before = await orderCounts()
+  await expectBadge('待付款', Number(before.no_pay))
+  await expectBadge('待发货', Number(before.deliver))
   await expect(me.locator('.me__lottery-num')).toHaveText('3')
   await expect(tabBadge(page)).toHaveText('3')
 
@@ -106,9 +112,8 @@ test('signed in, the counts match the stand-in and a paid order shows under 待�
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/ddgl/tresultPaymen/tresultPaymen')
 
   await router(page, 'switchTab', ME)
-  const unship = me.locator('.me__order', { hasText: '待发货' })
-  await expect(unship.locator('.ruvo-message-num')).toHaveText('1')
-  await expect(me.locator('.me__order', { hasText: '待付款' }).locator('.ruvo-message-num')).toHaveCount(0)
+  await expectBadge('待发货', Number(before.deliver) + 1)
+  await expectBadge('待付款', Number(before.no_pay))
 
   // the payment is told as an order message, which opens its order
   await page.locator('.tab-bar .tab-item').nth(2).click()
@@ -121,6 +126,9 @@ test('signed in, the counts match the stand-in and a paid order shows under 待�
   await watchRouter(page)
   await list.locator('.msgs__card', { hasText: '订单支付成功' }).click()
   await expect.poll(() => routed(page)).toEqual([expect.stringMatching(/^\/pages\/ddgl\/redemptDetails\/redemptDetails\?id=\d+$/)])
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/ddgl/redemptDetails/redemptDetails')
+  await page.goBack()
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/wd/orderMessages/orderMessages')
   // a message whose order is gone says so and opens nothing
   await list.locator('.msgs__card', { hasText: '订单已发货' }).click()
   await toast(page, '该订单已不存在')
