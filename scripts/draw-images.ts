@@ -400,7 +400,109 @@ const titleSide = (mirror: boolean) =>
       `</g>`,
   )
 
+const heartPath = 'M24 41 C12 32 6 25.5 6 17.5 C6 11.5 10.5 7 16 7 C19.5 7 22.5 9 24 12 C25.5 9 28.5 7 32 7 C37.5 7 42 11.5 42 17.5 C42 25.5 36 32 24 41 Z'
+const thumbUp = 'M14 21 L21 7 C24 7 26 9.5 25.5 12.5 L24.5 18 H37 C40 18 42 20.5 41.5 23.5 L39 36 C38.5 39 36 41 33 41 H14 Z'
+const thumb = (fill: boolean) =>
+  icon(
+    `<rect x="6" y="21" width="6" height="20" rx="2" ${fill ? 'fill="#FA2033"' : line('#999999', 3)}/>` +
+      `<path d="${thumbUp}" ${fill ? 'fill="#FA2033" stroke="#FA2033" stroke-width="2" stroke-linejoin="round"' : line('#999999', 3)}/>`,
+  )
+const shareOnPicture = () =>
+  svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.38)"/>` +
+      `<path d="M22 30 V42 a2 2 0 0 0 2 2 H40 a2 2 0 0 0 2 -2 V30" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M32 36 V16 M25 23 L32 16 L39 23" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+const backOnPicture = () =>
+  svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.38)"/>` +
+      `<path d="M36 19 L23 32 L36 45" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+const playButton = () =>
+  svg(
+    100,
+    100,
+    `<circle cx="50" cy="50" r="46" fill="rgba(0,0,0,0.45)" stroke="#FFFFFF" stroke-width="4"/>` +
+      `<path d="M41 31 L70 50 L41 69 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"/>`,
+  )
+
+
+// Checkout pictures.
+const wallet = () =>
+  icon(
+    `<rect x="5" y="12" width="38" height="28" rx="5" ${solid}/>` +
+      `<path d="M9 12 L31 5.5 L34 12" ${line(DARK, 2.6)}/>` +
+      `<rect x="28" y="21" width="15" height="10" rx="3" fill="${DARK}"/><circle cx="33" cy="26" r="2" fill="${MAIN}"/>`,
+  )
+const chatPay = () =>
+  icon(
+    `<circle cx="24" cy="24" r="22" fill="#3FB56B"/>` +
+      `<path d="M24 11 C15.7 11 9 16.4 9 23 C9 26.7 11 30 14.2 32.1 L13 36.8 L18.7 33.9 C20.4 34.4 22.2 34.8 24 34.8 C32.3 34.8 39 29.5 39 23 C39 16.4 32.3 11 24 11 Z" fill="#FFFFFF"/>` +
+      `<path d="M17.5 23 L22 27.5 L30.5 18.5" ${line('#3FB56B', 3.4)}/>`,
+  )
+const walletAppPay = () =>
+  icon(
+    `<circle cx="24" cy="24" r="22" fill="#1677FF"/><circle cx="24" cy="24" r="13" fill="#FFFFFF"/>` +
+      `<path d="M18.5 16.5 L24 23 L29.5 16.5 M24 23 V32 M19 24.5 H29 M19 28.5 H29" ${line('#1677FF', 2.6)}/>`,
+  )
+const shortBalance = () =>
+  icon(`<circle cx="24" cy="24" r="21" fill="#C4C8CE"/><path d="M24 13 V27" ${line('#FFFFFF', 4.5)}/><circle cx="24" cy="34" r="2.8" fill="#FFFFFF"/>`)
+const paid = () =>
+  svg(
+    180,
+    180,
+    `<circle cx="90" cy="90" r="86" fill="${MAIN}" opacity="0.25"/><circle cx="90" cy="90" r="66" fill="${MAIN}"/>` +
+      `<path d="M60 92 L82 114 L122 70" ${line(DARK, 12)}/>`,
+  )
+const drawBanner = () => {
+  const spokes = Array.from({ length: 8 }, (_, i) => `<path d="M120 100 L${(120 + 62 * Math.cos((Math.PI / 4) * i)).toFixed(1)} ${(100 + 62 * Math.sin((Math.PI / 4) * i)).toFixed(1)}" stroke="#FFFFFF" stroke-width="4"/>`).join('')
+  const slices = Array.from({ length: 8 }, (_, i) => {
+    const a = (Math.PI / 4) * i
+    const b = a + Math.PI / 4
+    const p = (t: number) => `${(120 + 62 * Math.cos(t)).toFixed(1)} ${(100 + 62 * Math.sin(t)).toFixed(1)}`
+    return `<path d="M120 100 L${p(a)} A62 62 0 0 1 ${p(b)} Z" fill="${i % 2 ? '#FFD54A' : '#FF8A3D'}"/>`
+  }).join('')
+  return svg(
+    690,
+    200,
+    `<rect width="690" height="200" rx="24" fill="#FF6B3D"/><rect x="12" y="12" width="666" height="176" rx="18" fill="none" stroke="#FFD54A" stroke-width="4" stroke-dasharray="2 14" stroke-linecap="round"/>` +
+      `<circle cx="120" cy="100" r="70" fill="#FFFFFF"/>${slices}${spokes}<circle cx="120" cy="100" r="14" fill="${DARK}"/><path d="M120 22 L110 42 H130 Z" fill="${DARK}"/>` +
+      `<rect x="250" y="70" width="260" height="26" rx="13" fill="#FFFFFF" opacity="0.9"/><rect x="250" y="112" width="180" height="20" rx="10" fill="#FFFFFF" opacity="0.6"/>` +
+      `<rect x="548" y="86" width="96" height="76" rx="8" fill="${MAIN}" stroke="${DARK}" stroke-width="4"/><rect x="540" y="68" width="112" height="24" rx="6" fill="#FFD54A" stroke="${DARK}" stroke-width="4"/>` +
+      `<path d="M596 68 V162" stroke="${DARK}" stroke-width="6"/><path d="M596 68 C580 44 560 50 572 66 M596 68 C612 44 632 50 620 66" fill="none" stroke="${DARK}" stroke-width="4" stroke-linecap="round"/>`,
+  )
+}
+const bin = () =>
+  icon(
+    `<path d="M10 14 H38 M19 14 V9.5 a2 2 0 0 1 2 -2 H27 a2 2 0 0 1 2 2 V14" ${line(DARK, 3)}/>` +
+      `<path d="M13 14 L15 39 a3 3 0 0 0 3 3 H30 a3 3 0 0 0 3 -3 L35 14" ${line(DARK, 3)}/><path d="M21 21 V34 M27 21 V34" ${line(DARK, 3)}/>`,
+  )
+const editPencil = () => icon(`<path d="M31 8 L39 16 L18 37 L9 39 L11 30 Z" ${line(DARK, 3)}/><path d="M27 12 L35 20" ${line(DARK, 3)}/><path d="M26 42 H40" ${line(DARK, 3)}/>`)
+const couponMini = () =>
+  svg(
+    56,
+    40,
+    `<path d="M4 4 H36 a4 4 0 0 0 8 0 H52 V36 H44 a4 4 0 0 0 -8 0 H4 Z" fill="${MAIN}" stroke="${DARK}" stroke-width="2.4" stroke-linejoin="round"/>` +
+      `<path d="M40 10 V30" stroke="${DARK}" stroke-width="2" stroke-dasharray="3 3"/><path d="M12 16 H30 M12 24 H24" ${line(DARK, 3)}/>`,
+  )
+
 const drawings: Record<string, () => string> = {
+  'images/70.png': shareOnPicture,
+  'images/back-disc.png': backOnPicture,
+  'images/72.png': () => icon(`<path d="${heartPath}" ${line(DARK, 3)}/>`),
+  'images/408.png': () => icon(`<path d="${heartPath}" fill="#DC143C" stroke="#DC143C" stroke-width="2" stroke-linejoin="round"/>`),
+  'images/94.png': () => thumb(false),
+  'images/95.png': () => thumb(true),
+  'images/75.png': () => star('#FFA20D'),
+  'images/91.png': ticked,
+  'images/92.png': unticked,
+  'images/176.png': ticked,
+  'images/128.png': unticked,
+  'video-bg.png': playButton,
   'logo.png': logo,
   'images/empty.png': empty,
   'images/no-network.png': noNetwork,
@@ -454,6 +556,16 @@ const drawings: Record<string, () => string> = {
   'images/90.png': couponCard('#F2F3F5', '#D3D6DB'),
   'images/61.png': () => titleSide(false),
   'images/62.png': () => titleSide(true),
+  'images/yue.png': wallet,
+  'images/195.png': chatPay,
+  'images/198.png': walletAppPay,
+  'images/381.png': shortBalance,
+  'images/129.png': paid,
+  'images/130.png': drawBanner,
+  'images/199.png': ticked,
+  'images/384.png': bin,
+  'images/385.png': editPencil,
+  'images/coupon-mini.png': couponMini,
 }
 
 /** The SVG source of a manifest entry. */

@@ -25,6 +25,9 @@ import { pictureSvg } from './state/pictures'
 import { UPLOAD_LIMIT_BYTES, UPLOAD_NAME, UPLOAD_TYPES } from './operations/uploads'
 import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
 import { registerStaticFiles } from './static-files'
+import { findGoods } from './state/catalogue'
+import { parseShareQrName, shareLink } from './operations/goods-detail'
+import QRCode from 'qrcode'
 
 export interface ServerOptions {
   /** adds the /__test control routes; never for a real start */
@@ -299,11 +302,22 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     }
   })
 
-  app.get<{ Params: { file: string } }>('/seed/:file', async (request, reply) => {
+  app.get<{ Params: { file: string }; Querystring: Record<string, string | undefined> }>('/seed/:file', async (request, reply) => {
+    const video = /^(video-[a-z0-9-]+)\.(webm|mp4)$/.exec(request.params.file)
+    if (video) return seedVideo(reply, video[1], video[2], request.query['x-oss-process'] ?? '')
     const m = /^([a-z0-9-]+)\.svg$/.exec(request.params.file)
     const svg = m ? pictureSvg(m[1]) : null
     if (!svg) return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
     return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg)
+  })
+
+  // the QR code of a goods' share link, drawn on request from the goods and sku in its name
+  app.get<{ Params: { file: string } }>('/share/qr/:file', async (request, reply) => {
+    const named = parseShareQrName(request.params.file)
+    if (!named || !findGoods(getState(), named.goodsId)) return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
+    const link = shareLink(`${request.protocol}://${request.host}`, named.goodsId, named.skuId)
+    const svg = await QRCode.toString(link, { type: 'svg', margin: 1, width: 240 })
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'no-cache').send(svg)
   })
 
   // the customer-service chat page that getChatUrl hands out
@@ -353,4 +367,22 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   })
 
   return app
+}
+
+/**
+ * A seeded goods video. Asked with the storage's snapshot process ("video/snapshot,t_1000,…") it
+ * answers a frame as a picture, as the object storage does; a video file that is not there is a 404.
+ */
+async function seedVideo(reply: FastifyReply, name: string, ext: string, process: string) {
+  if (process.startsWith('video/snapshot')) {
+    const svg = pictureSvg(name)
+    if (!svg) return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg)
+  }
+  try {
+    const data = await readFile(join(ROOT, 'server/public/video', `${name}.${ext}`))
+    return reply.type(ext === 'webm' ? 'video/webm' : 'video/mp4').header('cache-control', 'public, max-age=86400').send(data)
+  } catch {
+    return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
+  }
 }

@@ -1,12 +1,17 @@
 // Every operation area of the stand-in. A new area is one import and one entry below.
 import type { OperationArea } from '../core/operations'
 import account from './account'
+import address from './address'
+import cartLines from './cart-lines'
 import catalogue from './catalogue'
+import checkout from './checkout'
 import coupons from './coupons'
 import favourites from './favourites'
 import footprints from './footprints'
+import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
 import home from './home'
+import payment from './payment'
 import platform from './platform'
 import region from './region'
 import searchZones from './search-zones'
@@ -28,4 +33,9 @@ export const AREAS: readonly OperationArea[] = [
   uploads,
   home,
   region,
+  goodsDetail,
+  address,
+  cartLines,
+  checkout,
+  payment,
 ]

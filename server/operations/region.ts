@@ -94,6 +94,11 @@ function buildGazetteer() {
 }
 
 const G = buildGazetteer()
+
+/** The regions one level below a named region (a district's streets, a street's villages). */
+export function regionChildren(name: string): ReadonlyArray<{ id: number; name: string; children: ReadonlyArray<{ id: number; name: string }> }> {
+  return G.byName.get(name)?.children ?? []
+}
 const LISTED_CITIES = new Set(CITY_LETTERS.flatMap(([, names]) => names))
 
 function cityRow(name: string) {

@@ -21,6 +21,8 @@ export const PICTURES: Readonly<Record<string, Picture>> = {
   'goods-4': { label: '纯棉T恤', hue: 215, motif: 'shirt' },
   'goods-5': { label: '每日坚果', hue: 25, motif: 'drop' },
   'goods-6': { label: '马克杯', hue: 160, motif: 'cup' },
+  // the frame the storage answers for the video of goods 1
+  'video-1': { label: '果园实拍', hue: 35, motif: 'leaf' },
   'cat-1': { label: '生鲜果蔬', hue: 110, motif: 'leaf' },
   'cat-11': { label: '时令水果', hue: 20, motif: 'round' },
   'cat-12': { label: '新鲜蔬菜', hue: 100, motif: 'leaf' },

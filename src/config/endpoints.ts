@@ -100,6 +100,11 @@ const ENDPOINT_MODULES = [
   // ours too: the sign-out that ends the token's session on the server, and the sign-in code the
   // WeChat stand-in asks the stand-in server for
   (version: string) => ({ postSignOut: `/${version}/ca1c17e5e0003`, getWechatCode: `/${version}/ca1c17e5e0004` }),
+  // the address list's default marker (the mall leaves its path open)
+  (version: string) => ({ setDefaultAddress: `/${version}/ca1c17e5e0005` }),
+  // the payment providers' confirmation of a WeChat Pay or Alipay payment, which the platform's
+  // payment layer asks for before it answers success
+  (version: string) => ({ providerPaySettle: `/${version}/ca1c17e5e0006` }),
 ] as const
 
 function pathIdOf(key: string): string {

@@ -12,6 +12,7 @@ export const PAGE_HOOKS = [
   'onPullDownRefresh',
   'onReachBottom',
   'onPageScroll',
+  'onBackPress',
 ] as const
 
 export type PageHookName = (typeof PAGE_HOOKS)[number]
@@ -61,6 +62,23 @@ export function callPageHook(vm: unknown, name: PageHookName, arg?: unknown): vo
   }
 }
 
+/**
+ * Asks the page whether it keeps the user from going back (its bar's back arrow or the phone's
+ * back): true when one of its `onBackPress` declarations answers true.
+ */
+export function pageHoldsBack(vm: unknown): boolean {
+  let held = false
+  const proxy = vm as ComponentPublicInstance
+  for (const hook of pageHooksOf(vm, 'onBackPress')) {
+    try {
+      if (hook.call(proxy) === true) held = true
+    } catch (err) {
+      handleError(err, (proxy.$ ?? null) as ComponentInternalInstance | null, ErrorCodes.COMPONENT_EVENT_HANDLER, false)
+    }
+  }
+  return held
+}
+
 /** The page hooks as component options; `this` in them is the component instance. */
 export interface PageHookOptions {
   /** the page opens, with its query exactly as written in the url */
@@ -77,6 +95,8 @@ export interface PageHookOptions {
   /** the page scrolled to within 50 px of its bottom */
   onReachBottom?(): void
   onPageScroll?(e: { scrollTop: number }): void
+  /** the user asks to go back by the bar or the phone; answering true keeps the page */
+  onBackPress?(): boolean | void
 }
 
 declare module 'vue' {

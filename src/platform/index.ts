@@ -2,7 +2,7 @@
 export * from './types'
 
 // page stack, page hooks, history, tab bar and bars, system, launch arguments, start
-export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, hasPage } from './stack'
+export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, pressBack, getCurrentPages, hasPage } from './stack'
 export { setTabBarBadge, removeTabBarBadge, setNavigationBarTitle, pageScrollTo, stopPullDownRefresh, startPullDownRefresh } from './chrome'
 export { getSystemInfoSync, getSystemInfo, lockOrientation, rpx, getAppVersion } from './system'
 export { getLaunchArgs, clearLaunchArgs, deliverLaunchLink, onLaunchLink } from './launch'

@@ -33,7 +33,7 @@ async function sheet() {
   const el = all.at(-1)
   expect(el).toBeTruthy()
   const button = (text: string) => [...el!.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes(text))!
-  return { el: el!, confirm: button('确认支付'), cancel: button('取消') }
+  return { el: el!, confirm: button('确认支付'), cancel: button('取消'), fail: button('支付失败') }
 }
 
 describe('requestPayment stand-in', () => {
@@ -44,6 +44,16 @@ describe('requestPayment stand-in', () => {
     expect(s.el.textContent).toContain('￥88.00')
     s.cancel.click()
     await expect(p).resolves.toEqual({ ok: false, errMsg: 'requestPayment:fail canceled' })
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('the failure choice answers a failure other than a cancel, and settles nothing', async () => {
+    const p = requestPayment({ provider: 'wxpay', orderInfo: order() })
+    ;(await sheet()).fail.click()
+    const r = await p
+    expect(r.ok).toBe(false)
+    expect(r.errMsg).toMatch(/^requestPayment:fail /)
+    expect(r.errMsg).not.toBe('requestPayment:fail canceled')
     expect(fetchMock).not.toHaveBeenCalled()
   })
 

@@ -379,6 +379,24 @@ describe('page stack', () => {
     await stack.historyMoved(3)
     expect(routes()).toEqual(['a', 'x'])
   })
+
+  it('lets the top page hold the back of the bar and of the browser, never a back it asks for', async () => {
+    const { stack, routes } = harness()
+    await stack.reLaunch('/pages/tab/a')
+    await stack.navigateTo('/pages/p/x')
+    let hold = true
+    stack.state.stack.at(-1)!.vm = { $options: { onBackPress: () => hold } }
+    expect((await stack.pressBack()).errMsg).toBe('navigateBack:fail held by the page')
+    await stack.historyMoved(0)
+    expect(routes()).toEqual(['a', 'x'])
+    await stack.navigateBack()
+    expect(routes()).toEqual(['a'])
+    await stack.navigateTo('/pages/p/y')
+    stack.state.stack.at(-1)!.vm = { $options: { onBackPress: () => hold } }
+    hold = false
+    await stack.pressBack()
+    expect(routes()).toEqual(['a'])
+  })
 })
 
 describe('parseUrl', () => {

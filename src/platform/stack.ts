@@ -1,7 +1,7 @@
 // The page stack. `createStack` is the state machine (no DOM: a host renders the records and
 // runs their hooks); the exported navigation functions act on the one stack the app installs.
 import { shallowReactive } from 'vue'
-import type { PageHookName } from './hooks'
+import { pageHoldsBack, type PageHookName } from './hooks'
 import type { BackOptions, NavOptions, NavResult, PageEntry, PageInstance, Query, TabBarConfig } from './types'
 
 export interface ParsedUrl {
@@ -115,6 +115,8 @@ export interface Stack {
   reLaunch(o: NavOptions | string): Promise<NavResult>
   navigateBack(o?: BackOptions): Promise<NavResult>
   /** the browser history reached an entry of this depth: go back to it, or re-mirror */
+  /** the back of the bar or the phone, which the top page may hold */
+  pressBack(): Promise<NavResult>
   historyMoved(depth: number): Promise<NavResult>
   getCurrentPages(): PageInstance[]
   hasPage(path: string): boolean
@@ -367,9 +369,22 @@ export function createStack(options: StackOptions): Stack {
     return enqueue(async () => settle(o, await back(delta, false)))
   }
 
+  /** The back of the bar or the phone: the top page may hold it. */
+  function pressBack(): Promise<NavResult> {
+    const r = top()
+    if (r?.vm && pageHoldsBack(r.vm)) return Promise.resolve(answer('navigateBack', 'held by the page'))
+    return navigateBack({ delta: 1 })
+  }
+
   function historyMoved(depth: number): Promise<NavResult> {
     return enqueue(async () => {
       const current = state.stack.length - 1
+      const r = top()
+      if (depth === current - 1 && r?.vm && pageHoldsBack(r.vm)) {
+        // the browser stepped back already: put the page's entry back
+        await commit('sync', true)
+        return answer('navigateBack', 'held by the page')
+      }
       if (depth >= 0 && depth < current) return back(current - depth, true)
       // an entry whose pages are gone (or the same depth): the mirror puts the address right
       await commit('sync', true)
@@ -404,6 +419,7 @@ export function createStack(options: StackOptions): Stack {
     switchTab,
     reLaunch,
     navigateBack,
+    pressBack,
     historyMoved,
     getCurrentPages: () => state.stack.map((r) => ({ id: r.id, route: r.route, path: r.path, query: r.query, vm: r.vm })),
     hasPage(path: string) {
@@ -465,6 +481,10 @@ export function reLaunch(o: NavOptions | string): Promise<NavResult> {
 
 export function navigateBack(o?: BackOptions): Promise<NavResult> {
   return active ? active.navigateBack(o) : notStarted('navigateBack', o)
+}
+
+export function pressBack(): Promise<NavResult> {
+  return active ? active.pressBack() : notStarted('navigateBack', undefined)
 }
 
 /** The open pages, bottom to top (hidden tab pages are not on the stack). */

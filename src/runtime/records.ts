@@ -182,3 +182,273 @@ export interface Region {
 // --- Records of the pages still to come ---------------------------------------------------------
 // Append further shared records below (goods details, skus, specs, orders, order previews …),
 // one block per page group, each with the fields its pages and the stand-in read.
+
+// --- Goods details: specs and skus, reviews, questions, gifts, share codes, address tags -----------
+// Scalars arrive as text unless noted; counts and flags may come as numbers too.
+
+/** One value of a spec group. */
+export interface SpecValue {
+  /** the value's id; older records name it `aid` or `spec_value_id` */
+  id?: string | number
+  aid?: string | number
+  spec_value_id?: string | number
+  item: string
+  /** 1: greyed and not choosable */
+  disabled?: number | string
+  [key: string]: unknown
+}
+
+/** One spec group (colour, size …). */
+export interface Spec {
+  name: string
+  spec_value: SpecValue[]
+  [key: string]: unknown
+}
+
+/** One sellable combination, filed in the sku map under its `key`. */
+export interface Sku {
+  sku_id: string | number
+  /** the chosen value ids joined by "_" in group order */
+  key?: string
+  key_name?: string
+  shop_price?: string | number
+  market_price?: string | number
+  member_price?: string | number
+  activity_price?: string | number
+  exclusive_price?: string | number
+  stock?: string | number
+  limit?: string | number
+  sales_sum?: string | number
+  integral?: string | number
+  thumb?: string
+  sku_spec?: string[]
+  [key: string]: unknown
+}
+
+export type SkuMap = Record<string, Sku>
+
+/** A buyer's review of a goods item. */
+export interface GoodsComment {
+  aid: string | number
+  avatar: string
+  nickname: string
+  create_time: string
+  /** 0 to 5 */
+  star: string | number
+  content: string
+  thumb: string[]
+  key_name: string
+  reply_num: string | number
+  likes_num: string | number
+  is_likes: string | number
+}
+
+/** A buyer's question about a goods item. */
+export interface GoodsQuestion {
+  aid: string | number
+  question_content: string
+  answer_number: string | number
+  answer_content?: string
+}
+
+/** The activity block of an activity goods record; each kind carries its own fields. */
+export interface ActivityInfo {
+  activity_type: string | number
+  buy_num?: string | number
+  intro?: string
+  is_can_buy?: string | number
+  leave_time?: string | number
+  [key: string]: unknown
+}
+
+/** A gift goods offered with a purchase. */
+export interface GiftGoods {
+  /** the gift's id, handed to the confirmation page as `zengpiid` */
+  aid: string | number
+  thumb: string
+  name: string
+  shop_price: string
+  market_price: string
+  [key: string]: unknown
+}
+
+/** The share answer of a goods: its QR-code picture and its link. */
+export interface ShareCode {
+  qrcode_url: string
+  url: string
+}
+
+/** The goods record of the detail pages. */
+export interface GoodsDetail {
+  id: string | number
+  name: string
+  intro: string
+  images: string[]
+  thumb: string
+  video: string
+  video_img: string
+  /** HTML, shown only through the sanitising rich text */
+  body: string
+  description: string
+  shop_price: string
+  market_price: string
+  member_price: string
+  exclusive_price?: string
+  stock: string | number
+  sales_sum: string | number
+  is_collect: string | number
+  is_shipping: string | number
+  freight_name: string
+  freight_explain: string
+  send_coupon_intro: string
+  warm_prompt: string
+  coupon_list: Coupon[]
+  comment_total: string | number
+  praise_rate: string | number
+  comment: GoodsComment[]
+  question_total: string | number
+  question_list: GoodsQuestion[]
+  shop_info: ShopInfo
+  partner_id: string | number
+  spec_list: Spec[]
+  sku_list: SkuMap
+  is_spec: string | number
+  /** 1 on the shelf, 0 off it */
+  is_sale?: string | number
+  limit?: string | number
+  couple_only_countdown?: string | number
+  activity_spec_list?: Spec[]
+  activity_sku_list?: SkuMap
+  activity_info?: ActivityInfo
+  [key: string]: unknown
+}
+
+/** A tag of an address; the user's own tag has id 0. */
+export interface AddressTag {
+  id: string | number
+  name: string
+}
+
+// --- Checkout: order previews, orders, invoice headers, payments --------------------------------
+
+/** A goods row of an order preview; it goes back unchanged inside `OrderInfo.goods`. */
+export interface OrderPreviewGoods {
+  goods_id: Id
+  sku_id: Id
+  /** the cart line it comes from; empty for a direct purchase */
+  cart_id?: Id
+  thumb: string
+  name: string
+  key_name: string
+  /** the unit price the user pays */
+  shop_price: string
+  market_price?: string
+  number: Id
+  freight_explain?: string
+  is_show_reduction?: Flag
+  min_reduction_money?: string
+  reduction_money?: string
+  /** the gift chosen for this goods, or empty */
+  gift_data?: GiftGoods | ''
+  is_show_gift?: Flag
+  /** gifts the user may choose from (a direct purchase's first row) */
+  show_gift_data?: GiftGoods[]
+  [key: string]: unknown
+}
+
+/** One shop block of an order preview. */
+export interface OrderPreviewShop {
+  shop_info: ShopInfo
+  goods: OrderPreviewGoods[]
+  goods_num: Id
+  goods_money: string
+  shop_money: string
+  express_price: string
+  freight_explain: string
+}
+
+/** A goods of the order that cannot be delivered to the address. */
+export interface OrderFailedGoods {
+  thumb: string
+  name: string
+  key_name?: string
+  num: Id
+  shop_price?: string
+  member_price?: string
+  [key: string]: unknown
+}
+
+/** The server's pricing of an order before it is placed; money in yuan as text. */
+export interface OrderPreview {
+  list: OrderPreviewShop[]
+  list_fail?: OrderFailedGoods[]
+  /** the address priced for; an empty list when there is none */
+  address?: Address | []
+  /** 0 courier delivery, anything else same-city delivery */
+  send_type: Flag
+  is_use_coupon: Flag
+  coupon_money: string
+  discount_str: string
+  reduction_money: string
+  order_money: string
+  payable_money: string
+  shop_express?: string
+  coupon_search: { category: string; goods: string }
+  send_coupon_data?: Coupon[]
+  activity_id?: Id
+}
+
+/** The goods and address of an order to create, sent as JSON text in `order_info`. */
+export interface OrderInfo {
+  goods: OrderPreviewGoods[]
+  address: Address | []
+}
+
+/** The answer of an order creation: the first number pays the whole purchase. */
+export interface OrderCreated {
+  order_sn: string[]
+  payable_money: string
+  /** seconds left to pay */
+  timeout: Id
+}
+
+/** An invoice header (抬头) of the user. */
+export interface InvoiceHeader {
+  aid: Id
+  username: string
+  /** "1" a person, "2" a company */
+  type: Flag
+  type_name?: string
+  tax_number?: string
+  email?: string
+  mobile?: string
+  is_default?: Flag
+}
+
+/** A goods order as the cashier reads it. */
+export interface Order {
+  order_sn?: string
+  order_type?: Flag
+  payable_money: string
+  cancel_surplus_second?: Id
+  cancel_time?: Id
+  /** a presale's balance payment */
+  balance_money?: string
+  final_order_sn?: string
+}
+
+/** A pay way the server offers. */
+export interface PayWay {
+  id: Id
+  pay_type: 'wxpay' | 'alipay' | 'balance' | 'mix' | string
+  name: string
+}
+
+/** A payment, looked up by order number. */
+export interface PayResult {
+  order_sn?: string
+  pay_type: string
+  pay_time: string
+  order_type: Flag
+  payable_money?: string
+}

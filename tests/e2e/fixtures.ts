@@ -52,6 +52,25 @@ export const test = base.extend<{ openApp: (page: Page, opts?: OpenOptions) => P
 
 export { expect }
 
+/**
+ * Records every navigate-to of the app's router (a road that ends on a page of another area checks
+ * the link it sends rather than the page behind it).
+ */
+export async function recordNavigations(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[] }
+    w.__opened = []
+    const router = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { navigateTo(u: unknown): void } } } } })
+      .__vue_app__.config.globalProperties.$urouter
+    const original = router.navigateTo.bind(router)
+    router.navigateTo = (u: unknown) => {
+      w.__opened.push(typeof u === 'string' ? u : String((u as { url?: string })?.url))
+      original(u)
+    }
+  })
+}
+export const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+
 /** The app's small handle for the roads (see src/app/main.ts). */
 declare global {
   interface Window {

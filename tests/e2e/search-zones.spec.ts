@@ -2,28 +2,9 @@
 // into the goods list, the search page with suggestions and history, the hot-search list, and
 // the zones' cards, header bar and the exclusive zone's time window.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, opened, recordNavigations } from './fixtures'
 
 const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1))
-
-/**
- * Records every navigate-to of the app's router (the detail pages these cards open belong to
- * other areas, so the road checks the link a card sends rather than the page behind it).
- */
-async function recordNavigations(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __opened: string[] }
-    w.__opened = []
-    const router = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { navigateTo(u: unknown): void } } } } })
-      .__vue_app__.config.globalProperties.$urouter
-    const original = router.navigateTo.bind(router)
-    router.navigateTo = (u: unknown) => {
-      w.__opened.push(typeof u === 'string' ? u : String((u as { url?: string })?.url))
-      original(u)
-    }
-  })
-}
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 test('categories tab → a category opens the goods list with its cid', async ({ page, openApp }) => {
   await openApp(page)

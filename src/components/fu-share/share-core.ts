@@ -97,6 +97,9 @@ export function detectCapabilities(): ShareCapabilities {
   return { wechat: probe('canShareToWechat'), native, canvas }
 }
 
+/** A poster picture that has not loaded by then is left out: the poster never waits for ever. */
+export const POSTER_IMAGE_WAIT_MS = 4000
+
 /** Draws the poster on a canvas of its own and gives the local address of the picture. */
 export async function renderPosterFile(info: ShareInfo, link: string): Promise<string> {
   const scale = 2
@@ -107,7 +110,7 @@ export async function renderPosterFile(info: ShareInfo, link: string): Promise<s
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no 2d context')
   ctx.setTransform(scale, 0, 0, scale, 0, 0)
-  const images = await loadPosterImages(info, link, { loadImage: (src) => loadImage(src), qrMatrixOf })
+  const images = await loadPosterImages(info, link, { loadImage: (src) => loadImage(src, POSTER_IMAGE_WAIT_MS), qrMatrixOf })
   drawPoster(ctx as unknown as PosterContext, info, images)
   const blob = await canvasToBlob(canvas, 'image/png')
   return URL.createObjectURL(blob)

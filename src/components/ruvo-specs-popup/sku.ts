@@ -4,45 +4,9 @@
 // ("7_10"). A value is offered only while some sku in stock carries it together with the values
 // chosen in the other groups, so a shopper never lands on a sold-out or missing combination.
 
-/** One value of a spec group. */
-export interface SpecValue {
-  /** the value's id; older records name it `aid` or `spec_value_id` */
-  id?: string | number
-  aid?: string | number
-  spec_value_id?: string | number
-  item: string
-  /** 1: greyed and not choosable */
-  disabled?: number | string
-  [key: string]: unknown
-}
+import type { Sku, SkuMap, Spec, SpecValue } from '@/runtime/records'
 
-/** One spec group (colour, size …). */
-export interface Spec {
-  name: string
-  spec_value: SpecValue[]
-  [key: string]: unknown
-}
-
-/** One sellable combination. Numbers arrive as decimal text. */
-export interface Sku {
-  sku_id: string | number
-  key?: string
-  key_name?: string
-  shop_price?: string | number
-  market_price?: string | number
-  member_price?: string | number
-  activity_price?: string | number
-  exclusive_price?: string | number
-  stock?: string | number
-  limit?: string | number
-  sales_sum?: string | number
-  integral?: string | number
-  thumb?: string
-  sku_spec?: string[]
-  [key: string]: unknown
-}
-
-export type SkuMap = Record<string, Sku>
+export type { Sku, SkuMap, Spec, SpecValue }
 
 export const KEY_SEPARATOR = '_'
 
