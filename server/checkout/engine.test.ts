@@ -93,6 +93,12 @@ describe('order preview rules', () => {
     expect(run({ address: null, lines: [line(goods(1, 1), 1000, 1)] }).send_type).toBe(0)
   })
 
+  it('counts a mall-wide coupon\'s threshold after the shop\'s reduction', () => {
+    // 210.00 less the 30.00 reduction is 180.00: short of a 200.00 threshold
+    const r = run({ lines: [line(goods(1, 1), 21000, 1)], coupons: [coupon(1, 1000, 20000), coupon(2, 1000, 18000)] })
+    expect(r.usable.map((c) => c.claim_id)).toEqual([2])
+  })
+
   it('offers only the coupons the order reaches, and refuses one it does not', () => {
     const coupons = [coupon(1, 500, 5000), coupon(2, 300, 1000), coupon(3, 300, 0, 99)]
     const input = { lines: [line(goods(1, 1), 2000, 1)], coupons }

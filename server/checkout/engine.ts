@@ -171,8 +171,12 @@ function tierOf(tiers: ReductionTier[], goods_fen: number): { tier: ReductionTie
   return { tier: sorted[0] ?? null, cut: 0 }
 }
 
-/** The part of the goods money a coupon counts: all of it, or its category's or goods' lines. */
+/**
+ * The goods money a coupon counts: a mall-wide coupon the order's money after reductions (what
+ * the usable coupons are looked up by), a restricted one its category's or goods' lines.
+ */
 function couponBase(c: EngineCoupon, shops: PricedShop[]): number {
+  if (c.cid === null && c.goods_id === null) return shops.reduce((n, s) => n + s.goods_fen - s.reduction_fen, 0)
   let base = 0
   for (const s of shops) {
     for (const p of s.lines) {

@@ -2,7 +2,7 @@
 // cart lines and coupons. Nothing the app sends but ids and quantities is read here.
 import { refuse } from '../core/envelope'
 import { findGoods, findShop, isExpired, type GoodsRow, type State, type UserRow } from '../state'
-import type { EngineAddress, EngineCoupon, EngineGift, EngineGoods, EngineLine, EngineShop, PreviewInput } from './engine'
+import type { EngineAddress, EngineCoupon, EngineGoods, EngineLine, EngineShop, PreviewInput } from './engine'
 import { checkoutRules, shopRules } from './rules'
 import { addressesOf, cartLinesOf, goodsFreight, goodsGifts, type AddressRow } from './sources'
 
@@ -98,4 +98,3 @@ export function previewInput(s: State, user: UserRow, lines: EngineLine[], addre
   }
 }
 
-export type { EngineGift }

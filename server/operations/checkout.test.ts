@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { apiUrls } from '../../src/config/endpoints'
 import { call, tokenFor, useTestServer } from '../test-support'
 import { findGoods, findUserByMobile, getState, SEEDED_ACCOUNTS } from '../state'
 
@@ -91,6 +92,19 @@ describe('order previews', () => {
     expect(res.msg).toContain(msg)
   })
 
+  it('offers the goods\' gifts on the first row, keeps the chosen one, and reserves it with the order', async () => {
+    const offered = (await direct(shopper, { goods_id: 1, sku_id: 101, number: 1 })).data.list[0].goods[0]
+    expect(offered.show_gift_data.map((g: any) => g.aid)).toEqual(['1', '2'])
+    expect(offered.is_show_gift).toBe(0)
+    const preview = (await direct(shopper, { goods_id: 1, sku_id: 101, number: 1, select_gift_goods_id: 1 })).data
+    expect(preview.list[0].goods[0]).toMatchObject({ is_show_gift: 1, gift_data: { aid: '1', goods_id: '3', shop_price: '0.00' } })
+    // the gift costs nothing
+    expect(preview.payable_money).toBe('28.40')
+    const giftStock = skuStock(3, 301)
+    expect((await createFrom(shopper, preview)).code).toBe(1)
+    expect(skuStock(3, 301)).toBe(giftStock - 1)
+  })
+
   it('takes a usable platform coupon, and lists only those the money reaches', async () => {
     // claim 1 is the shopper's 满199减20
     const rows = (await post('post5d916c0c775ff', shopper, { money: '210.00', partner_id: 0, category_ids: '', goods_ids: '' })).data
@@ -120,6 +134,13 @@ describe('order creation', () => {
     expect((await direct(shopper, { goods_id: 1, sku_id: 103, number: 5, coupon_id: 1 })).code).toBe(0)
   })
 
+  it('gives no gifted coupon the order does not reach, whatever the app asks for', async () => {
+    const preview = (await direct(shopper, { goods_id: 3, sku_id: 301, number: 1 })).data
+    expect(preview.send_coupon_data).toEqual([])
+    expect((await createFrom(shopper, preview, { send_coupon_id: '5' })).code).toBe(1)
+    expect(getState().couponClaims.some((c) => c.coupon_id === 5)).toBe(false)
+  })
+
   it('answers a repeated creation within the window with the first order, and a later one anew', async () => {
     const preview = (await direct(shopper, { goods_id: 3, sku_id: 301, number: 1 })).data
     const [a, b] = await Promise.all([createFrom(shopper, preview), createFrom(shopper, preview)])
@@ -145,6 +166,14 @@ describe('order creation', () => {
     findGoods(getState(), 1)!.skus.find((k) => k.sku_id === 101)!.stock = 1
     expect((await createFrom(shopper, preview)).msg).toContain('库存')
     expect(skuStock(1, 101)).toBe(1)
+  })
+
+  it('lists the user\'s own invoice headers and takes only those for an order', async () => {
+    expect((await call(server.app, 'post641848d371e2f', { method: 'GET', token: shopper })).data.map((h: any) => [h.aid, h.type])).toEqual([['1', '1'], ['2', '2']])
+    expect((await call(server.app, 'post641848d371e2f', { method: 'GET', token: second })).data).toEqual([])
+    const preview = (await direct(shopper, { goods_id: 3, sku_id: 301, number: 1 })).data
+    expect((await createFrom(shopper, preview, { invoice_list: { 3: { invoice_id: '9' } } })).msg).toBe('发票抬头不存在')
+    expect((await createFrom(shopper, preview, { invoice_list: { 3: { invoice_id: '2' } } })).code).toBe(1)
   })
 
   it('pays every shop\'s order of a purchase through its one payable number', async () => {
@@ -217,7 +246,7 @@ describe('payments', () => {
     expect((await post('post64215178a23ec', shopper, { order_sn: sn })).msg).toBe('订单尚未支付')
     expect((await post('wxpayOrder', shopper, { order_sn: sn })).msg).toBe('支付方式不正确')
     const params = (await post('wxpayOrder', shopper, { order_sn: sn, wxpaytype: 'apppay' })).data
-    expect(params.settle_url).toMatch(/\/api\/m3239\/ca1c17e5e0006$/)
+    expect(params.settle_url.endsWith(`/api${apiUrls.providerPaySettle}`)).toBe(true)
     const settle = () => call(server.app, 'providerPaySettle', { params: { pay_token: params.pay_token } })
     expect(await call(server.app, 'providerPaySettle', { params: { pay_token: 'nope' } })).toMatchObject({ code: 0 })
     expect(await settle()).toMatchObject({ code: 1 })

@@ -113,8 +113,9 @@ function create(ctx: OperationContext) {
 
   const r = computePreview(previewInput(state, user, lines, address, couponId, at))
   if (r.failed.length > 0 || r.shops.length === 0) refuse('部分商品不在配送范围，请更换收货地址')
+  // a gifted coupon the order no longer reaches (the address or coupon changed since) is not given
   const offered = new Set(r.giftCoupons.map((g) => g.coupon_id))
-  if (!sendIds.every((id) => offered.has(id))) refuse('赠送优惠券已失效，请刷新后重试')
+  const granted = sendIds.filter((id) => offered.has(id))
 
   // the same sku on two lines (or as a goods and a gift) draws on one stock
   const wanted = new Map<string, number>()
@@ -149,7 +150,7 @@ function create(ctx: OperationContext) {
     const claim = state.couponClaims.find((c) => c.id === r.coupon!.claim_id)
     if (claim) claim.used_at = at
   }
-  if (sendIds.length) claimCoupons(state, user.id, sendIds, at)
+  if (granted.length) claimCoupons(state, user.id, granted, at)
 
   const multi = r.shops.length > 1
   const paySn = multi ? newOrderSn(at, 'P') : ''

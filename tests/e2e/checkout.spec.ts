@@ -3,31 +3,16 @@
 // a pay password sets one on the way; the cashier's leave dialog and the bad inputs.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { openSignedIn, routerNavigate } from './roads'
 
 const SHOPPER = '13800138000'
 const SECOND = '13900139000'
 const PAY_PASSWORD = '123456'
 
-type Server = Parameters<Parameters<typeof test>[2]>[0]['server']
-
 const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
 const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)!)
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
-
-async function routerNavigate(page: Page, url: string) {
-  await page.evaluate((u) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { navigateTo(u: string): void } } } } }).__vue_app__
-    app.config.globalProperties.$urouter.navigateTo(u)
-  }, url)
-}
-
-async function openSignedIn(page: Page, server: Server, openApp: (p: Page) => Promise<void>, mobile: string): Promise<string> {
-  const { token, userinfo } = await server.login(mobile)
-  await page.addInitScript((record) => localStorage.setItem('lgj:USER_INFO', JSON.stringify(record)), { ...userinfo, user_token: token })
-  await openApp(page)
-  return token
-}
 
 /** An operation of the stand-in called as the user, outside the app. */
 async function api(page: Page, token: string, path: string, params: Record<string, unknown> = {}) {
@@ -113,10 +98,10 @@ test.describe('purchase road', () => {
   })
 
   for (const way of [
-    { name: 'WeChat Pay', row: '微信支付', shown: '微信支付' },
-    { name: 'Alipay', row: '支付宝支付', shown: '支付宝支付' },
+    { name: 'WeChat Pay', row: '微信支付', shown: '微信支付', closeWithoutChoice: false },
+    { name: 'Alipay', row: '支付宝支付', shown: '支付宝支付', closeWithoutChoice: true },
   ]) {
-    test(`${way.name}: cancel, failure, then success`, async ({ page, openApp, server }) => {
+    test(`${way.name}: ${way.closeWithoutChoice ? 'the sheet closed without a choice' : 'cancel'}, failure, then success`, async ({ page, openApp, server }) => {
       const token = await openSignedIn(page, server, openApp, SHOPPER)
       const before = await balance(page, token)
       await routerNavigate(page, '/pages/ddgl/directOrder/directOrder?goods_id=3&sku_id=301&num=1&money=12.80&address_id=2')
@@ -128,7 +113,12 @@ test.describe('purchase road', () => {
       const pay = page.locator('.cashier__pay')
 
       await pay.click()
-      await sheet.getByText('取消', { exact: true }).click()
+      if (way.closeWithoutChoice) {
+        await expect(sheet).toBeVisible()
+        await page.mouse.click(187, 100)
+      } else {
+        await sheet.getByText('取消', { exact: true }).click()
+      }
       await toast(page, '取消支付')
       await expect(sheet).toHaveCount(0)
       expect((await top(page)).path).toBe('/pages/sy/offerPay/offerPay')
@@ -205,6 +195,31 @@ test('a cart order of two shops is paid through its one payable number, and its 
   await typeKeypad(page, PAY_PASSWORD)
   await expect(visible(page, '支付成功')).toBeVisible()
   expect(await balance(page, token)).toBe('1184.65')
+})
+
+test('the address list sets the default and deletes; in choice mode the back arrow answers nothing', async ({ page, openApp, server }) => {
+  await openSignedIn(page, server, openApp, SHOPPER)
+  await routerNavigate(page, '/pages/wd/address/address')
+  const cards = page.locator('.card').filter({ visible: true })
+  await expect(cards).toHaveCount(3)
+  await cards.nth(0).getByText('设为默认', { exact: true }).click()
+  await expect(cards.nth(0).getByText('默认地址', { exact: true })).toBeVisible()
+  await expect(cards.nth(1).getByText('设为默认', { exact: true })).toBeVisible()
+  await cards.nth(2).getByText('删除', { exact: true }).click()
+  await expect(visible(page, '确定删除地址？')).toBeVisible()
+  await visible(page, '确定').click()
+  await expect(cards).toHaveCount(2)
+  await expect(visible(page, '上海市上海市徐汇区漕溪北路595号')).toHaveCount(0)
+
+  await routerNavigate(page, '/pages/ddgl/directOrder/directOrder?goods_id=3&sku_id=301&num=1&money=12.80')
+  // the new default is the address priced for
+  await expect(page.locator('.address__where')).toHaveText('浙江省杭州市西湖区文三路90号东部软件园3号楼5层')
+  await page.locator('.address').filter({ visible: true }).click()
+  await expect.poll(async () => (await top(page)).path).toBe('/pages/wd/address/address')
+  await page.locator('.page-bar__back').filter({ visible: true }).click()
+  await expect.poll(async () => (await top(page)).path).toBe('/pages/ddgl/directOrder/directOrder')
+  await expect(page.locator('.address__where')).toHaveText('浙江省杭州市西湖区文三路90号东部软件园3号楼5层')
+  expect(await server.requests('post62c6a51abaf56')).toHaveLength(1)
 })
 
 test.describe('cashier and confirmation edges', () => {
