@@ -16,7 +16,7 @@ const REPEAT_WINDOW_MS = 10_000
 const MAX_LINES = 50
 const MAX_REMARK = 200
 
-function optionalId(params: Record<string, string>, name: string, msg: string): number | null {
+export function optionalId(params: Record<string, string>, name: string, msg: string): number | null {
   const v = (params[name] ?? '').trim()
   // "0" and a missing value both mean none
   if (v === '' || v === '0' || v === 'undefined' || v === 'null') return null
@@ -25,7 +25,7 @@ function optionalId(params: Record<string, string>, name: string, msg: string): 
   return id
 }
 
-function quantity(raw: unknown): number {
+export function quantity(raw: unknown): number {
   const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
   if (!/^[1-9]\d{0,4}$/.test(text)) refuse('购买数量不正确')
   return Number(text)
@@ -83,13 +83,13 @@ function orderInfoLines(ctx: OperationContext, user: UserRow): { lines: EngineLi
   return { lines, addressId: address ?? optionalId(ctx.params, 'address_id', '收货地址不存在') }
 }
 
-function perShopText(text: string | undefined, shopId: number, member: string): string {
+export function perShopText(text: string | undefined, shopId: number, member: string): string {
   const entry = jsonRecord(text ?? '')[String(shopId)]
   const v = entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[member] : ''
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
-function cleanRemark(text: string): string {
+export function cleanRemark(text: string): string {
   return text.replace(/[\u0000-\u001f\u007f]/g, ' ').trim().slice(0, MAX_REMARK)
 }
 

@@ -1,6 +1,7 @@
 // Every operation area of the stand-in. A new area is one import and one entry below.
 import type { OperationArea } from '../core/operations'
 import account from './account'
+import activityCheckout from './activity-checkout'
 import address from './address'
 import cartLines from './cart-lines'
 import catalogue from './catalogue'
@@ -37,5 +38,6 @@ export const AREAS: readonly OperationArea[] = [
   address,
   cartLines,
   checkout,
+  activityCheckout,
   payment,
 ]

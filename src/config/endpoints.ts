@@ -105,6 +105,11 @@ const ENDPOINT_MODULES = [
   // the payment providers' confirmation of a WeChat Pay or Alipay payment, which the platform's
   // payment layer asks for before it answers success
   (version: string) => ({ providerPaySettle: `/${version}/ca1c17e5e0006` }),
+  // the special-offer and presale checkouts' previews and creations (the mall leaves them open)
+  (version: string) => ({
+    offerPreview: `/${version}/ca1c17e5e0a01`, offerCreate: `/${version}/ca1c17e5e0a02`,
+    presalePreview: `/${version}/ca1c17e5e0a03`, presaleCreate: `/${version}/ca1c17e5e0a04`,
+  }),
 ] as const
 
 function pathIdOf(key: string): string {

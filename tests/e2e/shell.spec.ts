@@ -118,8 +118,8 @@ test.describe('the app shell', () => {
       }
     })
     expect(g).toEqual({
-      // the 250 keys of the table and the six we named ourselves
-      apiUrls: [256, '/m3239/64534cbb2c352', '/v1/60e561cd51d26'],
+      // the 250 keys of the table and the ten we named ourselves
+      apiUrls: [260, '/m3239/64534cbb2c352', '/v1/60e561cd51d26'],
       IS_DEV: true,
       PAGE_SIZE: 15,
       VERSION_CODE: [true, undefined],
