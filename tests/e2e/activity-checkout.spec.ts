@@ -93,7 +93,7 @@ for (const c of CHECKOUTS) {
       await expect(row).toHaveValue('杭州岚果文化创意有限公司')
       await expect.poll(async () => (await server.requests('offerPreview')).at(-1)?.params.invoice_id).toBe('2')
     }
-    if (c.name === 'presale deposit') await expect(page.getByText(/^￥10\.00（尾款￥\d+\.\d\d，在订单中支付）$/)).toBeVisible()
+    if (c.name === 'presale deposit') await expect(page.getByText('￥47.90（在订单中支付）')).toBeVisible()
     await visible(page, '提交订单').click()
     await atPath(page, '/pages/sy/offerPay/offerPay')
     expect(await server.requests(c.create)).toHaveLength(1)
