@@ -3,9 +3,9 @@
 // Stock left and group members are counted from the linked orders that are not cancelled, so an
 // expired unpaid order gives its units and its place back without a move of its own.
 import { defineSlice, type State } from '../state'
-import { ordersSlice } from './orders'
+import { expireOrders, ordersSlice } from './orders'
 
-export type ActivityKind = 'group' | 'seckill' | 'offer' | 'presale'
+export type ActivityKind = 'group' | 'seckill' | 'offer' | 'presale' | 'discount'
 
 export interface ActivityRow {
   id: number
@@ -23,6 +23,11 @@ export interface ActivityRow {
   group_size: number
   /** deposit per unit (presale) */
   deposit_fen: number
+  /** discount: most purchases per user (0 for no limit), and the wait after each purchase */
+  max_times?: number
+  interval_ms?: number
+  /** discount: the purchase notes, as rich text */
+  intro?: string
 }
 
 export interface GroupRow {
@@ -52,7 +57,7 @@ interface ActivitiesSlice {
 const ALWAYS = { start: 0, end: Date.UTC(2100, 0, 1) }
 const NONE = { limit: 0, group_size: 0, deposit_fen: 0 }
 
-export const ORDER_TYPES: Readonly<Record<ActivityKind, string>> = { group: '5', seckill: '6', presale: '7', offer: '9' }
+export const ORDER_TYPES: Readonly<Record<ActivityKind, string>> = { group: '5', seckill: '6', presale: '7', offer: '9', discount: '13' }
 
 export const activitiesSlice = defineSlice<ActivitiesSlice>('activities', () => ({
   activities: [
@@ -66,6 +71,11 @@ export const activitiesSlice = defineSlice<ActivitiesSlice>('activities', () => 
     { id: 6, kind: 'presale', goods_id: 13, ...ALWAYS, ...NONE, prices: { 1301: 2990, 1302: 4990 }, stock: 100, deposit_fen: 1000 },
     // its window opens later
     { id: 7, kind: 'presale', goods_id: 5, start: Date.UTC(2099, 0, 1), end: Date.UTC(2100, 0, 1), ...NONE, prices: { 501: 6900 }, stock: 100, deposit_fen: 2000 },
+    // the discount zone: each shopper buys twice at most, an hour apart, two units an order
+    {
+      id: 8, kind: 'discount', goods_id: 24, ...ALWAYS, ...NONE, prices: { 2401: 6900, 2402: 6900 }, stock: 100, limit: 2,
+      max_times: 2, interval_ms: 3600_000, intro: '<p>每人限购2次，两次购买需间隔1小时；有待支付的折扣订单时不能再次购买。</p>',
+    },
   ],
   groups: [
     // an open group of another shopper, waiting for one more
@@ -104,4 +114,36 @@ export function openGroup(s: State, activityId: number): GroupRow {
   const g: GroupRow = { id: Math.max(0, ...slice.groups.map((x) => x.id)) + 1, activity_id: activityId, seeded: [] }
   slice.groups.push(g)
   return g
+}
+
+/** The user's discount orders of the activity that still stand, newest last. */
+export function discountOrders(s: State, a: ActivityRow, userId: number): Array<ActivityOrder & { status: string; created: number }> {
+  const rows = new Map(ordersSlice(s).orders.map((o) => [o.order_sn, o]))
+  return liveOrders(s, (o) => o.activity_id === a.id && o.user_id === userId).map((o) => {
+    const row = rows.get(o.order_sn)!
+    return { ...o, status: row.status, created: row.created }
+  })
+}
+
+/**
+ * Whether the user may buy the discount now: "1" yes, "2" the purchases are used up, "3" the
+ * interval since the last one still runs, "4" a discount order waits for its payment; with the
+ * seconds left of the interval ("-1" when none runs).
+ */
+export function discountGate(s: State, a: ActivityRow, userId: number, at: number): { is_can_buy: '1' | '2' | '3' | '4'; leave_time: string } {
+  expireOrders(s, at)
+  const mine = discountOrders(s, a, userId)
+  const last = mine.reduce((n, o) => Math.max(n, o.created), -Infinity)
+  const wait = Number.isFinite(last) ? Math.ceil((last + (a.interval_ms ?? 0) - at) / 1000) : 0
+  const leave_time = wait > 0 ? String(wait) : '-1'
+  if (mine.some((o) => o.status === 'unpaid')) return { is_can_buy: '4', leave_time }
+  if ((a.max_times ?? 0) > 0 && mine.length >= a.max_times!) return { is_can_buy: '2', leave_time }
+  if (wait > 0) return { is_can_buy: '3', leave_time }
+  return { is_can_buy: '1', leave_time }
+}
+
+export const DISCOUNT_REFUSALS: Readonly<Record<'2' | '3' | '4', string>> = {
+  2: '您已达到最大购买次数',
+  3: '请等待购买间隔结束',
+  4: '有待支付的折扣订单，请先支付或取消',
 }

@@ -109,3 +109,53 @@ describe('activity orders', () => {
     expect(await createFrom(KINDS.offer[1], second, preview.data)).toMatchObject({ code: 0, msg: '请选择收货地址' })
   })
 })
+
+describe('the discount rules', () => {
+  const DETAIL = 'post654afd80c519f'
+  const PREVIEW = 'post654b3311af6d8'
+  const CREATE = 'post654b33aa4719a'
+  const WANT = { goods_id: 24, sku_id: 2401, number: 1, activity_id: 8 }
+  const gate = async () => (await post(DETAIL, shopper, { goods_id: 24, activity_id: 8 })).data.activity_info
+  const clock = (now: number) => server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } })
+  async function buy() {
+    const p = await post(PREVIEW, shopper, WANT)
+    expect(p.code).toBe(1)
+    const made = await post(CREATE, shopper, {
+      address_id: p.data.address.aid, coupon_id: '', remark_list: '', shop_coupon_list: '', invoice_list: '',
+      order_info: JSON.stringify({ goods: p.data.list[0].goods, address: p.data.address, activity_id: '8' }),
+    })
+    expect(made.code).toBe(1)
+    return made.data.order_sn as string
+  }
+  const pay = (sn: string) => void (ordersSlice(getState()).orders.find((o) => o.order_sn === sn)!.status = 'paid')
+
+  it('lets a shopper buy twice, an hour apart, never with an unpaid discount order', async () => {
+    expect(await gate()).toMatchObject({ is_can_buy: '1', leave_time: '-1', buy_num: '2' })
+    const detail = (await post(DETAIL, shopper, { goods_id: 24, activity_id: 8 })).data
+    expect(detail.activity_sku_list[Object.keys(detail.activity_sku_list)[0]].shop_price).toBe('69.00')
+
+    const first = await buy()
+    const order = ordersSlice(getState()).orders.at(-1)!
+    expect(order).toMatchObject({ order_sn: first, order_type: '13' })
+    expect(order.lines[0].unit_fen).toBe(6900)
+    expect(await gate()).toMatchObject({ is_can_buy: '4' })
+    expect(await post(PREVIEW, shopper, WANT)).toMatchObject({ code: 0, msg: '有待支付的折扣订单，请先支付或取消' })
+
+    pay(first)
+    expect(await gate()).toMatchObject({ is_can_buy: '3', leave_time: '3600' })
+    expect((await post(PREVIEW, shopper, WANT)).msg).toBe('请等待购买间隔结束')
+
+    await clock(T0 + 3600_000)
+    expect(await gate()).toMatchObject({ is_can_buy: '1', leave_time: '-1' })
+    pay(await buy())
+    await clock(T0 + 2 * 3600_000)
+    expect(await gate()).toMatchObject({ is_can_buy: '2' })
+    expect((await post(PREVIEW, shopper, WANT)).msg).toBe('您已达到最大购买次数')
+  })
+
+  it('an unpaid discount order cancelled at its pay deadline neither blocks nor counts', async () => {
+    await buy()
+    await clock(T0 + 31 * 60_000)
+    expect(await gate()).toMatchObject({ is_can_buy: '1', leave_time: '-1' })
+  })
+})

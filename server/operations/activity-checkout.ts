@@ -4,7 +4,7 @@
 // or a window that has gone since the checkout opened.
 import { createHash } from 'node:crypto'
 import { defineOperations, idParam, ok, refuse, yuan, type OperationContext } from '../core'
-import { findGoods, type UserRow } from '../state'
+import { findGoods, specData, type GoodsRow, type UserRow } from '../state'
 import { computePreview, type EngineLine, type PreviewResult } from '../checkout/engine'
 import { chooseAddress, lineOf, previewInput } from '../checkout/inputs'
 import { invoiceHeaderRecord, invoiceHeaders } from '../checkout/invoices'
@@ -12,10 +12,11 @@ import { PAY_WINDOW_MS, newOrderSn, ordersSlice, type OrderRow } from '../checko
 import { previewRecord } from '../checkout/records'
 import type { AddressRow } from '../checkout/sources'
 import {
-  activitiesSlice, findActivity, findGroup, groupMembers, openGroup, ORDER_TYPES, stockLeft,
+  activitiesSlice, discountGate, DISCOUNT_REFUSALS, findActivity, findGroup, groupMembers, openGroup, ORDER_TYPES, stockLeft,
   type ActivityKind, type ActivityRow, type GroupRow,
 } from '../checkout/activities'
 import { jsonRecord } from './account-rules'
+import { goodsDetail } from './goods-detail'
 import { cleanRemark, optionalId, perShopText, quantity } from './checkout'
 import type { ActivityOrderCreated, ActivityPreview } from '../../src/runtime/records'
 
@@ -61,29 +62,38 @@ function activityLine(ctx: OperationContext, a: ActivityRow, w: Wanted): EngineL
 }
 
 /** The activity's preview for the user, or a refusal: code 0 for the activity, -1 for this shopper. */
-function priceActivity(ctx: OperationContext, user: UserRow, kind: ActivityKind, w: Wanted): Priced {
+function priceActivity(ctx: OperationContext, user: UserRow, kind: ActivityKind, w: Wanted, couponId: number | null = null): Priced {
   const { state } = ctx
   const at = ctx.now()
   const a = w.activityId === null ? undefined : findActivity(state, w.activityId, kind)
   if (!a || a.goods_id !== w.goodsId) refuse('活动不存在或已下架')
   if (at < a.start) refuse(kind === 'presale' ? '预售尚未开始' : '活动尚未开始')
   if (at >= a.end) refuse(kind === 'presale' ? '预售已结束' : '活动已结束')
+  if (kind === 'discount') {
+    const gate = discountGate(state, a, user.id, at).is_can_buy
+    if (gate !== '1') refuse(DISCOUNT_REFUSALS[gate])
+  }
   let group: GroupRow | null = null
   if (kind === 'group' && w.groupId !== null) {
     group = findGroup(state, a.id, w.groupId) ?? refuse('拼单不存在')
   }
   const line = activityLine(ctx, a, w)
   const address = chooseAddress(state, user, w.addressId)
-  const input = { ...previewInput(state, user, [line], address, null, at), coupons: [], giftCoupons: [] }
+  // a discount keeps the platform coupon of an ordinary purchase; the other activities take none
+  const base = previewInput(state, user, [line], address, couponId, at)
+  const input = kind === 'discount' ? { ...base, giftCoupons: [] } : { ...base, coupons: [], giftCoupons: [] }
   const result = computePreview(input)
-  const record: ActivityPreview = { ...previewRecord(state, result, address?.record ?? null, user.id), is_use_coupon: '0', activity_id: String(a.id) }
+  const record: ActivityPreview = {
+    ...previewRecord(state, result, address?.record ?? null, user.id), is_use_coupon: kind === 'discount' ? '1' : '0', activity_id: String(a.id),
+  }
   if (kind === 'presale') {
     const deposit = a.deposit_fen * w.num
     record.deposit_money = yuan(deposit)
     record.balance_money = yuan(result.payable_fen - deposit)
     record.payable_money = yuan(deposit)
   }
-  if (result.failed.length > 0) refuse('当前收货地址不在配送范围，请切换收货地址', BLOCKED, record)
+  // the ordinary confirmation of a discount shows goods out of reach in its own popup
+  if (result.failed.length > 0 && kind !== 'discount') refuse('当前收货地址不在配送范围，请切换收货地址', BLOCKED, record)
   if (group) {
     const members = groupMembers(state, group)
     if (members.includes(user.id)) refuse('您已经参加此拼单', BLOCKED, record)
@@ -104,9 +114,13 @@ function previewWanted(ctx: OperationContext): Wanted {
   }
 }
 
+function couponOf(ctx: OperationContext, kind: ActivityKind): number | null {
+  return kind === 'discount' ? optionalId(ctx.params, 'coupon_id', '优惠券不存在') : null
+}
+
 function preview(ctx: OperationContext, kind: ActivityKind) {
   const user = ctx.requireUser()
-  return ok(priceActivity(ctx, user, kind, previewWanted(ctx)).record)
+  return ok(priceActivity(ctx, user, kind, previewWanted(ctx), couponOf(ctx, kind)).record)
 }
 
 /** What the creation buys: the goods row and address of `order_info`, read for their ids only. */
@@ -141,9 +155,10 @@ function create(ctx: OperationContext, kind: ActivityKind) {
   const repeated = orders.recentCreations.get(key)
   if (repeated) return ok(repeated.reply, '下单成功')
 
-  const priced = priceActivity(ctx, user, kind, w)
+  const priced = priceActivity(ctx, user, kind, w, couponOf(ctx, kind))
   const { activity, result, address } = priced
   if (!address || address.id !== w.addressId) refuse('收货地址不存在')
+  if (result.shops.length === 0 || result.failed.length > 0) refuse('部分商品不在配送范围，请更换收货地址')
   const shop = result.shops[0]
   const line = shop.lines[0]
   const sku = findGoods(state, line.line.goods.id)?.skus.find((k) => k.sku_id === line.line.sku.sku_id)
@@ -156,8 +171,12 @@ function create(ctx: OperationContext, kind: ActivityKind) {
     invoiceId = h.id
   }
 
-  // from here on nothing is refused: stock, group and order change together
+  // from here on nothing is refused: stock, coupon, group and order change together
   sku.stock -= line.line.num
+  if (result.coupon) {
+    const claim = state.couponClaims.find((c) => c.id === result.coupon!.claim_id)
+    if (claim) claim.used_at = at
+  }
   const group = kind === 'group' ? (priced.group ?? openGroup(state, activity.id)) : null
   const payable_fen = kind === 'presale' ? activity.deposit_fen * line.line.num : result.payable_fen
   const sn = newOrderSn(at)
@@ -175,13 +194,13 @@ function create(ctx: OperationContext, kind: ActivityKind) {
     goods_fen: shop.goods_fen,
     reduction_fen: shop.reduction_fen,
     freight_fen: shop.freight_fen,
-    coupon_fen: 0,
+    coupon_fen: shop.coupon_fen,
     payable_fen,
     address: { ...address.record },
     remark: cleanRemark(perShopText(params.remark_list, shop.shop.id, 'remark')),
     invoice_id: invoiceId,
     send_type: result.send_type,
-    coupon_claim_id: null,
+    coupon_claim_id: result.coupon ? result.coupon.claim_id : null,
     order_type: ORDER_TYPES[kind],
     status: 'unpaid',
     created: at,
@@ -199,7 +218,41 @@ function create(ctx: OperationContext, kind: ActivityKind) {
   return ok(reply, '下单成功')
 }
 
+/** The goods at the discount's prices: skus outside the activity, or beyond its stock, cannot be chosen. */
+function discountSpecs(g: GoodsRow, a: ActivityRow, left: number) {
+  const priced: GoodsRow = {
+    ...g,
+    skus: g.skus.map((k) => {
+      const price = a.prices[k.sku_id]
+      return price === undefined ? { ...k, stock: 0 } : { ...k, price_fen: price, member_fen: 0, stock: Math.min(k.stock, left) }
+    }),
+  }
+  const { spec_list, sku_list } = specData(priced)
+  return { activity_spec_list: spec_list, activity_sku_list: sku_list }
+}
+
 export default defineOperations('activity-checkout', {
+  // the discount goods detail: the goods, its discount specs and whether this user may buy now
+  post654afd80c519f: (ctx) => {
+    const { params, state } = ctx
+    const at = ctx.now()
+    const user = ctx.optionalUser()
+    const goodsId = requiredId(idParam(params, 'goods_id'), '商品不存在')
+    const g = findGoods(state, goodsId) ?? refuse('商品不存在')
+    const activityId = optionalId(params, 'activity_id', '活动不存在或已下架')
+    const a = activityId === null ? undefined : findActivity(state, activityId, 'discount')
+    if (!a || a.goods_id !== g.id) refuse('活动不存在或已下架')
+    if (at >= a.end) refuse('活动已结束')
+    const gate = user ? discountGate(state, a, user.id, at) : { is_can_buy: '1', leave_time: '-1' }
+    const lead = Object.entries(a.prices).map(([, fen]) => fen ?? 0).reduce((m, fen) => Math.min(m, fen), Infinity)
+    return ok({
+      ...goodsDetail(state, g, user?.id ?? null, at),
+      ...(Number.isFinite(lead) ? { shop_price: yuan(lead) } : {}),
+      ...discountSpecs(g, a, stockLeft(state, a)),
+      activity_info: { activity_type: '13', activity_id: String(a.id), buy_num: String(a.limit), intro: a.intro ?? '', ...gate },
+    })
+  },
+
   // group buying
   post641ebd1655676: (ctx) => preview(ctx, 'group'),
   post641ebe5a35f35: (ctx) => create(ctx, 'group'),
@@ -211,6 +264,9 @@ export default defineOperations('activity-checkout', {
   offerCreate: (ctx) => create(ctx, 'offer'),
   presalePreview: (ctx) => preview(ctx, 'presale'),
   presaleCreate: (ctx) => create(ctx, 'presale'),
+  // discount zone
+  post654b3311af6d8: (ctx) => preview(ctx, 'discount'),
+  post654b33aa4719a: (ctx) => create(ctx, 'discount'),
 
   // the user's invoice headers, as the activity checkouts list them
   post6418475995586: ({ state, requireUser }) => {
