@@ -120,3 +120,26 @@ test('refusals: stock gone, a presale outside its window, an ended activity; eac
   await expect.poll(() => redirects(page)).toEqual(['/pages/wd/orderMy/orderMy?type=all'])
   for (const key of ['post641bb9e7c148d', 'presaleCreate', 'post641ebe5a35f35']) expect(await server.requests(key)).toHaveLength(0)
 })
+
+test('a discount order confirmed and paid; the next one waits for the purchase interval', async ({ page, openApp, server }) => {
+  await openSignedIn(page, server, openApp, SHOPPER)
+  const url = '/pages/ddgl/directOrder/index?goods_id=24&sku_id=2401&num=1&money=69.00&address_id=0&activity_id=8'
+  await routerNavigate(page, url)
+  // 69.00 at the discount price and 8.00 freight
+  await expect(page.locator('.bar__sum .price')).toHaveText('￥77.00')
+  await expect(visible(page, '平台优惠券')).toBeVisible()
+  await visible(page, '提交订单').click()
+  await atPath(page, '/pages/sy/offerPay/offerPay')
+  const created = await server.requests('post654b33aa4719a')
+  expect(created).toHaveLength(1)
+  expect(JSON.parse(created[0].params.order_info).activity_id).toBe('8')
+  expect((await top(page)).query).toMatchObject({ order_type: '3' })
+  await visible(page, '余额支付(可用余额￥1288.5)').click()
+  await visible(page, '确认支付').click()
+  await typeKeypad(page, PAY_PASSWORD)
+  await expect(visible(page, '支付成功')).toBeVisible()
+
+  await routerNavigate(page, url)
+  await expect(page.locator('.confirm__refused-text').filter({ visible: true })).toHaveText('请等待购买间隔结束')
+  expect(await server.requests('post654b33aa4719a')).toHaveLength(1)
+})
