@@ -86,7 +86,7 @@ const UNMAPPED = [
 ]
 
 // Keys we named ourselves where the mall names no path, after the table's own keys.
-const OWN = ['getCityList', 'getGazetteer', 'postSignOut', 'getWechatCode', 'setDefaultAddress', 'providerPaySettle']
+const OWN = ['getCityList', 'getGazetteer', 'postSignOut', 'getWechatCode', 'setDefaultAddress', 'providerPaySettle', 'offerPreview', 'offerCreate', 'presalePreview', 'presaleCreate']
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 
 describe('endpoint table', () => {

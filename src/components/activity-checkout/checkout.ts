@@ -1,7 +1,9 @@
 // What the activity checkouts share besides their screen: what each kind does differently, and
 // the order data a creation sends, built from the preview's first shop block.
 import type { ApiKey } from '@/config/endpoints'
-import type { ActivityPreview, Address } from '@/runtime/records'
+import type { ActivityPreview } from '@/runtime/records'
+
+export { addressOf as previewAddress } from '../order-confirm/confirm'
 
 export interface CheckoutKind {
   /** the page's name (and the mixin's record name) */
@@ -64,13 +66,6 @@ export const OFFER_CHECKOUT: CheckoutKind = {
 export const PRESALE_CHECKOUT: CheckoutKind = {
   ...COMMON, name: 'settlementPresale', previewKey: 'presalePreview', createKey: 'presaleCreate',
   noAddress: '', deposit: true,
-}
-
-/** The preview's address, or null when it has none (absent, empty, an empty list). */
-export function previewAddress(p: Pick<ActivityPreview, 'address'> | null): Address | null {
-  const a = p?.address
-  if (!a || Array.isArray(a) || typeof a !== 'object') return null
-  return a.aid === undefined || a.aid === null || a.aid === '' ? null : a
 }
 
 /** "￥0.00" for any text, "包邮" for none or the number 0. */

@@ -36,8 +36,14 @@ describe('order data of a creation', () => {
 })
 
 describe('activity checkout', () => {
-  // refusals are toasted: the toast's part loads before the environment can be torn down
-  beforeAll(() => import('@/platform/feedback-kit'))
+  // the toast's part and the screen's lazily loaded widgets load before the environment can be torn down
+  beforeAll(() => Promise.all([
+    import('@/platform/feedback-kit'),
+    import('@/components/fu-button/fu-button.vue'),
+    import('@/components/ruvo-popup/ruvo-popup.vue'),
+    import('@/components/deliverypop/deliverypop.vue'),
+    import('@/components/fu-loading/fu-loading.vue'),
+  ]))
 
   it('holds 提交订单 until the creation answers, then lets a new tap through after a refusal', async () => {
     const creation = held()
