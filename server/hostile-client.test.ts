@@ -162,7 +162,7 @@ describe('bodies', () => {
     const keys = Object.keys(apiUrls) as ApiKey[]
     const replies = await Promise.all(
       keys.map(async (key) => {
-        const res = await fetch(server.url + '/api' + apiUrls[key as ApiKey], { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+        const res = await fetch(server.url + '/api' + apiUrls[key], { method: 'POST', headers: { 'content-type': 'application/json' }, body })
         return { key, status: res.status, reply: (await res.json()) as Reply }
       }),
     )

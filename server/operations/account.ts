@@ -67,7 +67,7 @@ function confirmedIdentity(ctx: OperationContext) {
 
 /** Nothing locks passwords longer than this message says. */
 const LOGIN_LOCKED = '密码错误次数过多，请10分钟后再试'
-const PAY_LOCKED = '支付密码错误次数过多，请10分钟后再试'
+export const PAY_LOCKED = '支付密码错误次数过多，请10分钟后再试'
 
 function wechatSignIn(ctx: OperationContext) {
   const identity = confirmedIdentity(ctx)

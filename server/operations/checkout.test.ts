@@ -221,11 +221,12 @@ describe('payments', () => {
     expect(balanceOf(SEEDED_ACCOUNTS.shopper.mobile)).toBe(before)
   })
 
-  it('locks the pay password after five wrong tries, even for the right one', async () => {
+  it('locks the pay password after five wrong tries, even for the right one, on every road that checks it', async () => {
     const sn = await order()
-    for (let i = 0; i < 4; i++) expect((await pay(sn, '000000')).msg).toBe('支付密码错误')
-    expect((await pay(sn, '000000')).msg).toContain('次数过多')
+    for (let i = 0; i < 5; i++) expect((await pay(sn, '000000')).msg).toBe('支付密码错误')
     expect((await pay(sn, SEEDED_ACCOUNTS.shopper.payPassword)).msg).toContain('次数过多')
+    // the security pages' check counts on the same limit
+    expect((await post('post5f69dfd20a8c5', shopper, { pay_password: SEEDED_ACCOUNTS.shopper.payPassword })).msg).toContain('次数过多')
   })
 
   it('refuses a short balance, and an order past its deadline with code 2', async () => {

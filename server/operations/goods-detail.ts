@@ -72,7 +72,7 @@ const FREE_OVER_FEN = 9900
 /** The freight the detail names for a rule. */
 function freightName(r: FreightRule): string {
   if (r.free) return '包邮'
-  return r.freeOverFen === null ? `运费${yuan(r.fen)}元` : `满${yuan(r.freeOverFen)}元包邮，不满收取运费${yuan(r.fen)}元`
+  return r.freeOverFen === null ? `运费${yuan(r.fen)}元` : `运费${yuan(r.fen)}元，满${yuan(r.freeOverFen)}元包邮`
 }
 
 function freightExplain(r: FreightRule): string {

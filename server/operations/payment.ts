@@ -5,12 +5,12 @@ import { defineOperations, ok, refuse, timeText, verifySecret, yuan, type Operat
 import {
   PAY_WAY_NAMES, grantDraws, markPaid, newPayToken, ordersOf, ordersSlice, payable, type PayWay,
 } from '../checkout/orders'
-import { PAY_PASSWORD, accountSlice, limitedTry } from './account-rules'
+import { PAY_PASSWORD, limitedTry } from './account-rules'
+import { PAY_LOCKED } from './account'
 
 /** How long a provider payment may wait for its confirmation. */
 const PROVIDER_TTL_MS = 15 * 60_000
 
-const PAY_LOCKED = '支付密码错误次数过多，请10分钟后再试'
 
 function paySnParam(params: Record<string, string>): string {
   const sn = (params.order_sn ?? '').trim()
@@ -62,13 +62,8 @@ export default defineOperations('payment', {
     if (!user.pay_password_hash) refuse('您还没设置过支付密码')
     payable(state, user.id, sn, now())
     const hash = user.pay_password_hash
-    // the pay password's attempt limit, shared with the account pages
-    const lock = `pay:${user.id}`
-    if (!(await limitedTry(state, lock, now(), PAY_LOCKED, () => verifySecret(secret, hash)))) {
-      // the try that reaches the limit already says so
-      const f = accountSlice(state).failures.get(lock)
-      refuse(f && f.until > now() ? PAY_LOCKED : '支付密码错误')
-    }
+    // the account's one attempt limit of the pay password, shared with the security pages
+    if (!(await limitedTry(state, `pay:${user.id}`, now(), PAY_LOCKED, () => verifySecret(secret, hash)))) refuse('支付密码错误')
     // everything below runs without a pause, so no other request sees a half-made payment
     const due = payable(state, user.id, sn, now())
     if (user.money_fen < due.fen) refuse('余额不足')

@@ -1,6 +1,7 @@
 // Goods, shops, categories, the cart count and footprints, with the record shapes the widgets read.
 import { dayText, yuan } from '../core/money'
 import { nextId, type State } from './store'
+import type { GoodsItem, ShopInfo } from '../../src/runtime/records'
 import type { CategoryRow, GoodsRow, ShopRow, SkuRow } from './types'
 
 export function findShop(s: State, id: number): ShopRow | undefined {
@@ -50,7 +51,7 @@ export function specData(g: GoodsRow): { spec_list: unknown[]; sku_list: Record<
 }
 
 /** A goods card as the lists and widgets read it. */
-export function goodsCard(s: State, g: GoodsRow): Record<string, unknown> {
+export function goodsCard(s: State, g: GoodsRow): GoodsItem {
   const k = leadSku(g)
   return {
     aid: String(g.id),
@@ -325,7 +326,7 @@ export function totalSales(g: GoodsRow): number {
 }
 
 /** The shop block of goods records (`ShopInfo`); `followers` lets a follow area add its own. */
-export function shopInfo(s: State, shopId: number, followers = 0): Record<string, unknown> {
+export function shopInfo(s: State, shopId: number, followers = 0): ShopInfo {
   const shop = findShop(s, shopId)
   const extra = SHOP_EXTRAS[shopId] ?? { star: 0, followers: 0 }
   return {
@@ -339,7 +340,7 @@ export function shopInfo(s: State, shopId: number, followers = 0): Record<string
 }
 
 /** A row of the goods lists (`GoodsItem`): the card fields plus the shop block and flags. */
-export function goodsItem(s: State, g: GoodsRow): Record<string, unknown> {
+export function goodsItem(s: State, g: GoodsRow): GoodsItem {
   const card = goodsCard(s, g)
   return {
     ...card,

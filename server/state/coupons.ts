@@ -2,6 +2,7 @@
 import { Refusal } from '../core/envelope'
 import { timeText, yuan } from '../core/money'
 import { nextId, type State } from './store'
+import type { Coupon } from '../../src/runtime/records'
 import type { CouponClaim, CouponRow } from './types'
 
 export function isExpired(c: CouponRow, at: number): boolean {
@@ -13,7 +14,7 @@ function claimOf(s: State, userId: number | null, couponId: number): CouponClaim
 }
 
 /** A coupon as the offer lists, the detail page and the checkout read it. */
-export function couponRecord(s: State, c: CouponRow, userId: number | null): Record<string, unknown> {
+export function couponRecord(s: State, c: CouponRow, userId: number | null): Coupon {
   return {
     id: String(c.id),
     aid: String(c.id),

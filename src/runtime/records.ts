@@ -96,6 +96,8 @@ export interface ShopRow {
 export interface GoodsItem {
   /** goods id: the detail page's `id`; favourites and footprints key their own row by it instead */
   aid?: Id
+  /** the goods id again, for the widgets that read `id` */
+  id?: Id
   /** the goods id where `aid` is the row's own id (favourites, footprints, zone rows) */
   goods_id?: Id
   /** the default sku, sent as `skuid` to the detail page */
@@ -124,6 +126,9 @@ export interface GoodsItem {
   discount?: Id
   /** 0 when the goods is off sale */
   is_sale?: Flag
+  brand_id?: Id
+  /** pieces in stock over all skus */
+  stock?: Id
 }
 
 /** A coupon as the coupon lists and the home popup read it; amounts in yuan as text. */
