@@ -94,6 +94,29 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
     isCart(): boolean {
       return this.buytype === 'cart'
     },
+    /** the platform coupons to use and the gifted coupons to take: one sheet shape for both */
+    couponSheets(): Array<{ title: string; shown: boolean; show(v: boolean): void; coupons: GiftCoupon[]; choose: string; chosen(c: GiftCoupon): boolean; tap(c: GiftCoupon): void }> {
+      return [
+        {
+          title: '优惠',
+          shown: this.popupCoupon,
+          show: (v) => (this.popupCoupon = v),
+          coupons: this.couponType,
+          choose: '立即使用',
+          chosen: (c) => this.isChosenCoupon(c),
+          tap: (c) => this.chooseCoupon(this.isChosenCoupon(c) ? null : c),
+        },
+        {
+          title: '赠送优惠券',
+          shown: this.popupGift,
+          show: (v) => (this.popupGift = v),
+          coupons: this.send_couponlist,
+          choose: '确认选择',
+          chosen: (c) => !!c.islinqu,
+          tap: (c) => this.toggleGift(c),
+        },
+      ]
+    },
   },
   onLoad(query: Record<string, string>) {
     const take = (k: string) => (query[k] !== undefined ? decodeQueryText(query[k]) : undefined)
