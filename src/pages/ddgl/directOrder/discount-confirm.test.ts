@@ -38,3 +38,20 @@ describe('discount order confirmation', () => {
     expect(w.api.requests.some((r) => r.key === 'post62c8038d96dab')).toBe(false)
   })
 })
+
+describe('discount confirmation placeholder', () => {
+  it('keeps the back arrow while the first preview is out, and shows a refusal\'s text in place of the spinner', async () => {
+    let land: (r: unknown) => void = () => {}
+    const w = mountPage(DiscountConfirm, {
+      post654b3311af6d8: () => new Promise((r) => (land = r as never)),
+      post641848d371e2f: { code: 1, msg: '', data: [] },
+    }, true)
+    await callHook(w.vm, 'onLoad', { goods_id: '24', sku_id: '2401', num: '1', activity_id: '8' })
+    await flushPromises()
+    expect(w.find('.page-bar').exists()).toBe(true)
+    land({ code: 0, msg: '请等待购买间隔结束', data: null })
+    await flushPromises()
+    expect(w.find('.confirm__refused-text').text()).toBe('请等待购买间隔结束')
+    expect(w.find('.page-bar').exists()).toBe(true)
+  })
+})
