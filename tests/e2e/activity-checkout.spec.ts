@@ -121,25 +121,61 @@ test('refusals: stock gone, a presale outside its window, an ended activity; eac
   for (const key of ['post641bb9e7c148d', 'presaleCreate', 'post641ebe5a35f35']) expect(await server.requests(key)).toHaveLength(0)
 })
 
-test('a discount order confirmed and paid; the next one waits for the purchase interval', async ({ page, openApp, server }) => {
-  await openSignedIn(page, server, openApp, SHOPPER)
-  const url = '/pages/ddgl/directOrder/index?goods_id=24&sku_id=2401&num=1&money=69.00&address_id=0&activity_id=8'
-  await routerNavigate(page, url)
+test('a discount purchase from its detail page: allowed and paid, then blocked by each of its gates', async ({ page, openApp, server }) => {
+  const T0 = Date.parse('2026-06-01T10:00:00+08:00')
+  await server.clock(T0)
+  const token = await openSignedIn(page, server, openApp, SHOPPER)
+  const detail = '/pages/fl/shopDetail/index?id=24&activity_id=8&sku_id=2401&scene=zhekou'
+  await routerNavigate(page, detail)
+  const buy = page.locator('.detail__btn.is-one').filter({ visible: true })
+  await expect(buy).toHaveText('再次购买')
+  await expect(visible(page, '购买须知')).toBeVisible()
+  // no favourite, no coupons, no add-to-cart button on a discount goods
+  await expect(visible(page, '加入购物车')).toHaveCount(0)
+  await expect(visible(page, '收藏')).toHaveCount(0)
+
+  await buy.click()
+  await visible(page, '月白').click()
+  await page.getByText('立即购买', { exact: true }).filter({ visible: true }).last().click()
+  await atPath(page, '/pages/ddgl/directOrder/index')
+  expect((await top(page)).query).toMatchObject({ goods_id: '24', sku_id: '2401', activity_id: '8' })
   // 69.00 at the discount price and 8.00 freight
   await expect(page.locator('.bar__sum .price')).toHaveText('￥77.00')
-  await expect(visible(page, '平台优惠券')).toBeVisible()
   await visible(page, '提交订单').click()
   await atPath(page, '/pages/sy/offerPay/offerPay')
   const created = await server.requests('post654b33aa4719a')
   expect(created).toHaveLength(1)
   expect(JSON.parse(created[0].params.order_info).activity_id).toBe('8')
-  expect((await top(page)).query).toMatchObject({ order_type: '3' })
   await visible(page, '余额支付(可用余额￥1288.5)').click()
   await visible(page, '确认支付').click()
   await typeKeypad(page, PAY_PASSWORD)
   await expect(visible(page, '支付成功')).toBeVisible()
 
-  await routerNavigate(page, url)
-  await expect(page.locator('.confirm__refused-text').filter({ visible: true })).toHaveText('请等待购买间隔结束')
-  expect(await server.requests('post654b33aa4719a')).toHaveLength(1)
+  // the interval: a grey button counting down before "后" and its label
+  await routerNavigate(page, detail)
+  await expect(buy).toHaveClass(/is-waiting/)
+  await expect(buy).toHaveText(/^0[01]:\d\d:\d\d后再次购买\s*$/)
+  await buy.click()
+  await toast(page, '请等待购买间隔结束')
+  await expect(page.locator('.specs-popup, .ruvo-specs-popup').filter({ visible: true })).toHaveCount(0)
+
+  // an unpaid discount order, then the purchases used up
+  await server.clock(T0 + 3600_000)
+  const call = (path: string, params: Record<string, unknown>) => page.evaluate(async ([t, p, body]) => {
+    const res = await fetch('/api/m3239/' + p, { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': t }, body: JSON.stringify(body) })
+    return res.json()
+  }, [token, path, params] as const)
+  const preview = (await call('654b3311af6d8', { goods_id: 24, sku_id: 2401, number: 1, activity_id: 8 })).data
+  const second = await call('654b33aa4719a', { address_id: preview.address.aid, order_info: JSON.stringify({ goods: preview.list[0].goods, address: preview.address, activity_id: '8' }) })
+  expect(second.code).toBe(1)
+  await routerNavigate(page, detail)
+  await buy.click()
+  await toast(page, '有待支付的折扣订单，请先支付货取消支付')
+  expect((await call('641ea9f00a6ae', { order_sn: second.data.order_sn, pay_password: PAY_PASSWORD })).code).toBe(1)
+  await server.clock(T0 + 2 * 3600_000)
+  await routerNavigate(page, detail)
+  await buy.click()
+  await toast(page, '您已达到最大购买次数')
+  // each show asks again: the detail was asked on opening and on every show
+  expect((await server.requests('post654afd80c519f')).length).toBeGreaterThanOrEqual(8)
 })
