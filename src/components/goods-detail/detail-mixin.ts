@@ -206,10 +206,10 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       canvas.height = POSTER_H
       return getImageByCanvasData(canvas, draw)
     },
-    /** a reference of the screen the page hands its state to */
+    /** a reference of the screen the page hands its state to, or of the page's own template */
     screenRef(name: string): unknown {
       const screen = this.$refs.screen as { $refs?: Record<string, unknown> } | undefined
-      return screen?.$refs?.[name]
+      return screen ? screen.$refs?.[name] : this.$refs[name]
     },
     isSet,
     isZero,
