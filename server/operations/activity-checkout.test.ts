@@ -159,3 +159,20 @@ describe('the discount rules', () => {
     expect(await gate()).toMatchObject({ is_can_buy: '1', leave_time: '-1' })
   })
 })
+
+describe('the exclusive zone', () => {
+  const EXCLUSIVE = { goods_id: 1, couple_only_goods_id: 801 }
+  it('prices the goods for a new customer only, through its own zone entry, one unit at a time', async () => {
+    const detail = await post('post641987361d887', second, EXCLUSIVE)
+    expect(detail.data).toMatchObject({ exclusive_price: '9.90', shop_price: '29.90', limit: '1' })
+    expect(Number(detail.data.couple_only_countdown)).toBeGreaterThan(0)
+    // the dearer sku at the same share of its own price
+    expect(detail.data.sku_list[Object.keys(detail.data.sku_list)[1]].exclusive_price).toBe('11.89')
+    for (const [token, params] of [[shopper, EXCLUSIVE], [second, { goods_id: 1, couple_only_goods_id: 802 }], [second, { goods_id: 1 }]] as const) {
+      expect((await post('post641987361d887', token, params)).data.exclusive_price).toBeUndefined()
+    }
+    const preview = await post('post62c6a51abaf56', second, { goods_id: 1, sku_id: 101, number: 1, couple_only_goods_id: 801 })
+    expect(preview.data.payable_money).toBe('9.90')
+    expect(await post('post62c6a51abaf56', second, { goods_id: 1, sku_id: 101, number: 2, couple_only_goods_id: 801 })).toMatchObject({ code: 0, msg: '专享商品每人限购1件' })
+  })
+})

@@ -8,6 +8,7 @@ import { cartLines, chooseAddress, lineOf, platformCoupons, previewInput } from 
 import { invoiceHeaderRecord, invoiceHeaders } from '../checkout/invoices'
 import { PAY_WINDOW_MS, newOrderSn, ordersSlice, type OrderRow } from '../checkout/orders'
 import { previewRecord } from '../checkout/records'
+import { exclusiveLine } from '../checkout/exclusive'
 import { removeCartLines } from '../checkout/sources'
 import { jsonRecord } from './account-rules'
 
@@ -37,7 +38,8 @@ function directLine(ctx: OperationContext): EngineLine {
   if (goodsId === null || goodsId === 'bad') refuse('商品不存在')
   const skuId = optionalId(params, 'sku_id', '商品规格不存在')
   const giftId = optionalId(params, 'select_gift_goods_id', '赠品不存在')
-  return lineOf(state, goodsId, skuId, quantity(params.number ?? params.num), { gift_id: giftId })
+  const line = lineOf(state, goodsId, skuId, quantity(params.number ?? params.num), { gift_id: giftId })
+  return exclusiveLine(state, ctx.optionalUser(), line, params.couple_only_goods_id, ctx.now())
 }
 
 function cartModeLines(ctx: OperationContext, user: UserRow): EngineLine[] {
@@ -97,7 +99,8 @@ function create(ctx: OperationContext) {
   const user = ctx.requireUser()
   const { state, params } = ctx
   const at = ctx.now()
-  const { lines, addressId } = orderInfoLines(ctx, user)
+  const { lines: ordered, addressId } = orderInfoLines(ctx, user)
+  const lines = ordered.map((l) => exclusiveLine(state, user, l, params.couple_only_goods_id, at))
   const address = addressId === null ? null : chooseAddress(state, user, addressId)
   if (!address || address.id !== addressId) refuse('请选择地址')
   const couponId = optionalId(params, 'coupon_id', '优惠券不存在')

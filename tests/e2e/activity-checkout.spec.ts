@@ -179,3 +179,28 @@ test('a discount purchase from its detail page: allowed and paid, then blocked b
   // each show asks again: the detail was asked on opening and on every show
   expect((await server.requests('post654afd80c519f')).length).toBeGreaterThanOrEqual(8)
 })
+
+test('an exclusive-price purchase carries the zone entry into the preview and the creation', async ({ page, openApp, server }) => {
+  await server.setUser(SHOPPER, { couple_only_countdown: '1' })
+  await openSignedIn(page, server, openApp, SHOPPER)
+  await routerNavigate(page, '/pages/fl/shopDetail/indextow?id=1&zxid=801')
+  await expect(page.locator('.detail__exclusive-price')).toHaveText('￥9.90')
+  await expect(page.locator('.detail__exclusive-was')).toHaveText('原价￥29.90')
+  expect((await server.requests('post641987361d887')).at(-1)!.params).toMatchObject({ goods_id: '1', couple_only_goods_id: '801' })
+  await expect(visible(page, '加入购物车')).toHaveCount(0)
+
+  await visible(page, '立即抢购').click()
+  await visible(page, '5斤装').click()
+  await visible(page, '65-70mm').click()
+  await page.getByText('立即购买', { exact: true }).filter({ visible: true }).last().click()
+  // the goods offers gifts: buy without one
+  await visible(page, '不选择赠品').click()
+  await atPath(page, '/pages/ddgl/directOrder/directOrder')
+  expect((await top(page)).query).toMatchObject({ goods_id: '1', sku_id: '101', zxid: '801' })
+  await expect(page.locator('.bar__sum .price')).toHaveText('￥9.90')
+  expect((await server.requests('post62c6a51abaf56')).at(-1)!.params.couple_only_goods_id).toBe('801')
+  await visible(page, '提交订单').click()
+  await atPath(page, '/pages/sy/offerPay/offerPay')
+  expect((await server.requests('post62c8038d96dab'))[0].params.couple_only_goods_id).toBe('801')
+  await expect(page.locator('.cashier__money')).toHaveText('￥9.90')
+})

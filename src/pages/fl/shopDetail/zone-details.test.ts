@@ -2,6 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { message } from '@/runtime/message'
 import { callHook, flushReplies, mountWithRuntime } from '../../../../tests/helpers/runtime'
 import DiscountDetail from './index.vue'
+import ExclusiveDetail from './indextow.vue'
+
+const stack = vi.hoisted(() => ({ onTop: true, back: vi.fn(async () => ({ ok: true })) }))
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateBack: stack.back }))
+vi.mock('@/platform/timers', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/timers')>()
+  return { ...real, pageContextOf: (vm: unknown) => ({ ...real.pageContextOf(vm), isTop: () => stack.onTop }) }
+})
 
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const SKUS = { 2401: { sku_id: '2401', key: '2401', key_name: '月白', shop_price: '69.00', market_price: '129.00', member_price: '0.00', stock: '100' } }
@@ -17,10 +25,12 @@ const opened: Array<{ unmount(): void }> = []
 afterEach(() => {
   while (opened.length) opened.pop()!.unmount()
   vi.restoreAllMocks()
+  stack.onTop = true
+  stack.back.mockClear()
 })
 
-async function open(detail: unknown, query: Record<string, string> = { id: '24', activity_id: '8', scene: 'zhekou' }) {
-  const w = mountWithRuntime(DiscountDetail, { replies: { ...REST, post654afd80c519f: detail as never }, signedIn: true })
+async function open(detail: unknown, query: Record<string, string> = { id: '24', activity_id: '8', scene: 'zhekou' }, page: unknown = DiscountDetail) {
+  const w = mountWithRuntime(page as never, { replies: { ...REST, post654afd80c519f: detail as never, post641987361d887: detail as never }, signedIn: true })
   opened.push(w)
   const vm = w.vm as any
   await callHook(vm, 'onLoad', query)
@@ -77,5 +87,41 @@ describe('discount detail', () => {
     expect(url.startsWith('/pages/ddgl/directOrder/index?')).toBe(true)
     expect(new URLSearchParams(url.split('?')[1]).get('activity_id')).toBe('8')
     expect(new URLSearchParams(url.split('?')[1]).get('zengpiid')).toBe('7')
+  })
+})
+
+describe('exclusive detail', () => {
+  const exclusive = (countdown: string) => ok({
+    id: '1', name: '脐橙', intro: '', images: ['/a.svg'], thumb: '/a.svg', video: '', body: '', shop_price: '29.90', market_price: '39.90',
+    exclusive_price: '9.90', couple_only_countdown: countdown, limit: '1', spec_list: [],
+    sku_list: { 101: { sku_id: '101', key: '101', shop_price: '29.90', exclusive_price: '9.90', stock: '9' } },
+    shop_info: { store_id: '1', store_name: '店' }, comment: [], question_list: [], coupon_list: [],
+  })
+  const QUERY = { id: '1', zxid: '801' }
+
+  it('loads only when shown, with the zone entry, and sells each sku at its exclusive price', async () => {
+    const { w, vm } = await open(exclusive('90061'), QUERY, ExclusiveDetail)
+    const asked = w.api.requests.filter((r) => r.key === 'post641987361d887')
+    expect(asked).toHaveLength(1)
+    expect(asked[0].params).toMatchObject({ goods_id: '1', couple_only_goods_id: '801' })
+    expect(vm.dataDetails.sku_list[101].shop_price).toBe('9.90')
+    expect(vm.specsBindings).toMatchObject({ price: '9.90', marketPrice: '29.90', limit: '1' })
+    expect(stack.back).not.toHaveBeenCalled()
+  })
+
+  it('a count of 0 goes back once while the page is on top; one that ran out under another page goes back when shown', async () => {
+    const { vm } = await open(exclusive('0'), QUERY, ExclusiveDetail)
+    await callHook(vm, 'onShow')
+    await flushReplies()
+    expect(stack.back).toHaveBeenCalledTimes(1)
+
+    stack.back.mockClear()
+    const other = await open(exclusive('90061'), QUERY, ExclusiveDetail)
+    stack.onTop = false
+    other.vm.timeEndback()
+    expect(stack.back).not.toHaveBeenCalled()
+    stack.onTop = true
+    await callHook(other.vm, 'onShow')
+    expect(stack.back).toHaveBeenCalledTimes(1)
   })
 })
