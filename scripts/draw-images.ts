@@ -430,6 +430,99 @@ const playButton = () =>
       `<path d="M41 31 L70 50 L41 69 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="4" stroke-linejoin="round"/>`,
   )
 
+// Reviews, questions and answers, and the fixed product pages.
+const bubble = (stroke: string) =>
+  icon(`<path d="M8 9 H40 a3 3 0 0 1 3 3 V31 a3 3 0 0 1 -3 3 H22 L13 41 V34 H8 a3 3 0 0 1 -3 -3 V12 a3 3 0 0 1 3 -3 Z" ${line(stroke, 3)}/>`)
+const commentLines = () =>
+  icon(
+    `<path d="M8 9 H40 a3 3 0 0 1 3 3 V31 a3 3 0 0 1 -3 3 H22 L13 41 V34 H8 a3 3 0 0 1 -3 -3 V12 a3 3 0 0 1 3 -3 Z" fill="${MAIN}" stroke="${DARK}" stroke-width="2.6" stroke-linejoin="round"/>` +
+      `<path d="M14 18 H34 M14 25 H27" ${line(DARK, 3)}/>`,
+  )
+const pen = (color: string) =>
+  icon(`<path d="M31 8 L40 17 L18 39 L7 41 L9 30 Z" ${line(color, 3)}/><path d="M27 12 L36 21" ${line(color, 3)}/>`)
+const magnifier = () => icon(`<circle cx="21" cy="21" r="12.5" ${line('#999999', 3.4)}/><path d="M30.5 30.5 L41 41" ${line('#999999', 3.8)}/>`)
+// a question mark and a tick in rounded badges: the question and the answer of a card
+const questionMark = 'M18.5 18.5 a5.5 5.5 0 1 1 8.2 4.8 C24.8 24.4 24 25.6 24 27.5 V29'
+const questionBadge = () =>
+  icon(`<rect x="5" y="5" width="38" height="38" rx="10" fill="#FF8A1F"/><path d="${questionMark}" ${line('#FFFFFF', 4)}/><circle cx="24" cy="35.5" r="2.6" fill="#FFFFFF"/>`)
+const answerBadge = () =>
+  icon(`<rect x="5" y="5" width="38" height="38" rx="10" fill="#2DBE7A"/><path d="M14.5 24.5 L21.5 31.5 L34 18" ${line('#FFFFFF', 4.4)}/>`)
+const askBubble = () =>
+  icon(
+    `<path d="M8 8 H40 a3 3 0 0 1 3 3 V31 a3 3 0 0 1 -3 3 H22 L13 41 V34 H8 a3 3 0 0 1 -3 -3 V11 a3 3 0 0 1 3 -3 Z" ${line(DARK, 3)}/>` +
+      `<path d="M19 16.5 a5 5 0 1 1 7.4 4.4 C24.7 21.9 24 23 24 24.6 V25.5" ${line(DARK, 3.4)}/><circle cx="24" cy="29.5" r="2.2" fill="${DARK}"/>`,
+  )
+const sentNote = () =>
+  svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="94" fill="${MAIN}" opacity="0.22"/>` +
+      `<rect x="50" y="40" width="86" height="112" rx="10" fill="#FFFFFF" stroke="${DARK}" stroke-width="6"/>` +
+      `<path d="M68 68 H118 M68 90 H118 M68 112 H98" stroke="#B4B9C1" stroke-width="7" stroke-linecap="round"/>` +
+      `<circle cx="138" cy="140" r="30" fill="${MAIN}" stroke="${DARK}" stroke-width="6"/>` +
+      `<path d="M124 140 L134 150 L152 130" fill="none" stroke="${DARK}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+const followOff = () => icon(`<circle cx="24" cy="24" r="18" ${line('#999999', 3)}/><path d="M24 16 V32 M16 24 H32" ${line('#999999', 3.4)}/>`)
+const followOn = () => icon(`<circle cx="24" cy="24" r="19.5" fill="${MAIN}"/><path d="M15 24.5 L21.5 31 L33.5 18.5" ${line(DARK, 4)}/>`)
+const person = () => icon(`<circle cx="24" cy="16" r="7.5" ${line(GREY, 3)}/><path d="M9 41 C9 31.5 16 27 24 27 C32 27 39 31.5 39 41" ${line(GREY, 3)}/>`)
+const chevronGrey = () => icon(`<path d="M18 11 L31 24 L18 37" ${line('#BBBBBB', 3.6)}/>`)
+const chevronDown = () => icon(`<path d="M11 18 L24 31 L37 18" ${line(GREY, 3.6)}/>`)
+const pin = () => icon(`<path d="M24 43 C14 32 9 25 9 18 a15 15 0 0 1 30 0 C39 25 34 32 24 43 Z" ${line(DARK, 3)}/><circle cx="24" cy="18" r="5" ${line(DARK, 3)}/>`)
+const speaker = () =>
+  icon(`<circle cx="24" cy="24" r="21" fill="rgba(0,0,0,0.35)"/><path d="M13 20 H19 L27 13 V35 L19 28 H13 Z" fill="#FFFFFF"/><path d="M31 19 a7 7 0 0 1 0 10" ${line('#FFFFFF', 3)}/>`)
+const photo = (hue: number) => () =>
+  svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="hsl(${hue} 60% 90%)"/><circle cx="100" cy="92" r="46" fill="hsl(${hue} 70% 60%)"/>` +
+      `<path d="M100 48 q10 -24 32 -22 q-8 20 -32 22z" fill="hsl(${hue + 90} 45% 45%)"/><ellipse cx="100" cy="160" rx="60" ry="9" fill="hsl(${hue} 40% 80%)"/>`,
+  )
+const face = () =>
+  svg(96, 96, `<circle cx="48" cy="48" r="48" fill="#FFE9C7"/><circle cx="48" cy="38" r="15" fill="#F0B66B"/><path d="M20 84 a28 24 0 0 1 56 0z" fill="#F0B66B"/>`)
+const shopLogo = () =>
+  svg(96, 96, `<rect width="96" height="96" rx="18" fill="${MAIN}"/><path d="M20 34 L26 20 H70 L76 34 Z" fill="${DARK}"/><rect x="24" y="34" width="48" height="38" fill="#FFFFFF"/><rect x="42" y="50" width="12" height="22" fill="${DARK}"/>`)
+const close = (color: string) => () => icon(`<path d="M13 13 L35 35 M35 13 L13 35" ${line(color, 3.6)}/>`)
+const rebateStrip = () =>
+  svg(
+    300,
+    60,
+    `<rect width="300" height="60" rx="30" fill="rgba(0,0,0,0.4)"/><circle cx="30" cy="30" r="18" fill="${MAIN}"/>` +
+      `<path d="M22 24 L30 32 L38 24 M30 32 V42 M23 35 H37" ${line(DARK, 3)}/><path d="M60 24 H220 M60 38 H170" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" opacity="0.85"/>`,
+  )
+const trolley = () =>
+  icon(`<path d="M4 8 H9.5 L14.5 31 H37" ${line(DARK, 3)}/><path d="M11.5 14 H42 L38.5 27 H14" ${line(DARK, 3)}/><circle cx="17.5" cy="38.5" r="2.8" ${line(DARK, 3)}/><circle cx="34" cy="38.5" r="2.8" ${line(DARK, 3)}/>`)
+const wavySide = (mirror: boolean) =>
+  svg(
+    64,
+    16,
+    `<g${mirror ? ' transform="translate(64 0) scale(-1 1)"' : ''}>` +
+      `<path d="M4 8 q6 -6 12 0 t12 0 t12 0 t12 0" fill="none" stroke="${MAIN}" stroke-width="2.6" stroke-linecap="round"/>` +
+      `<circle cx="58" cy="8" r="3.5" fill="${DARK}"/></g>`,
+  )
+
+// The cart's badges over a line's picture: a dimmed disc with a white ring and a sign.
+const lineBadge = (sign: string) => () =>
+  icon(`<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.5)" stroke="#FFFFFF" stroke-width="2.4"/>${sign}`)
+const WHITE = (w = 3.4) => line('#FFFFFF', w)
+// not settleable: a barred circle
+const notSettleable = lineBadge(`<circle cx="24" cy="24" r="11" ${WHITE()}/><path d="M16.5 31.5 L31.5 16.5" ${WHITE()}/>`)
+// sold out: an empty open box
+const soldOut = lineBadge(`<path d="M13 20 L24 15 L35 20 V31 L24 36 L13 31 Z" ${WHITE()}/><path d="M13 20 L24 25 L35 20 M24 25 V36" ${WHITE(2.6)}/>`)
+// off the shelf: an arrow down onto a bar
+const offShelf = lineBadge(`<path d="M24 12 V27 M18 21 L24 27 L30 21" ${WHITE()}/><path d="M14 34 H34" ${WHITE()}/>`)
+
+const emptyCart = emptyState(
+  `<path d="M76 64 H98 L118 164 H226" fill="none" stroke="#B4B9C1" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="M104 88 H244 L228 146 H116 Z" fill="#E9EBEE" ${EDGE}/>` +
+    `<path d="M140 104 V130 M172 104 V130 M204 104 V130" stroke="#D3D6DB" stroke-width="6" stroke-linecap="round"/>` +
+    `<circle cx="132" cy="186" r="11" fill="#D9DCE1" ${EDGE}/><circle cx="212" cy="186" r="11" fill="#D9DCE1" ${EDGE}/>`,
+)
+
+const mapPin = () =>
+  icon(
+    `<path d="M24 43 C15 32 10 25 10 18.5 a14 14 0 0 1 28 0 C38 25 33 32 24 43 Z" fill="${MAIN}" stroke="${DARK}" stroke-width="2.6" stroke-linejoin="round"/>` +
+      `<circle cx="24" cy="18.5" r="5" fill="#FFFFFF" stroke="${DARK}" stroke-width="2.4"/>`,
+  )
 
 // Checkout pictures.
 const wallet = () =>
@@ -491,6 +584,43 @@ const couponMini = () =>
   )
 
 const drawings: Record<string, () => string> = {
+  'images/318.png': () => star('#EBEBEB'),
+  'images/320.png': () => bubble('#999999'),
+  'images/97.png': () => star('#FFA20D'),
+  'images/99.png': commentLines,
+  'images/101.png': () => pen('#999999'),
+  'images/102.png': magnifier,
+  'images/78.png': questionBadge,
+  'images/103.png': answerBadge,
+  'images/104.png': askBubble,
+  'images/105.png': bin,
+  'images/106.png': sentNote,
+  'images/107.png': followOff,
+  'images/yishoucang.png': followOn,
+  'images/109.png': () => pen(DARK),
+  'images/110.png': person,
+  'images/74.png': chevronDown,
+  'images/304.png': chevronGrey,
+  'images/77.png': chevronGrey,
+  'images/80.png': chevronGrey,
+  'images/113.png': pin,
+  'images/108.png': speaker,
+  'images/305.png': face,
+  'images/306.png': photo(30),
+  'images/307.png': photo(350),
+  'images/308.png': photo(120),
+  'images/76.png': () => bubble('#999999'),
+  'images/79.png': shopLogo,
+  'images/85.png': close('#999999'),
+  'images/93.png': close('#999999'),
+  'images/86.png': () => titleSide(false),
+  'images/84.png': rebateStrip,
+  'images/81.png': shopFront,
+  'images/82.png': headset,
+  'images/83.png': trolley,
+  'images/285.png': () => wavySide(false),
+  'images/286.png': () => wavySide(true),
+  'images/125.png': ticked,
   'images/70.png': shareOnPicture,
   'images/back-disc.png': backOnPicture,
   'images/72.png': () => icon(`<path d="${heartPath}" ${line(DARK, 3)}/>`),
@@ -556,6 +686,15 @@ const drawings: Record<string, () => string> = {
   'images/90.png': couponCard('#F2F3F5', '#D3D6DB'),
   'images/61.png': () => titleSide(false),
   'images/62.png': () => titleSide(true),
+  'empty/cart.png': emptyCart,
+  'cart/no.png': notSettleable,
+  'cart/sellOut.png': soldOut,
+  'cart/shelf.png': offShelf,
+  'images/n-2.png': chevronNext,
+  'images/n-3.png': () => titleSide(false),
+  'images/n-4.png': () => titleSide(true),
+  'images/325.png': unticked,
+  'images/221.png': mapPin,
   'images/yue.png': wallet,
   'images/195.png': chatPay,
   'images/198.png': walletAppPay,

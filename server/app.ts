@@ -27,6 +27,7 @@ import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
 import { registerStaticFiles } from './static-files'
 import { findGoods } from './state/catalogue'
 import { parseShareQrName, shareLink } from './operations/goods-detail'
+import { approvalDelayFromEnv, setApprovalDelay } from './operations/questions'
 import QRCode from 'qrcode'
 
 export interface ServerOptions {
@@ -183,6 +184,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     getState()
   }
   configureSms(testMode ? { mode: 'outbox' } : dev ? { mode: 'console' } : { mode: 'gateway', gateway: opts.smsGateway ?? null })
+  setApprovalDelay(testMode ? 0 : approvalDelayFromEnv())
 
   // bodies: JSON, form or text; every member becomes a text
   app.removeAllContentTypeParsers()

@@ -8,10 +8,12 @@ import {
   specData, totalSales, type GoodsRow, type State,
 } from '../state'
 import type {
-  Coupon, GiftGoods, GoodsComment, GoodsDetail, GoodsQuestion, ShareCode, SkuMap, Spec,
+  Coupon, GiftGoods, GoodsDetail, ShareCode, SkuMap, Spec,
 } from '../../src/runtime/records'
 import { favourites } from './favourites'
 import { follows } from './shops'
+import { latestQuestions } from './questions'
+import { latestReviews } from './reviews'
 
 /** How a goods is sent: free, or a flat freight waived from an order amount on. */
 export interface FreightRule {
@@ -59,6 +61,7 @@ export interface GoodsExtra {
   send_coupon_intro: string
   warm_prompt: string
   gifts: GiftRow[]
+  /** the seeded reviews and questions; the review and question areas keep them from then on */
   reviews: ReviewRow[]
   /** share of good reviews in percent */
   praise_rate: number
@@ -194,26 +197,6 @@ function goodsCoupons(s: State, g: GoodsRow, userId: number | null, at: number):
     .map((c) => couponRecord(s, c, userId) as Coupon)
 }
 
-function reviewRecord(g: GoodsRow, r: ReviewRow): GoodsComment {
-  return {
-    aid: String(r.id),
-    avatar: r.avatar,
-    nickname: r.nickname,
-    create_time: timeText(r.at),
-    star: String(r.star),
-    content: r.content,
-    thumb: r.thumb,
-    key_name: g.skus.find((k) => k.sku_id === r.sku_id)?.key_name ?? '',
-    reply_num: String(r.reply_num),
-    likes_num: String(r.likes_num),
-    is_likes: '0',
-  }
-}
-
-function questionRecord(q: QuestionRow): GoodsQuestion {
-  return { aid: String(q.id), question_content: q.content, answer_number: String(q.answers.length), answer_content: q.answers[0] ?? '' }
-}
-
 /** The goods record of the detail pages, with the flags of the asking user (or a guest). */
 export function goodsDetail(s: State, g: GoodsRow, userId: number | null, at: number): GoodsDetail {
   const x = goodsExtra(s, g)
@@ -221,6 +204,8 @@ export function goodsDetail(s: State, g: GoodsRow, userId: number | null, at: nu
   const { spec_list, sku_list } = specData(g)
   const collected = userId !== null && favourites(s).some((f) => f.user_id === userId && f.goods_id === g.id)
   const followers = follows(s).filter((f) => f.shop_id === g.shop_id).length
+  const reviews = latestReviews(s, g, userId)
+  const questions = latestQuestions(s, g, at)
   return {
     id: String(g.id),
     name: g.name,
@@ -245,11 +230,11 @@ export function goodsDetail(s: State, g: GoodsRow, userId: number | null, at: nu
     warm_prompt: x.warm_prompt,
     coupon_list: goodsCoupons(s, g, userId, at),
     // no reviews: the number 0, which the page shows as "暂无评价"
-    comment_total: x.reviews.length ? String(x.reviews.length) : 0,
+    comment_total: reviews.total ? String(reviews.total) : 0,
     praise_rate: String(x.praise_rate),
-    comment: x.reviews.map((r) => reviewRecord(g, r)),
-    question_total: x.questions.length ? String(x.questions.length) : 0,
-    question_list: x.questions.map(questionRecord),
+    comment: reviews.rows,
+    question_total: questions.total ? String(questions.total) : 0,
+    question_list: questions.rows,
     shop_info: shopInfo(s, g.shop_id, followers) as unknown as GoodsDetail['shop_info'],
     partner_id: String(g.shop_id),
     spec_list: spec_list as Spec[],
@@ -263,7 +248,7 @@ export function goodsDetail(s: State, g: GoodsRow, userId: number | null, at: nu
 }
 
 /** A goods id parameter that names a goods, or a refusal. */
-function goodsOf(s: State, params: Record<string, string>): GoodsRow {
+export function goodsOf(s: State, params: Record<string, string>): GoodsRow {
   const id = idParam(params, 'goods_id')
   if (id === null) refuse('请传入商品编号')
   if (id === 'bad') refuse('商品参数不正确')

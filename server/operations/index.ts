@@ -3,6 +3,8 @@ import type { OperationArea } from '../core/operations'
 import account from './account'
 import activityCheckout from './activity-checkout'
 import address from './address'
+import addressMap from './address-map'
+import cart from './cart'
 import cartLines from './cart-lines'
 import catalogue from './catalogue'
 import checkout from './checkout'
@@ -12,9 +14,12 @@ import footprints from './footprints'
 import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
 import home from './home'
+import invoiceLists from './invoice-lists'
 import payment from './payment'
 import platform from './platform'
+import questions from './questions'
 import region from './region'
+import reviews from './reviews'
 import searchZones from './search-zones'
 import shops from './shops'
 import uploads from './uploads'
@@ -36,8 +41,13 @@ export const AREAS: readonly OperationArea[] = [
   region,
   goodsDetail,
   address,
+  addressMap,
   cartLines,
+  cart,
   checkout,
   activityCheckout,
   payment,
+  reviews,
+  questions,
+  invoiceLists,
 ]

@@ -123,7 +123,19 @@ function place(d: Area, street?: Area) {
   }
 }
 
-function numberParam(text: string | undefined, min: number, max: number): number | null {
+/** The district nearest to a point, as a place; null where the gazetteer does not know the place. */
+export function nearestDistrict(lat: number, lng: number): ReturnType<typeof place> | null {
+  let best: Area | null = null
+  let bestKm = Infinity
+  for (const d of G.districts) {
+    const dist = km(lat, lng, d.lat!, d.lng!)
+    if (dist < bestKm) { best = d; bestKm = dist }
+  }
+  // farther than this the gazetteer does not know the place
+  return best && bestKm <= 150 ? place(best) : null
+}
+
+export function numberParam(text: string | undefined, min: number, max: number): number | null {
   const v = (text ?? '').trim()
   if (!/^-?\d{1,3}(\.\d{1,12})?$/.test(v)) return null
   const n = Number(v)
@@ -183,14 +195,8 @@ export default defineOperations('region', {
     const lat = numberParam(params.latitude, -90, 90)
     const lng = numberParam(params.longitude, -180, 180)
     if (lat === null || lng === null) refuse('经纬度不正确')
-    let best: Area | null = null
-    let bestKm = Infinity
-    for (const d of G.districts) {
-      const dist = km(lat!, lng!, d.lat!, d.lng!)
-      if (dist < bestKm) { best = d; bestKm = dist }
-    }
-    // farther than this the gazetteer does not know the place
-    if (!best || bestKm > 150) return ok([])
-    return ok([{ ...place(best), latitude: lat, longitude: lng }])
+    const best = nearestDistrict(lat, lng)
+    if (!best) return ok([])
+    return ok([{ ...best, latitude: lat, longitude: lng }])
   },
 })

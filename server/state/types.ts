@@ -113,6 +113,8 @@ export interface CartLine {
   num: number
   selected: boolean
   created: number
+  /** the gift chosen for the line (a gift row's id of its goods), when one was chosen */
+  gift_id?: number | null
 }
 
 export interface CouponRow {

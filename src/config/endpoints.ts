@@ -110,6 +110,23 @@ const ENDPOINT_MODULES = [
     offerPreview: `/${version}/ca1c17e5e0a01`, offerCreate: `/${version}/ca1c17e5e0a02`,
     presalePreview: `/${version}/ca1c17e5e0a03`, presaleCreate: `/${version}/ca1c17e5e0a04`,
   }),
+  // the address editor's region picker (provinces, cities and districts by their six-digit codes)
+  // and the map service's reverse geocoding of a picked point
+  (version: string) => ({ getRegionTree: `/${version}/ca1c17e5e0c01`, getRegeo: `/${version}/ca1c17e5e0c02` }),
+  // reviews and questions: the mall names no path for their lists, likes, replies, asking and follows
+  (version: string) => ({
+    getCommentTabs: `/${version}/ca1c17e5e0401`,
+    getCommentList: `/${version}/ca1c17e5e0402`,
+    postCommentLike: `/${version}/ca1c17e5e0403`,
+    getCommentDetail: `/${version}/ca1c17e5e0404`,
+    getCommentReplies: `/${version}/ca1c17e5e0405`,
+    postCommentReply: `/${version}/ca1c17e5e0406`,
+    getQuestionList: `/${version}/ca1c17e5e0407`,
+    postQuestion: `/${version}/ca1c17e5e0408`,
+    getQuestionDetail: `/${version}/ca1c17e5e0409`,
+    postQuestionFollow: `/${version}/ca1c17e5e0410`,
+    postAnswerLike: `/${version}/ca1c17e5e0411`,
+  }),
 ] as const
 
 function pathIdOf(key: string): string {

@@ -334,6 +334,7 @@ export interface AddressTag {
   name: string
 }
 
+
 // --- Checkout: order previews, orders, invoice headers, payments --------------------------------
 
 /** A goods row of an order preview; it goes back unchanged inside `OrderInfo.goods`. */
@@ -470,4 +471,143 @@ export interface ActivityOrderCreated {
   payable_money: string
   /** seconds left to pay */
   timeout: number
+}
+
+// --- Cart: shop blocks and their lines --------------------------------------------------------
+
+/** One line of the cart; prices are decimal texts, flags and counts text or numbers. */
+export interface CartLine {
+  /** the line's key in the phone's tick cache */
+  id: Id
+  /** the cart line id the requests send */
+  aid: Id
+  goods_id: Id
+  sku_id: Id
+  goods_thumb: string
+  goods_name: string
+  /** the chosen spec values; empty for goods without specs */
+  sku_name: string
+  num: Id
+  /** 0: sold out */
+  stock: Id
+  /** 0: off the shelf */
+  is_sale: Flag
+  /** 0: cannot be settled now */
+  is_check: Flag
+  /** "1": the spec cannot be changed */
+  is_valid: Flag
+  shop_price: Id
+  member_price?: Id
+  /** absent, empty or 0 for none */
+  activity_type?: Flag
+  activity_price?: Id
+  member_activity_price?: Id
+  /** "1": a gift may be chosen */
+  is_show_gift?: Flag
+  min_gift_money?: Id
+  min_gift_num?: Id
+  /** the chosen gift, or an empty list */
+  gift_data?: GiftGoods | []
+  /** "1": the line's shop cuts money from a threshold on */
+  is_show_reduction?: Flag
+  min_reduction_money?: Id
+  reduction_money?: Id
+  /** page-side: ticked for settling */
+  checked?: boolean
+  /** page-side: ticked in manage mode */
+  delChecked?: boolean
+  [key: string]: unknown
+}
+
+/** One shop block of the cart. */
+export interface CartGroup {
+  /** absent: a block without a shop header */
+  shop_info?: ShopInfo
+  cart_list: CartLine[]
+  checked?: boolean
+  delChecked?: boolean
+}
+
+/** The cart reply. */
+export interface CartData {
+  cart_info: CartGroup[]
+}
+
+// --- Reviews, questions and answers -------------------------------------------------------------
+
+/** One reply under a review. */
+export interface CommentReply {
+  aid: string | number
+  avatar: string
+  nickname: string
+  create_time: string
+  content: string
+}
+
+/** A page of rows as the paged requests answer it. */
+export interface RowsPage<T> {
+  total: string | number
+  data: T[]
+}
+
+/** One review with the first page of its replies. */
+export interface CommentDetail {
+  goods_comment_detail: GoodsComment
+  goods_comment_reply_list: RowsPage<CommentReply>
+}
+
+/** A filter chip of the all-reviews page. */
+export interface CommentTab {
+  type_name: string
+  type_title: string
+  type_count: string | number
+}
+
+/** What a like of a review or an answer left on the server. */
+export interface LikeState {
+  is_likes: string | number
+  likes_num: string | number
+}
+
+/** One answer to a question. */
+export interface GoodsAnswer {
+  /** the answer's id, by which it is liked */
+  aid: string | number
+  avatar: string
+  nickname: string
+  create_time: string
+  answer_content: string
+  /** "1" liked by the signed-in user, anything else not */
+  is_likes: string | number
+  like_num: string | number
+}
+
+/** A question with its goods and its answers. */
+export interface QuestionDetail {
+  question_info: {
+    goods_thumb: string
+    goods_name: string
+    question_content: string
+    /** 1 when the signed-in user follows the question */
+    is_follow: string | number
+  }
+  answer_list: RowsPage<GoodsAnswer>
+}
+
+/** One row of the my-Q&A tabs. */
+export interface MyQaItem {
+  question_id: string | number
+  /** the user's answer on the answers tab */
+  goodsquestion_id: string | number
+  goods_thumb: string
+  goods_name: string
+  question_content: string
+  create_time: string
+  answer_number: string | number
+}
+
+/** One tab of the my-Q&A page with the user's four counts. */
+export interface MyQaPage {
+  title_num: { question_num: string | number; answer_num: string | number; follow_num: string | number; likes_num: string | number }
+  list: { data: MyQaItem[] }
 }

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { KEY_ORDER } from '../../src/config/endpoints'
 
 const TABS = ['首页', '分类', '消息', '购物车', '我的']
 const HOME = { path: '/pages/tabBar/home/home', query: {} }
@@ -118,8 +119,8 @@ test.describe('the app shell', () => {
       }
     })
     expect(g).toEqual({
-      // the 250 keys of the table and the ten we named ourselves
-      apiUrls: [260, '/m3239/64534cbb2c352', '/v1/60e561cd51d26'],
+      // every key of the table, ours included
+      apiUrls: [KEY_ORDER.length, '/m3239/64534cbb2c352', '/v1/60e561cd51d26'],
       IS_DEV: true,
       PAGE_SIZE: 15,
       VERSION_CODE: [true, undefined],
@@ -203,7 +204,7 @@ test.describe('the app shell', () => {
         expect(await page.evaluate(() => (window as unknown as { SYSTEM_CONFIG: { platform: string } }).SYSTEM_CONFIG.platform)).toBe(c.platform)
         // a custom bar as every page draws it: the cart tab's, 88 units under the status bar
         await page.locator('.tab-bar').getByText('购物车').click()
-        const bar = await page.locator('.page-view:visible .bar').evaluate((el) => {
+        const bar = await page.locator('.page-view:visible .page-bar').evaluate((el) => {
           const s = getComputedStyle(el)
           return { height: el.getBoundingClientRect().height, paddingTop: parseFloat(s.paddingTop) }
         })
