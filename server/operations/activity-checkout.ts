@@ -7,7 +7,7 @@ import { defineOperations, idParam, ok, refuse, yuan, type OperationContext } fr
 import { findGoods, specData, type GoodsRow, type UserRow } from '../state'
 import { computePreview, type EngineLine, type PreviewResult } from '../checkout/engine'
 import { chooseAddress, lineOf, previewInput } from '../checkout/inputs'
-import { invoiceHeaderRecord, invoiceHeaders } from '../checkout/invoices'
+import { invoiceHeaders } from '../checkout/invoices'
 import { PAY_WINDOW_MS, newOrderSn, ordersSlice, type OrderRow } from '../checkout/orders'
 import { previewRecord } from '../checkout/records'
 import type { AddressRow } from '../checkout/sources'
@@ -267,10 +267,4 @@ export default defineOperations('activity-checkout', {
   // discount zone
   post654b3311af6d8: (ctx) => preview(ctx, 'discount'),
   post654b33aa4719a: (ctx) => create(ctx, 'discount'),
-
-  // the user's invoice headers, as the activity checkouts list them
-  post6418475995586: ({ state, requireUser }) => {
-    const user = requireUser()
-    return ok(invoiceHeaders(state).filter((h) => h.user_id === user.id).map(invoiceHeaderRecord))
-  },
 })

@@ -87,10 +87,10 @@ const UNMAPPED = [
 
 // Keys we named ourselves where the mall names no path, after the table's own keys.
 const OWN = [
-  'getCityList', 'getGazetteer', 'postSignOut', 'getWechatCode', 'setDefaultAddress', 'providerPaySettle', 'getRegionTree', 'getRegeo',
+  'getCityList', 'getGazetteer', 'postSignOut', 'getWechatCode', 'setDefaultAddress', 'providerPaySettle',
+  'offerPreview', 'offerCreate', 'presalePreview', 'presaleCreate', 'getRegionTree', 'getRegeo',
   'getCommentTabs', 'getCommentList', 'postCommentLike', 'getCommentDetail', 'getCommentReplies', 'postCommentReply',
   'getQuestionList', 'postQuestion', 'getQuestionDetail', 'postQuestionFollow', 'postAnswerLike',
-  'offerPreview', 'offerCreate', 'presalePreview', 'presaleCreate',
 ]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 
