@@ -8,6 +8,7 @@ import { cartLines, chooseAddress, lineOf, platformCoupons, previewInput } from 
 import { invoiceHeaderRecord, invoiceHeaders } from '../checkout/invoices'
 import { PAY_WINDOW_MS, newOrderSn, ordersSlice, type OrderRow } from '../checkout/orders'
 import { previewRecord } from '../checkout/records'
+import { exclusiveLine } from '../checkout/exclusive'
 import { removeCartLines } from '../checkout/sources'
 import { jsonRecord } from './account-rules'
 
@@ -16,7 +17,7 @@ const REPEAT_WINDOW_MS = 10_000
 const MAX_LINES = 50
 const MAX_REMARK = 200
 
-function optionalId(params: Record<string, string>, name: string, msg: string): number | null {
+export function optionalId(params: Record<string, string>, name: string, msg: string): number | null {
   const v = (params[name] ?? '').trim()
   // "0" and a missing value both mean none
   if (v === '' || v === '0' || v === 'undefined' || v === 'null') return null
@@ -25,7 +26,7 @@ function optionalId(params: Record<string, string>, name: string, msg: string): 
   return id
 }
 
-function quantity(raw: unknown): number {
+export function quantity(raw: unknown): number {
   const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
   if (!/^[1-9]\d{0,4}$/.test(text)) refuse('购买数量不正确')
   return Number(text)
@@ -37,7 +38,8 @@ function directLine(ctx: OperationContext): EngineLine {
   if (goodsId === null || goodsId === 'bad') refuse('商品不存在')
   const skuId = optionalId(params, 'sku_id', '商品规格不存在')
   const giftId = optionalId(params, 'select_gift_goods_id', '赠品不存在')
-  return lineOf(state, goodsId, skuId, quantity(params.number ?? params.num), { gift_id: giftId })
+  const line = lineOf(state, goodsId, skuId, quantity(params.number ?? params.num), { gift_id: giftId })
+  return exclusiveLine(state, ctx.optionalUser(), line, params.couple_only_goods_id, ctx.now())
 }
 
 function cartModeLines(ctx: OperationContext, user: UserRow): EngineLine[] {
@@ -83,13 +85,13 @@ function orderInfoLines(ctx: OperationContext, user: UserRow): { lines: EngineLi
   return { lines, addressId: address ?? optionalId(ctx.params, 'address_id', '收货地址不存在') }
 }
 
-function perShopText(text: string | undefined, shopId: number, member: string): string {
+export function perShopText(text: string | undefined, shopId: number, member: string): string {
   const entry = jsonRecord(text ?? '')[String(shopId)]
   const v = entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[member] : ''
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
-function cleanRemark(text: string): string {
+export function cleanRemark(text: string): string {
   return text.replace(/[\u0000-\u001f\u007f]/g, ' ').trim().slice(0, MAX_REMARK)
 }
 
@@ -97,7 +99,8 @@ function create(ctx: OperationContext) {
   const user = ctx.requireUser()
   const { state, params } = ctx
   const at = ctx.now()
-  const { lines, addressId } = orderInfoLines(ctx, user)
+  const { lines: ordered, addressId } = orderInfoLines(ctx, user)
+  const lines = ordered.map((l) => exclusiveLine(state, user, l, params.couple_only_goods_id, at))
   const address = addressId === null ? null : chooseAddress(state, user, addressId)
   if (!address || address.id !== addressId) refuse('请选择地址')
   const couponId = optionalId(params, 'coupon_id', '优惠券不存在')

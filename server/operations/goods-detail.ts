@@ -1,5 +1,6 @@
 // The goods detail of the product pages: media, specs and skus, freight, gifts, coupons, the
 // first review and question, the shop card and the rich-text body; and the goods' share code.
+import { withExclusive } from '../checkout/exclusive'
 import { defineOperations, idParam, now, ok, refuse } from '../core'
 import { timeText, yuan } from '../core/money'
 import {
@@ -280,7 +281,8 @@ export default defineOperations('goodsDetail', {
     const user = optionalUser()
     const g = goodsOf(state, params)
     if (user) addFootprint(state, user.id, g.id, now())
-    return ok(goodsDetail(state, g, user?.id ?? null, now()))
+    // a new customer's goods of the exclusive zone carries its exclusive prices
+    return ok(withExclusive(state, user, g.id, params.couple_only_goods_id, now(), goodsDetail(state, g, user?.id ?? null, now())))
   },
 
   // the goods' QR code and share link; `activity_id` and `sku_id` are 0 when there is none

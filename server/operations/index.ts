@@ -2,6 +2,7 @@
 import type { OperationArea } from '../core/operations'
 import account from './account'
 import aftersale from './aftersale'
+import activityCheckout from './activity-checkout'
 import address from './address'
 import addressMap from './address-map'
 import cart from './cart'
@@ -49,6 +50,7 @@ export const AREAS: readonly OperationArea[] = [
   cartLines,
   cart,
   checkout,
+  activityCheckout,
   payment,
   reviews,
   questions,

@@ -167,3 +167,11 @@ export default defineOperations('search-zones', {
     return ok({ start_time: stamp(today + e.fromDay * DAY), end_time: stamp(today + (e.toDay + 1) * DAY - 60 * 1000) })
   },
 })
+
+/** The exclusive zone's entries and the moment its window closes, for the exclusive prices. */
+export function exclusiveZone(s: State, at: number): { rows: ReadonlyArray<{ aid: number; goods_id: number; exclusive_fen: number }>; end: number } {
+  const e = zones(s).exclusive
+  const BJ = 8 * 3600 * 1000
+  const today = Math.floor((at + BJ) / DAY) * DAY - BJ
+  return { rows: e.rows, end: today + (e.toDay + 1) * DAY - 60 * 1000 }
+}

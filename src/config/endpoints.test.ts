@@ -88,7 +88,8 @@ const UNMAPPED = [
 // Keys we named ourselves where the mall names no path, after the table's own keys.
 const OWN = [
   'getCityList', 'getGazetteer', 'postSignOut', 'getWechatCode', 'setDefaultAddress', 'providerPaySettle',
-  'getAfterSaleDetail', 'postAfterSaleRevoke', 'postExchangeReceived', 'postOrderEvaluate', 'getRegionTree', 'getRegeo',
+  'getAfterSaleDetail', 'postAfterSaleRevoke', 'postExchangeReceived', 'postOrderEvaluate',
+  'offerPreview', 'offerCreate', 'presalePreview', 'presaleCreate', 'getRegionTree', 'getRegeo',
   'getCommentTabs', 'getCommentList', 'postCommentLike', 'getCommentDetail', 'getCommentReplies', 'postCommentReply',
   'getQuestionList', 'postQuestion', 'getQuestionDetail', 'postQuestionFollow', 'postAnswerLike',
 ]
@@ -125,6 +126,14 @@ describe('endpoint table', () => {
 
   it('lets the unread-count keys share one path', () => {
     expect(apiUrls.postMessageNum).toBe(apiUrls.post64241ca6cf066)
+  })
+
+  it('routes no two keys to one path, but the unread-count pair', () => {
+    // a path taken twice answers only one of its keys: the other's handler is never reached
+    const byPath = new Map<string, string[]>()
+    for (const [key, path] of Object.entries(apiUrls)) byPath.set(path, [...(byPath.get(path) ?? []), key])
+    const shared = [...byPath.values()].filter((keys) => keys.length > 1)
+    expect(shared).toEqual([['postMessageNum', 'post64241ca6cf066']])
   })
 
   it('changes every path with the version, except the merged getInfomsg', () => {

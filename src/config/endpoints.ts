@@ -113,6 +113,11 @@ const ENDPOINT_MODULES = [
     postExchangeReceived: `/${version}/ca1c17e5e0a03`,
     postOrderEvaluate: `/${version}/ca1c17e5e0a04`,
   }),
+  // the special-offer and presale checkouts' previews and creations (the mall leaves them open)
+  (version: string) => ({
+    offerPreview: `/${version}/ca1c17e5e0b01`, offerCreate: `/${version}/ca1c17e5e0b02`,
+    presalePreview: `/${version}/ca1c17e5e0b03`, presaleCreate: `/${version}/ca1c17e5e0b04`,
+  }),
   // the address editor's region picker (provinces, cities and districts by their six-digit codes)
   // and the map service's reverse geocoding of a picked point
   (version: string) => ({ getRegionTree: `/${version}/ca1c17e5e0c01`, getRegeo: `/${version}/ca1c17e5e0c02` }),

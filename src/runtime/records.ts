@@ -555,6 +555,20 @@ export interface PayResult {
   payable_money?: string
 }
 
+/** An activity checkout's preview: the order preview, and for a presale its deposit and balance. */
+export interface ActivityPreview extends OrderPreview {
+  deposit_money?: string
+  balance_money?: string
+}
+
+/** The answer of an activity order's creation: one order number, its amount and time to pay. */
+export interface ActivityOrderCreated {
+  order_sn: string
+  payable_money: string
+  /** seconds left to pay */
+  timeout: number
+}
+
 // --- Cart: shop blocks and their lines --------------------------------------------------------
 
 /** One line of the cart; prices are decimal texts, flags and counts text or numbers. */

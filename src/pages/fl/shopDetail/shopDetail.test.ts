@@ -5,7 +5,7 @@ import { message } from '@/runtime/message'
 import type { Address } from '@/runtime/records'
 import { callHook, flushReplies, mountWithRuntime } from '../../../../tests/helpers/runtime'
 import ShopDetail from './shopDetail.vue'
-import { cartBadge, confirmQuery, couponMoney, couponTag, shownAddress, takeGoodsDetail, VIDEO_SNAPSHOT } from './detail-logic'
+import { cartBadge, confirmQuery, couponMoney, couponTag, shownAddress, takeGoodsDetail, VIDEO_SNAPSHOT } from '@/components/goods-detail/detail-logic'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => ({ ok: true })), switchTab: vi.fn(async () => ({ ok: true })) }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))

@@ -19,12 +19,7 @@ export function emptyShop(): ShopRecord {
   return Object.fromEntries(SHOP_FIELDS.map((k) => [k, ''])) as ShopRecord
 }
 
-/** Five stars: the i-th is filled when the rating, as a number, is at least i. */
-export function starsOf(rating: unknown): boolean[] {
-  const text = typeof rating === 'number' ? String(rating) : typeof rating === 'string' ? rating.trim() : ''
-  const n = text === '' ? Number.NaN : Number(text)
-  return [1, 2, 3, 4, 5].map((i) => Number.isFinite(n) && n >= i)
-}
+export { starsOf } from '@/components/goods-detail/shop-links'
 
 /** "desc" becomes "asc"; anything else becomes "desc". */
 export function flipOrder(order: string): 'asc' | 'desc' {

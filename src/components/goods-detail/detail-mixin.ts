@@ -1,0 +1,499 @@
+// The goods detail pages' shared logic.
+import { defineComponent } from 'vue'
+import { $emit, $off, $on, getStorageSync, navigateBack, navigateTo, previewImage } from '@/platform'
+import { pageContextOf } from '@/platform/timers'
+import { apiUrls } from '@/config/endpoints'
+import { sameFlag } from '@/runtime/flags'
+import { replyData, replyOk } from '@/runtime/reply'
+import { route, shopHomeRoute } from '@/runtime/routes'
+import type { Address, GiftGoods, GoodsComment, GoodsDetail, GoodsQuestion, ShareCode, UserInfo } from '@/runtime/records'
+import { openShopChat, starsOf } from './shop-links'
+import {
+  drawRoundImageToCanvas, drawRoundPath, drawRoundRectangular, drawTextToCanvas, getImageByCanvasData,
+  handleNetworkImgaeTransferTempImage, POSTER_H, POSTER_W, type DrawContext,
+} from './poster-primitives'
+import {
+  cartBadge, confirmQuery, couponMoney, couponTag, emptyGoodsDetail, idText, isSet, isZero, previewGifts, previewHasGoods,
+  quietWithoutReply, ROUTES, shownAddress, takeGoodsDetail,
+} from './detail-logic'
+
+/** A small handle over the page's player, as the video calls of the page expect it. */
+interface VideoContext {
+  requestFullScreen(): void
+  exitFullScreen(): void
+  play(): void
+  pause(): void
+}
+
+const FULL_SCREEN_DELAY = 200
+
+/** The goods detail pages: the ordinary one, the discount zone's and the exclusive zone's. */
+export type DetailKind = 'ordinary' | 'discount' | 'exclusive'
+
+const DISCOUNT_CONFIRM = '/pages/ddgl/directOrder/index'
+
+/** What a discount's `is_can_buy` refuses with. */
+export const DISCOUNT_REFUSALS: Readonly<Record<string, string>> = {
+  2: '您已达到最大购买次数',
+  3: '请等待购买间隔结束',
+  4: '有待支付的折扣订单，请先支付货取消支付',
+}
+
+/** A discount's wait before the next purchase runs while `leave_time` is neither "0" nor "-1". */
+export function waitRuns(leave: unknown): boolean {
+  const t = String(leave ?? '').trim()
+  return t !== '' && t !== '0' && t !== '-1'
+}
+
+// The state, hooks and handlers of the goods detail pages; the screen is detail-screen.vue.
+export const detailMixin = (kind: DetailKind) => defineComponent({
+  data() {
+    return {
+      ROUTES,
+      kind,
+      activity_id: '',
+      zxid: '',
+      /** the discount page's placeholder, until its first details arrive */
+      isok: kind === 'discount',
+      /** a refused first load, shown in place of the placeholder */
+      firstRefusal: '',
+      /** the exclusive offer ran out while another page was on top: go back when shown */
+      offerEnded: false,
+      /** the exclusive offer's end has taken the user back already */
+      wentBack: false,
+      id: '',
+      scene: 'putongxq',
+      sku_id: '' as string | number,
+      skuName: '',
+      buy_num: 1 as number | string,
+      userInfo: null as UserInfo | null,
+      dataDetails: emptyGoodsDetail() as GoodsDetail,
+      dataAddressList: [] as Array<Address & { isSelected?: boolean }>,
+      isokaddress: null as Address | null,
+      address_id: '' as string | number,
+      allNumber: 0 as number | string,
+      incang: 0 as number | string,
+      shopCode: '',
+      shopUrl: '',
+      swiperVideo: '',
+      isPlay: false,
+      videoContext: null as VideoContext | null,
+      bannerIndexfd2_0_c0: 0,
+      coupon_id: '' as string | number,
+      dataMessage: null as unknown,
+      zengpin: false,
+      zengpinlist: [] as GiftGoods[],
+      zengpinaid: '' as string | number,
+      popupShow1679630010186: false,
+      popupShow1665473235250: false,
+      popupShow1665473180775: false,
+      popupShow1665473180776: false,
+      popupShow1679637574316: false,
+      /** an add to the cart or a direct-buy preview whose reply is out */
+      adding: false,
+      buying: false,
+      collecting: false,
+      fullScreenTimer: 0 as ReturnType<typeof setTimeout> | 0,
+    }
+  },
+  computed: {
+    /** the page itself, for the screen it hands its state to */
+    screenPage(): never {
+      return this as never
+    },
+    activityInfo(): Record<string, unknown> {
+      const info = (this.dataDetails as { activity_info?: unknown }).activity_info
+      return info && typeof info === 'object' ? (info as Record<string, unknown>) : {}
+    },
+    /** the specs popup's lists, price fields and limit, as this page's kind reads them */
+    specsBindings(): Record<string, unknown> {
+      const d = this.dataDetails as unknown as Record<string, unknown>
+      const put = (field: string) => (v: unknown) => (d[field] = v)
+      const priceField = kind === 'exclusive' ? 'exclusive_price' : 'shop_price'
+      const marketField = kind === 'exclusive' ? 'shop_price' : 'market_price'
+      return {
+        speclist: kind === 'discount' ? (d.activity_spec_list ?? []) : d.spec_list,
+        skulist: kind === 'discount' ? (d.activity_sku_list ?? {}) : d.sku_list,
+        ...(kind === 'discount' ? { limit: this.activityInfo.buy_num } : kind === 'exclusive' ? { limit: d.limit } : {}),
+        price: d[priceField],
+        'onUpdate:price': put(priceField),
+        marketPrice: d[marketField],
+        'onUpdate:marketPrice': put(marketField),
+      }
+    },
+    addressText(): string {
+      const a = this.isokaddress
+      return a ? `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}` : ''
+    },
+    notes(): Array<{ open: 'popupShow1665473180775' | 'popupShow1665473180776' | 'popupShow1679637574316'; title: string; text: string }> {
+      const d = this.dataDetails
+      return [
+        { open: 'popupShow1665473180775', title: '运费说明', text: d.freight_explain },
+        { open: 'popupShow1665473180776', title: '赠送优惠券说明', text: d.send_coupon_intro },
+        { open: 'popupShow1679637574316', title: '温馨提示', text: d.warm_prompt },
+      ]
+    },
+    firstComment(): GoodsComment | null {
+      return this.dataDetails.comment[0] ?? null
+    },
+    firstQuestion(): GoodsQuestion | null {
+      return this.dataDetails.question_list[0] ?? null
+    },
+    shareInfo(): Record<string, unknown> {
+      const d = this.dataDetails
+      return {
+        goods_id: this.id,
+        sku_id: this.sku_id,
+        goodsName: d.name,
+        goodsImage: d.images[0] ?? '',
+        thumb: d.thumb,
+        summary: d.description,
+        price: d.shop_price,
+        market_price: d.market_price,
+        avatar: this.userInfo?.avatar ?? '',
+        name: this.userInfo?.nickname ?? '',
+        href: this.shopUrl,
+        code: this.shopCode,
+        load: false,
+      }
+    },
+  },
+  onLoad(query: Record<string, string | undefined>) {
+    if (query?.scene) this.scene = query.scene
+    if (query?.id) this.id = query.id
+    if (query?.skuid) this.sku_id = query.skuid
+    if (kind === 'discount' && query?.activity_id) this.activity_id = query.activity_id
+    if (kind === 'exclusive' && query?.zxid) this.zxid = query.zxid
+    const stored = getStorageSync('USER_INFO')
+    this.userInfo = stored && typeof stored === 'object' ? (stored as UserInfo) : null
+    if (this.isLogin) void this.getCartNumFunc()
+    // the exclusive page loads its goods when shown
+    if (kind !== 'exclusive') void this.queryDetailsFunc()
+    $on('isokaddid', this.onAddressPicked)
+  },
+  onShow() {
+    if (kind === 'exclusive' && this.offerEnded) {
+      this.leaveEndedOffer()
+      return
+    }
+    if (kind !== 'ordinary') void this.queryDetailsFunc()
+    if (this.isLogin) {
+      void this.queryAddressFunc()
+      void this.getCode()
+    }
+    void this.getSettingFunc()
+  },
+  onReady() {
+    this.videoContext = this.createVideoContext()
+  },
+  onUnload() {
+    $off('isokaddid', this.onAddressPicked)
+    if (this.fullScreenTimer) clearTimeout(this.fullScreenTimer)
+  },
+  methods: {
+    sameFlag,
+    // the page's poster primitives (the share sheet draws the poster users see)
+    drawTextToCanvas,
+    drawRoundPath,
+    drawRoundRectangular,
+    drawRoundImageToCanvas,
+    handleNetworkImgaeTransferTempImage,
+    /** Draws on a poster canvas of 375 × 550 and exports it (announced as generateImageSuccessful). */
+    createPoster(draw?: (ctx: DrawContext) => unknown) {
+      const canvas = document.createElement('canvas')
+      canvas.id = 'canvas'
+      canvas.width = POSTER_W
+      canvas.height = POSTER_H
+      return getImageByCanvasData(canvas, draw)
+    },
+    /** a reference of the screen the page hands its state to, or of the page's own template */
+    screenRef(name: string): unknown {
+      const screen = this.$refs.screen as { $refs?: Record<string, unknown> } | undefined
+      return screen ? screen.$refs?.[name] : this.$refs[name]
+    },
+    isSet,
+    isZero,
+    couponTag,
+    couponMoney,
+    starsOf,
+    async queryDetailsFunc() {
+      const user_id = this.userInfo?.id ?? ''
+      const res = kind === 'discount'
+        ? await this.$api.post(apiUrls.post654afd80c519f, { user_id, goods_id: this.id, activity_id: this.activity_id })
+        : await this.$api.get(apiUrls.post641987361d887, { user_id, goods_id: this.id, ...(kind === 'exclusive' ? { couple_only_goods_id: this.zxid } : {}) })
+      const data = replyData<GoodsDetail>(res, quietWithoutReply(res))
+      if (!data) {
+        if (this.isok && res.statusCode !== 0) this.firstRefusal = String(res.data?.msg || '商品信息加载失败')
+        return
+      }
+      const { record, video } = takeGoodsDetail(data)
+      this.isok = false
+      this.firstRefusal = ''
+      if (kind === 'exclusive') {
+        // each sku is sold at its own exclusive price
+        for (const sku of Object.values(record.sku_list ?? {}) as Array<Record<string, unknown>>) sku.shop_price = sku.exclusive_price
+        // a count that arrives at 0 has run out already: it goes back once
+        if (String((record as unknown as Record<string, unknown>).couple_only_countdown ?? '').trim() === '0') this.timeEndback()
+      }
+      this.dataDetails = record
+      this.swiperVideo = video
+      if (this.bannerIndexfd2_0_c0 >= record.images.length) this.bannerIndexfd2_0_c0 = 0
+    },
+    async queryAddressFunc() {
+      const res = await this.$api.get(apiUrls.post636f7683cf195, {})
+      const page = replyData<{ data?: Address[] }>(res, quietWithoutReply(res))
+      if (!page) return
+      const list = Array.isArray(page.data) ? page.data : []
+      const shown = shownAddress(list, this.address_id)
+      if (shown) {
+        this.isokaddress = shown
+        this.address_id = shown.aid
+      }
+      // the popup's list marks the shown row: fresh rows carry no mark of their own
+      this.dataAddressList = list.map((a) => ({ ...a, isSelected: sameFlag(a.aid, this.address_id) }))
+    },
+    onAddressPicked(aid: unknown) {
+      if (aid === undefined || aid === null) return
+      this.address_id = aid as string | number
+      void this.queryAddressFunc()
+    },
+    async getCartNumFunc() {
+      const res = await this.$api.post(apiUrls.numberOfShoppingCart)
+      if (replyOk(res, { silent: true })) this.allNumber = cartBadge(res.data.data)
+    },
+    async getSettingFunc() {
+      const res = await this.$api.post(apiUrls.post64534cbb2c352, { code: 'is_up_status' })
+      if (replyOk(res, { silent: true })) this.incang = res.data.data
+    },
+    async queryScFunc() {
+      if (this.collecting) return
+      this.collecting = true
+      try {
+        const res = await this.$api.post(apiUrls.post636caf10164ce, { goods_id: this.id })
+        if (!replyOk(res, quietWithoutReply(res))) return
+        await this.queryDetailsFunc()
+        $emit('updateCollect')
+      } finally {
+        this.collecting = false
+      }
+    },
+    kefu() {
+      openShopChat(this, this.dataDetails.shop_info?.store_id, this.id)
+    },
+    preview(index: number) {
+      void previewImage({ urls: this.dataDetails.images, current: index })
+    },
+    // the player of the first slide, over the page's <video>
+    createVideoContext(): VideoContext {
+      const el = () => this.screenRef('myVideo') as HTMLVideoElement | undefined
+      return {
+        requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => {}),
+        exitFullScreen: () => {
+          if (document.fullscreenElement) void document.exitFullscreen().catch(() => {})
+        },
+        play: () => void el()?.play().catch(() => {}),
+        pause: () => el()?.pause(),
+      }
+    },
+    playVideo(): void {
+      this.isPlay = true
+      if (this.fullScreenTimer) clearTimeout(this.fullScreenTimer)
+      this.fullScreenTimer = setTimeout(() => {
+        this.fullScreenTimer = 0
+        this.videoContext?.requestFullScreen()
+        this.videoContext?.play()
+      }, FULL_SCREEN_DELAY)
+    },
+    fullscreenchange(e: { detail?: { fullScreen?: boolean } }) {
+      if (e?.detail?.fullScreen === false) {
+        this.isPlay = false
+        this.videoContext?.pause()
+      }
+    },
+    onDocumentFullscreen() {
+      if (this.isPlay && !document.fullscreenElement) this.fullscreenchange({ detail: { fullScreen: false } })
+    },
+    videoEnd() {
+      this.videoContext?.exitFullScreen()
+      this.isPlay = false
+    },
+    videoFailed() {
+      this.videoContext?.exitFullScreen()
+      this.isPlay = false
+      this.$message.info('视频加载失败')
+    },
+    openShare() {
+      ;(this.screenRef('share') as { open(): void } | undefined)?.open()
+    },
+    async getCode() {
+      const params = kind === 'discount'
+        ? { goods_id: this.id, activity_id: isSet(this.activity_id) ? this.activity_id : 0, sku_id: isSet(this.sku_id) ? this.sku_id : 0 }
+        : { goods_id: this.id }
+      const code = replyData<ShareCode>(await this.$api.post(apiUrls.post642402f366fd4, params), { silent: true })
+      if (!code) return
+      this.shopCode = String(code.qrcode_url ?? '')
+      this.shopUrl = String(code.url ?? '')
+    },
+    async getShareCode() {
+      const res = await this.$api.post(apiUrls.post642402f366fd4, { goods_id: this.id, activity_id: isSet(this.activity_id) ? this.activity_id : 0, sku_id: isSet(this.sku_id) ? this.sku_id : 0 })
+      const code = replyData<ShareCode>(res, { silent: true })
+      if (!code) {
+        if (!quietWithoutReply(res).silent) this.$message.info('获取分享二维码失败')
+        return
+      }
+      this.shopCode = String(code.qrcode_url ?? '')
+      this.shopUrl = String(code.url ?? '')
+      // the share record follows on the next tick; the sheet draws from it
+      await this.$nextTick()
+      ;(this.screenRef('share') as { init(): void } | undefined)?.init()
+    },
+    gotopingjia(total: unknown) {
+      if (!isSet(total)) return this.$message.info('暂无评价')
+      this.$urouter.navigateTo(route(ROUTES.reviews, { id: this.dataDetails.id }))
+    },
+    openReview(aid: unknown) {
+      this.$urouter.navigateTo(route(ROUTES.review, { gc_id: idText(aid) }))
+    },
+    gotowenda(_total: unknown) {
+      const d = this.dataDetails
+      // opened directly, not through the router
+      void navigateTo({ url: route(ROUTES.questions, { goods_id: d.id, img: d.thumb, name: d.name }) })
+    },
+    openQuestion(aid: unknown) {
+      this.$urouter.navigateTo(route(ROUTES.question, { question_id: idText(aid) }))
+    },
+    openShop(shopId: unknown) {
+      this.$urouter.navigateTo(shopHomeRoute(idText(shopId)))
+    },
+    openAddresses() {
+      this.$urouter.navigateTo(ROUTES.addresses)
+    },
+    tapAddress(index: number | string) {
+      ;(this.screenRef('showSelectPopup1657262172219') as { tapHandle(i: number): void } | undefined)?.tapHandle(Number(index))
+    },
+    chooseAddr(e: { label?: unknown }) {
+      const found = this.dataAddressList.find((a) => sameFlag(a.aid, e?.label))
+      if (!found) return
+      this.isokaddress = found
+      this.popupShow1665473235250 = false
+    },
+    tapCoupon(index: number | string) {
+      ;(this.screenRef('showSelectPopup1680594606991') as { tapHandle(i: number): void } | undefined)?.tapHandle(Number(index))
+    },
+    async lingqu(aid: unknown) {
+      const res = await this.$api.post(apiUrls.post64196d6a86d0d, { id: aid })
+      if (!replyOk(res, quietWithoutReply(res))) return
+      this.$message.success('领取成功')
+      void this.queryDetailsFunc()
+    },
+    specs(): { open(mode: string): void; close(): void } | undefined {
+      return this.screenRef('specsPopup1665474308130') as { open(mode: string): void; close(): void } | undefined
+    },
+    selectSkuFunc(): void {
+      if (kind === 'discount') return this.gate(this.activityInfo.is_can_buy, 'all')
+      this.specs()?.open('all')
+    },
+    /** A discount purchase by `is_can_buy`: "1" buys, "2" to "4" say why not, others open `otherwise`. */
+    gate(canBuy: unknown, otherwise: 'all' | null): void {
+      const flag = String(canBuy ?? '')
+      if (flag === '1') return void this.specs()?.open('buy')
+      if (DISCOUNT_REFUSALS[flag]) return void this.$message.info(DISCOUNT_REFUSALS[flag])
+      if (otherwise) this.specs()?.open(otherwise)
+    },
+    waitRuns,
+    /** the discount's wait is over: the record brings the new gate */
+    timeEnd(): void {
+      void this.queryDetailsFunc()
+    },
+    /** the exclusive offer's end: one page back, while this page is on top, once */
+    timeEndback(): void {
+      if (this.wentBack) return
+      if (!(pageContextOf(this)?.isTop() ?? true)) {
+        this.offerEnded = true
+        return
+      }
+      this.leaveEndedOffer()
+    },
+    leaveEndedOffer(): void {
+      this.offerEnded = false
+      this.wentBack = true
+      void navigateBack({ delta: 1 })
+    },
+    addShopCatFunc() {
+      this.specs()?.open('cart')
+    },
+    buyRightNowFunc(): void {
+      if (kind === 'discount') return this.gate(this.activityInfo.is_can_buy, null)
+      this.specs()?.open('buy')
+    },
+    confirmFunc() {
+      this.specs()?.close()
+    },
+    async addBuyFunc() {
+      if (this.adding) return
+      this.adding = true
+      try {
+        const res = await this.$api.post(apiUrls.post6412f82acb5ba, { goods_id: this.id, sku_id: this.sku_id, num: this.buy_num })
+        if (!replyOk(res, quietWithoutReply(res))) return
+        this.$message.success('加入购物车成功')
+        void this.getCartNumFunc()
+        void this.$store.dispatch('getCartList')
+        this.specs()?.close()
+      } finally {
+        this.adding = false
+      }
+    },
+    async directlyOrderFunc() {
+      if (this.buying) return
+      this.buying = true
+      try {
+        const d = this.dataDetails
+        const res = await this.$api.post(apiUrls.post62c6a51abaf56, {
+          goods_id: d.id, sku_id: this.sku_id, number: this.buy_num, money: d.shop_price, address_id: this.address_id,
+        })
+        if (!replyOk(res, quietWithoutReply(res))) return
+        const preview = res.data.data
+        this.dataMessage = preview
+        this.specs()?.close()
+        if (!previewHasGoods(preview)) return
+        const gifts = previewGifts(preview)
+        if (gifts.length) {
+          this.zengpinlist = gifts
+          this.zengpin = true
+        } else this.openConfirm('')
+      } finally {
+        this.buying = false
+      }
+    },
+    openConfirm(giftId: unknown) {
+      const d = this.dataDetails
+      const query = confirmQuery({ goodsId: d.id, skuId: this.sku_id, num: this.buy_num, money: d.shop_price, addressId: this.address_id, giftId })
+      if (kind === 'discount') query.push(['activity_id', idText(this.activity_id)])
+      if (kind === 'exclusive') query.push(['zxid', idText(this.zxid)])
+      this.$urouter.navigateTo(route(kind === 'discount' ? DISCOUNT_CONFIRM : ROUTES.confirm, query))
+    },
+    isokshop(gift: GiftGoods) {
+      this.zengpinaid = gift.aid
+    },
+    // both buttons act only while the popup is open: a second tap of a double tap opens no second page
+    zengpininfo() {
+      if (!this.zengpin) return
+      if (!isSet(this.zengpinaid)) return this.$message.info('请选择赠品')
+      this.openConfirm(this.zengpinaid)
+      this.zengpin = false
+      this.zengpinaid = ''
+    },
+    buxuanze() {
+      if (!this.zengpin) return
+      this.openConfirm('')
+      this.zengpin = false
+      this.zengpinaid = ''
+    },
+  },
+  mounted() {
+    document.addEventListener('fullscreenchange', this.onDocumentFullscreen)
+  },
+  beforeUnmount() {
+    document.removeEventListener('fullscreenchange', this.onDocumentFullscreen)
+  },
+})

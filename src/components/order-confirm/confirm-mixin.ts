@@ -1,0 +1,320 @@
+// The order confirmations' shared logic: the ordinary confirmation and the discount zone's.
+import { defineComponent } from 'vue'
+import { $off, $on, navigateBack } from '@/platform'
+import { apiUrls } from '@/config/endpoints'
+import { sameFlag } from '@/runtime/flags'
+import { replyData, replyOk, replyRows } from '@/runtime/reply'
+import { decodeQueryText, route } from '@/runtime/routes'
+import type { ActivityOrderCreated, Address, Coupon, Id, InvoiceHeader, OrderCreated, OrderFailedGoods, OrderInfo, OrderPreview, OrderPreviewShop } from '@/runtime/records'
+import type { ApiKey } from '@/config/endpoints'
+import { addShops, addressOf, chosenText, createSequence, nonZero, orderGoods, plainNumber, reductionTag, type ShopRecords } from './confirm'
+
+type GiftCoupon = Coupon & { islinqu?: boolean }
+
+const ADDRESS_LIST = '/pages/wd/address/address'
+const CASHIER = '/pages/sy/offerPay/offerPay'
+const CONTACT_US = '/pages/wd/relationpage/relationpage'
+const INVOICE_FORM = '/pages/fp/applyInvoicesss/applyInvoicesss'
+
+const emptyPreview = (): OrderPreview => ({
+  list: [], list_fail: [], address: [], send_type: 0, is_use_coupon: 0, coupon_money: '', discount_str: '',
+  reduction_money: '', order_money: '', payable_money: '', coupon_search: { category: '', goods: '' }, send_coupon_data: [],
+})
+
+/** What one order confirmation does differently from another. */
+export interface ConfirmKind {
+  /** the direct purchase's preview and the creation */
+  directPreviewKey: ApiKey
+  createKey: ApiKey
+  /** the extra keys of the route: the exclusive zone's entry, or the discount's activity */
+  routeKey: 'zxid' | 'activity_id'
+  /** the preview offers coupons the order gives away */
+  giftCoupons: boolean
+}
+
+export const ORDINARY_CONFIRM: ConfirmKind = {
+  directPreviewKey: 'post62c6a51abaf56', createKey: 'post62c8038d96dab', routeKey: 'zxid', giftCoupons: true,
+}
+
+export const DISCOUNT_CONFIRM: ConfirmKind = {
+  directPreviewKey: 'post654b3311af6d8', createKey: 'post654b33aa4719a', routeKey: 'activity_id', giftCoupons: false,
+}
+
+// The state, hooks and handlers of the order confirmation pages; the screen is confirm-screen.vue.
+export const confirmMixin = (kind: ConfirmKind) => defineComponent({
+  data() {
+    return {
+      goods_id: '',
+      sku_id: '',
+      num: '',
+      address_id: '' as Id | undefined,
+      zengpiid: '',
+      zxid: '',
+      activity_id: '',
+      buytype: '',
+      cartid: '',
+      dataEssayMessage: emptyPreview(),
+      isShowLoading: true,
+      /** the message of a refused first preview, shown in place of the page */
+      firstRefusal: '',
+      coupon_id: '' as Coupon | '',
+      shop_coupon_list: '' as ShopRecords['shop_coupon_list'],
+      remark_list: {} as ShopRecords['remark_list'],
+      invoice_list: {} as ShopRecords['invoice_list'],
+      shopid: '' as Id,
+      youhuijuanId: '0',
+      couponType: [] as Coupon[],
+      send_couponlist: [] as GiftCoupon[],
+      islingquid: '',
+      dataHead: [] as InvoiceHeader[],
+      isoktime: true,
+      ispeisongpop: false,
+      woyizhixiao: false,
+      list_fail_goods_popup: false,
+      goods_fail_list: [] as OrderFailedGoods[],
+      freight_explain: '',
+      popupCoupon: false,
+      popupGift: false,
+      popupFreight: false,
+      popupInvoice: false,
+      previews: createSequence(),
+    }
+  },
+  computed: {
+    /** the page itself, for the screen it hands its state to */
+    screenPage(): never {
+      return this as never
+    },
+    address(): Address | null {
+      return addressOf(this.dataEssayMessage)
+    },
+    chosenGifts(): GiftCoupon[] {
+      return this.send_couponlist.filter((c) => c.islinqu)
+    },
+    isCart(): boolean {
+      return this.buytype === 'cart'
+    },
+    /** the platform coupons to use and the gifted coupons to take: one sheet shape for both */
+    couponSheets(): Array<{ title: string; shown: boolean; show(v: boolean): void; coupons: GiftCoupon[]; choose: string; chosen(c: GiftCoupon): boolean; tap(c: GiftCoupon): void }> {
+      return [
+        {
+          title: '优惠',
+          shown: this.popupCoupon,
+          show: (v) => (this.popupCoupon = v),
+          coupons: this.couponType,
+          choose: '立即使用',
+          chosen: (c) => this.isChosenCoupon(c),
+          tap: (c) => this.chooseCoupon(this.isChosenCoupon(c) ? null : c),
+        },
+        {
+          title: '赠送优惠券',
+          shown: this.popupGift,
+          show: (v) => (this.popupGift = v),
+          coupons: this.send_couponlist,
+          choose: '确认选择',
+          chosen: (c) => !!c.islinqu,
+          tap: (c) => this.toggleGift(c),
+        },
+      ]
+    },
+  },
+  onLoad(query: Record<string, string>) {
+    const take = (k: string) => (query[k] !== undefined ? decodeQueryText(query[k]) : undefined)
+    this.goods_id = take('goods_id') ?? ''
+    this.sku_id = take('sku_id') ?? ''
+    this.num = take('num') ?? ''
+    this.address_id = take('address_id') ?? ''
+    this.zengpiid = take('zengpiid') ?? ''
+    this[kind.routeKey] = take(kind.routeKey) ?? ''
+    this.buytype = take('type') ?? ''
+    this.cartid = take('ids') ?? ''
+    void this.runPreview()
+    $on('isokaddid', this.onAddressChosen)
+  },
+  onShow() {
+    void this.queryHeadFunc()
+  },
+  onHide() {
+    this.list_fail_goods_popup = false
+  },
+  onUnload() {
+    $off('isokaddid', this.onAddressChosen)
+  },
+  methods: {
+    sameFlag,
+    nonZero,
+    plainNumber,
+    reductionTag,
+    previewParams(): Record<string, unknown> {
+      const coupon = this.coupon_id ? this.coupon_id.aid : undefined
+      if (this.isCart) {
+        return { cart_ids: this.cartid, address_id: this.address_id, shop_coupon_id: this.shop_coupon_list, coupon_id: coupon }
+      }
+      const own = kind.routeKey === 'zxid' ? { couple_only_goods_id: this.zxid } : { activity_id: this.activity_id }
+      return {
+        goods_id: this.goods_id, sku_id: this.sku_id, number: this.num, coupon_id: coupon, address_id: this.address_id,
+        shop_coupon_id: this.shop_coupon_list, select_gift_goods_id: this.zengpiid, ...own,
+      }
+    },
+    /** The preview of the page's mode; a reply overtaken by a later preview is dropped. */
+    async runPreview() {
+      const key = this.isCart ? apiUrls.post62c7980999c75 : apiUrls[kind.directPreviewKey]
+      const { n, reply } = this.previews.run(() => this.$api.post(key, this.previewParams()))
+      const res = await reply
+      if (!this.previews.isLatest(n)) return
+      const data = replyData<OrderPreview>(res, { silent: this.isShowLoading })
+      if (!data) {
+        // a refused first preview: its message with the bar's back arrow, not an endless placeholder
+        if (this.isShowLoading) this.firstRefusal = String(res.data?.msg || '订单信息加载失败')
+        return
+      }
+      this.applyPreview(data)
+    },
+    applyPreview(data: OrderPreview) {
+      this.dataEssayMessage = { ...emptyPreview(), ...data, list: Array.isArray(data.list) ? data.list : [] }
+      const gifts = kind.giftCoupons && Array.isArray(data.send_coupon_data) ? data.send_coupon_data : []
+      if (gifts.length) {
+        this.send_couponlist = gifts.map((c) => ({ ...c, islinqu: true }))
+        this.islingquid = chosenText(this.send_couponlist)
+      }
+      if (this.isCart && this.dataEssayMessage.list[0]) this.shopid = this.dataEssayMessage.list[0].shop_info.aid ?? ''
+      const failed = Array.isArray(data.list_fail) ? data.list_fail : []
+      this.goods_fail_list = failed
+      this.list_fail_goods_popup = failed.length > 0
+      if (this.isCart) {
+        if (data.address !== undefined) this.address_id = Array.isArray(data.address) ? undefined : data.address.aid
+      } else if (this.address) {
+        this.address_id = this.address.aid
+      } else {
+        this.dataEssayMessage.address = []
+      }
+      const records: ShopRecords = { shop_coupon_list: this.shop_coupon_list, remark_list: this.remark_list, invoice_list: this.invoice_list }
+      addShops(records, this.dataEssayMessage.list)
+      this.shop_coupon_list = records.shop_coupon_list
+      this.isShowLoading = false
+    },
+    onAddressChosen(aid: unknown) {
+      this.address_id = aid as Id
+      void this.runPreview()
+    },
+    openAddressList(later: boolean) {
+      const open = () => this.$urouter.navigateTo(route(ADDRESS_LIST, { is_change: 1 }))
+      if (!later) return open()
+      this.list_fail_goods_popup = false
+      this.goods_fail_list = []
+      this.$setTimeout(open, 300, { whileOnTop: true })
+    },
+    goBack() {
+      this.list_fail_goods_popup = false
+      void navigateBack({ delta: 1 })
+    },
+    openFreight(shop: OrderPreviewShop) {
+      this.freight_explain = nonZero(shop.express_price) ? shop.freight_explain || '暂无运费说明' : '暂无运费说明'
+      this.popupFreight = true
+    },
+    async queryCouponFunc() {
+      this.youhuijuanId = '0'
+      const search = this.dataEssayMessage.coupon_search ?? { category: '', goods: '' }
+      const rows = replyRows<Coupon>(await this.$api.post(apiUrls.post5d916c0c775ff, {
+        money: this.dataEssayMessage.order_money, partner_id: 0, category_ids: search.category, goods_ids: search.goods,
+      }))
+      if (!rows) return
+      if (!rows.length) return this.$message.info('暂无可用优惠券')
+      this.couponType = rows
+      this.popupCoupon = true
+    },
+    isChosenCoupon(c: Coupon): boolean {
+      return !!this.coupon_id && sameFlag(this.coupon_id.aid, c.aid)
+    },
+    chooseCoupon(c: Coupon | null) {
+      this.coupon_id = c ?? ''
+      this.popupCoupon = false
+      void this.runPreview()
+    },
+    toggleGift(c: GiftCoupon) {
+      c.islinqu = !c.islinqu
+      this.islingquid = chosenText(this.send_couponlist)
+    },
+    async queryHeadFunc() {
+      const rows = replyRows<InvoiceHeader>(await this.$api.get(apiUrls.post641848d371e2f))
+      if (rows) this.dataHead = rows
+    },
+    kaifapiao(aid: Id | undefined) {
+      if (aid === undefined) return
+      this.shopid = aid
+      this.popupInvoice = true
+    },
+    isChosenHead(aid: Id): boolean {
+      const entry = this.invoice_list[String(this.shopid)]
+      return !!entry && entry.invoice_id !== '' && sameFlag(entry.invoice_id, aid)
+    },
+    isokfapiao(aid: Id) {
+      const key = String(this.shopid)
+      if (!key) return
+      this.invoice_list[key] = { invoice_id: aid === '' ? '' : String(aid) }
+    },
+    closefapiao() {
+      this.isokfapiao('')
+      this.popupInvoice = false
+    },
+    invoiceName(aid: Id | undefined): string {
+      const entry = this.invoice_list[String(aid ?? '')]
+      const head = entry && entry.invoice_id !== '' ? this.dataHead.find((h) => sameFlag(h.aid, entry.invoice_id)) : undefined
+      return head ? head.username : '不开发票'
+    },
+    addHead() {
+      this.$urouter.navigateTo(INVOICE_FORM)
+    },
+    editHead(aid: Id) {
+      this.$urouter.navigateTo(route(INVOICE_FORM, { id: aid }))
+    },
+    acknowledge() {
+      this.woyizhixiao = true
+      this.ispeisongpop = false
+      void this.tz()
+    },
+    /** 提交订单: busy from the tap until the creation has answered. */
+    async tz() {
+      if (!this.isoktime) return
+      this.isoktime = false
+      // a preview still on its way decides what is ordered
+      await this.previews.settled()
+      const stop = (msg?: string) => {
+        if (msg) this.$message.info(msg)
+        this.isoktime = true
+      }
+      if (!this.address) return stop('请选择地址')
+      if (this.send_couponlist.length && !this.islingquid) return stop('请选择可领取的优惠券')
+      if (sameFlag(this.dataEssayMessage.send_type, 1) && !this.woyizhixiao) {
+        this.ispeisongpop = true
+        return stop()
+      }
+      const info: OrderInfo = { goods: orderGoods(this.dataEssayMessage.list), address: this.dataEssayMessage.address ?? [] }
+      const common = {
+        address_id: this.address_id,
+        remark_list: this.remark_list,
+        shop_coupon_list: this.shop_coupon_list,
+        invoice_list: this.invoice_list,
+        coupon_id: this.coupon_id ? this.coupon_id.aid : undefined,
+      }
+      const res = await this.$api.post(apiUrls[kind.createKey], kind.routeKey === 'zxid'
+        ? { ...common, order_info: JSON.stringify(info), send_coupon_id: this.islingquid.slice(0, -1), couple_only_goods_id: this.zxid }
+        : { ...common, order_info: JSON.stringify({ ...info, activity_id: this.activity_id }) })
+      const code = Number(res.data?.code)
+      if (code <= -100) return stop()
+      const created = replyData<OrderCreated | ActivityOrderCreated>(res)
+      if (!created) {
+        this.$setTimeout(() => this.$urouter.redirectTo(CONTACT_US), 2000, { whileOnTop: true })
+        return
+      }
+      const first = Array.isArray(created.order_sn) ? created.order_sn[0] : created.order_sn
+      this.$urouter.redirectTo(route(CASHIER, { order_sn: first, order_type: 3 }))
+      if (this.isCart && this.cartid) void this.delCartGoods()
+    },
+    async delCartGoods() {
+      const res = await this.$api.post(apiUrls.post62beb3fca0209, { cart_ids: this.cartid })
+      if (Number(res.data?.code) <= -100) return
+      if (replyOk(res)) void this.$store.dispatch('getCartList')
+    },
+  },
+})
