@@ -122,6 +122,25 @@ describe('an after-sale from application to refund', () => {
     expect((await post('getAfterSaleDetail', { id })).data.status).toBe('0')
   })
 
+  it('lists the own records newest first, paged, without deleted ones', async () => {
+    const list = async (params: Record<string, unknown>, token = shopper) =>
+      (await post('post6427d125edfc5', params, token)).data.data as Array<{ aid: string; create_time: string }>
+    const ids = async (params: Record<string, unknown>, token = shopper) => (await list(params, token)).map((r) => r.aid)
+    const seeded = await ids({ page: 1, list_rows: 15 })
+    expect(seeded.length).toBeGreaterThan(1)
+    const id = (await apply()).reply.data.id
+    const all = await list({ page: 1, list_rows: 15 })
+    expect(all.map((r) => r.aid)).toContain(id)
+    const times = all.map((r) => r.create_time)
+    expect(times).toEqual([...times].sort().reverse())
+    expect(await ids({ page: 2, list_rows: 1 })).toEqual([all[1].aid])
+    expect(await ids({ page: 1, list_rows: 15 }, other)).not.toContain(id)
+    expect((await post('postAfterSaleRevoke', { id })).code).toBe(1)
+    expect((await post('post6427dbbacba58', { id })).code).toBe(1)
+    expect(await ids({ page: 1, list_rows: 15 })).toEqual(seeded)
+    expect((await post('post6427d125edfc5', { page: 'x' })).msg).toBe('页码不正确')
+  })
+
   it('revokes once, refuses a second application only while one is open, and deletes a finished record', async () => {
     const { reply, lineId } = await apply()
     const id = reply.data.id

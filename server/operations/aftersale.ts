@@ -2,7 +2,7 @@
 // from the order line, never from the client; every record is checked to be the token user's,
 // and a move asked again once done answers as the first time.
 import { defineOperations, ok, refuse, yuan, type OperationContext } from '../core'
-import type { State } from '../state'
+import { pageOf, type State } from '../state'
 import { ownOrder, settleOrders, statusOf } from '../orders/model'
 import { AFTER_SALE_REASONS } from './orders'
 import {
@@ -105,6 +105,17 @@ export default defineOperations('aftersale', {
       refund_type: type, num, money_fen: type === '3' ? 0 : refundFen(state, own, num), reason: reason.reason, content, pictures, created: ctx.now(),
     })
     return ok({ id: String(row.id) }, '申请成功，请等待商家处理')
+  },
+
+  // the user's own after-sale records, newest first, paged
+  post6427d125edfc5: (ctx) => {
+    const user = userOf(ctx)
+    const rows = aftersaleSlice(ctx.state)
+      .filter((r) => r.user_id === user.id && !r.deleted)
+      .sort((a, b) => b.created - a.created || b.id - a.id)
+    const page = pageOf(rows, ctx.params)
+    if (typeof page === 'string') refuse(page)
+    return ok({ ...page, data: page.data.map((r) => afterSaleRecord(ctx.state, r)) })
   },
 
   getAfterSaleDetail: (ctx) => {

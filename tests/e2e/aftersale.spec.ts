@@ -4,7 +4,7 @@
 // line's own photos; a company header added, an invoice asked for under it and opened once issued.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openSignedIn, routerNavigate } from './roads'
+import { api, openSignedIn, routerNavigate } from './roads'
 
 const SHOPPER = '13800138000'
 const DETAILS = '/pages/ddgl/redemptDetails/redemptDetails'
@@ -18,16 +18,6 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 /** What the top page shows of a selector (pages below stay mounted, hidden). */
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
-
-async function api(page: Page, token: string, key: string, params: Record<string, unknown> = {}) {
-  return page.evaluate(
-    async ([t, k, body]) => {
-      const res = await fetch('/api/m3239/' + k.replace(/^post/, ''), { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': t }, body: JSON.stringify(body) })
-      return res.json()
-    },
-    [token, key, params] as const,
-  )
-}
 
 /** The seeded received order, whose second line has no after-sale yet. */
 async function receivedOrder(page: Page, token: string) {

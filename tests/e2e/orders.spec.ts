@@ -3,7 +3,7 @@
 // countdown of the details running out; an invoice asked for from the list.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openSignedIn, routerNavigate } from './roads'
+import { api, openSignedIn, routerNavigate } from './roads'
 import { ROW_SETTLE_MS } from '../../src/runtime/row-guard'
 
 const SHOPPER = '13800138000'
@@ -17,15 +17,6 @@ const toast = (page: Page, text: string) => expect(page.locator('.van-toast').ge
 const card = (page: Page, aid: string) => page.locator(`.order-card[data-order="${aid}"]`).filter({ visible: true })
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).filter({ visible: true })
 
-async function api(page: Page, token: string, key: string, params: Record<string, unknown> = {}) {
-  return page.evaluate(
-    async ([t, k, body]) => {
-      const res = await fetch('/api/m3239/' + k.replace(/^post/, ''), { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': t }, body: JSON.stringify(body) })
-      return res.json()
-    },
-    [token, key, params] as const,
-  )
-}
 const orders = async (page: Page, token: string, type: string) => (await api(page, token, 'post62c8f31da5eaa', { type, page: 1, list_rows: 50 })).data.data as any[]
 
 async function typeKeypad(page: Page, digits: string) {

@@ -19,3 +19,14 @@ export async function openSignedIn(page: Page, server: Server, openApp: (p: Page
   await openApp(page)
   return token
 }
+
+/** Calls a stand-in operation by its key as the token's user, from inside the page. */
+export async function api(page: Page, token: string, key: string, params: Record<string, unknown> = {}) {
+  return page.evaluate(
+    async ([t, k, body]) => {
+      const res = await fetch('/api/m3239/' + k.replace(/^post/, ''), { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': t }, body: JSON.stringify(body) })
+      return res.json()
+    },
+    [token, key, params] as const,
+  )
+}

@@ -138,3 +138,36 @@ export function serviceTypeText(r: Pick<AfterSale, 'refund_type'>): string {
 export function isExchange(r: Pick<AfterSale, 'refund_type'>): boolean {
   return typeOf(r) === '3'
 }
+
+type CardRecord = Pick<AfterSale, 'refund_type' | 'status' | 'express_no'>
+
+/** The kind tag of an after-sale card. */
+export function kindTagOf(r: Pick<AfterSale, 'refund_type'>): string {
+  return ({ '1': '退款', '2': '退货', '3': '换货' } as Record<string, string>)[typeOf(r)] ?? ''
+}
+
+/** The state text of an after-sale card; "" where its type and status show none. */
+export function cardStatusText(r: CardRecord): string {
+  const st = statusNumber(r.status)
+  const exchange = isExchange(r)
+  if (st < 0) return '售后关闭'
+  if (st === 0) return '待审核'
+  if (st === 1) return !hasExpress(r) ? '待寄回' : exchange ? '待收货' : '待退款'
+  if (st === 2) return exchange ? '待发货' : '待退款'
+  if (st === 3) return exchange ? '' : '商家已收货'
+  if (st === 4) return exchange ? '已发货' : '售后已完成'
+  if (st === 5) return exchange ? '售后完成' : ''
+  return ''
+}
+
+/** "查看详情" carries no action: its tap reaches the card, which opens the details. */
+export type CardAction = 'details' | 'logistics' | 'delete'
+
+/** The buttons of an after-sale card, in their order. */
+export function cardButtons(r: Pick<AfterSale, 'status'>): Array<{ action: CardAction; text: string }> {
+  const st = statusNumber(r.status)
+  const details = { action: 'details' as const, text: '查看详情' }
+  if (st === 2) return [details, { action: 'logistics', text: '查看物流' }]
+  if (st < 0 || st === 3 || st === 4 || st === 5) return [{ action: 'delete', text: '删除订单' }, details]
+  return [details]
+}

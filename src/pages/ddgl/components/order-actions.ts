@@ -20,6 +20,7 @@ export const CANCEL_GUARD_MS = 800
 
 export const CASHIER = '/pages/sy/offerPay/offerPay'
 export const LOGISTICS = '/pages/ddgl/logisticsCheck/logisticsCheck'
+export const REFUND_DETAILS = '/pages/ddgl/detailsRefund/detailsRefund'
 export const INVOICE_DETAIL = '/pages/fp/invoiceDetail/invoiceDetail'
 export const INVOICE_HEADER_FORM = '/pages/fp/applyInvoicesss/applyInvoicesss'
 export const EVALUATION = '/pages/ddgl/evaluation/evaluation'

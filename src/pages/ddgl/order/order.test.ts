@@ -3,7 +3,7 @@ import { $emit, getStorageSync } from '@/platform'
 import { router } from '@/runtime/router'
 import { message } from '@/runtime/message'
 import { ROW_SETTLE_MS } from '@/runtime/row-guard'
-import type { ApiResponse, Order } from '@/runtime/records'
+import type { AfterSale, ApiResponse, Order } from '@/runtime/records'
 import { callHook, flushReplies } from '../../../../tests/helpers/runtime'
 import { mountPage, run } from '../../../../tests/helpers/pages'
 import OrderList from './order.vue'
@@ -245,5 +245,110 @@ describe('actions on the list', () => {
     w.api.reply('post641ae6544d2d5', ok([{ aid: '1', reason: '不想要了' }]))
     await callHook(w.vm, 'onShow')
     expect((w.vm as any).cancelReasons).toHaveLength(1)
+  })
+})
+
+describe('the after-sale tab', () => {
+  const AFTER_SALES = 'post6427d125edfc5'
+  const record = (aid: string, fields: Partial<AfterSale> = {}): Partial<AfterSale> => ({
+    aid, refund_type: '1', status: '0', express_no: '', shop_info: { aid: '1', store_name: '岚店' },
+    goods_thumb: '', goods_name: '羊毛围巾', sku_name: '灰色', shop_price: '59.90', num: '2', ...fields,
+  })
+  const cards = (w: Awaited<ReturnType<typeof openList>>) => w.findAll('.as-card')
+  const buttonsOf = (card: ReturnType<typeof cards>[number]) => card.findAll('.order-btn').map((b) => b.text())
+
+  it('opened with type "6" marks "退款/售后" and asks for the after-sale records with no type', async () => {
+    const w = await openList({ [AFTER_SALES]: page([]) }, { type: '6' })
+    expect(w.findAll('[role="tab"][aria-selected="true"]').map((t) => t.text())).toEqual(['退款/售后'])
+    expect(tabCalls(w)).toEqual([])
+    const asked = w.api.requests.filter((r) => r.key === AFTER_SALES)
+    expect(asked).toHaveLength(1)
+    expect(asked[0].params).not.toHaveProperty('type')
+    expect(w.text()).toContain('暂无数据')
+  })
+
+  it.each([
+    ['refund, applied', { refund_type: '1', status: '0' }, '退款', '待审核', ['查看详情']],
+    ['return, approved, nothing sent', { refund_type: '2', status: 1 }, '退货', '待寄回', ['查看详情']],
+    ['return, approved, parcel sent', { refund_type: '2', status: '1', express_no: 'SF123456' }, '退货', '待退款', ['查看详情']],
+    ['exchange, approved, parcel sent', { refund_type: '3', status: '1', express_no: 'SF123456' }, '换货', '待收货', ['查看详情']],
+    ['return, goods on their way back', { refund_type: '2', status: '2' }, '退货', '待退款', ['查看详情', '查看物流']],
+    ['exchange, to be shipped', { refund_type: '3', status: '2' }, '换货', '待发货', ['查看详情', '查看物流']],
+    ['return, received by the shop', { refund_type: '2', status: '3' }, '退货', '商家已收货', ['删除订单', '查看详情']],
+    ['exchange at 3', { refund_type: '3', status: '3' }, '换货', '', ['删除订单', '查看详情']],
+    ['refund, done', { refund_type: '1', status: '4' }, '退款', '售后已完成', ['删除订单', '查看详情']],
+    ['exchange, shipped', { refund_type: '3', status: '4' }, '换货', '已发货', ['删除订单', '查看详情']],
+    ['exchange, done', { refund_type: '3', status: '5' }, '换货', '售后完成', ['删除订单', '查看详情']],
+    ['refused', { refund_type: '1', status: '-1' }, '退款', '售后关闭', ['删除订单', '查看详情']],
+    ['revoked exchange', { refund_type: '3', status: '-2' }, '换货', '售后关闭', ['删除订单', '查看详情']],
+  ] as const)('draws a %s record with its kind, state and buttons', async (_n, fields, kind, state, buttons) => {
+    const w = await openList({ [AFTER_SALES]: page([record('7', fields as Partial<AfterSale>)] as unknown as Order[]) }, { type: '6' })
+    const [card] = cards(w)
+    expect(card.find('.as-card__kind').text()).toBe(kind)
+    expect(card.find('.as-card__status').text()).toBe(state)
+    expect(buttonsOf(card)).toEqual(buttons)
+    expect(card.text()).toContain('岚店')
+    expect(card.text()).toContain('羊毛围巾')
+    expect(card.text()).toContain('x2')
+  })
+
+  it('opens the details from the card and from "查看详情", and the tracking from "查看物流"', async () => {
+    const w = await openList({ [AFTER_SALES]: page([record('7', { status: '2', refund_type: '2' })] as unknown as Order[]) }, { type: '6' })
+    const [card] = cards(w)
+    await card.find('.as-card__name').trigger('click')
+    await new Promise((r) => setTimeout(r, ROW_SETTLE_MS + 20))
+    const [details, logistics] = card.findAll('.order-btn')
+    await details.trigger('click')
+    await logistics.trigger('click')
+    expect(opened).toEqual([
+      '/pages/ddgl/detailsRefund/detailsRefund?id=7',
+      '/pages/ddgl/detailsRefund/detailsRefund?id=7',
+      '/pages/ddgl/logisticsCheck/logisticsCheck?refund_id=7',
+    ])
+  })
+
+  it('deletes once however often tapped, and removes the card found by its id when the reply lands', async () => {
+    const slow = held()
+    let reloads = 0
+    const asDone = (aid: string) => record(aid, { status: '4' })
+    const w = await openList({
+      [AFTER_SALES]: () => page((reloads++ === 0 ? [asDone('1'), asDone('2'), asDone('3')] : [asDone('3'), asDone('2'), asDone('1')]) as unknown as Order[]),
+      post6427dbbacba58: () => slow.reply,
+    }, { type: '6' })
+    await new Promise((r) => setTimeout(r, ROW_SETTLE_MS + 20))
+    const del = run(w.vm, 'deleteAfterSaleFunc', '2')
+    void run(w.vm, 'deleteAfterSaleFunc', '2')
+    $emit('shenqingchengg')
+    await flushReplies()
+    expect(listed(w)).toEqual(['3', '2', '1'])
+    slow.release(ok(null))
+    await del
+    await flushReplies()
+    expect(listed(w)).toEqual(['3', '1'])
+    expect(w.api.requests.filter((r) => r.key === 'post6427dbbacba58')).toHaveLength(1)
+    expect(toasts).toEqual(['删除成功'])
+  })
+
+  it('keeps the card and shows the message when a deletion is refused', async () => {
+    const w = await openList({
+      [AFTER_SALES]: page([record('1', { status: '-1' })] as unknown as Order[]),
+      post6427dbbacba58: { code: 0, msg: '售后处理中，不能删除', data: null },
+    }, { type: '6' })
+    await run(w.vm, 'deleteAfterSaleFunc', '1')
+    await flushReplies()
+    expect(listed(w)).toEqual(['1'])
+    expect(toasts).toEqual(['售后处理中，不能删除'])
+  })
+
+  it('drops an after-sale reply that lands after the user moved to an order tab', async () => {
+    const slow = held()
+    const w = await openList({ [AFTER_SALES]: () => slow.reply, [LIST]: page([row('9')]) }, { type: '6' })
+    await run(w.vm, 'changeTab', 'all')
+    await flushReplies()
+    slow.release(page([record('1')] as unknown as Order[]))
+    await flushReplies()
+    expect(listed(w)).toEqual(['9'])
+    expect(w.findAll('.order-card')).toHaveLength(1)
+    expect(cards(w)).toHaveLength(0)
   })
 })
