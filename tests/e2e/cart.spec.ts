@@ -30,7 +30,9 @@ async function openSignedIn(page: Page, server: Server, openApp: (p: Page) => Pr
 /** Adds a goods from its detail page with the spec values named. */
 async function addFromDetail(page: Page, goodsId: number, values: string[]) {
   await routerNavigate(page, `/pages/fl/shopDetail/shopDetail?id=${goodsId}`)
-  await page.locator('.detail__btn.is-cart').filter({ visible: true }).click()
+  // the page pushed is the last one drawn: an earlier detail page below it has the same button
+  await expect.poll(async () => String((await top(page)).query.id)).toBe(String(goodsId))
+  await page.locator('.page-view').last().locator('.detail__btn.is-cart').click()
   for (const v of values) await page.locator('.ruvo-specs-popup__tag').getByText(v, { exact: true }).filter({ visible: true }).click()
   await page.locator('.ruvo-specs-popup__button.is-addCart').filter({ visible: true }).click()
   await toast(page, '加入购物车成功')
