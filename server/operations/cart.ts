@@ -1,4 +1,4 @@
-// The cart tab: the user's lines by shop, quantity and spec changes, moving lines to the
+// The cart tab: the user's lines by shop, quantity and option changes, moving lines to the
 // favourites, the check before settling, and the gift chosen for a line. Prices and names always
 // come from the goods and sku rows, never from what the app sends.
 import { defineOperations, idParam, ok, refuse, yuan } from '../core'

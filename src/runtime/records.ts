@@ -581,7 +581,7 @@ export interface CartLine {
   sku_id: Id
   goods_thumb: string
   goods_name: string
-  /** the chosen spec values; empty for goods without specs */
+  /** the chosen option values; empty for goods without options */
   sku_name: string
   num: Id
   /** 0: sold out */
@@ -590,7 +590,7 @@ export interface CartLine {
   is_sale: Flag
   /** 0: cannot be settled now */
   is_check: Flag
-  /** "1": the spec cannot be changed */
+  /** "1": the chosen options cannot be changed */
   is_valid: Flag
   shop_price: Id
   member_price?: Id

@@ -1,5 +1,5 @@
 // The cart road against the stand-in: goods of two shops added from their detail pages, ticked,
-// their quantity and spec changed, settled, paid, and gone from the cart; manage mode; the gift
+// their quantity and options changed, settled, paid, and gone from the cart; manage mode; the gift
 // list; an address added and edited from the map and chosen at checkout.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
@@ -27,7 +27,7 @@ async function openSignedIn(page: Page, server: Server, openApp: (p: Page) => Pr
   await openApp(page)
 }
 
-/** Adds a goods from its detail page with the spec values named. */
+/** Adds a goods from its detail page with the option values named. */
 async function addFromDetail(page: Page, goodsId: number, values: string[]) {
   await routerNavigate(page, `/pages/fl/shopDetail/shopDetail?id=${goodsId}`)
   // the page pushed is the last one drawn: an earlier detail page below it has the same button
@@ -76,7 +76,7 @@ test('goods of two shops go from their detail pages through the cart to a paid o
   await mug.locator('.cart__tick').click()
   await expect(page.locator('.cart-foot__sum')).toHaveText('合计：￥109.25')
 
-  // one more T-shirt through the box, and the mug in another colour through the spec sheet
+  // one more T-shirt through the box, and the mug in another colour through the options sheet
   await tee.getByRole('button', { name: '增加' }).click()
   await expect(tee.locator('.cart-number-box__input')).toHaveValue('2')
   await expect(page.locator('.cart-foot__sum')).toHaveText('合计：￥184.3')

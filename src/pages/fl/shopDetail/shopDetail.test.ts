@@ -186,7 +186,7 @@ describe('choosing specs', () => {
     return popup
   }
 
-  it('shows the chosen sku\'s price and spec text at once, and sends that sku and quantity', async () => {
+  it('shows the chosen sku\'s price and option text at once, and sends that sku and quantity', async () => {
     const { w, vm, loaded } = open({ post6412f82acb5ba: ok({ cart_num: 5 }) })
     await loaded
     const popup = await chooseInPopup(vm, [0, 1])

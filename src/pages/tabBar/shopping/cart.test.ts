@@ -98,7 +98,7 @@ describe('the checks before settling', () => {
   ])('%s', (_name, lines, outcome) => expect(settleCheck([group(...lines)])).toEqual(outcome))
 })
 
-describe('the spec sheet of a line', () => {
+describe('the options sheet of a line', () => {
   it('gets the groups with values and the skus in stock, each with the ids of its key', () => {
     const detail = {
       spec_list: [{ name: '规格', spec_value: [{ id: '1', item: '小' }, { id: '2', item: '大' }] }, { name: '空', spec_value: [] }],

@@ -1,5 +1,5 @@
 // The cart's rules apart from its screen: which lines can be bought, the ticks kept on the phone,
-// the totals (in fen), the checks before settling and what the spec sheet is given.
+// the totals (in fen), the checks before settling and what the options sheet is given.
 import { sameFlag } from '@/runtime/flags'
 import { fenOf, plainYuan } from '@/runtime/money'
 import type { CartGroup, CartLine, GoodsDetail, Sku, Spec } from '@/runtime/records'
@@ -131,7 +131,7 @@ export function settleCheck(groups: readonly CartGroup[]): { ids: string[] } | {
   return { ids }
 }
 
-/** The goods summary the spec sheet shows in its head. */
+/** The goods summary the options sheet shows in its head. */
 export function goodsInfoOf(d: GoodsDetail): Record<string, unknown> {
   return {
     name: d.name,
@@ -150,7 +150,7 @@ export function goodsInfoOf(d: GoodsDetail): Record<string, unknown> {
   }
 }
 
-/** The spec sheet's groups (those with values) and its skus in stock, each with the ids of its key. */
+/** The options sheet's groups (those with values) and its skus in stock, each with the ids of its key. */
 export function specSheetLists(d: GoodsDetail): { spec_list: Spec[]; sku_list: Sku[] } {
   const spec_list = (Array.isArray(d.spec_list) ? d.spec_list : []).filter((g) => Array.isArray(g?.spec_value) && g.spec_value.length > 0)
   const skus = d.sku_list && typeof d.sku_list === 'object' ? Object.values(d.sku_list) : []

@@ -119,7 +119,7 @@ describe('the cart tab', () => {
     expect(sent(w, 'post64144ab8dc6c6')).toHaveLength(1)
   })
 
-  it('opens no spec sheet for a line whose spec is fixed, and says so late when the goods cannot be read', async () => {
+  it('opens no options sheet for a line whose options are fixed, and says so late when the goods cannot be read', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const w = await openCart({ post62bebd70c4bad: ok(CART), post641987361d887: refused('商品不存在') })
     const lines = (w.vm.cartList as Array<{ cart_list: unknown[] }>)[0].cart_list as never[]
