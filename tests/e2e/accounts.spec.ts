@@ -2,6 +2,7 @@
 // password, phone change, cache clear, cancellation, and the login gate.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { routerNavigate } from './roads'
 
 const SHOPPER = '13800138000'
 const SECOND = '13900139000'
@@ -15,12 +16,6 @@ const storedUser = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('lgj:USER_INFO') ?? 'null') as Record<string, string> | null)
 
 /** Navigation through the app's router, as the me tab's entries do (the gate applies). */
-async function routerNavigate(page: Page, url: string) {
-  await page.evaluate((u) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { navigateTo(u: string): void } } } } }).__vue_app__
-    app.config.globalProperties.$urouter.navigateTo(u)
-  }, url)
-}
 
 /** Starts the app already signed in as the user, as a restart after a sign-in does. */
 async function openSignedIn(page: Page, server: Server, openApp: (p: Page, o?: object) => Promise<void>, mobile: string) {

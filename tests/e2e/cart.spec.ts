@@ -3,6 +3,7 @@
 // list; an address added and edited from the map and chosen at checkout.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { routerNavigate } from './roads'
 
 const SHOPPER = '13800138000'
 const PAY_PASSWORD = '123456'
@@ -13,13 +14,6 @@ const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)!)
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const line = (page: Page, name: string) => page.locator('.cart-line', { hasText: name })
-
-async function routerNavigate(page: Page, url: string) {
-  await page.evaluate((u) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { navigateTo(u: string): void } } } } }).__vue_app__
-    app.config.globalProperties.$urouter.navigateTo(u)
-  }, url)
-}
 
 async function openSignedIn(page: Page, server: Server, openApp: (p: Page) => Promise<void>) {
   const { token, userinfo } = await server.login(SHOPPER)

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { getState } from '../../server/state'
 import { apiUrls } from '../../src/config/endpoints'
 import { test, expect } from './fixtures'
+import { routerNavigate } from './roads'
 
 const SHOPPER = '13800138000'
 
@@ -11,13 +12,6 @@ type Server = Parameters<Parameters<typeof test>[2]>[0]['server']
 
 const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lgj:USER_INFO') ?? 'null') as Record<string, string> | null)
-
-async function routerNavigate(page: Page, url: string) {
-  await page.evaluate((u) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { navigateTo(u: string): void } } } } }).__vue_app__
-    app.config.globalProperties.$urouter.navigateTo(u)
-  }, url)
-}
 
 /** Starts the app signed in; the record is put back on every load, as a copy kept elsewhere would be. */
 async function openSignedIn(page: Page, server: Server, openApp: (p: Page) => Promise<void>) {

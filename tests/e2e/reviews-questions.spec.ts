@@ -2,6 +2,7 @@
 // a chip, a like and a reply; then a question asked, answered, followed, found in my Q&A and removed.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { routerNavigate } from './roads'
 
 const SHOPPER = '13800138000'
 
@@ -12,13 +13,6 @@ const toast = (page: Page, text: string) => expect(page.locator('.van-toast').ge
 async function signIn(page: Page, server: { login(m: string): Promise<{ token: string; userinfo: Record<string, unknown> }> }) {
   const { token, userinfo } = await server.login(SHOPPER)
   await page.addInitScript((record) => localStorage.setItem('lgj:USER_INFO', JSON.stringify(record)), { ...userinfo, user_token: token })
-}
-
-async function routerNavigate(page: Page, url: string) {
-  await page.evaluate((u) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { navigateTo(u: string): void } } } } }).__vue_app__
-    app.config.globalProperties.$urouter.navigateTo(u)
-  }, url)
 }
 
 test('a shopper reads all reviews from the detail page, filters, likes one and replies to it', async ({ page, server, openApp }) => {
