@@ -39,7 +39,13 @@ describe('bar sizes', () => {
 })
 
 describe('app hooks', () => {
-  const deps = { initApp: vi.fn(), hasToken: vi.fn(() => false), getCartList: vi.fn() }
+  const deps = {
+    initApp: vi.fn(),
+    hasToken: vi.fn(() => false),
+    getCartList: vi.fn(),
+    isRoute: vi.fn((path: string) => path !== '/pages/not/registered'),
+    open: vi.fn((url: string) => void platform.navigateTo({ url })),
+  }
   let hooks: ReturnType<typeof createAppHooks>
   const opened = () => platform.navigateTo.mock.calls.map(([o]) => o.url)
 
@@ -101,7 +107,7 @@ describe('app hooks', () => {
       expect(opened()).toEqual([url])
     })
 
-    it.each(['no-question-mark', '?', '??path=/pages/fl/shopDetail/shopDetail', '?goods_id=58'])(
+    it.each(['no-question-mark', '?', '??path=/pages/fl/shopDetail/shopDetail', '?goods_id=58', '?path=/pages/not/registered&goods_id=1'])(
       'open nothing for %j, and clear it',
       (link) => {
         deliverLaunchLink(link)

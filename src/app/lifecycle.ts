@@ -1,6 +1,6 @@
 // The app's launch, show and hide hooks.
 import { reactive } from 'vue'
-import { clearLaunchArgs, getLaunchArgs, getSystemInfoSync, lockOrientation, navigateTo, onLaunchLink } from '@/platform'
+import { clearLaunchArgs, getLaunchArgs, getSystemInfoSync, lockOrientation, onLaunchLink } from '@/platform'
 import { launchTarget } from './launch-args'
 
 export interface BarSizes {
@@ -28,6 +28,10 @@ export interface LifecycleDeps {
   initApp(): void
   hasToken(): boolean
   getCartList(): void
+  /** whether a path is a page of the registry */
+  isRoute(path: string): boolean
+  /** opens a page through the login gate */
+  open(url: string): void
 }
 
 const FIRST_CHECK_MS = 1000
@@ -42,8 +46,9 @@ export function createAppHooks(deps: LifecycleDeps) {
     cancel()
     clearLaunchArgs()
     const url = launchTarget(text)
-    // straight to the framework: the login gate does not apply to outside links
-    if (url) void navigateTo({ url })
+    // an outside link is outside input: it opens only a page of the app, and a login-only page
+    // gets the sign-in page first like any other road
+    if (url && deps.isRoute(url.split('?')[0])) deps.open(url)
   }
 
   function cancel() {

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { KEY_ORDER } from '../../src/config/endpoints'
+import { openSignedIn } from './roads'
 
 const TABS = ['首页', '分类', '消息', '购物车', '我的']
 const HOME = { path: '/pages/tabBar/home/home', query: {} }
@@ -60,6 +61,14 @@ test.describe('the app shell', () => {
       await expect(page.locator('.tab-bar .tab-item').nth(0)).toHaveClass(/selected/)
     })
   }
+
+  test('a launch link to a login-only page opens the sign-in page while signed out', async ({ page, openApp }) => {
+    await openApp(page, { launch: '?path=/pages/wd/myCollections/myCollections' })
+    await expect.poll(() => page.evaluate(() => window.__app.pages().map((p) => p.path))).toEqual([
+      '/pages/tabBar/home/home',
+      '/pages/tabBar/login/login',
+    ])
+  })
 
   test('a link delivered while the app runs opens within the polling interval', async ({ page, openApp }) => {
     await openApp(page)
@@ -164,8 +173,9 @@ test.describe('the app shell', () => {
     ['/pages/sy/offerPay/offerPay', ''],
     ['/pages/wd/relationpage/relationpage', '联系我们'],
   ]
-  test('the platform draws its plain bar, with the title and a back arrow, on the four pages without their own', async ({ page, openApp }) => {
-    await openApp(page)
+  test('the platform draws its plain bar, with the title and a back arrow, on the four pages without their own', async ({ page, openApp, server }) => {
+    // signed in: one of them is a login-only page
+    await openSignedIn(page, server, openApp, '13800138000')
     const built = await page.evaluate(() => window.__app.routes())
     const cases = PLAIN_BAR.filter(([route]) => built.includes(route))
     test.skip(cases.length === 0, 'none of the four pages is written yet')
