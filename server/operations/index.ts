@@ -22,6 +22,7 @@ import payment from './payment'
 import me from './me'
 import messages from './messages'
 import platform from './platform'
+import presaleOffer from './presale-offer'
 import questions from './questions'
 import region from './region'
 import reviews from './reviews'
@@ -51,6 +52,7 @@ export const AREAS: readonly OperationArea[] = [
   cart,
   checkout,
   activityCheckout,
+  presaleOffer,
   payment,
   reviews,
   questions,

@@ -901,3 +901,25 @@ export interface Invoice {
   invoice_name?: string
   order_status: string
 }
+
+// --- Presale and special offers: the zones' rows ---------------------------------------------
+
+/** A row of an activity zone: the goods at its activity price, with the keys of its detail page. */
+export interface ActivityGoodsItem {
+  goods_id: Id
+  activity_id: Id
+  sku_id: Id
+  thumb: string
+  name: string
+  /** the activity's price (presale price, offer price) */
+  activity_price: string
+  shop_price: string
+  market_price: string
+  /** units booked or sold in the activity */
+  sales_sum: Id
+  /** percent of the activity's units gone; 100 = sold out */
+  rate: Id
+  /** units the activity can still sell */
+  activity_stock?: Id
+  [key: string]: unknown
+}
