@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { callHook, flushReplies, mountWithRuntime } from '../../../tests/helpers/runtime'
@@ -50,7 +51,14 @@ function offerRecord(over: Record<string, unknown> = {}) {
 }
 
 let toasts: string[]
-beforeAll(() => Promise.all([import('@/platform/feedback-kit'), import('@/components/ruvo-popup/ruvo-popup.vue')]))
+// the toast's part and the screen's lazily loaded widgets load before the environment can be torn down
+beforeAll(() => Promise.all([
+  import('@/platform/feedback-kit'),
+  import('@/components/ruvo-popup/ruvo-popup.vue'),
+  import('@/components/ruvo-rich-text/ruvo-rich-text.vue'),
+  import('@/components/ruvo-specs-popup/ruvo-specs-popup.vue'),
+  import('@/components/ruvo-specs-popup/spec-body.vue'),
+]))
 beforeEach(() => {
   toasts = []
   vi.spyOn(message, 'info').mockImplementation((t: string) => void toasts.push(t))
@@ -85,6 +93,16 @@ describe('presale goods details', () => {
     for (const part of ['预售价', '29.90', '原价 :', '¥45.00', '距预售结束仅剩', '付定金￥10.00', '05.29 10:00 - 07.01 10:00', '付尾款￥19.90', '支付定金']) {
       expect(text).toContain(part)
     }
+  })
+
+  it('draws the server body only through the sanitising rich text', async () => {
+    const body = '<p>低温烘焙</p><script>window.hit = 1</script><img src="/seed/goods-13.svg" onerror="window.hit = 2">'
+    const w = await open(PresaleDetails, replies(presaleRecord({ body })), { goods_id: '13', activity_id: '6' })
+    await vi.waitFor(() => expect(w.find('.act-body').text()).toContain('低温烘焙'))
+    const html = w.find('.act-body').html()
+    expect(html).toContain('低温烘焙')
+    expect(html).not.toContain('<script')
+    expect(html).not.toContain('onerror')
   })
 
   it('a sku chosen in the picker shows its price and its own balance', async () => {
@@ -208,7 +226,9 @@ describe('presale and special-offer zones', () => {
     await callHook(w.vm, 'onLoad', {})
     expect(requests(w, key).map((r) => r.params)).toEqual([{ page: 1, list_rows: 15 }])
     expect(w.find('.zone-card').text()).toMatch(lines)
-    await w.find(`[data-url="${url}"]`).trigger('click')
+    const cards = w.findAll('[data-url]').filter((x) => x.attributes('data-url') === url)
+    expect(cards).toHaveLength(1)
+    await cards[0].trigger('click')
     expect(opened()).toEqual([url])
   })
 
