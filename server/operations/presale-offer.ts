@@ -3,10 +3,11 @@
 // clock; the activity's stock is its own, counted down by the orders that still stand.
 import { defineOperations, idParam, ok, refuse, yuan } from '../core'
 import { dayText, timeText } from '../core/money'
-import { findGoods, pageOf, specData, type GoodsRow, type SkuRow, type State } from '../state'
-import { activitiesSlice, findActivity, stockLeft, type ActivityRow } from '../checkout/activities'
+import { findGoods, pageOf, type GoodsRow, type SkuRow, type State } from '../state'
+import { activitiesSlice, findActivity, skuStockLeft, stockLeft, type ActivityRow } from '../checkout/activities'
 import { expireOrders } from '../checkout/orders'
 import { SEEDED_SALES } from '../checkout/presale-offer-seed'
+import { activitySpecs } from './activity-checkout'
 import { goodsDetail } from './goods-detail'
 import type { ActivityGoodsItem, GoodsDetail, ShareCode, SkuMap, Spec } from '../../src/runtime/records'
 
@@ -52,14 +53,19 @@ function activityOf(s: State, kind: ZoneKind, g: GoodsRow, named: number | null,
 }
 
 /** Units the activity may still sell of one sku: its goods stock, capped by the activity's own. */
-function skuLeft(k: SkuRow, a: ActivityRow, left: number): number {
-  return a.prices[k.sku_id] === undefined ? 0 : Math.min(k.stock, left)
+function skuLeft(s: State, k: SkuRow, a: ActivityRow): number {
+  return a.prices[k.sku_id] === undefined ? 0 : Math.min(k.stock, skuStockLeft(s, a, k.sku_id))
 }
 
 /** The sku shown before a choice: the cheapest one taking part that can still be had, else the cheapest taking part. */
-function leadSku(g: GoodsRow, a: ActivityRow, left: number): SkuRow | undefined {
+function leadSku(s: State, g: GoodsRow, a: ActivityRow): SkuRow | undefined {
   const taking = g.skus.filter((k) => a.prices[k.sku_id] !== undefined).sort((x, y) => a.prices[x.sku_id]! - a.prices[y.sku_id]!)
-  return taking.find((k) => skuLeft(k, a, left) > 0) ?? taking[0]
+  return taking.find((k) => skuLeft(s, k, a) > 0) ?? taking[0]
+}
+
+/** Units the activity can still sell of all its skus. */
+function sellable(s: State, g: GoodsRow, a: ActivityRow): number {
+  return Math.min(stockLeft(s, a), g.skus.reduce((n, k) => n + skuLeft(s, k, a), 0))
 }
 
 /** Units booked or sold in the activity: those before this run and those of standing orders. */
@@ -81,25 +87,20 @@ function skuPrices(kind: ZoneKind, k: SkuRow, a: ActivityRow): Record<string, st
 }
 
 /**
- * The activity's spec groups and skus: each sku at the activity's prices with the stock the
- * activity can still sell of it; a value no such sku carries is greyed, so a sold-out sku or one
- * outside the activity cannot be chosen.
+ * The activity's spec groups and skus, each sku with the stock the activity can still sell of it
+ * (a sold-out sku or one outside the activity cannot be chosen) and this kind's prices.
  */
-function activitySpecs(kind: ZoneKind, g: GoodsRow, a: ActivityRow, left: number): { activity_spec_list: Spec[]; activity_sku_list: SkuMap } {
-  const { spec_list } = specData({ ...g, skus: g.skus.map((k) => ({ ...k, stock: skuLeft(k, a, left) })) })
-  const activity_sku_list: SkuMap = {}
+function kindSpecs(s: State, kind: ZoneKind, g: GoodsRow, a: ActivityRow): { activity_spec_list: Spec[]; activity_sku_list: SkuMap } {
+  const specs = activitySpecs(s, g, a)
+  const skus = specs.activity_sku_list as SkuMap
   for (const k of g.skus) {
-    activity_sku_list[k.key] = {
-      sku_id: String(k.sku_id),
-      key: k.key,
-      key_name: k.key_name,
-      ...skuPrices(kind, k, a),
-      stock: String(skuLeft(k, a, left)),
-      limit: String(a.limit),
-      sales_sum: String(k.sales),
-    }
+    const sku = skus[k.key]
+    if (!sku) continue
+    // no member price lowers an activity price
+    delete sku.member_price
+    Object.assign(sku, skuPrices(kind, k, a), { limit: String(a.limit) })
   }
-  return { activity_spec_list: spec_list as Spec[], activity_sku_list }
+  return { activity_spec_list: specs.activity_spec_list as Spec[], activity_sku_list: skus }
 }
 
 /** Seconds from `at` until `t`, never below 0. */
@@ -115,10 +116,8 @@ function activityDetail(s: State, kind: ZoneKind, params: Record<string, string>
   if (at >= a.end) refuse(ENDED[kind])
   // a lapsed unpaid order gives its units back before they are counted
   expireOrders(s, at)
-  const left = stockLeft(s, a)
-  const lead = leadSku(g, a, left) ?? refuse(GONE)
-  const sellable = g.skus.reduce((n, k) => n + skuLeft(k, a, left), 0)
-  const activityStock = String(Math.min(left, sellable))
+  const lead = leadSku(s, g, a) ?? refuse(GONE)
+  const activityStock = String(sellable(s, g, a))
   const info: Record<string, string | number> = {
     activity_type: ACTIVITY_TYPES[kind],
     activity_id: String(a.id),
@@ -144,17 +143,16 @@ function activityDetail(s: State, kind: ZoneKind, params: Record<string, string>
     activity_stock: activityStock,
     activity_id: String(a.id),
     limit: String(a.limit),
-    ...activitySpecs(kind, g, a, left),
+    ...kindSpecs(s, kind, g, a),
     activity_info: info as GoodsDetail['activity_info'],
   }
 }
 
 /** A zone row of a running activity. */
 function zoneRow(s: State, kind: ZoneKind, a: ActivityRow, g: GoodsRow): ActivityGoodsItem {
-  const left = stockLeft(s, a)
-  const lead = leadSku(g, a, left)!
+  const lead = leadSku(s, g, a)!
   const sold = soldOf(s, a)
-  const sellable = g.skus.reduce((n, k) => n + skuLeft(k, a, left), 0)
+  const left = sellable(s, g, a)
   const prices = skuPrices(kind, lead, a)
   return {
     goods_id: String(g.id),
@@ -167,8 +165,8 @@ function zoneRow(s: State, kind: ZoneKind, a: ActivityRow, g: GoodsRow): Activit
     market_price: prices.market_price,
     sales_sum: String(sold),
     // percent of the activity's units gone; 100 once nothing can be had
-    rate: String(sellable === 0 ? 100 : Math.min(99, Math.round((100 * sold) / (sold + Math.min(left, sellable))))),
-    activity_stock: String(Math.min(left, sellable)),
+    rate: String(left === 0 ? 100 : Math.min(99, Math.round((100 * sold) / (sold + left)))),
+    activity_stock: String(left),
   }
 }
 
@@ -179,7 +177,7 @@ function zoneRows(s: State, kind: ZoneKind, at: number): ActivityGoodsItem[] {
     .filter((a) => a.kind === kind && a.start <= at && at < a.end)
     .flatMap((a) => {
       const g = findGoods(s, a.goods_id)
-      return g && g.on_sale && leadSku(g, a, 0) ? [zoneRow(s, kind, a, g)] : []
+      return g && g.on_sale && leadSku(s, g, a) ? [zoneRow(s, kind, a, g)] : []
     })
   return [...rows.filter((r) => r.activity_stock !== '0'), ...rows.filter((r) => r.activity_stock === '0')]
 }

@@ -902,24 +902,28 @@ export interface Invoice {
   order_status: string
 }
 
-// --- Presale and special offers: the zones' rows ---------------------------------------------
+// --- Promotion activities: the rows of the activity zones and the flash-sale list -------------
 
-/** A row of an activity zone: the goods at its activity price, with the keys of its detail page. */
+/** A goods row of an activity zone or the flash-sale list; its ids open the activity's details. */
 export interface ActivityGoodsItem {
   goods_id: Id
   activity_id: Id
   sku_id: Id
   thumb: string
   name: string
-  /** the activity's price (presale price, offer price) */
   activity_price: string
   shop_price: string
   market_price: string
-  /** units booked or sold in the activity */
+  /** buyers, bookings or people who bought in a group */
   sales_sum: Id
-  /** percent of the activity's units gone; 100 = sold out */
-  rate: Id
-  /** units the activity can still sell */
+  /** bargain: people who got the goods */
+  sales_num?: Id
+  /** percent sold or progress, 0-100 (100 = sold out) */
+  rate?: Id
+  /** flash sale: 0 = no start reminder set for the user */
+  is_remind?: Flag
+  /** likes: the likes needed */
+  collect_likes?: Id
+  /** presale and special offer: units the activity can still sell */
   activity_stock?: Id
-  [key: string]: unknown
 }
