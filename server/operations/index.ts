@@ -23,6 +23,7 @@ import payment from './payment'
 import me from './me'
 import messages from './messages'
 import platform from './platform'
+import presaleOffer from './presale-offer'
 import questions from './questions'
 import region from './region'
 import reviews from './reviews'
@@ -53,6 +54,7 @@ export const AREAS: readonly OperationArea[] = [
   checkout,
   activityCheckout,
   flashSale,
+  presaleOffer,
   payment,
   reviews,
   questions,

@@ -27,6 +27,8 @@ export interface ActivityDetailOptions {
   scene?: string
   /** the record member the picker shows and writes back as stock */
   pickerStock?: 'activity_stock' | 'stock'
+  /** the sku member the picker shows as price, written back into the record member of that name */
+  pickerPrice?: 'shop_price' | 'activity_price'
   /** the address id sent when none is chosen */
   noAddress?: 0 | ''
   /** "show": the share code is asked for on every show (signed in only); "poster": when the share sheet asks for the poster */
@@ -49,7 +51,7 @@ type SpecsRef = { open(mode: string): void; close(): void; init(): void }
 
 export const activityDetailMixin = (o: ActivityDetailOptions) => {
   const opts = {
-    scene: '', pickerStock: 'activity_stock' as const, noAddress: 0 as const, shareCode: 'show' as const,
+    scene: '', pickerStock: 'activity_stock' as const, pickerPrice: 'shop_price' as const, noAddress: 0 as const, shareCode: 'show' as const,
     shareCodeKey: 'post642402f366fd4' as ApiKey, video: true, stockTestFirst: false, ...o,
   }
   return defineComponent({
@@ -152,7 +154,7 @@ export const activityDetailMixin = (o: ActivityDetailOptions) => {
         const { record, video } = takeActivityDetail(data, opts.video)
         // a sku still chosen (or named by the query) keeps its own price, picture and stock in the
         // fresh record, and the specs row names it
-        if (restoreChosenSku(record, this.sku_id, { price: 'shop_price', stock: opts.pickerStock }) && !this.skuName) {
+        if (restoreChosenSku(record, this.sku_id, { price: opts.pickerPrice, stock: opts.pickerStock }) && !this.skuName) {
           this.skuName = String(skuOf(record.activity_sku_list, this.sku_id)?.key_name ?? '')
         }
         this.dataDetails = record
