@@ -4,6 +4,7 @@ import account from './account'
 import aftersale from './aftersale'
 import activityCheckout from './activity-checkout'
 import address from './address'
+import bargain from './bargain'
 import addressMap from './address-map'
 import cart from './cart'
 import cartLines from './cart-lines'
@@ -51,6 +52,7 @@ export const AREAS: readonly OperationArea[] = [
   cart,
   checkout,
   activityCheckout,
+  bargain,
   payment,
   reviews,
   questions,
