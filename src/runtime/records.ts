@@ -902,6 +902,30 @@ export interface Invoice {
   order_status: string
 }
 
+// --- Promotion activities: the rows of the activity zones and the flash-sale list -------------
+
+/** A goods row of an activity zone or the flash-sale list; its ids open the activity's details. */
+export interface ActivityGoodsItem {
+  goods_id: Id
+  activity_id: Id
+  sku_id: Id
+  thumb: string
+  name: string
+  activity_price: string
+  shop_price: string
+  market_price: string
+  /** buyers, bookings or people who bought in a group */
+  sales_sum: Id
+  /** bargain: people who got the goods */
+  sales_num?: Id
+  /** percent sold or progress, 0-100 (100 = sold out) */
+  rate?: Id
+  /** flash sale: 0 = no start reminder set for the user */
+  is_remind?: Flag
+  /** likes: the likes needed */
+  collect_likes?: Id
+}
+
 // ---- bargain and likes ----
 
 /** A single-page article of a column (agreements, rules, notices); `content` is HTML. */
@@ -911,25 +935,6 @@ export interface ColumnArticle {
   thumb_img: string
   content: string
   introduce: string
-}
-
-/** A row of an activity zone: the route keys of its details and what the card shows. */
-export interface ActivityGoodsItem {
-  goods_id: Id
-  activity_id: Id
-  sku_id: Id
-  thumb: string
-  name: string
-  activity_price?: string
-  shop_price?: string
-  market_price?: string
-  sales_sum?: Id
-  /** bargain: people who got the goods */
-  sales_num?: Id
-  rate?: Id
-  is_remind?: Flag
-  /** likes: the likes needed */
-  collect_likes?: Id
 }
 
 /** A friend who cut a bargain order, with the money that friend cut. */
