@@ -4,6 +4,7 @@ import account from './account'
 import aftersale from './aftersale'
 import activityCheckout from './activity-checkout'
 import address from './address'
+import bargain from './bargain'
 import addressMap from './address-map'
 import cart from './cart'
 import cartLines from './cart-lines'
@@ -55,6 +56,7 @@ export const AREAS: readonly OperationArea[] = [
   activityCheckout,
   flashSale,
   presaleOffer,
+  bargain,
   payment,
   reviews,
   questions,

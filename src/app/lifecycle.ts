@@ -1,6 +1,7 @@
 // The app's launch, show and hide hooks.
 import { reactive } from 'vue'
 import { clearLaunchArgs, getLaunchArgs, getSystemInfoSync, lockOrientation, onLaunchLink } from '@/platform'
+import { routeOf } from '@/runtime/router'
 import { launchTarget } from './launch-args'
 
 export interface BarSizes {
@@ -28,10 +29,19 @@ export interface LifecycleDeps {
   initApp(): void
   hasToken(): boolean
   getCartList(): void
-  /** whether a path is a page of the registry */
-  isRoute(path: string): boolean
-  /** opens a page through the login gate */
-  open(url: string): void
+  /** opens the page of a launch link (see `launchOpener`) */
+  openLink(url: string): void
+}
+
+/**
+ * How a launch link opens its page: only a registered route, and through `go` (the app's router,
+ * so that the login gate applies to an outside link as to any other).
+ */
+export function launchOpener(routes: readonly string[], go: (url: string) => void): (url: string) => void {
+  const known = new Set(routes)
+  return (url) => {
+    if (known.has(routeOf(url))) go(url)
+  }
 }
 
 const FIRST_CHECK_MS = 1000
@@ -46,9 +56,7 @@ export function createAppHooks(deps: LifecycleDeps) {
     cancel()
     clearLaunchArgs()
     const url = launchTarget(text)
-    // an outside link is outside input: it opens only a page of the app, and a login-only page
-    // gets the sign-in page first like any other road
-    if (url && deps.isRoute(url.split('?')[0])) deps.open(url)
+    if (url) deps.openLink(url)
   }
 
   function cancel() {

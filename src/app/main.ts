@@ -1,10 +1,10 @@
 // Start-up: the privacy prompt, then the shared services on every page, the globals, and the app hooks.
 import { bootPlatform, getCurrentPages, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { store } from '@/runtime/store'
-import { router } from '@/runtime/router'
 import { APP_NAME, pages, secretQueryKeys, tabBar } from '@/config/pages'
 import { builtRoutes, loadPage } from './page-files'
-import { createAppHooks } from './lifecycle'
+import { createAppHooks, launchOpener } from './lifecycle'
+import { router } from '@/runtime/router'
 import { setupApp } from './setup'
 import { installGeocoder } from '@/runtime/place'
 import { MSG_NETWORK } from '@/runtime/http'
@@ -17,8 +17,7 @@ const hooks = createAppHooks({
   initApp: () => store.commit('initApp'),
   hasToken: () => store.state.token !== '',
   getCartList: () => void store.dispatch('getCartList'),
-  isRoute: (path) => pages.some((p) => p.path === path),
-  open: (url) => router.navigateTo(url),
+  openLink: launchOpener(pages.map((p) => p.path), (url) => router.navigateTo(url)),
 })
 
 const site = import.meta.env.MALL_PUBLIC_SITE_URL ?? ''

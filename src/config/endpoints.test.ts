@@ -93,6 +93,7 @@ const OWN = [
   'getPresaleGoodsList', 'getOfferGoodsList',
   'getCommentTabs', 'getCommentList', 'postCommentLike', 'getCommentDetail', 'getCommentReplies', 'postCommentReply',
   'getQuestionList', 'postQuestion', 'getQuestionDetail', 'postQuestionFollow', 'postAnswerLike',
+  'getBargainZone',
 ]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 

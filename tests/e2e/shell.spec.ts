@@ -174,7 +174,7 @@ test.describe('the app shell', () => {
     ['/pages/wd/relationpage/relationpage', '联系我们'],
   ]
   test('the platform draws its plain bar, with the title and a back arrow, on the four pages without their own', async ({ page, openApp, server }) => {
-    // signed in: one of them is a login-only page
+    // the cashier is a login-only page, and a link goes through the login gate
     await openSignedIn(page, server, openApp, '13800138000')
     const built = await page.evaluate(() => window.__app.routes())
     const cases = PLAIN_BAR.filter(([route]) => built.includes(route))
