@@ -14,6 +14,7 @@ import favourites from './favourites'
 import footprints from './footprints'
 import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
+import group from './group'
 import home from './home'
 import invoiceLists from './invoice-lists'
 import invoices from './invoices'
@@ -51,6 +52,7 @@ export const AREAS: readonly OperationArea[] = [
   cart,
   checkout,
   activityCheckout,
+  group,
   payment,
   reviews,
   questions,

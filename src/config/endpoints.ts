@@ -135,6 +135,8 @@ const ENDPOINT_MODULES = [
     postQuestionFollow: `/${version}/ca1c17e5e0410`,
     postAnswerLike: `/${version}/ca1c17e5e0411`,
   }),
+  // group buying: the zone's goods and the user's group orders by state (the mall leaves them open)
+  (version: string) => ({ getGroupZone: `/${version}/ca1c17e5e1201`, getGroupOrders: `/${version}/ca1c17e5e1202` }),
 ] as const
 
 function pathIdOf(key: string): string {
