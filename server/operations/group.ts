@@ -8,7 +8,7 @@ import { now } from '../core/clock'
 import { findGoods, findUserById, getState, pageOf, specData, type GoodsRow, type State } from '../state'
 import { activitiesSlice, findActivity, stockLeft, type ActivityRow } from '../checkout/activities'
 import { expireGroupNow, groupOfOrder, groupView, settleGroups, wasRefunded, type GroupView } from '../checkout/groups'
-import { ordersSlice, type OrderRow } from '../checkout/orders'
+import { PAY_WAY_NAMES, ordersSlice, type OrderRow } from '../checkout/orders'
 import { addActivityShare, goodsDetail, goodsOf } from './goods-detail'
 import type {
   ActivityGoodsItem, ActivityGroupRow, GroupInfo, GroupOrder, GroupOrderItem, OpenGroup, ShareCode,
@@ -136,6 +136,7 @@ export function groupOrderParts(s: State, o: OrderRow, at: number, origin: strin
   const v = g ? groupView(s, g, at) : null
   if (!v) return {}
   return {
+    pay_type_str: o.pay_way ? PAY_WAY_NAMES[o.pay_way] : '',
     group_info: groupInfo(v, at),
     group_user: v.members.map((m) => ({ user_id: String(m.user_id), user_head: memberItem(s, m.user_id).user_head })),
     group_link: groupLink(origin, v.activity.goods_id, v.activity.id, o.user_id),

@@ -972,6 +972,8 @@ export interface GroupInfo {
 
 /** A group order in full: the order and its group, its members (the leader first) and its invitation. */
 export interface GroupOrder extends Order {
+  /** the pay way as text */
+  pay_type_str?: string
   group_info?: GroupInfo
   group_user?: Array<{ user_id: Id; user_head: string }>
   group_link?: string
