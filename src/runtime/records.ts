@@ -902,24 +902,31 @@ export interface Invoice {
   order_status: string
 }
 
-// --- Group buying: the zone, the group goods, open groups and group orders ----------------------
+// --- Promotion activities: the rows of the activity zones and the flash-sale list -------------
 
-/** A row of an activity zone: the route keys of its details, its pictures and prices. */
+/** A goods row of an activity zone or the flash-sale list; its ids open the activity's details. */
 export interface ActivityGoodsItem {
   goods_id: Id
   activity_id: Id
   sku_id: Id
   thumb: string
   name: string
-  /** the activity's price (the group price) */
   activity_price: string
   shop_price: string
-  market_price?: string
-  /** people who bought in a group */
+  market_price: string
+  /** buyers, bookings or people who bought in a group */
   sales_sum: Id
-  /** percent of the activity's units sold, 0 to 100 */
-  rate: Id
+  /** bargain: people who got the goods */
+  sales_num?: Id
+  /** percent sold or progress, 0-100 (100 = sold out) */
+  rate?: Id
+  /** flash sale: 0 = no start reminder set for the user */
+  is_remind?: Flag
+  /** likes: the likes needed */
+  collect_likes?: Id
 }
+
+// --- Group buying: open groups and group orders ------------------------------------------------
 
 /** An open group as the group goods record shows it. */
 export interface ActivityGroupRow {
