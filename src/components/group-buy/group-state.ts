@@ -1,5 +1,5 @@
-// How my group orders and the group order details show a group's state. The server decides the
-// state ("0" forming, "1" succeeded, "2" failed); these pages only name it.
+// How the group pages show a group: its state on my group orders and the group order details,
+// and the empty seats of a group that the order details and the join popup draw.
 import { sameFlag } from '@/runtime/flags'
 
 export interface GroupStateLook {
