@@ -30,6 +30,7 @@ import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
 import { registerStaticFiles } from './static-files'
 import { findGoods } from './state/catalogue'
 import { parseShareQrName, sharedActivity, shareLink } from './operations/goods-detail'
+import { offerShareLink, parseOfferQrName } from './operations/presale-offer'
 import { approvalDelayFromEnv, setApprovalDelay } from './operations/questions'
 import QRCode from 'qrcode'
 
@@ -318,9 +319,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   // the QR code of a goods' share link, drawn on request from the goods and sku in its name
   app.get<{ Params: { file: string } }>('/share/qr/:file', async (request, reply) => {
-    const named = parseShareQrName(request.params.file)
+    const origin = `${request.protocol}://${request.host}`
+    const offer = parseOfferQrName(request.params.file)
+    const named = offer === null ? parseShareQrName(request.params.file) : { goodsId: offer, skuId: null, activityId: null }
     if (!named || !findGoods(getState(), named.goodsId)) return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
-    const link = shareLink(`${request.protocol}://${request.host}`, named.goodsId, named.skuId, sharedActivity(getState(), named.goodsId, named.activityId))
+    const link = offer === null
+      ? shareLink(origin, named.goodsId, named.skuId, sharedActivity(getState(), named.goodsId, named.activityId))
+      : offerShareLink(origin, offer)
     const svg = await QRCode.toString(link, { type: 'svg', margin: 1, width: 240 })
     return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'no-cache').send(svg)
   })

@@ -4,6 +4,7 @@
 // expired unpaid order gives its units and its place back without a move of its own.
 import { defineSlice, type State } from '../state'
 import { expireOrders, ordersSlice } from './orders'
+import { checkoutPresaleWindows, presaleOfferActivities } from './presale-offer-seed'
 
 export type ActivityKind = 'group' | 'seckill' | 'offer' | 'presale' | 'discount'
 
@@ -25,6 +26,9 @@ export interface ActivityRow {
   group_size: number
   /** deposit per unit (presale) */
   deposit_fen: number
+  /** presale: the balance is paid in this window, after the deposit window `start` … `end` */
+  balance_start?: number
+  balance_end?: number
   /** discount: most purchases per user (0 for no limit), and the wait after each purchase */
   max_times?: number
   interval_ms?: number
@@ -61,7 +65,7 @@ const NONE = { limit: 0, group_size: 0, deposit_fen: 0 }
 
 export const ORDER_TYPES: Readonly<Record<ActivityKind, string>> = { group: '5', seckill: '6', presale: '7', offer: '9', discount: '13' }
 
-export const activitiesSlice = defineSlice<ActivitiesSlice>('activities', () => ({
+export const activitiesSlice = defineSlice<ActivitiesSlice>('activities', (s) => ({
   activities: [
     { id: 1, kind: 'group', goods_id: 9, ...ALWAYS, ...NONE, prices: { 901: 4990, 902: 8990 }, stock: 50, group_size: 2 },
     // ended before the shopper got to the checkout
@@ -70,14 +74,15 @@ export const activitiesSlice = defineSlice<ActivitiesSlice>('activities', () => 
     // every unit already sold
     { id: 4, kind: 'seckill', goods_id: 1, ...ALWAYS, ...NONE, prices: { 101: 1990 }, stock: 0 },
     { id: 5, kind: 'offer', goods_id: 12, ...ALWAYS, ...NONE, prices: { 1201: 4800 }, stock: 30 },
-    { id: 6, kind: 'presale', goods_id: 13, ...ALWAYS, ...NONE, prices: { 1301: 2990, 1302: 4990 }, stock: 100, deposit_fen: 1000 },
+    { id: 6, kind: 'presale', goods_id: 13, ...NONE, ...checkoutPresaleWindows(s.seeded_at).running, prices: { 1301: 2990, 1302: 4990 }, stock: 100, deposit_fen: 1000 },
     // its window opens later
-    { id: 7, kind: 'presale', goods_id: 5, start: Date.UTC(2099, 0, 1), end: Date.UTC(2100, 0, 1), ...NONE, prices: { 501: 6900 }, stock: 100, deposit_fen: 2000 },
+    { id: 7, kind: 'presale', goods_id: 5, ...NONE, ...checkoutPresaleWindows(s.seeded_at).coming, prices: { 501: 6900 }, stock: 100, deposit_fen: 2000 },
     // the discount zone: each shopper buys twice at most, an hour apart, two units an order
     {
       id: 8, kind: 'discount', goods_id: 24, ...ALWAYS, ...NONE, prices: { 2401: 6900, 2402: 6900 }, stock: 100, limit: 2,
       max_times: 2, interval_ms: 3600_000, intro: '<p>每人限购2次，两次购买需间隔1小时；有待支付的折扣订单时不能再次购买。</p>',
     },
+    ...presaleOfferActivities(s.seeded_at),
   ],
   groups: [
     // an open group of another shopper, waiting for one more

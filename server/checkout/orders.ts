@@ -159,11 +159,28 @@ function release(s: State, o: OrderRow) {
   }
 }
 
-/** Cancels an unpaid order and gives back its stock and coupon. */
+/** Cancels an unpaid order and gives back its stock and coupon; a presale's balance goes with its deposit. */
 export function cancelUnpaid(s: State, o: OrderRow): void {
   if (o.status !== 'unpaid') return
   o.status = 'cancelled'
   release(s, o)
+  const balance = o.final_sn ? ordersSlice(s).orders.find((x) => x.balance_of === o.id) : undefined
+  if (balance) cancelUnpaid(s, balance)
+}
+
+/**
+ * The balance of a presale just booked: a row of its own under a number of its own, paid at the
+ * cashier inside the activity's balance window (from the booking on when the activity names none).
+ */
+export function presaleBalanceRow(deposit: OrderRow, window: { balance_start?: number; balance_end?: number; end: number }, fen: number, id: number): OrderRow {
+  const sn = newOrderSn(deposit.created, 'F')
+  deposit.final_sn = sn
+  const opens = window.balance_start ?? deposit.created
+  return {
+    ...deposit, id, order_sn: sn, pay_sn: sn, lines: [], payable_fen: Math.max(0, fen), coupon_claim_id: null,
+    status: 'unpaid', paid_at: null, pay_way: null, final_sn: undefined, balance_of: deposit.id,
+    opens_at: opens, deadline: window.balance_end ?? Math.max(opens, window.end) + 3 * 24 * 3600_000,
+  }
 }
 
 /** A move that time makes on orders beside the pay deadline (a group buy that runs out). */

@@ -99,7 +99,7 @@ describe('activity orders', () => {
     expect(preview.data).toMatchObject({ deposit_money: '20.00', payable_money: '20.00', balance_money: '79.80' })
     const made = await createFrom(KINDS.presale[1], shopper, preview.data)
     expect(made.data.payable_money).toBe('20.00')
-    expect(ordersSlice(getState()).orders.at(-1)).toMatchObject({ order_type: '7', payable_fen: 2000 })
+    expect(ordersSlice(getState()).orders.find((o) => o.order_sn === made.data.order_sn)).toMatchObject({ order_type: '7', payable_fen: 2000 })
   })
 
   it('refuses a creation without an address', async () => {

@@ -8,7 +8,7 @@ import { findGoods, specData, type GoodsRow, type State, type UserRow } from '..
 import { computePreview, type EngineLine, type PreviewResult } from '../checkout/engine'
 import { chooseAddress, lineOf, previewInput } from '../checkout/inputs'
 import { invoiceHeaders } from '../checkout/invoices'
-import { PAY_WINDOW_MS, newOrderSn, ordersSlice, type OrderRow } from '../checkout/orders'
+import { PAY_WINDOW_MS, newOrderSn, ordersSlice, presaleBalanceRow, type OrderRow } from '../checkout/orders'
 import { previewRecord } from '../checkout/records'
 import type { AddressRow } from '../checkout/sources'
 import {
@@ -213,6 +213,7 @@ function create(ctx: OperationContext, kind: ActivityKind) {
     pay_way: null,
   }
   orders.orders.push(row)
+  if (kind === 'presale') orders.orders.push(presaleBalanceRow(row, activity, result.payable_fen - payable_fen, orders.orders.length + 1))
   activitiesSlice(state).orders.push({
     order_sn: sn, kind, activity_id: activity.id, group_id: group?.id ?? null, user_id: user.id, num: line.line.num,
     balance_fen: kind === 'presale' ? result.payable_fen - payable_fen : 0,

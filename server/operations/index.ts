@@ -24,6 +24,7 @@ import payment from './payment'
 import me from './me'
 import messages from './messages'
 import platform from './platform'
+import presaleOffer from './presale-offer'
 import questions from './questions'
 import region from './region'
 import reviews from './reviews'
@@ -55,6 +56,7 @@ export const AREAS: readonly OperationArea[] = [
   activityCheckout,
   group,
   flashSale,
+  presaleOffer,
   payment,
   reviews,
   questions,

@@ -178,6 +178,7 @@ export function seedState(): State {
     sms: [],
     release: { version: '1.4.2', version_code: 142, download_url: '', content: '', force: '0' },
     slices: new Map(),
+    seeded_at: at,
   }
   s.ids.goods = GOODS.length
   s.ids.shop = s.shops.length

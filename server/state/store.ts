@@ -24,6 +24,8 @@ export interface State {
   release: AppRelease
   /** state that operation areas keep for themselves, seeded on first use (see defineSlice) */
   slices: Map<string, unknown>
+  /** when this state was seeded: slices seeded later lay their time windows around it */
+  seeded_at: number
 }
 
 /** The next id of a kind; ids of one kind never repeat within a state's life. */

@@ -90,6 +90,7 @@ const OWN = [
   'getCityList', 'getGazetteer', 'postSignOut', 'getWechatCode', 'setDefaultAddress', 'providerPaySettle',
   'getAfterSaleDetail', 'postAfterSaleRevoke', 'postExchangeReceived', 'postOrderEvaluate',
   'offerPreview', 'offerCreate', 'presalePreview', 'presaleCreate', 'getRegionTree', 'getRegeo',
+  'getPresaleGoodsList', 'getOfferGoodsList',
   'getCommentTabs', 'getCommentList', 'postCommentLike', 'getCommentDetail', 'getCommentReplies', 'postCommentReply',
   'getQuestionList', 'postQuestion', 'getQuestionDetail', 'postQuestionFollow', 'postAnswerLike',
   'getGroupZone', 'getGroupOrders',

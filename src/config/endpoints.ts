@@ -121,6 +121,8 @@ const ENDPOINT_MODULES = [
   // the address editor's region picker (provinces, cities and districts by their six-digit codes)
   // and the map service's reverse geocoding of a picked point
   (version: string) => ({ getRegionTree: `/${version}/ca1c17e5e0c01`, getRegeo: `/${version}/ca1c17e5e0c02` }),
+  // the presale zone's and the special-offer zone's paged goods (the mall names no path for them)
+  (version: string) => ({ getPresaleGoodsList: `/${version}/ca1c17e5e0e01`, getOfferGoodsList: `/${version}/ca1c17e5e0e02` }),
   // reviews and questions: the mall names no path for their lists, likes, replies, asking and follows
   (version: string) => ({
     getCommentTabs: `/${version}/ca1c17e5e0401`,

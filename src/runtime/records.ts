@@ -924,6 +924,8 @@ export interface ActivityGoodsItem {
   is_remind?: Flag
   /** likes: the likes needed */
   collect_likes?: Id
+  /** presale and special offer: units the activity can still sell */
+  activity_stock?: Id
 }
 
 // --- Group buying: open groups and group orders ------------------------------------------------

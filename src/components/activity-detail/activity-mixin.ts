@@ -27,6 +27,8 @@ export interface ActivityDetailOptions {
   scene?: string
   /** the record member the picker shows and writes back as stock */
   pickerStock?: 'activity_stock' | 'stock'
+  /** the sku member the picker shows as price, written back into the record member of that name */
+  pickerPrice?: 'shop_price' | 'activity_price'
   /** the address id sent when none is chosen */
   noAddress?: 0 | ''
   /** "show": the share code is asked for on every show (signed in only); "poster": when the share sheet asks for the poster */
@@ -49,7 +51,7 @@ type SpecsRef = { open(mode: string): void; close(): void; init(): void }
 
 export const activityDetailMixin = (o: ActivityDetailOptions) => {
   const opts = {
-    scene: '', pickerStock: 'activity_stock' as const, noAddress: 0 as const, shareCode: 'show' as const,
+    scene: '', pickerStock: 'activity_stock' as const, pickerPrice: 'shop_price' as const, noAddress: 0 as const, shareCode: 'show' as const,
     shareCodeKey: 'post642402f366fd4' as ApiKey, video: true, stockTestFirst: false, ...o,
   }
   return defineComponent({
@@ -151,7 +153,7 @@ export const activityDetailMixin = (o: ActivityDetailOptions) => {
         if (!data) return
         const { record, video } = takeActivityDetail(data, opts.video)
         // a sku still chosen keeps its own price, picture and stock in the fresh record
-        restoreChosenSku(record, this.sku_id, { price: 'shop_price', stock: opts.pickerStock })
+        restoreChosenSku(record, this.sku_id, { price: opts.pickerPrice, stock: opts.pickerStock })
         this.dataDetails = record
         this.swiperVideo = video
         if (this.bannerIndex >= record.images.length) this.bannerIndex = 0

@@ -1,7 +1,7 @@
 // The new zone and the discount zone are one page over the goods list endpoint: only their look
 // and the `goods_type` they ask for differ.
 import { defineComponent } from 'vue'
-import { zoneMixin, type ZoneLook } from './zone'
+import { zoneListMixin, type ZoneLook } from './zone'
 import ZonePage from './zone-page.vue'
 import GoodsZoneCards from './goods-zone-cards.vue'
 
@@ -9,15 +9,6 @@ export function goodsZonePage(name: string, look: ZoneLook, goodsType: number) {
   return defineComponent({
     name,
     components: { ZonePage, GoodsZoneCards },
-    mixins: [zoneMixin],
-    data: () => ({ look }),
-    onLoad() {
-      this.groupProductListFunc()
-    },
-    methods: {
-      groupProductListFunc() {
-        this.startZoneList('post64184ac1cafc3', { goods_type: goodsType })
-      },
-    },
+    mixins: [zoneListMixin(look, 'post64184ac1cafc3', { goods_type: goodsType })],
   })
 }

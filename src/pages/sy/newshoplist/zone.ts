@@ -5,6 +5,8 @@ import { navigateBack } from '@/platform'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
 import { route } from '@/runtime/routes'
 import type { ApiKey } from '@/config/endpoints'
+import ZonePage from './zone-page.vue'
+import ZoneCard from './zone-card.vue'
 
 /** Scrolled further than this (px), the header bar is no longer transparent. */
 export const BAR_SCROLL = 160
@@ -68,3 +70,35 @@ export const zoneMixin = defineComponent({
     },
   },
 })
+
+/** A zone that lists one endpoint's rows, from page 1 on opening. */
+export function zoneListMixin(look: ZoneLook, key: ApiKey, params?: Record<string, unknown>) {
+  return defineComponent({
+    mixins: [zoneMixin],
+    data: () => ({ look }),
+    onLoad() {
+      this.groupProductListFunc()
+    },
+    methods: {
+      groupProductListFunc() {
+        this.startZoneList(key, params)
+      },
+    },
+  })
+}
+
+/**
+ * A zone of one activity: its rows from the activity's list, each card opening the activity's
+ * details with the row's `goods_id`, `activity_id` and `sku_id`. The page draws the card's lines.
+ */
+export function activityZoneMixin(look: ZoneLook, key: ApiKey, detailPath: string) {
+  return defineComponent({
+    components: { ZonePage, ZoneCard },
+    mixins: [zoneListMixin(look, key)],
+    methods: {
+      cardUrl(item: Record<string, unknown>): string {
+        return routeWith(detailPath, [['goods_id', item.goods_id], ['activity_id', item.activity_id], ['sku_id', item.sku_id]])
+      },
+    },
+  })
+}
