@@ -5,7 +5,7 @@ import type { ApiKey } from '@/config/endpoints'
 import { apiUrls } from '@/config/endpoints'
 import { replyData } from '@/runtime/reply'
 import { decodeQueryText, queryText, route, shopHomeRoute } from '@/runtime/routes'
-import { emptyActivityDetail, takeActivityDetail, type ActivityDetail } from '@/components/activity-detail/activity-detail'
+import { emptyActivityDetail, takeActivityDetail, type ActivityDetail, type PriceTexts } from '@/components/activity-detail/activity-detail'
 import { idText } from '@/components/goods-detail/detail-logic'
 
 type SpecsRef = { open(mode: string): void }
@@ -70,3 +70,19 @@ export const SAMPLE_ADDRESSES = [
   { aid: 's1', label_name: '家', real_name: '张三', sex: 1, mobile: '138****0000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路100号', address_code_area: '浙江省,杭州市,西湖区' },
   { aid: 's2', label_name: '公司', real_name: '李四', sex: 2, mobile: '139****0000', province: '浙江省', city: '杭州市', district: '滨江区', detail: '江南大道200号', address_code_area: '浙江省,杭州市,滨江区' },
 ]
+
+/** The presale landing's price block: the presale price with its deposit and the balance paid later. */
+export function presaleLandingTexts(d: ActivityDetail): PriceTexts {
+  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return {
+    label: '预售价',
+    sign: '￥',
+    price: t(d.activity_price),
+    lines: [
+      { label: '定金', sign: '¥', value: t((d as { deposit?: unknown }).deposit) },
+      { label: '尾款', sign: '¥', value: t((d as { balance?: unknown }).balance) },
+    ],
+    caption: '',
+    seconds: 0,
+  }
+}
