@@ -231,17 +231,22 @@ export default defineOperations('group', {
     if (typeof page === 'string') refuse(page)
     return ok(page)
   },
-
-  // the invitation QR of a group order: the link names the token's user as the sharer
-  post641ee42b715ef: async (ctx) => {
-    const user = ctx.requireUser()
-    const g = goodsOf(ctx.state, ctx.params)
-    const id = idParam(ctx.params, 'activity_id')
-    const a = typeof id === 'number' ? findActivity(ctx.state, id, 'group') : undefined
-    if (!a || a.goods_id !== g.id) refuse('活动不存在或已下架')
-    return ok(await groupShareCode(ctx.origin, g.id, a.id, user.id))
-  },
 })
+
+/**
+ * The invitation QR of a group order, which shares its key with the special offer's poster: the
+ * answer when the request names a group buy of the goods (the link names the token's user as the
+ * sharer), null for any other activity.
+ */
+export async function groupInvitation(ctx: OperationContext): Promise<ShareCode | null> {
+  const id = idParam(ctx.params, 'activity_id')
+  const a = typeof id === 'number' ? findActivity(ctx.state, id, 'group') : undefined
+  if (!a) return null
+  const user = ctx.requireUser()
+  const g = goodsOf(ctx.state, ctx.params)
+  if (a.goods_id !== g.id) refuse('活动不存在或已下架')
+  return groupShareCode(ctx.origin, g.id, a.id, user.id)
+}
 
 /** The share answer of a group goods' details: the invitation link with the signed-in sharer. */
 export async function groupDetailShare(s: State, origin: string, goodsId: number, activityId: number, sharerId: number | null): Promise<ShareCode | null> {
