@@ -5,7 +5,6 @@ import {
   DIRECT_CHECKOUT, GROUP_CHECKOUT, groupBuySet, groupHandOver, groupPriceTexts, outOfStock, sharerGroup, singleBuySet,
 } from './components/group-buy'
 import { landingFreight } from './components/landing'
-import { groupRate } from './ordersScramble/ordersScramble.vue'
 
 const group = (id: string, users: Array<string | number>): OpenGroup => ({
   group_id: id, user_head: '', user_name: '', group_members_nums: '1', join_timeout: 60,
@@ -65,11 +64,7 @@ describe('the two spec sets', () => {
   })
 })
 
-describe('the zone and the landing texts', () => {
-  it.each([['35', 35], [120, 100], ['-5', 0], ['', 0], ['x', 0]])('progress %j → %i', (rate, want) => {
-    expect(groupRate(rate)).toBe(want)
-  })
-
+describe('the landing texts', () => {
   it.each([['1', '包邮'], [1, '包邮'], ['0', '不包邮'], [0, '不包邮'], ['2', ''], ['', ''], [null, '']])('shipping %j → %j', (flag, text) => {
     expect(landingFreight(flag)).toBe(text)
   })

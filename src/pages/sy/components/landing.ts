@@ -10,7 +10,7 @@ import { idText } from '@/components/goods-detail/detail-logic'
 
 type SpecsRef = { open(mode: string): void }
 
-export const landingMixin = (detailKey: ApiKey) =>
+export const landingMixin = (detailKey: ApiKey, texts?: (d: ActivityDetail) => PriceTexts) =>
   defineComponent({
     data() {
       return {
@@ -28,6 +28,14 @@ export const landingMixin = (detailKey: ApiKey) =>
       }
     },
     computed: {
+      /** the page itself, for the screen it hands its state to */
+      landingPage(): never {
+        return this as never
+      },
+      /** the price block of a kind drawn by the shared block */
+      priceTexts(): PriceTexts | null {
+        return texts ? texts(this.dataDetails) : null
+      },
       reviewsUrl(): string {
         return route('/pages/fl/evaluates/evaluates', { id: idText(this.dataDetails.id) })
       },
