@@ -6,12 +6,26 @@ const GROUPS = ['ruvo-built-in', 'ddgl', 'dlzc', 'fl', 'fp', 'jf', 'sy', 'wd', '
 const TABS = ['/pages/tabBar/home/home', '/pages/tabBar/classification/classification', '/pages/wd/myNews/myNews', '/pages/tabBar/shopping/shopping', '/pages/tabBar/myhb/myhb']
 
 for (const group of GROUPS) {
-  test(`every built page of ${group} opens by a link, signed out, without an error`, async ({ page, openApp }) => {
+  test(`every built page of ${group} opens by a link without an error, signed out where it may`, async ({ page, openApp, server }) => {
     await openApp(page)
     const routes = (await page.evaluate(() => window.__app.routes())).filter(
       (r: string) => r.startsWith(`/pages/${group}/`) && !TABS.includes(r),
     )
-    for (const route of routes) {
+    // a link to a login-only page opens the sign-in page while signed out, so those open signed in, last
+    const gated: string[] = await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $urouter: { needLoginPages: string[] } } } } }).__vue_app__
+      return [...app.config.globalProperties.$urouter.needLoginPages]
+    })
+    const open = routes.filter((r) => !gated.includes(r))
+    const closed = routes.filter((r) => gated.includes(r))
+    for (const route of [...open, ...closed]) {
+      if (route === closed[0]) {
+        const { token, userinfo } = await server.login('13800138000')
+        await page.addInitScript((record) => {
+          // about:blank between the pages has no storage
+          if (location.protocol.startsWith('http')) localStorage.setItem('lgj:USER_INFO', JSON.stringify(record))
+        }, { ...userinfo, user_token: token })
+      }
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
       // errors Vue catches are logged, not thrown; a missing picture is not a fault of the page
