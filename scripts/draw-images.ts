@@ -605,7 +605,27 @@ const orderNote = () =>
       `<path d="M39 60 L45 65 L57 55" fill="none" stroke="#3D8BFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
   )
 
+// Group orders: the state of a group, and an empty seat in it.
+const groupDisc = (fill: string, body: string) =>
+  svg(120, 120, `<circle cx="60" cy="60" r="58" fill="${fill}" opacity="0.25"/><circle cx="60" cy="60" r="46" fill="${fill}"/>${body}`)
+const groupForming = () =>
+  groupDisc(MAIN, `<path d="M42 34 H78 M42 86 H78 M46 34 C46 52 74 52 74 60 C74 68 46 68 46 86 M74 34 C74 52 46 52 46 60 C46 68 74 68 74 86" ${line(DARK, 5)}/><path d="M52 80 L60 72 L68 80 Z" fill="${DARK}"/>`)
+const groupFailed = () => groupDisc('#B8BCC4', `<path d="M44 44 L76 76 M76 44 L44 76" ${line('#FFFFFF', 9)}/>`)
+const groupFormed = () =>
+  groupDisc(
+    MAIN,
+    `<circle cx="47" cy="48" r="9" fill="${DARK}"/><path d="M30 82 C30 68 38 62 47 62 C56 62 64 68 64 82 Z" fill="${DARK}"/>` +
+      `<circle cx="74" cy="50" r="8" fill="${DARK}" opacity="0.75"/><path d="M62 82 C63 70 68 64 74 64 C82 64 90 70 90 82 Z" fill="${DARK}" opacity="0.75"/>`,
+  )
+const emptySeat = () =>
+  svg(96, 96, `<circle cx="48" cy="48" r="44" fill="#F7F7F7" stroke="#C4C8CE" stroke-width="3" stroke-dasharray="7 6"/>` +
+    `<path d="M38 38 C38 30 44 26 49 26 C55 26 60 30 60 37 C60 45 49 46 49 55" ${line('#B8BCC4', 6)}/><circle cx="49" cy="68" r="4" fill="#B8BCC4"/>`)
+
 const drawings: Record<string, () => string> = {
+  'images/pt-1.png': groupForming,
+  'images/pt-2.png': groupFailed,
+  'images/pt-3.png': groupFormed,
+  'images/272.png': emptySeat,
   'images/318.png': () => star('#EBEBEB'),
   'images/320.png': () => bubble('#999999'),
   'images/97.png': () => star('#FFA20D'),

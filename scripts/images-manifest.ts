@@ -188,4 +188,9 @@ export const images: ImageEntry[] = [
   // the messages tab's round row icons
   { file: 'images/327.png', shows: 'a white megaphone on an orange disc (platform announcements)', width: 96, height: 96 },
   { file: 'images/409.png', shows: 'a white clipboard with two lines and a tick on a blue disc (order messages)', width: 96, height: 96 },
+  // group orders: the state pictures of the group header and an empty seat of a group
+  { file: 'images/pt-1.png', shows: 'a dark hourglass on a disc in the main colour with a soft halo (group forming)', width: 120, height: 120 },
+  { file: 'images/pt-2.png', shows: 'a white cross on a grey disc with a soft halo (group failed)', width: 120, height: 120 },
+  { file: 'images/pt-3.png', shows: 'two dark people side by side on a disc in the main colour with a soft halo (group formed)', width: 120, height: 120 },
+  { file: 'images/272.png', shows: 'a dashed grey ring around a grey question mark drawn in strokes (an empty seat of a group)', width: 96, height: 96 },
 ]

@@ -20,6 +20,7 @@ import { maskParams, toTexts } from './core/params'
 import { configureSms, type SmsGateway } from './core/sms'
 import { registerTestRoutes } from './core/test-routes'
 import { registerOrderControls } from './orders/controls'
+import { registerGroupControls } from './operations/group'
 import { registerAfterSaleControls } from './aftersale/controls'
 import { AREAS } from './operations'
 import { getState, resetState } from './state'
@@ -367,6 +368,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   if (testMode) {
     registerTestRoutes(app, control)
     registerOrderControls(app)
+    registerGroupControls(app)
     registerAfterSaleControls(app)
   }
 

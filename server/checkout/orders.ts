@@ -183,11 +183,21 @@ export function presaleBalanceRow(deposit: OrderRow, window: { balance_start?: n
   }
 }
 
-/** Cancels the user's unpaid orders whose deadline has passed. */
+/** A move that time makes on orders beside the pay deadline (a group buy that runs out). */
+export type OrderSettler = (s: State, at: number) => void
+const settlers: OrderSettler[] = []
+
+/** An activity whose orders end by time adds its move here; it runs wherever deadlines are settled. */
+export function addOrderSettler(fn: OrderSettler): void {
+  if (!settlers.includes(fn)) settlers.push(fn)
+}
+
+/** Cancels the user's unpaid orders whose deadline has passed, then runs the activities' own moves. */
 export function expireOrders(s: State, at: number): void {
   for (const o of ordersSlice(s).orders) {
     if (o.status === 'unpaid' && o.deadline <= at) cancelUnpaid(s, o)
   }
+  for (const fn of settlers) fn(s, at)
 }
 
 /** What a payment number still charges, refused with code 2 when nothing of it can be paid. */

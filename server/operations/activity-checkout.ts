@@ -15,6 +15,7 @@ import {
   activitiesSlice, discountGate, DISCOUNT_REFUSALS, findActivity, findGroup, groupMembers, openGroup, ORDER_TYPES, skuStockLeft, stockLeft,
   type ActivityKind, type ActivityRow, type GroupRow,
 } from '../checkout/activities'
+import { joinRefusal } from '../checkout/groups'
 import { jsonRecord } from './account-rules'
 import { goodsDetail } from './goods-detail'
 import { cleanRemark, optionalId, perShopText, quantity } from './checkout'
@@ -97,6 +98,9 @@ function priceActivity(ctx: OperationContext, user: UserRow, kind: ActivityKind,
   if (group) {
     const members = groupMembers(state, group)
     if (members.includes(user.id)) refuse('您已经参加此拼单', BLOCKED, record)
+    // a group that ended (or never opened) while the shopper was choosing takes no one
+    const closed = joinRefusal(state, group, at)
+    if (closed) refuse(closed, BLOCKED, record)
     if (members.length >= a.group_size) refuse('该拼单已满员，请返回选择其他拼单', BLOCKED, record)
   }
   return { activity: a, group, address, result, record }

@@ -258,6 +258,14 @@ export function goodsOf(s: State, params: Record<string, string>): GoodsRow {
   return g
 }
 
+/** An activity area's share answer for its goods (its own page, the sharer named), or null for another activity. */
+export type ActivityShare = (s: State, origin: string, goodsId: number, activityId: number, sharerId: number | null) => Promise<ShareCode | null>
+const activityShares: ActivityShare[] = []
+
+export function addActivityShare(share: ActivityShare): void {
+  if (!activityShares.includes(share)) activityShares.push(share)
+}
+
 /** The activity detail pages a share of an activity goods opens (the others open the goods detail). */
 const ACTIVITY_DETAIL_PATHS: Partial<Record<ActivityKind, string>> = {
   seckill: '/pages/sy/killMerchandiseDetails/killMerchandiseDetails',
@@ -303,11 +311,16 @@ export default defineOperations('goodsDetail', {
   },
 
   // the goods' QR code and share link; `activity_id` and `sku_id` are 0 when there is none
-  post642402f366fd4: ({ params, state, origin, optionalUser }) => {
-    optionalUser()
+  post642402f366fd4: async ({ params, state, origin, optionalUser }) => {
+    const user = optionalUser()
     const g = goodsOf(state, params)
     const activity = (params.activity_id ?? '').trim()
     if (activity !== '' && !/^\d{1,10}$/.test(activity)) refuse('活动参数不正确')
+    // an activity's own page is shared with the signed-in sharer in its link
+    for (const share of activityShares) {
+      const code = Number(activity) > 0 ? await share(state, origin, g.id, Number(activity), user?.id ?? null) : null
+      if (code) return ok(code)
+    }
     const skuText = (params.sku_id ?? '').trim()
     let skuId: number | null = null
     if (skuText !== '' && skuText !== '0') {

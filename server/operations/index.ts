@@ -16,6 +16,7 @@ import flashSale from './flash-sale'
 import footprints from './footprints'
 import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
+import group from './group'
 import home from './home'
 import invoiceLists from './invoice-lists'
 import invoices from './invoices'
@@ -54,6 +55,7 @@ export const AREAS: readonly OperationArea[] = [
   cart,
   checkout,
   activityCheckout,
+  group,
   flashSale,
   presaleOffer,
   bargain,

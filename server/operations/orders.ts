@@ -5,6 +5,7 @@ import { defineOperations, ok, refuse, type OperationContext } from '../core'
 import { pageOf } from '../state'
 import { cancelUnpaid, ordersSlice, type OrderRow } from '../checkout/orders'
 import { invoiceHeaders } from '../checkout/invoices'
+import { groupOrderParts } from './group'
 import { TAB_STATES, orderRecord, ownOrder, settleOrders, statusOf } from '../orders/model'
 
 /** Reasons by kind: "1" for an after-sale, "2" for cancelling an order. */
@@ -122,5 +123,6 @@ export default defineOperations('orders', {
 /** The order details' answer of the order-detail key, for a request naming `order_id`. */
 export function orderDetail(ctx: OperationContext) {
   const o = orderOf(ctx)
-  return ok(orderRecord(ctx.state, o, ctx.now(), 'detail'))
+  // a group order also tells its group: state, members and the invitation
+  return ok({ ...orderRecord(ctx.state, o, ctx.now(), 'detail'), ...groupOrderParts(ctx.state, o, ctx.now(), ctx.origin) })
 }

@@ -37,10 +37,10 @@ export default defineOperations('payment', {
   },
 
   // an order as the cashier reads it: the amount still to pay and the seconds left; asked by
-  // its id alone (the order details), the whole order
+  // its id (the order details, the group order details with its number too), the whole order
   post62c92b9d5ada3: (ctx) => {
     const { params, state, now, requireUser } = ctx
-    if (!(params.order_sn ?? '').trim() && (params.order_id ?? '').trim()) return orderDetail(ctx)
+    if ((params.order_id ?? '').trim()) return orderDetail(ctx)
     const user = requireUser()
     const sn = paySnParam(params)
     const due = payable(state, user.id, sn, now())

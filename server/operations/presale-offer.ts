@@ -1,6 +1,7 @@
 // Presale and special-offer goods: their detail records at the activity's prices and stock, the
 // special offer's share code, and the two zones' paged lists. Every window runs on the server's
 // clock; the activity's stock is its own, counted down by the orders that still stand.
+import { groupInvitation } from './group'
 import { defineOperations, idParam, ok, refuse, yuan } from '../core'
 import { dayText, timeText } from '../core/money'
 import { findGoods, pageOf, type GoodsRow, type SkuRow, type State } from '../state'
@@ -209,7 +210,10 @@ export default defineOperations('presale-offer', {
   // special-offer goods details
   post6423a81e04ac2: (ctx) => ok(activityDetail(ctx.state, 'offer', ctx.params, ctx.optionalUser()?.id ?? null, ctx.now())),
   // the special offer's poster QR; its link is the fixed share form, for guests too
-  post641ee42b715ef: (ctx) => {
+  post641ee42b715ef: async (ctx) => {
+    // the group order details ask the same key for their invitation
+    const invitation = await groupInvitation(ctx)
+    if (invitation) return ok(invitation)
     const { state, params, origin } = ctx
     const g = goodsParam(state, params)
     const named = activityParam(params)

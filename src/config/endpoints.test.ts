@@ -94,6 +94,7 @@ const OWN = [
   'getCommentTabs', 'getCommentList', 'postCommentLike', 'getCommentDetail', 'getCommentReplies', 'postCommentReply',
   'getQuestionList', 'postQuestion', 'getQuestionDetail', 'postQuestionFollow', 'postAnswerLike',
   'getBargainZone',
+  'getGroupZone', 'getGroupOrders',
 ]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 

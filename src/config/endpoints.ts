@@ -139,6 +139,8 @@ const ENDPOINT_MODULES = [
   }),
   // the bargain zone's goods (the mall leaves the zone's list open)
   (version: string) => ({ getBargainZone: `/${version}/ca1c17e5e0f01` }),
+  // group buying: the zone's goods and the user's group orders by state (the mall leaves them open)
+  (version: string) => ({ getGroupZone: `/${version}/ca1c17e5e1201`, getGroupOrders: `/${version}/ca1c17e5e1202` }),
 ] as const
 
 function pathIdOf(key: string): string {

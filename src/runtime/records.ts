@@ -1028,3 +1028,63 @@ export interface BargainRecord {
   firend_list_count?: Id
   collect_likes?: Id
 }
+
+// --- Group buying: open groups and group orders ------------------------------------------------
+
+/** An open group as the group goods record shows it. */
+export interface ActivityGroupRow {
+  group_id: Id
+  user_head: string
+  user_name: string
+  /** members still missing */
+  group_members_nums: Id
+}
+
+/** A member of an open group. */
+export interface GroupMemberItem {
+  user_id: Id
+  user_head: string
+  user_name: string
+}
+
+/** A group that is forming, as the open-groups list answers it: the leader first in `user_list`. */
+export interface OpenGroup extends ActivityGroupRow {
+  /** seconds left until the group closes */
+  join_timeout: Id
+  user_list: GroupMemberItem[]
+}
+
+/** One card of my group orders. */
+export interface GroupOrderItem {
+  order_id: Id
+  order_sn: string
+  /** "0" forming, "1" succeeded, "2" failed */
+  activity_status: Flag
+  shop_info: { store_name?: string }
+  goods_thumb: string
+  goods_name: string
+  sku_name: string
+  shop_price: string
+  num: Id
+  /** seconds left while forming */
+  join_timeout: Id
+}
+
+/** The group block of a group order. */
+export interface GroupInfo {
+  activity_status: Flag
+  join_timeout: Id
+  /** members still missing */
+  group_members_nums: Id
+  /** the server's text for a failed group */
+  status_txt: string
+}
+
+/** A group order in full: the order and its group, its members (the leader first) and its invitation. */
+export interface GroupOrder extends Order {
+  /** the pay way as text */
+  pay_type_str?: string
+  group_info?: GroupInfo
+  group_user?: Array<{ user_id: Id; user_head: string }>
+  group_link?: string
+}

@@ -1,0 +1,270 @@
+// Group buying: the zone, the group goods record with its group and single prices, the open groups
+// with their members and deadlines, the user's group orders, and the invitation links. Who buys is
+// always the token's user; a sharer's id in a link only says whose group the page shows.
+import type { FastifyInstance } from 'fastify'
+import QRCode from 'qrcode'
+import { defineOperations, idParam, ok, refuse, timeText, yuan, type OperationContext } from '../core'
+import { now } from '../core/clock'
+import { findGoods, findUserById, getState, pageOf, specData, type GoodsRow, type State } from '../state'
+import { activitiesSlice, findActivity, stockLeft, type ActivityRow } from '../checkout/activities'
+import { expireGroupNow, groupOfOrder, groupView, settleGroups, wasRefunded, type GroupView } from '../checkout/groups'
+import { PAY_WAY_NAMES, ordersSlice, type OrderRow } from '../checkout/orders'
+import { addActivityShare, goodsDetail, goodsOf } from './goods-detail'
+import type {
+  ActivityGoodsItem, ActivityGroupRow, GroupInfo, GroupOrder, GroupOrderItem, OpenGroup, ShareCode,
+} from '../../src/runtime/records'
+
+/** The group goods details, the page a group invitation opens. */
+export const GROUP_DETAILS_PAGE = '/pages/sy/listDetailsGoods/listDetailsGoods'
+
+/** The launch link of a group goods shared by a user: the page shows the sharer's open group. */
+export function groupLink(origin: string, goodsId: number, activityId: number, sharerId: number | null): string {
+  // the path stays as written: launch links are read without percent-decoding
+  const sharer = sharerId === null ? '' : `&user_id=${sharerId}`
+  return `${origin}/?path=${GROUP_DETAILS_PAGE}&goods_id=${goodsId}&activity_id=${activityId}${sharer}`
+}
+
+async function groupShareCode(origin: string, goodsId: number, activityId: number, sharerId: number | null): Promise<ShareCode> {
+  const url = groupLink(origin, goodsId, activityId, sharerId)
+  return { url, qrcode_url: await QRCode.toDataURL(url, { margin: 1, width: 240 }) }
+}
+
+const secondsTo = (t: number, at: number) => Math.max(0, Math.ceil((t - at) / 1000))
+
+/** The group activity a request names for its goods, or a refusal. */
+function groupActivity(ctx: OperationContext, g: GoodsRow): ActivityRow {
+  const id = idParam(ctx.params, 'activity_id')
+  const a = typeof id === 'number' ? findActivity(ctx.state, id, 'group') : undefined
+  if (!a || a.goods_id !== g.id) refuse('活动不存在或已下架')
+  if (ctx.now() < a.start) refuse('活动尚未开始')
+  if (ctx.now() >= a.end) refuse('活动已结束')
+  return a
+}
+
+function views(s: State, a: ActivityRow, at: number): GroupView[] {
+  settleGroups(s, at)
+  return activitiesSlice(s).groups
+    .filter((g) => g.activity_id === a.id)
+    .flatMap((g) => groupView(s, g, at) ?? [])
+}
+
+function memberItem(s: State, userId: number) {
+  const u = findUserById(s, userId)
+  return { user_id: String(userId), user_head: u?.avatar ?? '', user_name: u?.nickname || '岚果用户' }
+}
+
+function openGroupRow(s: State, v: GroupView, at: number): OpenGroup {
+  const users = v.members.map((m) => memberItem(s, m.user_id))
+  return {
+    group_id: String(v.group.id),
+    user_head: users[0]?.user_head ?? '',
+    user_name: users[0]?.user_name ?? '',
+    group_members_nums: String(v.missing),
+    join_timeout: secondsTo(v.deadline ?? at, at),
+    user_list: users,
+  }
+}
+
+/** Whether the user is in a group of the activity that has not ended (paid, or holding a place unpaid). */
+function inGroup(s: State, a: ActivityRow, userId: number, all: GroupView[]): boolean {
+  const open = new Set(all.filter((v) => v.status === '0' || v.status === 'pending').map((v) => v.group.id))
+  if (all.some((v) => open.has(v.group.id) && v.members.some((m) => m.user_id === userId))) return true
+  const status = new Map(ordersSlice(s).orders.map((o) => [o.order_sn, o.status]))
+  return activitiesSlice(s).orders.some((o) => o.kind === 'group' && o.user_id === userId && o.group_id !== null && open.has(o.group_id) && status.get(o.order_sn) === 'unpaid')
+}
+
+/** The goods at the group's prices: `shop_price` stays the single price, `activity_price` is the group's. */
+function groupSpecs(g: GoodsRow, a: ActivityRow, left: number) {
+  const skus = g.skus.map((k) => ({ ...k, stock: a.prices[k.sku_id] === undefined ? 0 : Math.min(k.stock, left) }))
+  const { spec_list, sku_list } = specData({ ...g, skus })
+  for (const k of skus) {
+    const price = a.prices[k.sku_id]
+    const rec = sku_list[k.key] as Record<string, unknown> | undefined
+    if (rec) rec.activity_price = yuan(price ?? k.price_fen)
+  }
+  return { activity_spec_list: spec_list, activity_sku_list: sku_list, activity_stock: Math.min(left, skus.reduce((n, k) => n + k.stock, 0)) }
+}
+
+function leadFen(a: ActivityRow): number {
+  return Object.values(a.prices).reduce<number>((m, fen) => Math.min(m, fen ?? Infinity), Infinity)
+}
+
+function zoneRow(s: State, a: ActivityRow, g: GoodsRow, at: number): ActivityGoodsItem {
+  const lead = g.skus.filter((k) => a.prices[k.sku_id] !== undefined).sort((x, y) => a.prices[x.sku_id]! - a.prices[y.sku_id]!)[0] ?? g.skus[0]
+  const left = stockLeft(s, a)
+  const succeeded = views(s, a, at).filter((v) => v.status === '1').reduce((n, v) => n + v.members.length, 0)
+  return {
+    goods_id: String(g.id),
+    activity_id: String(a.id),
+    sku_id: String(lead.sku_id),
+    thumb: g.thumb,
+    name: g.name,
+    activity_price: yuan(a.prices[lead.sku_id] ?? lead.price_fen),
+    shop_price: yuan(lead.price_fen),
+    market_price: yuan(lead.market_fen),
+    sales_sum: String(succeeded),
+    rate: String(a.stock > 0 ? Math.round(((a.stock - left) * 100) / a.stock) : 100),
+  }
+}
+
+/** The user's group orders: those paid into a group, and those whose failed group gave the money back. */
+function groupOrders(s: State, userId: number, at: number): Array<{ row: OrderRow; view: GroupView }> {
+  return ordersSlice(s).orders.flatMap((row) => {
+    if (row.user_id !== userId || row.deleted) return []
+    if (row.status !== 'paid' && !wasRefunded(s, row.order_sn)) return []
+    const g = groupOfOrder(s, row.order_sn)
+    const view = g ? groupView(s, g, at) : null
+    return view ? [{ row, view }] : []
+  })
+}
+
+const TABS: Readonly<Record<string, ReadonlyArray<string> | null>> = { '': null, all: null, '0': ['0'], '1': ['1'], '2': ['2'] }
+
+function groupInfo(v: GroupView, at: number): GroupInfo {
+  return {
+    activity_status: v.status === 'pending' ? '0' : v.status,
+    join_timeout: v.status === '0' || v.status === 'pending' ? secondsTo(v.deadline ?? at, at) : 0,
+    group_members_nums: String(v.missing),
+    status_txt: v.status === '2' ? '拼团失败，款项已原路退回' : '',
+  }
+}
+
+/** The group parts of an order's details; nothing for an order that is no group order. */
+export function groupOrderParts(s: State, o: OrderRow, at: number, origin: string): Partial<GroupOrder> {
+  const g = groupOfOrder(s, o.order_sn)
+  settleGroups(s, at)
+  const v = g ? groupView(s, g, at) : null
+  if (!v) return {}
+  return {
+    pay_type_str: o.pay_way ? PAY_WAY_NAMES[o.pay_way] : '',
+    group_info: groupInfo(v, at),
+    group_user: v.members.map((m) => ({ user_id: String(m.user_id), user_head: memberItem(s, m.user_id).user_head })),
+    group_link: groupLink(origin, v.activity.goods_id, v.activity.id, o.user_id),
+  }
+}
+
+export default defineOperations('group', {
+  // the zone: every group buy that runs now, with its group price and how much of it is sold
+  getGroupZone: ({ params, state, now: at }) => {
+    const rows = activitiesSlice(state).activities.flatMap((a) => {
+      const g = a.kind === 'group' && a.start <= at() && at() < a.end ? findGoods(state, a.goods_id) : undefined
+      return g && g.on_sale ? [zoneRow(state, a, g, at())] : []
+    })
+    const page = pageOf(rows, params)
+    if (typeof page === 'string') refuse(page)
+    return ok(page)
+  },
+
+  // the group goods record: the goods with the group's specs, prices, stock and open groups
+  post641eba6f12a3d: (ctx) => {
+    const { state } = ctx
+    const at = ctx.now()
+    const user = ctx.optionalUser()
+    const g = goodsOf(state, ctx.params)
+    const a = groupActivity(ctx, g)
+    const all = views(state, a, at)
+    const lead = leadFen(a)
+    const specs = groupSpecs(g, a, stockLeft(state, a))
+    const groups: ActivityGroupRow[] = all.filter((v) => v.status === '0').map((v) => {
+      const { group_id, user_head, user_name, group_members_nums } = openGroupRow(state, v, at)
+      return { group_id, user_head, user_name, group_members_nums }
+    })
+    return ok({
+      ...goodsDetail(state, g, user?.id ?? null, at),
+      ...specs,
+      activity_id: String(a.id),
+      activity_price: yuan(Number.isFinite(lead) ? lead : 0),
+      activity_stock: String(specs.activity_stock),
+      limit: String(a.limit),
+      activity_group: groups,
+      activity_info: {
+        activity_type: '5',
+        activity_id: String(a.id),
+        sdate: timeText(a.start),
+        edate: timeText(a.end),
+        surplus_time: String(secondsTo(a.end, at)),
+        join_number: String(a.group_size),
+        is_group: user && inGroup(state, a, user.id, all) ? '1' : '0',
+      },
+    })
+  },
+
+  // the groups of a group buy that are forming now, each with its members and time left
+  post6421542051e25: (ctx) => {
+    const { state } = ctx
+    const at = ctx.now()
+    const g = goodsOf(state, ctx.params)
+    const a = groupActivity(ctx, g)
+    const rows = views(state, a, at).filter((v) => v.status === '0').map((v) => openGroupRow(state, v, at))
+    const page = pageOf(rows, { list_rows: '999', ...ctx.params })
+    if (typeof page === 'string') refuse(page)
+    return ok(page)
+  },
+
+  // my group orders by the group's state: "all", "0" forming, "1" succeeded, "2" failed
+  getGroupOrders: ({ params, state, now: at, requireUser }) => {
+    const user = requireUser()
+    const tab = (params.type ?? '').trim()
+    if (!(tab in TABS)) refuse('拼单类型不正确')
+    settleGroups(state, at())
+    const wanted = TABS[tab]
+    const rows = groupOrders(state, user.id, at())
+      .map(({ row, view }): GroupOrderItem => {
+        const line = row.lines[0]
+        const info = groupInfo(view, at())
+        return {
+          order_id: String(row.id),
+          order_sn: row.order_sn,
+          activity_status: info.activity_status,
+          shop_info: { store_name: row.shop_name },
+          goods_thumb: line?.thumb ?? '',
+          goods_name: line?.name ?? '',
+          sku_name: line?.key_name ?? '',
+          shop_price: yuan(line?.unit_fen ?? 0),
+          num: String(line?.num ?? 0),
+          join_timeout: info.join_timeout,
+        }
+      })
+      .filter((r) => !wanted || wanted.includes(String(r.activity_status)))
+      .sort((x, y) => Number(y.order_id) - Number(x.order_id))
+    const page = pageOf(rows, params)
+    if (typeof page === 'string') refuse(page)
+    return ok(page)
+  },
+})
+
+/**
+ * The invitation QR of a group order, which shares its key with the special offer's poster: the
+ * answer when the request names a group buy of the goods (the link names the token's user as the
+ * sharer), null for any other activity.
+ */
+export async function groupInvitation(ctx: OperationContext): Promise<ShareCode | null> {
+  const id = idParam(ctx.params, 'activity_id')
+  const a = typeof id === 'number' ? findActivity(ctx.state, id, 'group') : undefined
+  if (!a) return null
+  const user = ctx.requireUser()
+  const g = goodsOf(ctx.state, ctx.params)
+  if (a.goods_id !== g.id) refuse('活动不存在或已下架')
+  return groupShareCode(ctx.origin, g.id, a.id, user.id)
+}
+
+/** The share answer of a group goods' details: the invitation link with the signed-in sharer. */
+export async function groupDetailShare(s: State, origin: string, goodsId: number, activityId: number, sharerId: number | null): Promise<ShareCode | null> {
+  const a = findActivity(s, activityId, 'group')
+  return a && a.goods_id === goodsId ? groupShareCode(origin, goodsId, activityId, sharerId) : null
+}
+
+addActivityShare(groupDetailShare)
+
+/** Test mode: POST /__test/group { group_id, step: "expire" } ends a group's time now. */
+export function registerGroupControls(app: FastifyInstance): void {
+  app.post<{ Body: { group_id?: unknown; step?: unknown } | undefined }>('/__test/group', async (request, reply) => {
+    if (request.body?.step !== 'expire') return reply.code(400).send({ ok: false, error: 'step: expire' })
+    const s = getState()
+    const g = activitiesSlice(s).groups.find((x) => x.id === Number(request.body?.group_id))
+    if (!g) return reply.code(404).send({ ok: false, error: 'no such group' })
+    const at = now()
+    expireGroupNow(s, g, at)
+    return { ok: true, status: groupView(s, g, at)?.status ?? null }
+  })
+}
