@@ -172,12 +172,14 @@ test('a bargain whose time ran out shows under "砍价失败" and takes no cut',
   await server.clock(t0 + 25 * HOUR)
   await openSignedIn(page, server, openApp, OWNER)
   await routerNavigate(page, '/pages/wd/recordBargain/recordBargain')
-  await visible(page, '砍价失败').click()
+  // the tab, not a row's state of the same text
+  const tab = (name: string) => page.locator('.van-tab').filter({ visible: true, hasText: name })
+  await tab('砍价失败').click()
   const failed = page.locator('.bl-record').filter({ visible: true })
   await expect(failed).toHaveCount(1)
   await expect(failed).toContainText('砍价失败')
   await expect(failed.locator('.bl-record__btn')).toHaveCount(0)
-  await visible(page, '砍价中').click()
+  await tab('砍价中').click()
   await expect(page.locator('.bl-empty, .fu-empty').filter({ visible: true }).first()).toBeVisible()
   await expect(page.locator('.bl-record').filter({ visible: true })).toHaveCount(0)
 
