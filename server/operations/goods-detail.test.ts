@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { call, tokenFor, useTestServer } from '../test-support'
 import { getState, SEEDED_ACCOUNTS } from '../state'
 import { freightRule, giftsOf } from './goods-detail'
+import { launchTarget } from '../../src/app/launch-args'
 
 const srv = useTestServer('goods-detail')
 let token: string
@@ -100,7 +101,9 @@ describe('video poster and share code', () => {
     const res = await call<any>(srv.app, 'post642402f366fd4', { params: { goods_id: 4, activity_id: 0, sku_id: 402 } })
     expect(res.code).toBe(1)
     const origin = 'http://localhost:80'
-    expect(res.data.url).toBe(`${origin}/?path=%2Fpages%2Ffl%2FshopDetail%2FshopDetail&goods_id=4&sku_id=402`)
+    expect(res.data.url).toBe(`${origin}/?path=/pages/fl/shopDetail/shopDetail&goods_id=4&sku_id=402`)
+    // the app, opened with that link, pushes the detail page of that goods and sku
+    expect(launchTarget(new URL(res.data.url).search)).toBe('/pages/fl/shopDetail/shopDetail?id=4&goods_id=4&sku_id=402')
     expect(res.data.qrcode_url).toBe(`${origin}/share/qr/goods-4-402.svg`)
     const qr = await srv.app.inject({ method: 'GET', url: '/share/qr/goods-4-402.svg' })
     expect(qr.statusCode).toBe(200)

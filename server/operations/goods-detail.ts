@@ -283,10 +283,12 @@ export function sharedActivity(s: State, goodsId: number, activityId: number | n
 
 /** The link a share of a goods leads to: the web edition, opening its detail page (or its activity's). */
 export function shareLink(origin: string, goodsId: number, skuId: number | null, activity: { id: number; path: string } | null = null): string {
-  const q = new URLSearchParams({ path: activity?.path ?? '/pages/fl/shopDetail/shopDetail', goods_id: String(goodsId) })
-  if (activity) q.set('activity_id', String(activity.id))
-  if (skuId !== null) q.set('sku_id', String(skuId))
-  return `${origin}/?${q}`
+  // the app reads launch values as written, so the page path goes in unencoded (it is ours, and
+  // every other value is a number)
+  const q = [`path=${activity?.path ?? '/pages/fl/shopDetail/shopDetail'}`, `goods_id=${goodsId}`]
+  if (activity) q.push(`activity_id=${activity.id}`)
+  if (skuId !== null) q.push(`sku_id=${skuId}`)
+  return `${origin}/?${q.join('&')}`
 }
 
 /** The same-origin picture of the QR code of a share link (served by the stand-in). */
