@@ -17,6 +17,7 @@ import goodsList from './goods-list'
 import home from './home'
 import invoiceLists from './invoice-lists'
 import invoices from './invoices'
+import likes from './likes'
 import orders from './orders'
 import payment from './payment'
 import me from './me'
@@ -60,4 +61,5 @@ export const AREAS: readonly OperationArea[] = [
   orders,
   aftersale,
   invoices,
+  likes,
 ]
