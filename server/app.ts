@@ -28,7 +28,7 @@ import { UPLOAD_LIMIT_BYTES, UPLOAD_NAME, UPLOAD_TYPES } from './operations/uplo
 import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
 import { registerStaticFiles } from './static-files'
 import { findGoods } from './state/catalogue'
-import { parseShareQrName, shareLink } from './operations/goods-detail'
+import { parseShareQrName, sharedActivity, shareLink } from './operations/goods-detail'
 import { approvalDelayFromEnv, setApprovalDelay } from './operations/questions'
 import QRCode from 'qrcode'
 
@@ -319,7 +319,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   app.get<{ Params: { file: string } }>('/share/qr/:file', async (request, reply) => {
     const named = parseShareQrName(request.params.file)
     if (!named || !findGoods(getState(), named.goodsId)) return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
-    const link = shareLink(`${request.protocol}://${request.host}`, named.goodsId, named.skuId)
+    const link = shareLink(`${request.protocol}://${request.host}`, named.goodsId, named.skuId, sharedActivity(getState(), named.goodsId, named.activityId))
     const svg = await QRCode.toString(link, { type: 'svg', margin: 1, width: 240 })
     return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'no-cache').send(svg)
   })

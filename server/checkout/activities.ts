@@ -17,6 +17,8 @@ export interface ActivityRow {
   prices: Partial<Record<number, number>>
   /** units the activity sells in all */
   stock: number
+  /** units per sku, where the activity sells each sku apart (flash sales); none: one stock for all */
+  sku_stock?: Partial<Record<number, number>>
   /** most units in one order; 0 for no limit */
   limit: number
   /** members a group needs (group buying) */
@@ -99,6 +101,18 @@ export function findActivity(s: State, id: number, kind: ActivityKind): Activity
 export function stockLeft(s: State, a: ActivityRow): number {
   const held = liveOrders(s, (o) => o.activity_id === a.id).reduce((n, o) => n + o.num, 0)
   return Math.max(0, a.stock - held)
+}
+
+/** Units of one sku not held by an order that still stands: the activity's stock where skus share it. */
+export function skuStockLeft(s: State, a: ActivityRow, skuId: number): number {
+  const whole = stockLeft(s, a)
+  if (!a.sku_stock) return whole
+  const rows = new Map(ordersSlice(s).orders.map((o) => [o.order_sn, o]))
+  const held = liveOrders(s, (o) => o.activity_id === a.id)
+    .flatMap((o) => rows.get(o.order_sn)?.lines ?? [])
+    .filter((l) => l.sku_id === skuId)
+    .reduce((n, l) => n + l.num, 0)
+  return Math.max(0, Math.min(whole, (a.sku_stock[skuId] ?? 0) - held))
 }
 
 export function findGroup(s: State, activityId: number, groupId: number): GroupRow | undefined {

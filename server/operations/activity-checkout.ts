@@ -4,7 +4,7 @@
 // or a window that has gone since the checkout opened.
 import { createHash } from 'node:crypto'
 import { defineOperations, idParam, ok, refuse, yuan, type OperationContext } from '../core'
-import { findGoods, specData, type GoodsRow, type UserRow } from '../state'
+import { findGoods, specData, type GoodsRow, type State, type UserRow } from '../state'
 import { computePreview, type EngineLine, type PreviewResult } from '../checkout/engine'
 import { chooseAddress, lineOf, previewInput } from '../checkout/inputs'
 import { invoiceHeaders } from '../checkout/invoices'
@@ -12,7 +12,7 @@ import { PAY_WINDOW_MS, newOrderSn, ordersSlice, type OrderRow } from '../checko
 import { previewRecord } from '../checkout/records'
 import type { AddressRow } from '../checkout/sources'
 import {
-  activitiesSlice, discountGate, DISCOUNT_REFUSALS, findActivity, findGroup, groupMembers, openGroup, ORDER_TYPES, stockLeft,
+  activitiesSlice, discountGate, DISCOUNT_REFUSALS, findActivity, findGroup, groupMembers, openGroup, ORDER_TYPES, skuStockLeft, stockLeft,
   type ActivityKind, type ActivityRow, type GroupRow,
 } from '../checkout/activities'
 import { jsonRecord } from './account-rules'
@@ -51,7 +51,7 @@ function activityLine(ctx: OperationContext, a: ActivityRow, w: Wanted): EngineL
   const price = a.prices[line.sku.sku_id]
   if (price === undefined) refuse('该规格不参与活动')
   if (a.limit > 0 && w.num > a.limit) refuse(`活动商品每单限购${a.limit}件`)
-  const left = stockLeft(ctx.state, a)
+  const left = skuStockLeft(ctx.state, a, line.sku.sku_id)
   if (left < w.num) refuse(left > 0 ? `活动库存仅剩${left}件` : '活动商品已抢光')
   return {
     ...line,
@@ -218,13 +218,13 @@ function create(ctx: OperationContext, kind: ActivityKind) {
   return ok(reply, '下单成功')
 }
 
-/** The goods at the discount's prices: skus outside the activity, or beyond its stock, cannot be chosen. */
-function discountSpecs(g: GoodsRow, a: ActivityRow, left: number) {
+/** The goods at the activity's prices: skus outside the activity, or beyond its stock, cannot be chosen. */
+export function activitySpecs(s: State, g: GoodsRow, a: ActivityRow) {
   const priced: GoodsRow = {
     ...g,
     skus: g.skus.map((k) => {
       const price = a.prices[k.sku_id]
-      return price === undefined ? { ...k, stock: 0 } : { ...k, price_fen: price, member_fen: 0, stock: Math.min(k.stock, left) }
+      return price === undefined ? { ...k, stock: 0 } : { ...k, price_fen: price, member_fen: 0, stock: Math.min(k.stock, skuStockLeft(s, a, k.sku_id)) }
     }),
   }
   const { spec_list, sku_list } = specData(priced)
@@ -248,7 +248,7 @@ export default defineOperations('activity-checkout', {
     return ok({
       ...goodsDetail(state, g, user?.id ?? null, at),
       ...(Number.isFinite(lead) ? { shop_price: yuan(lead) } : {}),
-      ...discountSpecs(g, a, stockLeft(state, a)),
+      ...activitySpecs(state, g, a),
       activity_info: { activity_type: '13', activity_id: String(a.id), buy_num: String(a.limit), intro: a.intro ?? '', ...gate },
     })
   },

@@ -1,5 +1,6 @@
 // The goods detail of the product pages: media, specs and skus, freight, gifts, coupons, the
 // first review and question, the shop card and the rich-text body; and the goods' share code.
+import { activitiesSlice, type ActivityKind } from '../checkout/activities'
 import { withExclusive } from '../checkout/exclusive'
 import { defineOperations, idParam, now, ok, refuse } from '../core'
 import { timeText, yuan } from '../core/money'
@@ -257,22 +258,38 @@ export function goodsOf(s: State, params: Record<string, string>): GoodsRow {
   return g
 }
 
-/** The link a share of a goods leads to: the web edition, opening its detail page. */
-export function shareLink(origin: string, goodsId: number, skuId: number | null): string {
-  const q = new URLSearchParams({ path: '/pages/fl/shopDetail/shopDetail', goods_id: String(goodsId) })
+/** The activity detail pages a share of an activity goods opens (the others open the goods detail). */
+const ACTIVITY_DETAIL_PATHS: Partial<Record<ActivityKind, string>> = {
+  seckill: '/pages/sy/killMerchandiseDetails/killMerchandiseDetails',
+  presale: '/pages/sy/merchandiseDetails/merchandiseDetails',
+  group: '/pages/sy/listDetailsGoods/listDetailsGoods',
+}
+
+/** The activity of a goods whose share opens its own detail page, or null. */
+export function sharedActivity(s: State, goodsId: number, activityId: number | null): { id: number; path: string } | null {
+  if (activityId === null) return null
+  const a = activitiesSlice(s).activities.find((x) => x.id === activityId && x.goods_id === goodsId)
+  const path = a ? ACTIVITY_DETAIL_PATHS[a.kind] : undefined
+  return a && path ? { id: a.id, path } : null
+}
+
+/** The link a share of a goods leads to: the web edition, opening its detail page (or its activity's). */
+export function shareLink(origin: string, goodsId: number, skuId: number | null, activity: { id: number; path: string } | null = null): string {
+  const q = new URLSearchParams({ path: activity?.path ?? '/pages/fl/shopDetail/shopDetail', goods_id: String(goodsId) })
+  if (activity) q.set('activity_id', String(activity.id))
   if (skuId !== null) q.set('sku_id', String(skuId))
   return `${origin}/?${q}`
 }
 
 /** The same-origin picture of the QR code of a share link (served by the stand-in). */
-export function shareQrPath(goodsId: number, skuId: number | null): string {
-  return `/share/qr/goods-${goodsId}${skuId === null ? '' : `-${skuId}`}.svg`
+export function shareQrPath(goodsId: number, skuId: number | null, activityId: number | null = null): string {
+  return `/share/qr/goods-${goodsId}${skuId === null ? '' : `-${skuId}`}${activityId === null ? '' : `-a${activityId}`}.svg`
 }
 
-/** The goods and sku a QR picture's file name names, or null. */
-export function parseShareQrName(file: string): { goodsId: number; skuId: number | null } | null {
-  const m = /^goods-([1-9]\d{0,9})(?:-([1-9]\d{0,9}))?\.svg$/.exec(file)
-  return m ? { goodsId: Number(m[1]), skuId: m[2] ? Number(m[2]) : null } : null
+/** The goods, sku and activity a QR picture's file name names, or null. */
+export function parseShareQrName(file: string): { goodsId: number; skuId: number | null; activityId: number | null } | null {
+  const m = /^goods-([1-9]\d{0,9})(?:-([1-9]\d{0,9}))?(?:-a([1-9]\d{0,9}))?\.svg$/.exec(file)
+  return m ? { goodsId: Number(m[1]), skuId: m[2] ? Number(m[2]) : null, activityId: m[3] ? Number(m[3]) : null } : null
 }
 
 export default defineOperations('goodsDetail', {
@@ -298,7 +315,9 @@ export default defineOperations('goodsDetail', {
       if (id === 'bad' || id === null || !g.skus.some((k) => k.sku_id === id)) refuse('商品规格不存在')
       skuId = id
     }
-    const code: ShareCode = { qrcode_url: origin + shareQrPath(g.id, skuId), url: shareLink(origin, g.id, skuId) }
+    // an activity goods shares its activity's page
+    const shared = sharedActivity(state, g.id, activity === '' || activity === '0' ? null : Number(activity))
+    const code: ShareCode = { qrcode_url: origin + shareQrPath(g.id, skuId, shared?.id ?? null), url: shareLink(origin, g.id, skuId, shared) }
     return ok(code)
   },
 })

@@ -11,6 +11,7 @@ import catalogue from './catalogue'
 import checkout from './checkout'
 import coupons from './coupons'
 import favourites from './favourites'
+import flashSale from './flash-sale'
 import footprints from './footprints'
 import goodsDetail from './goods-detail'
 import goodsList from './goods-list'
@@ -52,6 +53,7 @@ export const AREAS: readonly OperationArea[] = [
   cart,
   checkout,
   activityCheckout,
+  flashSale,
   payment,
   reviews,
   questions,

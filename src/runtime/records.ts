@@ -902,54 +902,26 @@ export interface Invoice {
   order_status: string
 }
 
-// --- Likes collection: likes orders and their records -----------------------------------------
+// --- Promotion activities: the rows of the activity zones and the flash-sale list -------------
 
-/** A friend who gave a likes order a like. */
-export interface LikesFriend {
-  avatar: string
-  nickname: string
-  create_time: string
-}
-
-/** A likes order: its owner, goods, target and the friends who liked it. */
-export interface LikesOrder {
-  order_sn: string
-  user_nickname: string
-  head_img: string
+/** A goods row of an activity zone or the flash-sale list; its ids open the activity's details. */
+export interface ActivityGoodsItem {
   goods_id: Id
   activity_id: Id
   sku_id: Id
-  goods_name: string
-  goods_thumb: string
+  thumb: string
+  name: string
+  activity_price: string
   shop_price: string
-  /** likes needed */
-  collect_likes: Id
-  /** likes still missing */
-  leave_count: Id
-  /** 100 once the target is reached */
-  rate: Id
-  /** the share of the target reached, 0 to 100 */
-  percent: Id
-  firend_list: LikesFriend[]
-}
-
-/** A row of the likes records: "1" collecting, "2" succeeded, "3" failed. */
-export interface LikesRecord {
-  order_sn: string
-  goods_id: Id
-  goods_name: string
-  goods_thumb: string
-  sku_id: Id
-  sku_name: string
-  num: Id
-  create_time: string
-  payable_money: string
-  kj_title: string
-  cut_end_time: string
-  is_like: Flag
-  /** seconds left while collecting */
-  leave_time: Id
-  /** likes collected so far */
-  firend_list_count: Id
-  collect_likes: Id
+  market_price: string
+  /** buyers, bookings or people who bought in a group */
+  sales_sum: Id
+  /** bargain: people who got the goods */
+  sales_num?: Id
+  /** percent sold or progress, 0-100 (100 = sold out) */
+  rate?: Id
+  /** flash sale: 0 = no start reminder set for the user */
+  is_remind?: Flag
+  /** likes: the likes needed */
+  collect_likes?: Id
 }

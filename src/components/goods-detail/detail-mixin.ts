@@ -16,16 +16,7 @@ import {
   cartBadge, confirmQuery, couponMoney, couponTag, emptyGoodsDetail, idText, isSet, isZero, previewGifts, previewHasGoods,
   quietWithoutReply, ROUTES, shownAddress, takeGoodsDetail,
 } from './detail-logic'
-
-/** A small handle over the page's player, as the video calls of the page expect it. */
-interface VideoContext {
-  requestFullScreen(): void
-  exitFullScreen(): void
-  play(): void
-  pause(): void
-}
-
-const FULL_SCREEN_DELAY = 200
+import { videoSlideMixin } from './video-slide'
 
 /** The goods detail pages: the ordinary one, the discount zone's and the exclusive zone's. */
 export type DetailKind = 'ordinary' | 'discount' | 'exclusive'
@@ -47,6 +38,7 @@ export function waitRuns(leave: unknown): boolean {
 
 // The state, hooks and handlers of the goods detail pages; the screen is detail-screen.vue.
 export const detailMixin = (kind: DetailKind) => defineComponent({
+  mixins: [videoSlideMixin],
   data() {
     return {
       ROUTES,
@@ -76,8 +68,6 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       shopCode: '',
       shopUrl: '',
       swiperVideo: '',
-      isPlay: false,
-      videoContext: null as VideoContext | null,
       bannerIndexfd2_0_c0: 0,
       coupon_id: '' as string | number,
       dataMessage: null as unknown,
@@ -93,7 +83,6 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       adding: false,
       buying: false,
       collecting: false,
-      fullScreenTimer: 0 as ReturnType<typeof setTimeout> | 0,
     }
   },
   computed: {
@@ -183,12 +172,8 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     }
     void this.getSettingFunc()
   },
-  onReady() {
-    this.videoContext = this.createVideoContext()
-  },
   onUnload() {
     $off('isokaddid', this.onAddressPicked)
-    if (this.fullScreenTimer) clearTimeout(this.fullScreenTimer)
   },
   methods: {
     sameFlag,
@@ -282,45 +267,6 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     },
     preview(index: number) {
       void previewImage({ urls: this.dataDetails.images, current: index })
-    },
-    // the player of the first slide, over the page's <video>
-    createVideoContext(): VideoContext {
-      const el = () => this.screenRef('myVideo') as HTMLVideoElement | undefined
-      return {
-        requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => {}),
-        exitFullScreen: () => {
-          if (document.fullscreenElement) void document.exitFullscreen().catch(() => {})
-        },
-        play: () => void el()?.play().catch(() => {}),
-        pause: () => el()?.pause(),
-      }
-    },
-    playVideo(): void {
-      this.isPlay = true
-      if (this.fullScreenTimer) clearTimeout(this.fullScreenTimer)
-      this.fullScreenTimer = setTimeout(() => {
-        this.fullScreenTimer = 0
-        this.videoContext?.requestFullScreen()
-        this.videoContext?.play()
-      }, FULL_SCREEN_DELAY)
-    },
-    fullscreenchange(e: { detail?: { fullScreen?: boolean } }) {
-      if (e?.detail?.fullScreen === false) {
-        this.isPlay = false
-        this.videoContext?.pause()
-      }
-    },
-    onDocumentFullscreen() {
-      if (this.isPlay && !document.fullscreenElement) this.fullscreenchange({ detail: { fullScreen: false } })
-    },
-    videoEnd() {
-      this.videoContext?.exitFullScreen()
-      this.isPlay = false
-    },
-    videoFailed() {
-      this.videoContext?.exitFullScreen()
-      this.isPlay = false
-      this.$message.info('视频加载失败')
     },
     openShare() {
       ;(this.screenRef('share') as { open(): void } | undefined)?.open()
@@ -489,11 +435,5 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       this.zengpin = false
       this.zengpinaid = ''
     },
-  },
-  mounted() {
-    document.addEventListener('fullscreenchange', this.onDocumentFullscreen)
-  },
-  beforeUnmount() {
-    document.removeEventListener('fullscreenchange', this.onDocumentFullscreen)
   },
 })
