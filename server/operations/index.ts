@@ -4,6 +4,7 @@ import account from './account'
 import aftersale from './aftersale'
 import activityCheckout from './activity-checkout'
 import address from './address'
+import bargain from './bargain'
 import addressMap from './address-map'
 import cart from './cart'
 import cartLines from './cart-lines'
@@ -53,7 +54,11 @@ export const AREAS: readonly OperationArea[] = [
   cart,
   checkout,
   activityCheckout,
+<<<<<<< HEAD
   flashSale,
+=======
+  bargain,
+>>>>>>> bargain
   payment,
   reviews,
   questions,

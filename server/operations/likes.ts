@@ -14,7 +14,7 @@ import { newOrderSn } from '../checkout/orders'
 import { jsonRecord } from './account-rules'
 import { optionalId } from './checkout'
 import { goodsDetail } from './goods-detail'
-import type { Address, LikesFriend, LikesOrder, LikesRecord, OrderPreview } from '../../src/runtime/records'
+import type { Address, LikesFriend, LikesOrder, BargainRecord, OrderPreview } from '../../src/runtime/records'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
@@ -251,7 +251,7 @@ function nameOf(u: UserRow): string {
 
 const FILTERS: Readonly<Record<string, LikeState | null>> = { '': null, all: null, bargaining: '1', bargain_buccess: '2', bargaining_failed: '3' }
 
-function recordRow(s: State, o: LikesOrderRow, at: number): LikesRecord {
+function recordRow(s: State, o: LikesOrderRow, at: number): BargainRecord {
   const g: GoodsRow | undefined = findGoods(s, o.goods_id)
   const sku = g?.skus.find((k) => k.sku_id === o.sku_id)
   const state = likeState(o, at)

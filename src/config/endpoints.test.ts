@@ -92,6 +92,7 @@ const OWN = [
   'offerPreview', 'offerCreate', 'presalePreview', 'presaleCreate', 'getRegionTree', 'getRegeo',
   'getCommentTabs', 'getCommentList', 'postCommentLike', 'getCommentDetail', 'getCommentReplies', 'postCommentReply',
   'getQuestionList', 'postQuestion', 'getQuestionDetail', 'postQuestionFollow', 'postAnswerLike',
+  'getBargainZone',
 ]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 

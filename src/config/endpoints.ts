@@ -135,6 +135,8 @@ const ENDPOINT_MODULES = [
     postQuestionFollow: `/${version}/ca1c17e5e0410`,
     postAnswerLike: `/${version}/ca1c17e5e0411`,
   }),
+  // the bargain zone's goods (the mall leaves the zone's list open)
+  (version: string) => ({ getBargainZone: `/${version}/ca1c17e5e0f01` }),
 ] as const
 
 function pathIdOf(key: string): string {

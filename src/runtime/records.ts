@@ -904,6 +904,15 @@ export interface Invoice {
 
 // --- Promotion activities: the rows of the activity zones and the flash-sale list -------------
 
+/** A single-page article of a column (agreements, rules, notices); `content` is HTML. */
+export interface ColumnArticle {
+  aid: string
+  name: string
+  thumb_img: string
+  content: string
+  introduce: string
+}
+
 /** A goods row of an activity zone or the flash-sale list; its ids open the activity's details. */
 export interface ActivityGoodsItem {
   goods_id: Id
@@ -923,5 +932,97 @@ export interface ActivityGoodsItem {
   /** flash sale: 0 = no start reminder set for the user */
   is_remind?: Flag
   /** likes: the likes needed */
+  collect_likes?: Id
+}
+
+// --- Bargain and likes: orders, friends and records ---------------------------------------------
+
+/** A friend who cut a bargain order, with the money that friend cut. */
+export interface BargainFriend {
+  head_img: string
+  user_nickname: string
+  cut_price: string
+}
+
+/** A bargain order with its owner, goods, money cut, progress and helping friends. */
+export interface BargainOrder {
+  order_sn: string
+  user_id: Id
+  user_nickname: string
+  head_img: string
+  goods_id: Id
+  sku_id: Id
+  activity_id: Id
+  goods_name: string
+  goods_thumb: string
+  sku_name: string
+  num: Id
+  shop_price: string
+  /** "1" running, "2" succeeded, "3" failed */
+  is_bargain: Flag
+  is_cut: Flag
+  cut_price: string
+  /** percent cut of the way, 0 to 100; 100 = succeeded */
+  rate: Id
+  /** percent still missing */
+  k_rate: Id
+  child: BargainFriend[]
+}
+
+/** A friend who gave a like, with when. */
+export interface LikesFriend {
+  avatar: string
+  nickname: string
+  create_time: string
+}
+
+/** A likes order with its target, the likes still missing and the friends who liked. */
+export interface LikesOrder {
+  order_sn: string
+  user_id?: Id
+  user_nickname: string
+  head_img: string
+  goods_id: Id
+  sku_id: Id
+  activity_id: Id
+  goods_name: string
+  goods_thumb: string
+  shop_price: string
+  collect_likes: Id
+  leave_count: Id
+  /** 100 once the target is reached */
+  rate: Id
+  /** progress in percent, 0 to 100 */
+  percent: Id
+  firend_list: LikesFriend[]
+  [key: string]: unknown
+}
+
+/** A row of the bargain records and, with its likes fields, of the likes records. */
+export interface BargainRecord {
+  order_sn: string
+  goods_id: Id
+  goods_name: string
+  goods_thumb: string
+  sku_id: Id
+  sku_name: string
+  num: Id
+  create_time: string
+  payable_money: string
+  kj_title: string
+  cut_end_time: string
+  /** bargain: "1" running, "2" succeeded, "3" failed */
+  is_bargain?: Flag
+  /** a succeeded bargain: "0" not paid, "1" paid */
+  is_pay?: Flag
+  /** money cut so far */
+  price?: string
+  /** seconds left of a running bargain */
+  cut_end_time_second?: Id
+  /** likes: "1" running, "2" succeeded, "3" failed */
+  is_like?: Flag
+  /** seconds left of a running likes collection */
+  leave_time?: Id
+  firend_list_count?: Id
   collect_likes?: Id
 }

@@ -2,14 +2,9 @@
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/config/endpoints'
 import { showRefusal } from '@/components/sign-in/sign-in'
+import type { ColumnArticle } from '@/runtime/records'
 
-export interface ColumnArticle {
-  aid: string
-  name: string
-  thumb_img: string
-  content: string
-  introduce: string
-}
+export type { ColumnArticle }
 
 export function emptyArticle(): ColumnArticle {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
