@@ -54,11 +54,8 @@ export const AREAS: readonly OperationArea[] = [
   cart,
   checkout,
   activityCheckout,
-<<<<<<< HEAD
   flashSale,
-=======
   bargain,
->>>>>>> bargain
   payment,
   reviews,
   questions,

@@ -924,7 +924,7 @@ export interface ActivityGoodsItem {
   shop_price: string
   market_price: string
   /** buyers, bookings or people who bought in a group */
-  sales_sum: Id
+  sales_sum?: Id
   /** bargain: people who got the goods */
   sales_num?: Id
   /** percent sold or progress, 0-100 (100 = sold out) */
