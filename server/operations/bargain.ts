@@ -62,6 +62,7 @@ function leadFloor(a: BargainActivity): [number, number] | null {
 function zoneRow(ctx: OperationContext, a: BargainActivity, g: GoodsRow): ActivityGoodsItem {
   const lead = leadFloor(a)
   const sku = g.skus.find((k) => k.sku_id === lead?.[0]) ?? g.skus[0]
+  const got = String(succeededCount(ctx.state, a, ctx.now()))
   return {
     goods_id: String(g.id),
     activity_id: String(a.id),
@@ -71,7 +72,8 @@ function zoneRow(ctx: OperationContext, a: BargainActivity, g: GoodsRow): Activi
     activity_price: yuan(lead?.[1] ?? sku.price_fen),
     shop_price: yuan(sku.price_fen),
     market_price: yuan(sku.market_fen),
-    sales_num: String(succeededCount(ctx.state, a, ctx.now())),
+    sales_sum: got,
+    sales_num: got,
   }
 }
 

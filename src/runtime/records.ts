@@ -904,15 +904,6 @@ export interface Invoice {
 
 // --- Promotion activities: the rows of the activity zones and the flash-sale list -------------
 
-/** A single-page article of a column (agreements, rules, notices); `content` is HTML. */
-export interface ColumnArticle {
-  aid: string
-  name: string
-  thumb_img: string
-  content: string
-  introduce: string
-}
-
 /** A goods row of an activity zone or the flash-sale list; its ids open the activity's details. */
 export interface ActivityGoodsItem {
   goods_id: Id
@@ -924,7 +915,7 @@ export interface ActivityGoodsItem {
   shop_price: string
   market_price: string
   /** buyers, bookings or people who bought in a group */
-  sales_sum?: Id
+  sales_sum: Id
   /** bargain: people who got the goods */
   sales_num?: Id
   /** percent sold or progress, 0-100 (100 = sold out) */
@@ -935,7 +926,16 @@ export interface ActivityGoodsItem {
   collect_likes?: Id
 }
 
-// --- Bargain and likes: orders, friends and records ---------------------------------------------
+// ---- bargain and likes ----
+
+/** A single-page article of a column (agreements, rules, notices); `content` is HTML. */
+export interface ColumnArticle {
+  aid: string
+  name: string
+  thumb_img: string
+  content: string
+  introduce: string
+}
 
 /** A friend who cut a bargain order, with the money that friend cut. */
 export interface BargainFriend {
