@@ -188,4 +188,7 @@ export const images: ImageEntry[] = [
   // the messages tab's round row icons
   { file: 'images/327.png', shows: 'a white megaphone on an orange disc (platform announcements)', width: 96, height: 96 },
   { file: 'images/409.png', shows: 'a white clipboard with two lines and a tick on a blue disc (order messages)', width: 96, height: 96 },
+  // the likes sign-up and progress titles
+  { file: 'images/n73.png', shows: 'a red ribbon card with a wrapped gift in a glowing disc, hearts in white, pink and yellow on either side (ask friends for likes)', width: 690, height: 240 },
+  { file: 'images/n76.png', shows: 'a coral ribbon with a wave at its foot and a row of seven hearts, the middle one large and white (likes collected)', width: 690, height: 160 },
 ]

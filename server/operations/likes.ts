@@ -73,7 +73,7 @@ function seedLikes(count: number, from: number): Like[] {
   return Array.from({ length: count }, (_, i) => ({
     user_id: null,
     nickname: SEED_FRIENDS[i % SEED_FRIENDS.length] + (i >= SEED_FRIENDS.length ? String(Math.floor(i / SEED_FRIENDS.length) + 1) : ''),
-    avatar: i % 3 === 0 ? '/seed/avatar-2.svg' : '/seed/avatar-default.svg',
+    avatar: '/seed/avatar-default.svg',
     at: from + (i + 1) * 7 * 60_000,
   }))
 }
