@@ -330,6 +330,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     app.get(url, async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(chatPage))
   }
 
+  // the web edition's page behind the app's share links: an invitation opens the app's help landing
+  const sharePage = readFileSync(join(ROOT, 'server/public/share/index.html'), 'utf8')
+  for (const url of ['/h5/', '/h5/index.html']) {
+    app.get(url, async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(sharePage))
+  }
+
   // the site's agreement pages that the privacy prompt links to, from the same articles the app shows
   for (const [path, column] of [['/index/protocol/agreement', '1'], ['/index/protocol/privacy', '2']] as const) {
     app.get(path, async (_request, reply) => {

@@ -14,7 +14,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 import { clearLaunchArgs, deliverLaunchLink } from '@/platform'
-import { barSizes, createAppHooks, measureBars } from './lifecycle'
+import { Router } from '@/runtime/router'
+import { barSizes, createAppHooks, launchOpener, measureBars } from './lifecycle'
 
 describe('bar sizes', () => {
   it.each([
@@ -39,9 +40,9 @@ describe('bar sizes', () => {
 })
 
 describe('app hooks', () => {
-  const deps = { initApp: vi.fn(), hasToken: vi.fn(() => false), getCartList: vi.fn() }
+  const deps = { initApp: vi.fn(), hasToken: vi.fn(() => false), getCartList: vi.fn(), openLink: vi.fn((_url: string) => undefined) }
   let hooks: ReturnType<typeof createAppHooks>
-  const opened = () => platform.navigateTo.mock.calls.map(([o]) => o.url)
+  const opened = () => deps.openLink.mock.calls.map(([url]) => url)
 
   beforeEach(() => {
     vi.useFakeTimers()
@@ -124,7 +125,7 @@ describe('app hooks', () => {
       vi.advanceTimersByTime(1)
       expect(opened()).toEqual(['/pages/p/q/q?type=2'])
 
-      platform.navigateTo.mockClear()
+      deps.openLink.mockClear()
       hooks.onShow() // nothing this time
       vi.advanceTimersByTime(1000 + 300 * 3)
       deliverLaunchLink('?path=/pages/p/r/r')
@@ -164,5 +165,22 @@ describe('app hooks', () => {
       expect(opened().at(-1)).toBe('/pages/p/c/c')
       expect(vi.getTimerCount()).toBe(0)
     })
+  })
+})
+
+describe('a launch link', () => {
+  const routes = ['/pages/wd/formed/index', '/pages/wd/recordBargain/recordBargain', '/pages/tabBar/login/login']
+  const opened = () => platform.navigateTo.mock.calls.map(([o]) => o.url)
+  beforeEach(() => platform.navigateTo.mockClear())
+
+  it.each([
+    ['a registered route', true, '/pages/wd/formed/index?order_sn=1&type=1', ['/pages/wd/formed/index?order_sn=1&type=1']],
+    ['a route the registry lacks', true, '/pages/evil/page?x=1', []],
+    ['a login-only route while signed out', false, '/pages/wd/recordBargain/recordBargain?type=1', ['/pages/tabBar/login/login']],
+    ['a login-only route while signed in', true, '/pages/wd/recordBargain/recordBargain?type=1', ['/pages/wd/recordBargain/recordBargain?type=1']],
+  ])('opens %s through the login gate, or nothing', (_name, signedIn, url, expected) => {
+    const router = new Router(['/pages/wd/recordBargain/recordBargain'], { isSignedIn: () => signedIn, loginUrl: '/pages/tabBar/login/login' })
+    launchOpener(routes, (u) => router.navigateTo(u))(url)
+    expect(opened()).toEqual(expected)
   })
 })

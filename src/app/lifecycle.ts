@@ -1,6 +1,7 @@
 // The app's launch, show and hide hooks.
 import { reactive } from 'vue'
-import { clearLaunchArgs, getLaunchArgs, getSystemInfoSync, lockOrientation, navigateTo, onLaunchLink } from '@/platform'
+import { clearLaunchArgs, getLaunchArgs, getSystemInfoSync, lockOrientation, onLaunchLink } from '@/platform'
+import { routeOf } from '@/runtime/router'
 import { launchTarget } from './launch-args'
 
 export interface BarSizes {
@@ -28,6 +29,19 @@ export interface LifecycleDeps {
   initApp(): void
   hasToken(): boolean
   getCartList(): void
+  /** opens the page of a launch link (see `launchOpener`) */
+  openLink(url: string): void
+}
+
+/**
+ * How a launch link opens its page: only a registered route, and through `go` (the app's router,
+ * so that the login gate applies to an outside link as to any other).
+ */
+export function launchOpener(routes: readonly string[], go: (url: string) => void): (url: string) => void {
+  const known = new Set(routes)
+  return (url) => {
+    if (known.has(routeOf(url))) go(url)
+  }
 }
 
 const FIRST_CHECK_MS = 1000
@@ -42,8 +56,7 @@ export function createAppHooks(deps: LifecycleDeps) {
     cancel()
     clearLaunchArgs()
     const url = launchTarget(text)
-    // straight to the framework: the login gate does not apply to outside links
-    if (url) void navigateTo({ url })
+    if (url) deps.openLink(url)
   }
 
   function cancel() {

@@ -3,7 +3,8 @@ import { bootPlatform, getCurrentPages, removeTabBarBadge, setTabBarBadge } from
 import { store } from '@/runtime/store'
 import { APP_NAME, pages, secretQueryKeys, tabBar } from '@/config/pages'
 import { builtRoutes, loadPage } from './page-files'
-import { createAppHooks } from './lifecycle'
+import { createAppHooks, launchOpener } from './lifecycle'
+import { router } from '@/runtime/router'
 import { setupApp } from './setup'
 import { installGeocoder } from '@/runtime/place'
 import { MSG_NETWORK } from '@/runtime/http'
@@ -16,6 +17,7 @@ const hooks = createAppHooks({
   initApp: () => store.commit('initApp'),
   hasToken: () => store.state.token !== '',
   getCartList: () => void store.dispatch('getCartList'),
+  openLink: launchOpener(pages.map((p) => p.path), (url) => router.navigateTo(url)),
 })
 
 const site = import.meta.env.MALL_PUBLIC_SITE_URL ?? ''
