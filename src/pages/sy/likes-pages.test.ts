@@ -73,7 +73,7 @@ describe('likes goods details', () => {
     await callHook(w.vm, 'onShow')
     expect(sent(w, 'post645ef453032bc')).toEqual([{ goods_id: '18', activity_id: '703' }])
     expect(sent(w, 'post642402f366fd4')).toEqual([])
-    expect(w.find('.bl-details__line').text().replace(/\s/g, '')).toBe('96人已积赞成功价值60.00元')
+    expect(w.find('.bl-detail__value').text().replace(/\s/g, '')).toBe('96人已积赞成功价值60.00元')
     // every review, and one button: no shop, chat or cart
     expect(w.findAll('.act-review')).toHaveLength(3)
     expect(w.find('.act-bottom').text()).toBe('分享积赞')
@@ -90,7 +90,7 @@ describe('likes goods details', () => {
     expect(navigated).toHaveLength(1)
     expect(navigated[0].split('?')[0]).toBe('/pages/sy/sectionBargainss/jizan')
     expect(queryOf(navigated[0])).toEqual({ goods_id: '18', sku_id: '1801', activity_id: '703', num: '1', thumb: '/seed/goods-18.svg?x=1&y=2', address_id: '1' })
-    expect(w.vm.$data.popupShowAddress).toBe(false)
+    expect(w.vm.$data.popupShowConfirm).toBe(false)
   })
 
   it('without a sku in the query hands sku 0', async () => {
