@@ -186,7 +186,7 @@ describe('giving a like', () => {
 
   it.each([
     ['no order number', {}],
-    ['a made-up order number', { order_sn: 'JZ20990101000000000001' }],
+    ['a made-up order number', { order_sn: '20990101000000000001' }],
   ])('refuses %s', async (_name, params) => {
     expect(await post(LIKE, second, params)).toMatchObject({ code: 0, msg: '积赞订单不存在' })
     expect(await post(ORDER, undefined, params)).toMatchObject({ code: 0, msg: '积赞订单不存在' })
@@ -201,16 +201,33 @@ describe('giving a like', () => {
   })
 })
 
+describe('the invitation poster', () => {
+  it('carries the likes order\'s invitation as its QR code, which the share page turns into the help landing', async () => {
+    const sn = await openOrder()
+    const res = await post('post642402f366fd4', owner, { goods_id: 18, activity_id: 703, sku_id: 1802, type: '2', order_sn: sn })
+    expect(res.data.url).toBe(`http://localhost:80/h5/#/pages/bargain-share?order_sn=${sn}&type=2`)
+    expect(res.data.qrcode_url).toBe(`http://localhost:80/share/qr/invite-2-${sn}.svg`)
+    const qr = await server.app.inject({ method: 'GET', url: `/share/qr/invite-2-${sn}.svg` })
+    expect(qr.statusCode).toBe(200)
+    expect(qr.body).toMatch(/^<svg/)
+    const page = await server.app.inject({ method: 'GET', url: '/h5/' })
+    expect(page.body).toContain("'/?path=/pages/wd/formed/index&order_sn=' + sn + '&type=' + type")
+    // no order number is a share of the goods
+    expect((await post('post642402f366fd4', owner, { goods_id: 18, activity_id: 703, sku_id: 0, type: '2', order_sn: 0 })).data.url).toContain('goods_id=18')
+    expect(await post('post642402f366fd4', owner, { goods_id: 18, type: '2', order_sn: 'x&y' })).toMatchObject({ code: 0, msg: '订单号不正确' })
+  })
+})
+
 describe('likes records', () => {
   const sns = async (type: string, token = owner) => ((await post(RECORDS, token, { type })).data.data as any[]).map((r) => [r.order_sn, r.is_like])
 
   it('lists the user\'s own orders by state, newest first', async () => {
     const fresh = await openOrder()
-    expect(await sns('all')).toEqual([[fresh, '1'], ['JZ20250101000003', '1'], ['JZ20250101000002', '2'], ['JZ20250101000001', '3']])
+    expect(await sns('all')).toEqual([[fresh, '1'], ['20250101000000900003', '1'], ['20250101000000900002', '2'], ['20250101000000900001', '3']])
     expect(await sns('')).toEqual(await sns('all'))
-    expect(await sns('bargaining')).toEqual([[fresh, '1'], ['JZ20250101000003', '1']])
-    expect(await sns('bargain_buccess')).toEqual([['JZ20250101000002', '2']])
-    expect(await sns('bargaining_failed')).toEqual([['JZ20250101000001', '3']])
+    expect(await sns('bargaining')).toEqual([[fresh, '1'], ['20250101000000900003', '1']])
+    expect(await sns('bargain_buccess')).toEqual([['20250101000000900002', '2']])
+    expect(await sns('bargaining_failed')).toEqual([['20250101000000900001', '3']])
     expect(await sns('all', second)).toEqual([])
   })
 

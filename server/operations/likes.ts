@@ -99,11 +99,11 @@ const likes = defineSlice<LikesSlice>('likes', (s) => {
     })
     orders.push(
       // missed its deadline three days ago
-      order('JZ20250101000001', goods[1], 601, at - 4 * DAY, 12),
+      order('20250101000000900001', goods[1], 601, at - 4 * DAY, 12),
       // reached its target
-      order('JZ20250101000002', goods[3], 301, at - 2 * DAY, 18),
+      order('20250101000000900002', goods[3], 301, at - 2 * DAY, 18),
       // still collecting
-      order('JZ20250101000003', goods[0], 201, at - 2 * HOUR, 5),
+      order('20250101000000900003', goods[0], 201, at - 2 * HOUR, 5),
     )
   }
   return { goods, orders, recentCreations: new Map() }
@@ -335,7 +335,7 @@ export default defineOperations('likes', {
     if (takingPart(state, user.id, lg, at)) refuse(TAKING_PART_MSG)
     const { line, address } = signUp(ctx, user, lg, w, false)
     const row: LikesOrderRow = {
-      order_sn: newOrderSn(at, 'JZ'),
+      order_sn: newOrderSn(at),
       user_id: user.id,
       activity_id: lg.activity_id,
       goods_id: line.goods.id,
