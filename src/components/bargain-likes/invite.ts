@@ -26,9 +26,18 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 /** an id of the order, 0 when it is empty */
 const idOrZero = (v: unknown): Id => (text(v).trim() === '' ? 0 : text(v))
 
+/** A share base on the app's own origin (the stand-in serves the web edition there) made whole. */
+function absoluteBase(base: string): string {
+  try {
+    return new URL(base, globalThis.location?.href).href
+  } catch {
+    return base
+  }
+}
+
 /** The invitation link: the share base, the "bargain-share" page, the order number and the type. */
 export function inviteLink(orderSn: string, type: InviteType, base: string = config.SHAREURL): string {
-  return `${base}pages/bargain-share?order_sn=${encodeURIComponent(orderSn)}&type=${type}`
+  return `${absoluteBase(base)}pages/bargain-share?order_sn=${encodeURIComponent(orderSn)}&type=${type}`
 }
 
 /** The share record of an invitation, worked out afresh from the user, the order and the QR code. */
