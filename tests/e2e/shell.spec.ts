@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { KEY_ORDER } from '../../src/config/endpoints'
+import { openSignedIn } from './roads'
 
 const TABS = ['首页', '分类', '消息', '购物车', '我的']
 const HOME = { path: '/pages/tabBar/home/home', query: {} }
@@ -164,8 +165,9 @@ test.describe('the app shell', () => {
     ['/pages/sy/offerPay/offerPay', ''],
     ['/pages/wd/relationpage/relationpage', '联系我们'],
   ]
-  test('the platform draws its plain bar, with the title and a back arrow, on the four pages without their own', async ({ page, openApp }) => {
-    await openApp(page)
+  test('the platform draws its plain bar, with the title and a back arrow, on the four pages without their own', async ({ page, openApp, server }) => {
+    // the cashier is a login-only page, and a link goes through the login gate
+    await openSignedIn(page, server, openApp, '13800138000')
     const built = await page.evaluate(() => window.__app.routes())
     const cases = PLAIN_BAR.filter(([route]) => built.includes(route))
     test.skip(cases.length === 0, 'none of the four pages is written yet')
