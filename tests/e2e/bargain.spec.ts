@@ -136,12 +136,13 @@ test('a bargain whose time ran out shows under "砍价失败" and takes no cut',
   await server.clock(t0 + 25 * HOUR)
   await openSignedIn(page, server, openApp, OWNER)
   await routerNavigate(page, '/pages/wd/recordBargain/recordBargain')
-  await visible(page, '砍价失败').click()
+  // the tab, not the state text of a row that may already be listed
+  await page.locator('.van-tab', { hasText: '砍价失败' }).filter({ visible: true }).click()
   const failed = page.locator('.bl-record').filter({ visible: true })
   await expect(failed).toHaveCount(1)
   await expect(failed).toContainText('砍价失败')
   await expect(failed.locator('.bl-record__btn')).toHaveCount(0)
-  await visible(page, '砍价中').click()
+  await page.locator('.van-tab', { hasText: '砍价中' }).filter({ visible: true }).click()
   await expect(page.locator('.bl-empty, .fu-empty').filter({ visible: true }).first()).toBeVisible()
   await expect(page.locator('.bl-record').filter({ visible: true })).toHaveCount(0)
 
