@@ -167,8 +167,8 @@ describe('giving a like', () => {
     expect(await post(LIKE, friend, { order_sn: sn })).toMatchObject({ code: 1 })
     order = (await post(ORDER, undefined, { order_sn: sn })).data
     expect(order).toMatchObject({ leave_count: '0', percent: '100', rate: '100' })
-    // a friend without a nickname is shown by the masked number
-    expect(order.firend_list[1].nickname).toBe('137****7000')
+    // a friend without a nickname is shown by the mall's word, never by the number
+    expect(order.firend_list[1].nickname).toBe('岚果集用户')
 
     const late = createUser(getState(), { mobile: '13600136000', nickname: '迟到' }, T0)
     expect(await post(LIKE, await tokenFor(server.app, late.mobile), { order_sn: sn })).toMatchObject({ code: 0, msg: '好友已集满赞啦，感谢你的支持' })

@@ -5,7 +5,7 @@
 // are worked out from the rows and the server's clock, never stored.
 import { createHash } from 'node:crypto'
 import { defineOperations, idParam, now, ok, Refusal, refuse, timeText, yuan, type OperationContext } from '../core'
-import { defineSlice, findGoods, findUserByMobile, leadSku, maskMobile, pageOf, specData, SEEDED_ACCOUNTS, type GoodsRow, type State, type UserRow } from '../state'
+import { activityRecordBase, defineSlice, findGoods, findUserByMobile, leadSku, pageOf, secondsLeft, specData, SEEDED_ACCOUNTS, type State, type UserRow } from '../state'
 import { computePreview, type EngineLine } from '../checkout/engine'
 import { lineOf, previewInput } from '../checkout/inputs'
 import { previewRecord } from '../checkout/records'
@@ -245,30 +245,21 @@ function orderRecord(s: State, o: LikesOrderRow): LikesOrder {
   }
 }
 
+/** A user as others see them: the nickname, or the mall's word for a user without one. */
 function nameOf(u: UserRow): string {
-  return u.nickname || maskMobile(u.mobile)
+  return u.nickname || '岚果集用户'
 }
 
 const FILTERS: Readonly<Record<string, LikeState | null>> = { '': null, all: null, bargaining: '1', bargain_buccess: '2', bargaining_failed: '3' }
 
 function recordRow(s: State, o: LikesOrderRow, at: number): BargainRecord {
-  const g: GoodsRow | undefined = findGoods(s, o.goods_id)
-  const sku = g?.skus.find((k) => k.sku_id === o.sku_id)
   const state = likeState(o, at)
   return {
-    order_sn: o.order_sn,
-    goods_id: String(o.goods_id),
-    goods_name: g?.name ?? '',
-    goods_thumb: g?.thumb ?? '',
-    sku_id: String(o.sku_id),
-    sku_name: sku?.key_name ?? '',
-    num: '1',
-    create_time: timeText(o.created),
+    ...activityRecordBase(s, { ...o, num: 1 }),
     payable_money: yuan(0),
     kj_title: '积赞免费拿',
-    cut_end_time: timeText(o.deadline),
     is_like: state,
-    leave_time: state === '1' ? String(Math.max(0, Math.ceil((o.deadline - at) / 1000))) : '0',
+    leave_time: String(state === '1' ? secondsLeft(o.deadline, at) : 0),
     firend_list_count: String(Math.min(o.likes.length, o.target)),
     collect_likes: String(o.target),
   }
