@@ -191,7 +191,7 @@ test.describe('bad input', () => {
   test('a goods that does not exist: the message, and a page whose back arrow still works', async ({ page, openApp }) => {
     await openDetail(page, openApp, 99999)
     await toast(page, '商品不存在')
-    await expect(view(page).locator('.detail__counter')).toHaveText('1/0')
+    await expect(view(page).locator('.act-media__counter')).toHaveText('1/0')
     await view(page).locator('.page-bar__back').click()
     await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home'])
   })
@@ -199,7 +199,7 @@ test.describe('bad input', () => {
   test('goods without pictures or specs, and goods sold out', async ({ page, server, openApp }) => {
     await signIn(page, server)
     await openDetail(page, openApp, 26)
-    await expect(view(page).locator('.detail__counter')).toHaveText('1/0')
+    await expect(view(page).locator('.act-media__counter')).toHaveText('1/0')
     await expect(view(page).locator('.detail__row', { hasText: '规格' })).toHaveCount(0)
     await view(page).locator('.detail__btn.is-cart').click()
     await popup(page).getByRole('button', { name: '加入购物车' }).click()
@@ -216,17 +216,17 @@ test.describe('bad input', () => {
 
   test('a video that fails gives its poster back; a working one plays in the first slide', async ({ page, openApp }) => {
     await openDetail(page, openApp, 6)
-    await expect(view(page).locator('.detail__counter')).toHaveText('1/2')
-    await view(page).locator('.detail__play').click()
+    await expect(view(page).locator('.act-media__counter')).toHaveText('1/2')
+    await view(page).locator('.act-media__play').click()
     await toast(page, '视频加载失败')
-    await expect(view(page).locator('.detail__play')).toBeVisible()
+    await expect(view(page).locator('.act-media__play')).toBeVisible()
 
     await page.goto('about:blank')
     await openDetail(page, openApp, 1)
     // the poster is the storage's frame of the video, in front of the two pictures
-    await expect(view(page).locator('.detail__counter')).toHaveText('1/3')
-    await expect(view(page).locator('.detail__slide img').first()).toHaveAttribute('src', '/seed/video-1.webm?x-oss-process=video/snapshot,t_1000,ar_auto')
-    await view(page).locator('.detail__play').click()
+    await expect(view(page).locator('.act-media__counter')).toHaveText('1/3')
+    await expect(view(page).locator('.act-media__slide img').first()).toHaveAttribute('src', '/seed/video-1.webm?x-oss-process=video/snapshot,t_1000,ar_auto')
+    await view(page).locator('.act-media__play').click()
     await expect(view(page).locator('video#myVideo')).toBeVisible()
     await expect.poll(() => view(page).locator('video#myVideo').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
   })

@@ -12,7 +12,7 @@ import { cartBadge, idText, isSet, isZero, quietWithoutReply, ROUTES } from '@/c
 import { openShopChat, starsOf } from '@/components/goods-detail/shop-links'
 import { deepRef, videoSlideMixin } from '@/components/goods-detail/video-slide'
 import {
-  addressLine, chosenAddress, counted, emptyActivityDetail, handOverParams, hasStock, restoreChosenSku,
+  addressLine, chosenAddress, counted, emptyActivityDetail, handOverParams, hasStock, restoreChosenSku, skuOf,
   takeActivityDetail, type ActivityDetail,
 } from './activity-detail'
 
@@ -150,8 +150,11 @@ export const activityDetailMixin = (o: ActivityDetailOptions) => {
         const data = replyData<ActivityDetail>(res)
         if (!data) return
         const { record, video } = takeActivityDetail(data, opts.video)
-        // a sku still chosen keeps its own price, picture and stock in the fresh record
-        restoreChosenSku(record, this.sku_id, { price: 'shop_price', stock: opts.pickerStock })
+        // a sku still chosen (or named by the query) keeps its own price, picture and stock in the
+        // fresh record, and the specs row names it
+        if (restoreChosenSku(record, this.sku_id, { price: 'shop_price', stock: opts.pickerStock }) && !this.skuName) {
+          this.skuName = String(skuOf(record.activity_sku_list, this.sku_id)?.key_name ?? '')
+        }
         this.dataDetails = record
         this.swiperVideo = video
         if (this.bannerIndex >= record.images.length) this.bannerIndex = 0

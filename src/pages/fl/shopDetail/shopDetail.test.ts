@@ -164,7 +164,7 @@ describe('opening the page', () => {
     await loaded
     expect(toasts).toContain('商品不存在')
     expect(w.find('.page-bar__back').exists()).toBe(true)
-    expect(w.find('.detail__counter').text()).toBe('1/0')
+    expect(w.find('.act-media__counter').text()).toBe('1/0')
     expect(w.find('.detail__collect').text()).toBe('')
   })
 
