@@ -583,6 +583,37 @@ const couponMini = () =>
       `<path d="M40 10 V30" stroke="${DARK}" stroke-width="2" stroke-dasharray="3 3"/><path d="M12 16 H30 M12 24 H24" ${line(DARK, 3)}/>`,
   )
 
+// The likes pages' title pictures: hearts gathering round a gift on a warm ribbon.
+const likesHeart = (x: number, y: number, scale: number, fill: string) =>
+  `<path transform="translate(${x} ${y}) scale(${scale}) translate(-24 -24)" d="${heartPath}" fill="${fill}" stroke="#FFFFFF" stroke-width="${(2.4 / scale).toFixed(2)}" stroke-linejoin="round"/>`
+const likesGift = (x: number, y: number, w: number) => {
+  const h = w * 0.78
+  return (
+    `<rect x="${x}" y="${y + w * 0.2}" width="${w}" height="${h}" rx="${w * 0.08}" fill="${MAIN}" stroke="${DARK}" stroke-width="4"/>` +
+    `<rect x="${x - w * 0.08}" y="${y}" width="${w * 1.16}" height="${w * 0.26}" rx="${w * 0.06}" fill="#FFD54A" stroke="${DARK}" stroke-width="4"/>` +
+    `<path d="M${x + w / 2} ${y} V${y + w * 0.2 + h}" stroke="#FA2033" stroke-width="${w * 0.1}"/>` +
+    `<path d="M${x + w / 2} ${y} C${x + w * 0.3} ${y - w * 0.3} ${x + w * 0.08} ${y - w * 0.2} ${x + w * 0.24} ${y - w * 0.02} M${x + w / 2} ${y} C${x + w * 0.7} ${y - w * 0.3} ${x + w * 0.92} ${y - w * 0.2} ${x + w * 0.76} ${y - w * 0.02}" fill="none" stroke="#FA2033" stroke-width="${w * 0.07}" stroke-linecap="round"/>`
+  )
+}
+const likesSignUpTitle = () =>
+  svg(
+    690,
+    240,
+    `<rect width="690" height="240" rx="28" fill="#FF4D49"/><rect x="14" y="14" width="662" height="212" rx="20" fill="none" stroke="#FFD54A" stroke-width="4" stroke-dasharray="2 14" stroke-linecap="round"/>` +
+      `<circle cx="345" cy="128" r="92" fill="#FF7A5C"/>` +
+      likesGift(292, 78, 106) +
+      likesHeart(150, 92, 1.9, '#FFFFFF') + likesHeart(88, 168, 1.1, '#FFB3A7') + likesHeart(214, 180, 0.8, '#FFD54A') +
+      likesHeart(540, 92, 1.9, '#FFFFFF') + likesHeart(602, 168, 1.1, '#FFB3A7') + likesHeart(476, 180, 0.8, '#FFD54A'),
+  )
+const likesProgressTitle = () =>
+  svg(
+    690,
+    160,
+    `<rect width="690" height="160" rx="24" fill="#FF6B57"/>` +
+      `<path d="M0 118 C160 86 250 150 345 120 C440 90 530 150 690 116 V160 H0 Z" fill="#FF4D49"/>` +
+      Array.from({ length: 7 }, (_, i) => likesHeart(75 + i * 90, i % 2 ? 70 : 58, i === 3 ? 1.6 : 1.05, i === 3 ? '#FFFFFF' : i % 2 ? '#FFD54A' : '#FFB3A7')).join(''),
+  )
+
 // The messages tab's row icons, 96×96: a white sign on a coloured disc.
 const announcement = () =>
   svg(
@@ -749,6 +780,8 @@ const drawings: Record<string, () => string> = {
   'images/coupon-mini.png': couponMini,
   'images/327.png': announcement,
   'images/409.png': orderNote,
+  'images/n73.png': likesSignUpTitle,
+  'images/n76.png': likesProgressTitle,
 }
 
 /** The SVG source of a manifest entry. */

@@ -193,4 +193,7 @@ export const images: ImageEntry[] = [
   { file: 'images/pt-2.png', shows: 'a white cross on a grey disc with a soft halo (group failed)', width: 120, height: 120 },
   { file: 'images/pt-3.png', shows: 'two dark people side by side on a disc in the main colour with a soft halo (group formed)', width: 120, height: 120 },
   { file: 'images/272.png', shows: 'a dashed grey ring around a grey question mark drawn in strokes (an empty seat of a group)', width: 96, height: 96 },
+  // the likes sign-up and progress titles
+  { file: 'images/n73.png', shows: 'a red ribbon card with a wrapped gift in a glowing disc, hearts in white, pink and yellow on either side (ask friends for likes)', width: 690, height: 240 },
+  { file: 'images/n76.png', shows: 'a coral ribbon with a wave at its foot and a row of seven hearts, the middle one large and white (likes collected)', width: 690, height: 160 },
 ]

@@ -29,7 +29,7 @@ import { UPLOAD_LIMIT_BYTES, UPLOAD_NAME, UPLOAD_TYPES } from './operations/uplo
 import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
 import { registerStaticFiles } from './static-files'
 import { findGoods } from './state/catalogue'
-import { parseShareQrName, sharedActivity, shareLink } from './operations/goods-detail'
+import { inviteLink, parseInviteQrName, parseShareQrName, sharedActivity, shareLink } from './operations/goods-detail'
 import { offerShareLink, parseOfferQrName } from './operations/presale-offer'
 import { approvalDelayFromEnv, setApprovalDelay } from './operations/questions'
 import QRCode from 'qrcode'
@@ -317,9 +317,14 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg)
   })
 
-  // the QR code of a goods' share link, drawn on request from the goods and sku in its name
+  // the QR code of a goods' share link (or of an invitation), drawn on request from what its name names
   app.get<{ Params: { file: string } }>('/share/qr/:file', async (request, reply) => {
     const origin = `${request.protocol}://${request.host}`
+    const invitation = parseInviteQrName(request.params.file)
+    if (invitation) {
+      const svg = await QRCode.toString(inviteLink(origin, invitation.orderSn, invitation.type), { type: 'svg', margin: 1, width: 240 })
+      return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'no-cache').send(svg)
+    }
     const offer = parseOfferQrName(request.params.file)
     const named = offer === null ? parseShareQrName(request.params.file) : { goodsId: offer, skuId: null, activityId: null }
     if (!named || !findGoods(getState(), named.goodsId)) return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')

@@ -3,8 +3,8 @@
 // the last planned friend has cut, the order has reached its floor price and becomes a goods order
 // of the same number, paid at the cashier. A bargain whose time runs out first has failed and
 // gives its unit back. States are worked out from the clock, never stored.
-import { defineSlice, findGoods, findUserById, type State } from '../state'
-import { yuan, timeText } from '../core/money'
+import { activityRecordBase, defineSlice, findGoods, findUserById, secondsLeft, type State } from '../state'
+import { yuan } from '../core/money'
 import { now } from '../core/clock'
 import { ordersSlice, type OrderRow } from '../checkout/orders'
 import type { Address, BargainFriend, BargainOrder, BargainRecord } from '../../src/runtime/records'
@@ -185,26 +185,16 @@ export function bargainRecord(s: State, o: BargainRow, at: number): BargainOrder
 }
 
 export function recordRow(s: State, o: BargainRow, at: number): BargainRecord {
-  const g = findGoods(s, o.goods_id)
-  const sku = g?.skus.find((k) => k.sku_id === o.sku_id)
   const state = bargainState(o, at)
   const paid = goodsOrderOf(s, o)?.status === 'paid'
   return {
-    order_sn: o.order_sn,
-    goods_id: String(o.goods_id),
-    goods_name: g?.name ?? '',
-    goods_thumb: g?.thumb ?? '',
-    sku_id: String(o.sku_id),
-    sku_name: sku?.key_name ?? '',
-    num: String(o.num),
-    create_time: timeText(o.created),
+    ...activityRecordBase(s, o),
     payable_money: yuan(o.floor_fen * o.num + o.freight_fen),
     kj_title: findActivity(s, o.activity_id)?.title ?? '',
-    cut_end_time: timeText(o.deadline),
     is_bargain: STATE_CODES[state],
     is_pay: paid ? '1' : '0',
     price: yuan(cutTotal(o)),
-    cut_end_time_second: String(state === 'running' ? Math.max(0, Math.ceil((o.deadline - at) / 1000)) : 0),
+    cut_end_time_second: String(state === 'running' ? secondsLeft(o.deadline, at) : 0),
   }
 }
 

@@ -302,6 +302,26 @@ export function parseShareQrName(file: string): { goodsId: number; skuId: number
   return m ? { goodsId: Number(m[1]), skuId: m[2] ? Number(m[2]) : null, activityId: m[3] ? Number(m[3]) : null } : null
 }
 
+/** The invitation of a bargain (type 1) or likes (type 2) order: the web edition's share page, which opens the help landing. */
+export function inviteLink(origin: string, orderSn: string, type: '1' | '2'): string {
+  return `${origin}/h5/#/pages/bargain-share?order_sn=${orderSn}&type=${type}`
+}
+
+/** The invitation a share-code request names with its `type` and `order_sn`, or null for a goods share. */
+function invitationOf(params: Record<string, string>): { orderSn: string; type: '1' | '2' } | null {
+  const type = (params.type ?? '').trim()
+  const sn = (params.order_sn ?? '').trim()
+  if ((type !== '1' && type !== '2') || sn === '' || sn === '0') return null
+  if (!/^\d{1,32}$/.test(sn)) refuse('订单号不正确')
+  return { orderSn: sn, type }
+}
+
+/** The order and type an invitation QR picture's file name names, or null. */
+export function parseInviteQrName(file: string): { orderSn: string; type: '1' | '2' } | null {
+  const m = /^invite-([12])-(\d{1,32})\.svg$/.exec(file)
+  return m ? { type: m[1] as '1' | '2', orderSn: m[2] } : null
+}
+
 export default defineOperations('goodsDetail', {
   // the identity is the token's: a user_id parameter is not looked at
   post641987361d887: ({ params, state, now, optionalUser }) => {
@@ -312,12 +332,18 @@ export default defineOperations('goodsDetail', {
     return ok(withExclusive(state, user, g.id, params.couple_only_goods_id, now(), goodsDetail(state, g, user?.id ?? null, now())))
   },
 
-  // the goods' QR code and share link; `activity_id` and `sku_id` are 0 when there is none
+  // the goods' QR code and share link; `activity_id` and `sku_id` are 0 when there is none; with a
+  // `type` of 1 or 2 and an `order_sn`, the invitation of that bargain or likes order
   post642402f366fd4: async ({ params, state, origin, optionalUser }) => {
     const user = optionalUser()
     const g = goodsOf(state, params)
     const activity = (params.activity_id ?? '').trim()
     if (activity !== '' && !/^\d{1,10}$/.test(activity)) refuse('活动参数不正确')
+    // a bargain or likes order shares its invitation, whose poster carries it as its QR code
+    const invitation = invitationOf(params)
+    if (invitation) {
+      return ok({ qrcode_url: `${origin}/share/qr/invite-${invitation.type}-${invitation.orderSn}.svg`, url: inviteLink(origin, invitation.orderSn, invitation.type) } satisfies ShareCode)
+    }
     // an activity's own page is shared with the signed-in sharer in its link
     for (const share of activityShares) {
       const code = Number(activity) > 0 ? await share(state, origin, g.id, Number(activity), user?.id ?? null) : null

@@ -20,6 +20,7 @@ import group from './group'
 import home from './home'
 import invoiceLists from './invoice-lists'
 import invoices from './invoices'
+import likes from './likes'
 import orders from './orders'
 import payment from './payment'
 import me from './me'
@@ -68,4 +69,5 @@ export const AREAS: readonly OperationArea[] = [
   orders,
   aftersale,
   invoices,
+  likes,
 ]

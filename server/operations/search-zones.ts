@@ -1,10 +1,11 @@
 // The search page's words (home hot words, discovery words, the hot-goods ranking), the
 // recommended categories of the categories tab, and the promotion zones: discount activity,
 // likes and the new-customer exclusive offers. Goods come from the catalogue; what a zone adds
-// (its price, its counters) lives in the slices below.
+// (its price, its counters) lives in the slices below, the likes goods with the likes orders.
 import { defineOperations, ok, refuse, yuan } from '../core'
 import { defineSlice, findGoods, leadSku, pageOf, totalSales, type State } from '../state'
 import type { GoodsRow } from '../state'
+import { likesZoneRows } from './likes'
 
 const DAY = 24 * 3600 * 1000
 
@@ -41,12 +42,6 @@ const zones = defineSlice('promotion-zones', () => {
       { activity_id: 602, goods_id: 11, percent: 85, sales: 98 },
       { activity_id: 602, goods_id: 13, percent: 70, sales: 240 },
       { activity_id: 603, goods_id: 6, percent: 60, sales: 57 },
-    ],
-    likes: [
-      { activity_id: 701, goods_id: 2, collect_likes: 38, sales_num: 1268 },
-      { activity_id: 701, goods_id: 6, collect_likes: 58, sales_num: 356 },
-      { activity_id: 702, goods_id: 9, collect_likes: 28, sales_num: 12860 },
-      { activity_id: 702, goods_id: 3, collect_likes: 18, sales_num: 845 },
     ],
     exclusive: {
       // the window in days around today: it began three days ago and runs four weeks
@@ -140,8 +135,8 @@ export default defineOperations('search-zones', {
   },
 
   // likes zone
-  post645ee60611ac8: ({ params, state }) => {
-    const rows = zones(state).likes.flatMap((l) => {
+  post645ee60611ac8: ({ params, state, now }) => {
+    const rows = likesZoneRows(state, now()).flatMap((l) => {
       const g = onSale(state, l.goods_id)
       if (!g) return []
       return [{ ...activityRow(g, l.activity_id), collect_likes: String(l.collect_likes), sales_num: String(l.sales_num) }]

@@ -1,5 +1,5 @@
 // Goods, shops, categories, the cart count and footprints, with the record shapes the widgets read.
-import { dayText, yuan } from '../core/money'
+import { dayText, timeText, yuan } from '../core/money'
 import { nextId, type State } from './store'
 import type { GoodsItem, ShopInfo } from '../../src/runtime/records'
 import type { CategoryRow, GoodsRow, ShopRow, SkuRow } from './types'
@@ -48,6 +48,31 @@ export function specData(g: GoodsRow): { spec_list: unknown[]; sku_list: Record<
   const sku_list: Record<string, unknown> = {}
   for (const k of g.skus) sku_list[k.key] = skuRecord(k)
   return { spec_list, sku_list }
+}
+
+/** Whole seconds from `at` to a deadline, 0 once it has passed. */
+export function secondsLeft(deadline: number, at: number): number {
+  return Math.max(0, Math.ceil((deadline - at) / 1000))
+}
+
+/** What a row of the bargain and likes records carries of its order: number, goods, sku, quantity and times. */
+export function activityRecordBase(
+  s: State,
+  o: { order_sn: string; goods_id: number; sku_id: number; num: number; created: number; deadline: number },
+): { order_sn: string; goods_id: string; goods_name: string; goods_thumb: string; sku_id: string; sku_name: string; num: string; create_time: string; cut_end_time: string } {
+  const g = findGoods(s, o.goods_id)
+  const sku = g?.skus.find((k) => k.sku_id === o.sku_id)
+  return {
+    order_sn: o.order_sn,
+    goods_id: String(o.goods_id),
+    goods_name: g?.name ?? '',
+    goods_thumb: g?.thumb ?? '',
+    sku_id: String(o.sku_id),
+    sku_name: sku?.key_name ?? '',
+    num: String(o.num),
+    create_time: timeText(o.created),
+    cut_end_time: timeText(o.deadline),
+  }
 }
 
 /** A goods card as the lists and widgets read it. */

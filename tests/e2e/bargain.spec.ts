@@ -2,14 +2,13 @@
 // open the invitation link, sign in and cut; the owner pays the succeeded bargain at the cashier
 // and finds it in the order list. Refusals: a second cut, a cut on a succeeded, expired or unknown
 // bargain, a sign-up without an address, an activity that ended before the sign-up.
-import type { Browser, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openSignedIn, routerNavigate, type Server } from './roads'
+import { friendPhone, openInvitation, openSignedIn, register, routerNavigate, signInByPassword, type Server } from './roads'
 
 const OWNER = '13800138000'
 const FRIEND = '13900139000'
 const THIRD = '13700137000'
-const PASSWORD = 'abc12345'
 const PAY_PASSWORD = '123456'
 const CHOCOLATE = '72%黑巧克力 100g×3'
 const HOUR = 3600_000
@@ -19,41 +18,6 @@ const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) =
 const atPath = (page: Page, path: string) => expect.poll(async () => (await top(page)).path).toBe(path)
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
-
-/** A phone of its own for a friend: another browser context, nobody signed in. */
-async function friendPhone(browser: Browser, server: Server) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-  const page = await context.newPage()
-  return { page, close: () => context.close(), server }
-}
-
-/** Opens an invitation link as a friend's phone would: the web page hands it to the app's help landing. */
-async function openInvitation(page: Page, link: string) {
-  await page.goto(link)
-  // a phone that never agreed to the privacy prompt shows it first
-  const agree = page.getByText('同意', { exact: true })
-  await expect.poll(async () => (await agree.isVisible()) || (await page.evaluate(() => Boolean(window.__app?.pages().length)))).toBe(true)
-  if (await agree.isVisible()) await agree.click()
-  await atPath(page, '/pages/wd/formed/index')
-}
-
-async function signInByPassword(page: Page, mobile: string) {
-  await atPath(page, '/pages/tabBar/login/login')
-  await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(mobile)
-  await page.getByPlaceholder('请输入密码(6~12位字母+数字)').filter({ visible: true }).fill(PASSWORD)
-  await page.getByText('已阅读并同意').filter({ visible: true }).click()
-  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click()
-  await atPath(page, '/pages/wd/formed/index')
-}
-
-/** Registers the third shopper on the stand-in, as the registration page does. */
-async function register(server: Server, mobile: string) {
-  const post = (key: string, body: Record<string, string>) =>
-    fetch(`${server.url}/api/m3239/${key}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
-  expect((await post('5b5bdc44796e8', { mobile, type: '1' })).code).toBe(1)
-  const code = (await server.sms(mobile)).at(-1)!.code
-  expect((await post('5cad9f63e4f94', { mobile, code, password: PASSWORD })).code).toBe(1)
-}
 
 async function cut(page: Page, answer: string) {
   await page.locator('.help-landing__btn').click()

@@ -1,5 +1,6 @@
-// Small steps the roads share: navigating through the app's router, starting signed in.
-import type { Page } from '@playwright/test'
+// Small steps the roads share: navigating through the app's router, starting signed in, and a
+// friend's phone that opens an invitation link, signs in and comes back to the help landing.
+import { expect, type Browser, type Page } from '@playwright/test'
 import type { test } from './fixtures'
 
 export type Server = Parameters<Parameters<typeof test>[2]>[0]['server']
@@ -29,4 +30,47 @@ export async function api(page: Page, token: string, key: string, params: Record
     },
     [token, key, params] as const,
   )
+}
+
+/** The password of the seeded shoppers, and of the one a road registers. */
+export const SHOPPER_PASSWORD = 'abc12345'
+const HELP_LANDING = '/pages/wd/formed/index'
+const LOGIN_PAGE = '/pages/tabBar/login/login'
+
+const topPath = (page: Page) => page.evaluate(() => window.__app?.pages().at(-1)?.path ?? '')
+
+/** A phone of its own for a friend: another browser context, nobody signed in. */
+export async function friendPhone(browser: Browser, server: Server) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  const page = await context.newPage()
+  return { page, close: () => context.close(), server }
+}
+
+/** Opens an invitation link as a friend's phone would: the web page hands it to the app's help landing. */
+export async function openInvitation(page: Page, link: string) {
+  await page.goto(link)
+  // a phone that never agreed to the privacy prompt shows it first
+  const agree = page.getByText('同意', { exact: true })
+  await expect.poll(async () => (await agree.isVisible()) || (await page.evaluate(() => Boolean(window.__app?.pages().length)))).toBe(true)
+  if (await agree.isVisible()) await agree.click()
+  await expect.poll(() => topPath(page)).toBe(HELP_LANDING)
+}
+
+/** Signs in on the sign-in page the help landing opened, which goes back to the landing. */
+export async function signInByPassword(page: Page, mobile: string) {
+  await expect.poll(() => topPath(page)).toBe(LOGIN_PAGE)
+  await page.getByPlaceholder('请输入手机号').filter({ visible: true }).fill(mobile)
+  await page.getByPlaceholder('请输入密码(6~12位字母+数字)').filter({ visible: true }).fill(SHOPPER_PASSWORD)
+  await page.getByText('已阅读并同意').filter({ visible: true }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click()
+  await expect.poll(() => topPath(page)).toBe(HELP_LANDING)
+}
+
+/** Registers a shopper on the stand-in, as the registration page does. */
+export async function register(server: Server, mobile: string) {
+  const post = (key: string, body: Record<string, string>) =>
+    fetch(`${server.url}/api/m3239/${key}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  expect((await post('5b5bdc44796e8', { mobile, type: '1' })).code).toBe(1)
+  const code = (await server.sms(mobile)).at(-1)!.code
+  expect((await post('5cad9f63e4f94', { mobile, code, password: SHOPPER_PASSWORD })).code).toBe(1)
 }
