@@ -102,3 +102,9 @@ export function activityZoneMixin(look: ZoneLook, key: ApiKey, detailPath: strin
     },
   })
 }
+
+/** The share of an activity's stock gone, as a bar width from 0 to 100. */
+export function soldShare(rate: unknown): number {
+  const n = Number(rate)
+  return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0
+}
