@@ -60,26 +60,28 @@ interface ActivitiesSlice {
   orders: ActivityOrder[]
 }
 
-const ALWAYS = { start: 0, end: Date.UTC(2100, 0, 1) }
+const DAY_MS = 86_400_000
+/** Running from long before the seed to a month after it: a countdown a shopper can read. */
+const running = (seededAt: number) => ({ start: 0, end: seededAt + 30 * DAY_MS })
 const NONE = { limit: 0, group_size: 0, deposit_fen: 0 }
 
 export const ORDER_TYPES: Readonly<Record<ActivityKind, string>> = { group: '5', seckill: '6', presale: '7', offer: '9', discount: '13' }
 
 export const activitiesSlice = defineSlice<ActivitiesSlice>('activities', (s) => ({
   activities: [
-    { id: 1, kind: 'group', goods_id: 9, ...ALWAYS, ...NONE, prices: { 901: 4990, 902: 8990 }, stock: 50, group_size: 2 },
+    { id: 1, kind: 'group', goods_id: 9, ...running(s.seeded_at), ...NONE, prices: { 901: 4990, 902: 8990 }, stock: 50, group_size: 2 },
     // ended before the shopper got to the checkout
     { id: 2, kind: 'group', goods_id: 6, start: 0, end: Date.UTC(2024, 0, 1), ...NONE, prices: { 601: 2900, 602: 2900 }, stock: 50, group_size: 2 },
-    { id: 3, kind: 'seckill', goods_id: 11, ...ALWAYS, ...NONE, prices: { 1101: 2990, 1102: 3990 }, stock: 20, limit: 2 },
+    { id: 3, kind: 'seckill', goods_id: 11, ...running(s.seeded_at), ...NONE, prices: { 1101: 2990, 1102: 3990 }, stock: 20, limit: 2 },
     // every unit already sold
-    { id: 4, kind: 'seckill', goods_id: 1, ...ALWAYS, ...NONE, prices: { 101: 1990 }, stock: 0 },
-    { id: 5, kind: 'offer', goods_id: 12, ...ALWAYS, ...NONE, prices: { 1201: 4800 }, stock: 30 },
+    { id: 4, kind: 'seckill', goods_id: 1, ...running(s.seeded_at), ...NONE, prices: { 101: 1990 }, stock: 0 },
+    { id: 5, kind: 'offer', goods_id: 12, ...running(s.seeded_at), ...NONE, prices: { 1201: 4800 }, stock: 30 },
     { id: 6, kind: 'presale', goods_id: 13, ...NONE, ...checkoutPresaleWindows(s.seeded_at).running, prices: { 1301: 2990, 1302: 4990 }, stock: 100, deposit_fen: 1000 },
     // its window opens later
     { id: 7, kind: 'presale', goods_id: 5, ...NONE, ...checkoutPresaleWindows(s.seeded_at).coming, prices: { 501: 6900 }, stock: 100, deposit_fen: 2000 },
     // the discount zone: each shopper buys twice at most, an hour apart, two units an order
     {
-      id: 8, kind: 'discount', goods_id: 24, ...ALWAYS, ...NONE, prices: { 2401: 6900, 2402: 6900 }, stock: 100, limit: 2,
+      id: 8, kind: 'discount', goods_id: 24, ...running(s.seeded_at), ...NONE, prices: { 2401: 6900, 2402: 6900 }, stock: 100, limit: 2,
       max_times: 2, interval_ms: 3600_000, intro: '<p>每人限购2次，两次购买需间隔1小时；有待支付的折扣订单时不能再次购买。</p>',
     },
     ...presaleOfferActivities(s.seeded_at),
