@@ -6,6 +6,7 @@ import { timeText, yuan } from '../core/money'
 import { defineSlice, findUserById, nextId, type State } from '../state'
 import { ordersSlice, type OrderLine, type OrderRow } from '../checkout/orders'
 import { statusOf } from '../orders/model'
+import { moveMoney } from '../wallet/ledger'
 
 /** "1" refund only, "2" return and refund, "3" exchange. */
 export type RefundType = '1' | '2' | '3'
@@ -164,8 +165,7 @@ export function payBack(s: State, r: AfterSaleRow, at: number): void {
   r.refunded_at = at
   const o = ordersSlice(s).orders.find((x) => x.id === r.order_id)
   if (o?.pay_way === 'balance') {
-    const user = findUserById(s, r.user_id)
-    if (user) user.money_fen += r.money_fen
+    if (findUserById(s, r.user_id)) moveMoney(s, { userId: r.user_id, kind: 'refund', reason: `refund:aftersale:${r.id}`, money_fen: r.money_fen, remark: '售后退款', at })
   }
 }
 

@@ -7,6 +7,7 @@ import {
 } from '../checkout/orders'
 import { PAY_PASSWORD, limitedTry } from './account-rules'
 import { orderDetail } from './orders'
+import { moveMoney } from '../wallet/ledger'
 import { PAY_LOCKED } from './account'
 
 /** How long a provider payment may wait for its confirmation. */
@@ -71,7 +72,7 @@ export default defineOperations('payment', {
     // everything below runs without a pause, so no other request sees a half-made payment
     const due = payable(state, user.id, sn, now())
     if (user.money_fen < due.fen) refuse('余额不足')
-    user.money_fen -= due.fen
+    moveMoney(state, { userId: user.id, kind: 'payment', reason: `pay:${sn}`, money_fen: -due.fen, remark: '订单支付', at: now() })
     user.consumption_fen += due.fen
     markPaid(state, due.orders, 'balance', now())
     return ok(null, '支付成功')
