@@ -782,6 +782,18 @@ const drawings: Record<string, () => string> = {
   'images/409.png': orderNote,
   'images/n73.png': likesSignUpTitle,
   'images/n76.png': likesProgressTitle,
+  // wallet
+  'images/354.png': unticked,
+  'images/351.png': addPicture,
+  'images/200.png': () =>
+    icon(`<path d="M0 0 H48 V48 Z" fill="#FD513D"/><path d="M28 13 L33 18 L42 8" ${line('#FFFFFF', 3.6)}/>`),
+  'images/197.png': () =>
+    icon(`<circle cx="24" cy="24" r="21" fill="none" stroke="#FFFFFF" stroke-width="3"/><path d="M16 16 L32 32 M32 16 L16 32" ${line('#FFFFFF', 3.6)}/>`),
+  'images/192.png': () =>
+    icon(
+      `<rect x="7" y="10" width="34" height="31" rx="4" ${line(DARK, 3)}/><path d="M7 19 H41 M16 6 V13 M32 6 V13" ${line(DARK, 3)}/>` +
+        `<circle cx="17" cy="28" r="2.2" fill="${DARK}"/><circle cx="24" cy="28" r="2.2" fill="${DARK}"/><circle cx="31" cy="28" r="2.2" fill="${DARK}"/>`,
+    ),
 }
 
 /** The SVG source of a manifest entry. */

@@ -196,4 +196,10 @@ export const images: ImageEntry[] = [
   // the likes sign-up and progress titles
   { file: 'images/n73.png', shows: 'a red ribbon card with a wrapped gift in a glowing disc, hearts in white, pink and yellow on either side (ask friends for likes)', width: 690, height: 240 },
   { file: 'images/n76.png', shows: 'a coral ribbon with a wave at its foot and a row of seven hearts, the middle one large and white (likes collected)', width: 690, height: 160 },
+  // the wallet pages
+  { file: 'images/354.png', shows: 'an empty grey ring (a pay way not chosen)', width: 48, height: 48 },
+  { file: 'images/351.png', shows: 'a light grey dashed tile with a camera and a plus badge (upload a QR code)', width: 180, height: 180 },
+  { file: 'images/200.png', shows: 'a red corner triangle with a white tick (the chosen recharge amount)', width: 48, height: 48 },
+  { file: 'images/197.png', shows: 'a white ring with a white cross (close the popup)', width: 48, height: 48 },
+  { file: 'images/192.png', shows: 'a dark calendar outline with three dots (pick days)', width: 48, height: 48 },
 ]

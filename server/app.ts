@@ -22,6 +22,7 @@ import { registerTestRoutes } from './core/test-routes'
 import { registerOrderControls } from './orders/controls'
 import { registerGroupControls } from './operations/group'
 import { registerAfterSaleControls } from './aftersale/controls'
+import { registerWalletControls } from './wallet/controls'
 import { AREAS } from './operations'
 import { getState, resetState } from './state'
 import { pictureSvg } from './state/pictures'
@@ -375,6 +376,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     registerOrderControls(app)
     registerGroupControls(app)
     registerAfterSaleControls(app)
+    registerWalletControls(app)
   }
 
   app.setNotFoundHandler((request, reply) => {

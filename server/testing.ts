@@ -36,6 +36,8 @@ export interface TestServer {
   orderStep(orderSn: string, step: string): Promise<{ ok: boolean; status: string }>
   /** a move of the shop on one after-sale (approve, refuse, receive, refund, ship): its status after */
   afterSaleStep(id: string, step: string): Promise<{ ok: boolean; status: string }>
+  /** the stand-in review of a withdrawal: "pay" or "reject" */
+  withdrawalStep(id: string, step: string): Promise<{ ok: boolean; check_status: string }>
   /** the invoicing of an order's invoice (issue, void): its status after */
   invoiceStep(orderSn: string, step: 'issue' | 'void'): Promise<{ ok: boolean; status: string }>
 }
@@ -70,6 +72,7 @@ export async function startTestServer(opts: Omit<ServerOptions, 'testMode'> = {}
     login: (mobile) => call('POST', '/__test/login', { mobile }),
     orderStep: (orderSn, step) => call('POST', '/__test/order', { order_sn: orderSn, step }),
     afterSaleStep: (id, step) => call('POST', '/__test/aftersale', { id, step }),
+    withdrawalStep: (id, step) => call('POST', '/__test/withdrawal', { id, step }),
     invoiceStep: (orderSn, step) => call('POST', '/__test/invoice', { order_sn: orderSn, step }),
   }
 }

@@ -34,6 +34,7 @@ import searchZones from './search-zones'
 import shops from './shops'
 import uploads from './uploads'
 import user from './user'
+import wallet from './wallet'
 
 export const AREAS: readonly OperationArea[] = [
   platform,
@@ -70,4 +71,5 @@ export const AREAS: readonly OperationArea[] = [
   aftersale,
   invoices,
   likes,
+  wallet,
 ]

@@ -134,21 +134,31 @@ function originOf(text: string): string {
   }
 }
 
+/** A picture address of our own origin as its stored path; null for another origin or a bad address. */
+function ownPath(value: string, origin: string): string | null {
+  if (!/^https?:\/\//i.test(value)) return value
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    return null
+  }
+  if (url.origin !== originOf(origin) || url.search || url.hash) return null
+  return url.pathname
+}
+
+/** The stored path of a picture this user uploaded, given as a path or an address of our origin. */
+export function uploadedPath(s: State, userId: number, value: string, origin: string): string | null {
+  const path = ownPath(value, origin)
+  return path && s.uploads.some((f) => f.user_id === userId && f.path === path) ? path : null
+}
+
 /** The stored path of an avatar the user may take: the one held now, or a picture the user uploaded. */
 function avatarPath(s: State, u: UserRow, value: string, origin: string): string | null {
-  let path = value
-  if (/^https?:\/\//i.test(value)) {
-    let url: URL
-    try {
-      url = new URL(value)
-    } catch {
-      return null
-    }
-    if (url.origin !== originOf(origin) || url.search || url.hash) return null
-    path = url.pathname
-  }
+  const path = ownPath(value, origin)
+  if (path === null) return null
   if (path === u.avatar) return path
-  return s.uploads.some((f) => f.user_id === u.id && f.path === path) ? path : null
+  return uploadedPath(s, u.id, path, origin)
 }
 
 export default defineOperations('me', {

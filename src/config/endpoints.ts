@@ -141,6 +141,8 @@ const ENDPOINT_MODULES = [
   (version: string) => ({ getBargainZone: `/${version}/ca1c17e5e0f01` }),
   // group buying: the zone's goods and the user's group orders by state (the mall leaves them open)
   (version: string) => ({ getGroupZone: `/${version}/ca1c17e5e1201`, getGroupOrders: `/${version}/ca1c17e5e1202` }),
+  // the payment provider's confirmation of a wallet recharge (the mall leaves its payment open)
+  (version: string) => ({ rechargeSettle: `/${version}/ca1c17e5e1301` }),
 ] as const
 
 function pathIdOf(key: string): string {
