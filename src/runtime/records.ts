@@ -1088,3 +1088,85 @@ export interface GroupOrder extends Order {
   group_user?: Array<{ user_id: Id; user_head: string }>
   group_link?: string
 }
+
+// ── the wallet ──
+
+/** The wallet figures of the signed-in user; every member a text, amounts as decimal texts. */
+export interface WalletSummary {
+  aid: string
+  user_id: string
+  user_money: string
+  freeze_money: string
+  total_consumption_money: string
+  total_consumption_virtual_money: string
+  total_revenue_money: string
+  total_revenue_virtual_money: string
+  empirical: string
+  score: string
+  count_score: string
+  commission: string
+  total_order_commission_money: string
+  withdrawal_money: string
+  share_money: string
+  discounts_money: string
+  create_time: string
+}
+
+/** One move of the balance; `change_type` "1" money in, "2" money out; `change_money` signed. */
+export interface BalanceRecord {
+  aid: string
+  remark: string
+  create_time: string
+  change_money: string
+  change_type: string
+  after_money: string
+}
+
+/** One move into or out of the frozen money; `money` signed. */
+export interface FrozenRecord {
+  aid: string
+  remark: string
+  create_time: string
+  money: string
+}
+
+/** A preset recharge amount. */
+export interface RechargeProduct {
+  aid: string
+  name: string
+  payable_money: string
+  isSelected?: boolean
+}
+
+/** A way of withdrawing: "wx", "alipay" or "bank", with the user's bound state. */
+export interface WithdrawMethod {
+  method_code: string
+  method_name: string
+  thumb: string
+  is_bind: number | string
+  rules: string
+}
+
+/** One withdrawal request; `check_status` "1" under review, "2" paid out, "3" rejected. */
+export interface WithdrawRecord {
+  aid: string
+  remark: string
+  create_time: string
+  change_money: string
+  check_status: string
+}
+
+/** The user's bound payout account of one type. */
+export interface BoundAccount {
+  aid: string
+  real_name: string
+  account: string
+  qrcode_url: string
+  bank_name: string
+  bank_address: string
+  is_default: string
+  status: string
+  remark: string
+  create_time: string
+  update_time: string
+}

@@ -1,0 +1,70 @@
+// The steps the WeChat and Alipay bindings share: the bound account, the user record, the code
+// check, the QR upload and the save. Each page names its own handlers around them.
+import { defineComponent } from 'vue'
+import { apiUrls } from '@/config/endpoints'
+import { navigateBack } from '@/platform'
+import { soloChooseImage } from '@/components/solo-choose-image/solo-choose-image'
+import { replyData, replyOk } from '@/runtime/reply'
+import { queryText } from '@/runtime/routes'
+import type { BoundAccount, WithdrawMethod } from '@/runtime/records'
+import { isBound, methodOfQuery } from './wallet'
+
+/** How long the success toast stays before the page goes back. */
+export const BACK_DELAY_MS = 500
+
+interface UserPhones {
+  mobile?: string
+  _mobile?: string
+}
+
+export const qrBindMixin = defineComponent({
+  data() {
+    return {
+      dataBind: null as WithdrawMethod | null,
+      isShow: false,
+      detail: {} as Partial<BoundAccount>,
+      userInfo: {} as UserPhones,
+      code: '',
+      qrcode_url: '',
+      real_name: '',
+      uploading: false,
+    }
+  },
+  methods: {
+    /** Reads the method; answers true when the bound view is shown (and its account asked for). */
+    openBinding(query: Record<string, unknown> | undefined, accountType: string): boolean {
+      this.dataBind = methodOfQuery(queryText(query, 'dataBind'))
+      if (!isBound(this.dataBind)) return false
+      this.isShow = true
+      void this.queryBoundFunc(accountType)
+      return true
+    },
+    async queryBoundFunc(accountType: string) {
+      const account = replyData<BoundAccount>(await this.$api.post(apiUrls.post636cbb376d5d8, { account_type: accountType }))
+      if (account) this.detail = account
+    },
+    async queryUserFunc() {
+      const user = replyData<UserPhones>(await this.$api.get(apiUrls.post5c78c4772da97, {}))
+      if (user) this.userInfo = user
+    },
+    chooseQr() {
+      void soloChooseImage(this, 'qrcode_url', 'qrcode_url')
+    },
+    async saveQrFunc(accountType: string, successText: string) {
+      const checked = replyOk(await this.$api.post(apiUrls.post5f6db4db8abcf, { mobile: this.userInfo._mobile ?? '', type: '4', code: this.code }))
+      if (!checked) return
+      if (!this.qrcode_url) {
+        this.$message.info('请上传二维码')
+        return
+      }
+      if (!this.real_name) {
+        this.$message.info('请输入真实姓名')
+        return
+      }
+      const saved = replyOk(await this.$api.post(apiUrls.post636cc0cc8d6cc, { real_name: this.real_name, account_type: accountType, qrcode_url: this.qrcode_url }))
+      if (!saved) return
+      this.$message.success(successText)
+      this.$setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY_MS, { whileOnTop: true })
+    },
+  },
+})
