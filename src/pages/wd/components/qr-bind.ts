@@ -28,6 +28,8 @@ export const qrBindMixin = defineComponent({
       qrcode_url: '',
       real_name: '',
       uploading: false,
+      /** the code the server accepted on this visit: a code works once, so it is not sent again */
+      checkedCode: '',
     }
   },
   methods: {
@@ -51,8 +53,12 @@ export const qrBindMixin = defineComponent({
       void soloChooseImage(this, 'qrcode_url', 'qrcode_url')
     },
     async saveQrFunc(accountType: string, successText: string) {
-      const checked = replyOk(await this.$api.post(apiUrls.post5f6db4db8abcf, { mobile: this.userInfo._mobile ?? '', type: '4', code: this.code }))
-      if (!checked) return
+      if (!this.checkedCode || this.checkedCode !== this.code) {
+        const code = this.code
+        const checked = replyOk(await this.$api.post(apiUrls.post5f6db4db8abcf, { mobile: this.userInfo._mobile ?? '', type: '4', code }))
+        if (!checked) return
+        this.checkedCode = code
+      }
       if (!this.qrcode_url) {
         this.$message.info('请上传二维码')
         return
