@@ -173,6 +173,15 @@ describe('withdrawals', () => {
     expect(await summary()).toMatchObject({ user_money: '1288.50', freeze_money: '0.00' })
   })
 
+  it('takes three requests a day and a fourth the next day', async () => {
+    for (const fee of ['10', '11', '12']) {
+      expect((await withdraw({ account_type: 'wx', cash_fee: fee })).code).toBe(1)
+    }
+    expect(await withdraw({ account_type: 'wx', cash_fee: '13' })).toMatchObject({ code: 0, msg: '每日最多可申请3次提现' })
+    await advance(86400_000)
+    expect((await withdraw({ account_type: 'wx', cash_fee: '13' })).code).toBe(1)
+  })
+
   it('narrows the records to a day range', async () => {
     expect((await withdraw({ account_type: 'wx', cash_fee: '10' })).code).toBe(1)
     expect(await records({ start_time: '2026-03-11', end_time: '2026-03-11' })).toEqual([])

@@ -1,7 +1,7 @@
 // The wallet's own rows: recharge orders, withdrawal requests and bound payout accounts. Every
 // balance move they make goes through the ledger.
 import { randomBytes } from 'node:crypto'
-import { refuse, timeText, yuan } from '../core'
+import { dayText, refuse, timeText, yuan } from '../core'
 import { defineSlice, findUserById, nextId, SEEDED_ACCOUNTS, type State } from '../state'
 import { moveMoney } from './ledger'
 
@@ -12,6 +12,8 @@ export const METHOD_NAMES: Readonly<Record<AccountType, string>> = { wx: '微信
 /** Withdrawal bounds, per request. */
 export const WITHDRAW_MIN_FEN = 1000
 export const WITHDRAW_MAX_FEN = 2000000
+/** Requests a user may make in one day (China time), as the withdrawal rules say. */
+export const WITHDRAW_PER_DAY = 3
 /** Recharge bounds, per order. */
 export const RECHARGE_MIN_FEN = 1
 export const RECHARGE_MAX_FEN = 5000000
@@ -137,6 +139,8 @@ export function requestWithdrawal(s: State, userId: number, type: AccountType, f
   if (fen < WITHDRAW_MIN_FEN) refuse(`单笔提现金额不能低于${yuan(WITHDRAW_MIN_FEN)}元`)
   if (fen > WITHDRAW_MAX_FEN) refuse(`单笔提现金额不能超过${yuan(WITHDRAW_MAX_FEN)}元`)
   if (fen > (findUserById(s, userId)?.money_fen ?? 0)) refuse('可提现余额不足')
+  const today = dayText(at)
+  if (w.withdrawals.filter((r) => r.user_id === userId && dayText(r.created) === today).length >= WITHDRAW_PER_DAY) refuse(`每日最多可申请${WITHDRAW_PER_DAY}次提现`)
   const id = nextId(s, 'withdrawal')
   moveMoney(s, {
     userId, kind: 'withdraw_freeze', reason: `withdraw:${id}:freeze`, money_fen: -fen, freeze_fen: fen, remark: `提现到${name}`, at,
