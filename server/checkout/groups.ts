@@ -6,6 +6,7 @@ import { now } from '../core/clock'
 import { defineSlice, findGoods, findUserById, type State } from '../state'
 import { activitiesSlice, type ActivityRow, type GroupRow } from './activities'
 import { addOrderSettler, cancelUnpaid, ordersSlice, type OrderRow } from './orders'
+import { moveMoney } from '../wallet/ledger'
 
 /** How long an opened group waits for its members. */
 export const GROUP_WINDOW_MS = 24 * 3600_000
@@ -103,7 +104,7 @@ function refund(s: State, row: OrderRow): void {
   life.refunded.add(row.order_sn)
   const user = findUserById(s, row.user_id)
   if (user && row.pay_way === 'balance') {
-    user.money_fen += row.payable_fen
+    moveMoney(s, { userId: user.id, kind: 'refund', reason: `refund:group:${row.order_sn}`, money_fen: row.payable_fen, remark: '拼团失败退款', at: now() })
     user.consumption_fen = Math.max(0, user.consumption_fen - row.payable_fen)
   }
   // the units go back to the goods and to the activity (a cancelled order holds none)

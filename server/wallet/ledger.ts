@@ -1,7 +1,7 @@
 // Every move of a user's balance (`money_fen`) and frozen money (`freeze_fen`) goes through here:
 // one ledger row per move, keyed by its reason, so a move asked for twice happens once.
 import { refuse, timeText, yuan } from '../core'
-import { defineSlice, findUserById, type State } from '../state'
+import { defineSlice, findUserById, SEEDED_ACCOUNTS, type State } from '../state'
 
 /** What moved the money; the balance details name a row by it. */
 export type MoveKind =
@@ -39,7 +39,7 @@ interface Ledger {
 const ledger = defineSlice('walletLedger', (s): Ledger => {
   const book: Ledger = { rows: [], byReason: new Map(), next: 1 }
   // the shopper's opening balance, so the details start from something the balance explains
-  const shopper = s.users.find((u) => u.mobile === '13800138000')
+  const shopper = s.users.find((u) => u.mobile === SEEDED_ACCOUNTS.shopper.mobile)
   if (shopper && shopper.money_fen > 0) {
     const row: LedgerRow = {
       id: book.next++, user_id: shopper.id, kind: 'seed', reason: 'seed:opening', money_fen: shopper.money_fen,

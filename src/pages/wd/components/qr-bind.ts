@@ -32,6 +32,28 @@ export const qrBindMixin = defineComponent({
       checkedCode: '',
     }
   },
+  computed: {
+    /** What the binding screen shows, handed over as one set of props. */
+    formProps(): Record<string, unknown> {
+      return {
+        isShow: this.isShow,
+        detail: this.detail,
+        mobile: this.userInfo.mobile ?? '',
+        phone: this.userInfo._mobile ?? '',
+        code: this.code,
+        qrcodeUrl: this.qrcode_url,
+        realName: this.real_name,
+      }
+    },
+    formEvents(): Record<string, (v?: unknown) => void> {
+      return {
+        'update:code': (v) => void (this.code = String(v ?? '')),
+        'update:realName': (v) => void (this.real_name = String(v ?? '')),
+        choose: () => this.chooseQr(),
+        remove: () => void (this.qrcode_url = ''),
+      }
+    },
+  },
   methods: {
     /** Reads the method; answers true when the bound view is shown (and its account asked for). */
     openBinding(query: Record<string, unknown> | undefined, accountType: string): boolean {
