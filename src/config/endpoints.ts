@@ -141,6 +141,13 @@ const ENDPOINT_MODULES = [
   (version: string) => ({ getBargainZone: `/${version}/ca1c17e5e0f01` }),
   // group buying: the zone's goods and the user's group orders by state (the mall leaves them open)
   (version: string) => ({ getGroupZone: `/${version}/ca1c17e5e1201`, getGroupOrders: `/${version}/ca1c17e5e1202` }),
+  // the referral programme: team statistics, members by tab, income details and own-purchase rebates
+  (version: string) => ({
+    getPromotionTeam: `/${version}/ca1c17e5e1401`,
+    getTeamMembers: `/${version}/ca1c17e5e1402`,
+    getIncomeDetails: `/${version}/ca1c17e5e1403`,
+    getSelfRebates: `/${version}/ca1c17e5e1404`,
+  }),
 ] as const
 
 function pathIdOf(key: string): string {
