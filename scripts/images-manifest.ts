@@ -196,4 +196,10 @@ export const images: ImageEntry[] = [
   // the likes sign-up and progress titles
   { file: 'images/n73.png', shows: 'a red ribbon card with a wrapped gift in a glowing disc, hearts in white, pink and yellow on either side (ask friends for likes)', width: 690, height: 240 },
   { file: 'images/n76.png', shows: 'a coral ribbon with a wave at its foot and a row of seven hearts, the middle one large and white (likes collected)', width: 690, height: 160 },
+  // the referral pages: the white back arrow over the team picture, the direct-invitee marker,
+  // the round close of the rules popup and the calendar of the promotion orders
+  { file: 'images/166.png', shows: 'a white chevron pointing left (back, over a picture)', width: 48, height: 48 },
+  { file: 'images/zhitui.png', shows: 'a small orange pill with a white person and a rising arrow (a direct invitee)', width: 64, height: 32 },
+  { file: 'images/206.png', shows: 'a white cross inside a white ring (close, over a dimmed mask)', width: 64, height: 64 },
+  { file: 'images/192.png', shows: 'a dark outlined calendar page with two rings and a grid of days (choose dates)', width: 48, height: 48 },
 ]
