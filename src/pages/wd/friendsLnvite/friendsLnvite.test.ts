@@ -109,7 +109,7 @@ describe('invite friends', () => {
     await (w.vm as any).savePicture()
     await new Promise((r) => setTimeout(r, 0))
     expect(buttonsDuring).toBe(false)
-    expect(platform.saveImageToPhotosAlbum).toHaveBeenCalledWith({ filePath: expect.stringMatching(/^blob:/) })
+    expect(platform.saveImageToPhotosAlbum).toHaveBeenCalledWith({ filePath: expect.stringMatching(/^data:image\/jpeg;base64,/) })
     expect(vi.mocked(fakeCtx.fillText as () => void).mock.calls.map((c: unknown[]) => c[0])).toContain('林小岚')
     expect(platform.showLoading).toHaveBeenCalledWith({ title: '保存中...', mask: true })
     expect(platform.hideLoading).toHaveBeenCalled()
