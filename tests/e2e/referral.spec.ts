@@ -76,6 +76,18 @@ test('the team orders: this month, by progress, by a chosen range and page by pa
   await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
   await expect(page.locator('.promo-orders__dates')).toBeHidden()
 
+  // a chosen range: the whole of last month, and the tab stays
+  await orders.locator('.promo-orders__calendar').click()
+  await page.getByRole('button', { name: '上个月' }).click()
+  const days = page.locator('.promo-orders__dates .fu-calendar__day:not(.is-not)')
+  const first = (await days.first().getAttribute('data-date'))!
+  await days.first().click()
+  await days.last().click()
+  await expect(page.locator('.promo-orders__dates')).toBeHidden()
+  await expect(orders.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true')
+  await expect(orders.locator('.promo-card, .fu-empty').first()).toBeVisible()
+  for (const line of await orders.locator('.promo-card__line', { hasText: '下单时间' }).allTextContents()) expect(line).toContain(first.slice(0, 7))
+
   // all dates, every progress: 18 orders over two pages
   await page.goBack()
   await expect.poll(() => topPath(page)).toBe(TEAM)
