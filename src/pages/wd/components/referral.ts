@@ -1,5 +1,8 @@
-// What the referral pages share: their routes, the rules columns, and the range of "this month so
-// far" on the phone's clock.
+// What the referral pages share: their routes, the rules columns, the user's card, and the range
+// of "this month so far" on the phone's clock.
+import { apiUrls } from '@/config/endpoints'
+import type { Api } from '@/runtime/http'
+import { replyData } from '@/runtime/reply'
 export const PROMOTION_ORDERS = '/pages/wd/orderPromotion/orderPromotion'
 export const INCOME_DETAILS = '/pages/wd/IncomeDetail/IncomeDetail'
 /** The column of the invitation rules. */
@@ -25,4 +28,10 @@ export const INVITE_SHARE_THUMB: string = String(import.meta.env.MALL_PUBLIC_INV
 /** The text a shared invitation carries under its title. */
 export function inviteSummary(nickname: unknown): string {
   return `您的好友${typeof nickname === 'string' ? nickname : ''}邀请您一起使用岚果集~`
+}
+
+/** The signed-in user's avatar and nickname, fetched again; null on a refusal (its msg was shown). */
+export async function fetchUserCard(api: Api): Promise<{ avatar: string; nickname: string } | null> {
+  const me = replyData<{ avatar?: string; nickname?: string }>(await api.get(apiUrls.post5c78c4772da97, {}))
+  return me ? { avatar: me.avatar ?? '', nickname: me.nickname ?? '' } : null
 }
