@@ -652,7 +652,15 @@ const emptySeat = () =>
   svg(96, 96, `<circle cx="48" cy="48" r="44" fill="#F7F7F7" stroke="#C4C8CE" stroke-width="3" stroke-dasharray="7 6"/>` +
     `<path d="M38 38 C38 30 44 26 49 26 C55 26 60 30 60 37 C60 45 49 46 49 55" ${line('#B8BCC4', 6)}/><circle cx="49" cy="68" r="4" fill="#B8BCC4"/>`)
 
+const chevronBackLight = () => icon(`<path d="M30 9 L15 24 L30 39" ${line('#FFFFFF', 3.6)}/>`)
+const directMarker = () =>
+  svg(64, 32, `<rect x="1" y="1" width="62" height="30" rx="15" fill="#FF7A2F"/><circle cx="22" cy="11.5" r="5" fill="#FFFFFF"/>` +
+    `<path d="M13 26 C13 20 17 17.5 22 17.5 C27 17.5 31 20 31 26 Z" fill="#FFFFFF"/><path d="M38 22 L50 10 M42 10 H50 V18" ${line('#FFFFFF', 3)}/>`)
+const ringClose = () => svg(64, 64, `<circle cx="32" cy="32" r="28" ${line('#FFFFFF', 3)}/><path d="M22 22 L42 42 M42 22 L22 42" ${line('#FFFFFF', 3.4)}/>`)
 const drawings: Record<string, () => string> = {
+  'images/166.png': chevronBackLight,
+  'images/zhitui.png': directMarker,
+  'images/206.png': ringClose,
   'images/pt-1.png': groupForming,
   'images/pt-2.png': groupFailed,
   'images/pt-3.png': groupFormed,

@@ -202,4 +202,9 @@ export const images: ImageEntry[] = [
   { file: 'images/200.png', shows: 'a red corner triangle with a white tick (the chosen recharge amount)', width: 48, height: 48 },
   { file: 'images/197.png', shows: 'a white ring with a white cross (close the popup)', width: 48, height: 48 },
   { file: 'images/192.png', shows: 'a dark calendar outline with three dots (pick days)', width: 48, height: 48 },
+  // the referral pages: the white back arrow over the team picture, the direct-invitee marker,
+  // the round close of the rules popup and the calendar of the promotion orders
+  { file: 'images/166.png', shows: 'a white chevron pointing left (back, over a picture)', width: 48, height: 48 },
+  { file: 'images/zhitui.png', shows: 'a small orange pill with a white person and a rising arrow (a direct invitee)', width: 64, height: 32 },
+  { file: 'images/206.png', shows: 'a white cross inside a white ring (close, over a dimmed mask)', width: 64, height: 64 },
 ]

@@ -1,5 +1,6 @@
 // The stand-in mall API server: the built app, the API under /api, uploads and seeded pictures,
 // all from one origin.
+import { invitationLink, parseInviteCodeQrName } from './referral/team'
 import { existsSync, readFileSync } from 'node:fs'
 import { mkdir, readFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
@@ -321,6 +322,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   // the QR code of a goods' share link (or of an invitation), drawn on request from what its name names
   app.get<{ Params: { file: string } }>('/share/qr/:file', async (request, reply) => {
     const origin = `${request.protocol}://${request.host}`
+    const ownCode = parseInviteCodeQrName(request.params.file)
+    if (ownCode) {
+      const svg = await QRCode.toString(invitationLink(origin, ownCode), { type: 'svg', margin: 1, width: 240 })
+      return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'no-cache').send(svg)
+    }
     const invitation = parseInviteQrName(request.params.file)
     if (invitation) {
       const svg = await QRCode.toString(inviteLink(origin, invitation.orderSn, invitation.type), { type: 'svg', margin: 1, width: 240 })

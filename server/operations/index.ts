@@ -21,6 +21,7 @@ import home from './home'
 import invoiceLists from './invoice-lists'
 import invoices from './invoices'
 import likes from './likes'
+import referral from './referral'
 import orders from './orders'
 import payment from './payment'
 import me from './me'
@@ -72,4 +73,5 @@ export const AREAS: readonly OperationArea[] = [
   invoices,
   likes,
   wallet,
+  referral,
 ]

@@ -1,6 +1,7 @@
 // Presale and special-offer goods: their detail records at the activity's prices and stock, the
 // special offer's share code, and the two zones' paged lists. Every window runs on the server's
 // clock; the activity's stock is its own, counted down by the orders that still stand.
+import { ownInvitation } from './referral'
 import { groupInvitation } from './group'
 import { defineOperations, idParam, ok, refuse, yuan } from '../core'
 import { dayText, timeText } from '../core/money'
@@ -214,6 +215,8 @@ export default defineOperations('presale-offer', {
     // the group order details ask the same key for their invitation
     const invitation = await groupInvitation(ctx)
     if (invitation) return ok(invitation)
+    // with no goods named it is the user's own invitation to the mall
+    if (!(ctx.params.goods_id ?? '').trim() && !(ctx.params.activity_id ?? '').trim()) return ok(ownInvitation(ctx))
     const { state, params, origin } = ctx
     const g = goodsParam(state, params)
     const named = activityParam(params)

@@ -96,6 +96,7 @@ const OWN = [
   'getBargainZone',
   'getGroupZone', 'getGroupOrders',
   'rechargeSettle',
+  'getPromotionTeam', 'getTeamMembers', 'getIncomeDetails', 'getSelfRebates',
 ]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 

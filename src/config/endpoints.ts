@@ -143,6 +143,13 @@ const ENDPOINT_MODULES = [
   (version: string) => ({ getGroupZone: `/${version}/ca1c17e5e1201`, getGroupOrders: `/${version}/ca1c17e5e1202` }),
   // the payment provider's confirmation of a wallet recharge (the mall leaves its payment open)
   (version: string) => ({ rechargeSettle: `/${version}/ca1c17e5e1301` }),
+  // the referral programme: team statistics, members by tab, income details and own-purchase rebates
+  (version: string) => ({
+    getPromotionTeam: `/${version}/ca1c17e5e1401`,
+    getTeamMembers: `/${version}/ca1c17e5e1402`,
+    getIncomeDetails: `/${version}/ca1c17e5e1403`,
+    getSelfRebates: `/${version}/ca1c17e5e1404`,
+  }),
 ] as const
 
 function pathIdOf(key: string): string {

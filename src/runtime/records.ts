@@ -1170,3 +1170,71 @@ export interface BoundAccount {
   create_time: string
   update_time: string
 }
+
+/** The statistics of the user's promotion team; income values are yuan texts. */
+export interface TeamStats {
+  people_total: Id
+  people_first: Id
+  people_second: Id
+  order_month: Id
+  order_total: Id
+  award_today: Id
+  award_month: Id
+  award_total: Id
+}
+
+/** A member of the user's promotion team. */
+export interface TeamMember {
+  id?: Id
+  avatar: string
+  nickname: string
+  mobile: string
+  /** "直推" for a direct invitee */
+  type: string
+  create_time: string
+  inviter_num: Id
+  order_total: Id
+  /** the user's income from this member, yuan */
+  award_total: Id
+}
+
+/** An order placed by a member of the user's team, with the user's expected income from it. */
+export interface PromotionOrder {
+  avatar: string
+  nickname: string
+  goods_thumb: string
+  goods_name: string
+  sku_name: string
+  goods_price: Id
+  goods_num: Id
+  detail_level: string
+  order_sn: string
+  create_time: string
+  order_total: Id
+  detail_bonus: Id
+  /** where the order stands: "待发货", "待收货" or "已完成" */
+  status_text?: string
+}
+
+/** A row of the user's referral income: a commission on a team order or an own-purchase rebate. */
+export interface IncomeRow {
+  order_sn: string
+  title: string
+  money: Id
+  create_time: string
+  /** "待结算" until the order completes, then "已结算" */
+  status_text: string
+}
+
+/** A purchase of the user's own that earns a rebate. */
+export interface SelfRebate {
+  order_sn: string
+  goods_thumb: string
+  goods_name: string
+  sku_name: string
+  goods_num: Id
+  order_total: Id
+  rebate: Id
+  create_time: string
+  status_text: string
+}
