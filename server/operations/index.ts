@@ -10,6 +10,7 @@ import cart from './cart'
 import cartLines from './cart-lines'
 import catalogue from './catalogue'
 import checkout from './checkout'
+import community from './community'
 import coupons from './coupons'
 import favourites from './favourites'
 import flashSale from './flash-sale'
@@ -70,4 +71,5 @@ export const AREAS: readonly OperationArea[] = [
   aftersale,
   invoices,
   likes,
+  community,
 ]

@@ -95,6 +95,8 @@ const OWN = [
   'getQuestionList', 'postQuestion', 'getQuestionDetail', 'postQuestionFollow', 'postAnswerLike',
   'getBargainZone',
   'getGroupZone', 'getGroupOrders',
+  'post642a916ab0836', 'psot6433cdaeb9695', 'post642a9d18e8f23', 'getGrassHotWords', 'getGrassSuggest',
+  'postGrassPublish', 'uploadGrassVideo',
 ]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 
