@@ -652,7 +652,21 @@ const emptySeat = () =>
   svg(96, 96, `<circle cx="48" cy="48" r="44" fill="#F7F7F7" stroke="#C4C8CE" stroke-width="3" stroke-dasharray="7 6"/>` +
     `<path d="M38 38 C38 30 44 26 49 26 C55 26 60 30 60 37 C60 45 49 46 49 55" ${line('#B8BCC4', 6)}/><circle cx="49" cy="68" r="4" fill="#B8BCC4"/>`)
 
+// The community's marks.
+const playMark = () => svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#000000" opacity="0.45"/><path d="M19 15 L34 24 L19 33 Z" fill="#FFFFFF"/>`)
+const publishButton = () =>
+  svg(120, 120, `<circle cx="60" cy="62" r="52" fill="#FF4D49" opacity="0.25"/><circle cx="60" cy="58" r="48" fill="#FF4D49"/><path d="M60 36 V80 M38 58 H82" ${line('#FFFFFF', 8)}/>`)
+const greyBin = () =>
+  svg(48, 48, `<path d="M10 14 H38 M19 14 V10 H29 V14 M14 14 L16 40 H32 L34 14 M21 20 V34 M27 20 V34" ${line('#999999', 3)}/>`)
+const removeMark = () => svg(32, 32, `<circle cx="16" cy="16" r="15" fill="#BBBBBB"/><path d="M11 11 L21 21 M21 11 L11 21" ${line('#FFFFFF', 3)}/>`)
+const mainTick = () => svg(48, 48, `<path d="M10 25 L20 35 L38 14" ${line(MAIN, 5)}/>`)
+
 const drawings: Record<string, () => string> = {
+  'images/zc03.png': playMark,
+  'images/zc05.png': publishButton,
+  'images/386.png': greyBin,
+  'images/387.png': removeMark,
+  'images/250.png': mainTick,
   'images/pt-1.png': groupForming,
   'images/pt-2.png': groupFailed,
   'images/pt-3.png': groupFormed,

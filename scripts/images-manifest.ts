@@ -196,4 +196,11 @@ export const images: ImageEntry[] = [
   // the likes sign-up and progress titles
   { file: 'images/n73.png', shows: 'a red ribbon card with a wrapped gift in a glowing disc, hearts in white, pink and yellow on either side (ask friends for likes)', width: 690, height: 240 },
   { file: 'images/n76.png', shows: 'a coral ribbon with a wave at its foot and a row of seven hearts, the middle one large and white (likes collected)', width: 690, height: 160 },
+  // the community: the play mark of a video card, the publish button, the search history's bin and
+  // delete mark, and the chosen sort's tick
+  { file: 'images/zc03.png', shows: 'a white play triangle in a dimmed disc (a video post)', width: 48, height: 48 },
+  { file: 'images/zc05.png', shows: 'a red disc with a soft shadow and a white plus (publish a post)', width: 120, height: 120 },
+  { file: 'images/386.png', shows: 'a grey outlined waste bin with a lid (clear the history)', width: 48, height: 48 },
+  { file: 'images/387.png', shows: 'a white cross in a grey disc (remove a history entry)', width: 32, height: 32 },
+  { file: 'images/250.png', shows: 'a tick in the main colour (the chosen sort)', width: 48, height: 48 },
 ]
