@@ -2,8 +2,12 @@
 // video, comments with one level of replies, likes and collections, and follows between users.
 // Likes, collections and follows name the state the user wants, so a repeated request changes
 // nothing; the follow request of the pages toggles, as the app asks for.
+import { randomBytes } from 'node:crypto'
+import { writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
 import { defineOperations, idParam, ok, refuse, timeText, type OperationContext } from '../core'
-import { defineSlice, findGoods, findUserById, findUserByMobile, goodsCard, pageOf, SEEDED_ACCOUNTS, type State } from '../state'
+import { defineSlice, findGoods, findUserById, findUserByMobile, goodsCard, nextId, pageOf, SEEDED_ACCOUNTS, type State } from '../state'
+import { UPLOAD_TYPES } from './uploads'
 import type { GrassChannel, GrassComment, GrassGoods, GrassPost, GrassReply, GrassUser } from '../../src/runtime/records'
 
 const MINUTE = 60_000
@@ -320,7 +324,29 @@ function uploadedPath(s: State, userId: number, path: unknown, kind: 'image' | '
   return up.type.startsWith(kind + '/') ? up.path : null
 }
 
+/** The video type by its first bytes: a WebM (EBML) or an MP4 (an "ftyp" box) file. */
+export function videoTypeOf(data: Buffer): 'webm' | 'mp4' | null {
+  if (data.length >= 4 && data[0] === 0x1a && data[1] === 0x45 && data[2] === 0xdf && data[3] === 0xa3) return 'webm'
+  if (data.length >= 8 && data.toString('latin1', 4, 8) === 'ftyp') return 'mp4'
+  return null
+}
+
 export default defineOperations('community', {
+  uploadGrassVideo: async ({ files, state, now, dataDir, requireUser }) => {
+    const user = requireUser()
+    const file = files.find((f) => f.field === 'file' || f.field === 'file[]')
+    if (!file) refuse('请选择要上传的视频')
+    if (file.truncated) refuse('视频大小不能超过10MB')
+    const type = videoTypeOf(file.data)
+    if (!type) refuse('只能上传视频（MP4、WEBM 格式）')
+    const name = `${randomBytes(16).toString('hex')}.${type}`
+    await writeFile(join(dataDir, name), file.data, { flag: 'wx', mode: 0o644 })
+    const id = nextId(state, 'upload')
+    const path = `/upload/${name}`
+    state.uploads.push({ id, user_id: user.id, name, path, type: UPLOAD_TYPES[type], size: file.data.length, created: now() })
+    return ok([{ id: String(id), path }], '上传成功')
+  },
+
   post64448b3dba71f: ({ state }) => ok(community(state).channels),
 
   // a guest keeps no channels of their own: every channel is offered for adding (which asks for a sign-in)
