@@ -285,3 +285,19 @@ test('publishing a post of pictures and a video post from the community tab', as
   expect(sent).toMatchObject({ grass_type: '2', grassclassify_id: '5' })
   expect(sent?.video).toMatch(/^\/upload\/[0-9a-f]{32}\.webm$/)
 })
+
+test('the local feed asks once for the location; cancelled, it lists every city', async ({ page, openApp, server }) => {
+  await openSignedIn(page, server, openApp, SHOPPER)
+  await routerNavigate(page, COMMUNITY)
+  await atPath(page, COMMUNITY)
+  await visible(page, '同城').click()
+  await expect(visible(page, '开启定位权限后，朔川广告将为您精准获取附近的商家')).toBeVisible()
+  await visible(page, '取消开启').click()
+  await expect(card(page, 6)).toBeVisible()
+  expect((await server.requests('post64448e18f032c')).at(-1)?.params).toMatchObject({ is_follow: '0', city: '' })
+  expect(await page.evaluate(() => localStorage.getItem('lgj:isGetLocation'))).toContain('no')
+  // answered once, it is not asked again
+  await visible(page, '关注').click()
+  await visible(page, '同城').click()
+  await expect(visible(page, '温馨提示')).toHaveCount(0)
+})
