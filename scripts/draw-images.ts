@@ -657,10 +657,24 @@ const directMarker = () =>
   svg(64, 32, `<rect x="1" y="1" width="62" height="30" rx="15" fill="#FF7A2F"/><circle cx="22" cy="11.5" r="5" fill="#FFFFFF"/>` +
     `<path d="M13 26 C13 20 17 17.5 22 17.5 C27 17.5 31 20 31 26 Z" fill="#FFFFFF"/><path d="M38 22 L50 10 M42 10 H50 V18" ${line('#FFFFFF', 3)}/>`)
 const ringClose = () => svg(64, 64, `<circle cx="32" cy="32" r="28" ${line('#FFFFFF', 3)}/><path d="M22 22 L42 42 M42 22 L22 42" ${line('#FFFFFF', 3.4)}/>`)
+// The community's marks.
+const playMark = () => svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#000000" opacity="0.45"/><path d="M19 15 L34 24 L19 33 Z" fill="#FFFFFF"/>`)
+const publishButton = () =>
+  svg(120, 120, `<circle cx="60" cy="62" r="52" fill="#FF4D49" opacity="0.25"/><circle cx="60" cy="58" r="48" fill="#FF4D49"/><path d="M60 36 V80 M38 58 H82" ${line('#FFFFFF', 8)}/>`)
+const greyBin = () =>
+  svg(48, 48, `<path d="M10 14 H38 M19 14 V10 H29 V14 M14 14 L16 40 H32 L34 14 M21 20 V34 M27 20 V34" ${line('#999999', 3)}/>`)
+const removeMark = () => svg(32, 32, `<circle cx="16" cy="16" r="15" fill="#BBBBBB"/><path d="M11 11 L21 21 M21 11 L11 21" ${line('#FFFFFF', 3)}/>`)
+const mainTick = () => svg(48, 48, `<path d="M10 25 L20 35 L38 14" ${line(MAIN, 5)}/>`)
+
 const drawings: Record<string, () => string> = {
   'images/166.png': chevronBackLight,
   'images/zhitui.png': directMarker,
   'images/206.png': ringClose,
+  'images/zc03.png': playMark,
+  'images/zc05.png': publishButton,
+  'images/386.png': greyBin,
+  'images/387.png': removeMark,
+  'images/250.png': mainTick,
   'images/pt-1.png': groupForming,
   'images/pt-2.png': groupFailed,
   'images/pt-3.png': groupFormed,

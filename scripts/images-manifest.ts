@@ -207,4 +207,11 @@ export const images: ImageEntry[] = [
   { file: 'images/166.png', shows: 'a white chevron pointing left (back, over a picture)', width: 48, height: 48 },
   { file: 'images/zhitui.png', shows: 'a small orange pill with a white person and a rising arrow (a direct invitee)', width: 64, height: 32 },
   { file: 'images/206.png', shows: 'a white cross inside a white ring (close, over a dimmed mask)', width: 64, height: 64 },
+  // the community: the play mark of a video card, the publish button, the search history's bin and
+  // delete mark, and the chosen sort's tick
+  { file: 'images/zc03.png', shows: 'a white play triangle in a dimmed disc (a video post)', width: 48, height: 48 },
+  { file: 'images/zc05.png', shows: 'a red disc with a soft shadow and a white plus (publish a post)', width: 120, height: 120 },
+  { file: 'images/386.png', shows: 'a grey outlined waste bin with a lid (clear the history)', width: 48, height: 48 },
+  { file: 'images/387.png', shows: 'a white cross in a grey disc (remove a history entry)', width: 32, height: 32 },
+  { file: 'images/250.png', shows: 'a tick in the main colour (the chosen sort)', width: 48, height: 48 },
 ]

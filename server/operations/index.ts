@@ -10,6 +10,7 @@ import cart from './cart'
 import cartLines from './cart-lines'
 import catalogue from './catalogue'
 import checkout from './checkout'
+import community from './community'
 import coupons from './coupons'
 import favourites from './favourites'
 import flashSale from './flash-sale'
@@ -74,4 +75,5 @@ export const AREAS: readonly OperationArea[] = [
   likes,
   wallet,
   referral,
+  community,
 ]

@@ -6,12 +6,15 @@ import { defineOperations, ok, refuse } from '../core'
 import { nextId } from '../state'
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
-export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
+export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp|webm|mp4)$/
 export const UPLOAD_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   gif: 'image/gif',
   webp: 'image/webp',
+  // the community's post videos (operations/community.ts)
+  webm: 'video/webm',
+  mp4: 'video/mp4',
 }
 
 /** The picture type by its first bytes, whatever the file is called or claims to be. */

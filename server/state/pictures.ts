@@ -66,6 +66,17 @@ export const PICTURES: Readonly<Record<string, Picture>> = {
   'level-1': { label: '普', hue: 210, motif: 'round' },
   'level-2': { label: '铂', hue: 230, motif: 'round' },
   'level-3': { label: '钻', hue: 280, motif: 'round' },
+  // the community's authors and the pictures of its seeded posts
+  'grass-author-1': { label: '夏', hue: 10, motif: 'person' },
+  'grass-author-2': { label: '木', hue: 120, motif: 'person' },
+  'grass-author-3': { label: '青', hue: 180, motif: 'person' },
+  'grass-author-4': { label: '桃', hue: 340, motif: 'person' },
+  'grass-1': { label: '通勤穿搭', hue: 220, motif: 'shirt', size: [400, 520] },
+  'grass-2': { label: '周末早餐', hue: 35, motif: 'cup', size: [400, 300] },
+  'grass-3': { label: '小屋改造', hue: 180, motif: 'box', size: [400, 480] },
+  'grass-4': { label: '好物开箱', hue: 280, motif: 'bag', size: [400, 400] },
+  'grass-5': { label: '山野徒步', hue: 120, motif: 'leaf', size: [400, 540] },
+  'grass-6': { label: '烘焙日记', hue: 30, motif: 'round', size: [400, 320] },
   ...CATALOGUE_PICTURES,
 }
 

@@ -81,7 +81,8 @@ const NAMED: Array<[string, string]> = [
 
 // Callers use these, but the server's paths for them are not known yet.
 const UNMAPPED = [
-  'post642a916ab0836', 'psot6433cdaeb9695', 'post642a9d18e8f23', 'post642a4627f291d',
+  // the community's block request is offered by no control, so it has no path
+  'post642a4627f291d',
   'isCan', 'postCreateOrder', 'getOrderDetail', 'mixinpayOrder',
 ]
 
@@ -97,6 +98,8 @@ const OWN = [
   'getGroupZone', 'getGroupOrders',
   'rechargeSettle',
   'getPromotionTeam', 'getTeamMembers', 'getIncomeDetails', 'getSelfRebates',
+  'post642a916ab0836', 'psot6433cdaeb9695', 'post642a9d18e8f23', 'getGrassHotWords', 'getGrassSuggest',
+  'postGrassPublish', 'uploadGrassVideo',
 ]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 

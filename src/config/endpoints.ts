@@ -150,6 +150,18 @@ const ENDPOINT_MODULES = [
     getIncomeDetails: `/${version}/ca1c17e5e1403`,
     getSelfRebates: `/${version}/ca1c17e5e1404`,
   }),
+  // the community: likes and their undo, the delete of a comment or reply, the search page's
+  // suggested words and typing suggestions, publishing a post and its video upload (the mall
+  // leaves these paths open)
+  (version: string) => ({
+    post642a916ab0836: `/${version}/ca1c17e5e1801`,
+    psot6433cdaeb9695: `/${version}/ca1c17e5e1802`,
+    post642a9d18e8f23: `/${version}/ca1c17e5e1803`,
+    getGrassHotWords: `/${version}/ca1c17e5e1804`,
+    getGrassSuggest: `/${version}/ca1c17e5e1805`,
+    postGrassPublish: `/${version}/ca1c17e5e1806`,
+    uploadGrassVideo: `/${version}/ca1c17e5e1807`,
+  }),
 ] as const
 
 function pathIdOf(key: string): string {

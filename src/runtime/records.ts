@@ -1238,3 +1238,83 @@ export interface SelfRebate {
   create_time: string
   status_text: string
 }
+
+/** A community channel of the "发现" feed. */
+export interface GrassChannel {
+  aid: Id
+  name: string
+}
+
+/** A goods a community post mentions. */
+export interface GrassGoods {
+  aid: Id
+  thumb: string
+  name: string
+  shop_price: string
+}
+
+/** A community post; its flags are set when they hold true or 1. */
+export interface GrassPost {
+  aid: Id
+  user_id: Id
+  title: string
+  avatar: string
+  nickname: string
+  create_time: string
+  /** empty for a post of images */
+  video: string
+  video_thumb: string
+  images_url: string[]
+  /** the cover of a waterfall card */
+  thumb: string
+  is_like: boolean | Flag
+  likes: Id
+  is_collect: boolean | Flag
+  collects: Id
+  comments: Id
+  is_follow: boolean | Flag
+  grass_goods_num: Id
+  grass_goods: GrassGoods[]
+}
+
+/** A reply under a community comment. */
+export interface GrassReply {
+  aid: Id
+  user_id: Id
+  /** present when the reply shows its header */
+  user_info?: { id: Id; avatar: string; nickname: string } | null
+  avatar: string
+  nickname: string
+  is_like: boolean | Flag
+  num_likes: Id
+  content: string
+  show_time: string
+}
+
+/** A comment on a community post, with its replies. */
+export interface GrassComment {
+  aid: Id
+  /** the commenter, which tells the page whether the comment is the user's own */
+  user_id: Id
+  avatar: string
+  nickname: string
+  content: string
+  create_time: string
+  is_like: boolean | Flag
+  likes: Id
+  /** a reply by this user carries the badge "作者" */
+  to_user_id: Id
+  comment_reply_list: GrassReply[]
+  /** kept by the page: 1 while all replies are shown */
+  showhide?: number
+}
+
+/** A user row of the community search. */
+export interface GrassUser {
+  id: Id
+  avatar: string
+  nickname: string
+  fans: Id
+  grass_num: Id
+  is_follow: boolean | Flag
+}

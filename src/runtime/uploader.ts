@@ -77,15 +77,31 @@ export async function uploadOneImage(
 ): Promise<UploadOneResult> {
   const refused = checkImageFile(file)
   if (refused) return { ok: false, image: null, errMsg: refused }
+  return storeFile(apiUrls.UPLOAD_IMAGE_URL, file, fileName || 'image.png', { module: fields.module ?? '', dir: fields.dir ?? '' })
+}
+
+export const VIDEO_TYPES: readonly string[] = ['video/mp4', 'video/webm']
+export const MSG_NOT_VIDEO = '只能上传mp4、webm格式的视频'
+export const MSG_VIDEO_TOO_LARGE = '视频大小不能超过10MB'
+
+/** Uploads one video of a community post; always resolves. */
+export async function uploadOneVideo(file: Blob, fileName: string): Promise<UploadOneResult> {
+  if (!VIDEO_TYPES.includes((file.type ?? '').toLowerCase())) return { ok: false, image: null, errMsg: MSG_NOT_VIDEO }
+  if (file.size > MAX_IMAGE_BYTES) return { ok: false, image: null, errMsg: MSG_VIDEO_TOO_LARGE }
+  return storeFile(apiUrls.uploadGrassVideo, file, fileName || 'video.mp4', {})
+}
+
+/** Sends one file to an upload operation and reads the stored file it answers. */
+async function storeFile(path: string, file: Blob, fileName: string, formData: Record<string, string>): Promise<UploadOneResult> {
   const { headers, token } = sessionHeaders()
   let res
   try {
     res = await uploadFile({
-      url: config.API_BASE_URL + apiUrls.UPLOAD_IMAGE_URL,
+      url: config.API_BASE_URL + path,
       file,
       name: UPLOAD_FIELD,
-      fileName: fileName || 'image.png',
-      formData: { module: fields.module ?? '', dir: fields.dir ?? '' },
+      fileName,
+      formData,
       header: headers,
       timeout: networkTimeout.uploadFile,
     })
