@@ -178,6 +178,12 @@ test('the details go back after a cancel only while still on top', async ({ page
     await toast(page, '取消成功')
   }
 
+  // the shop page's file fetched ahead, so leaving takes less than the go-back's delay
+  await routerNavigate(page, '/pages/fl/shopIndex/shopIndex?usermerchant_aid=1')
+  await expect.poll(async () => (await top(page)).path).toBe('/pages/fl/shopIndex/shopIndex')
+  await page.goBack()
+  await expect.poll(async () => (await top(page)).path).toBe(LIST)
+
   // left at once: the late "go back" must not pop the page the shopper went to
   await cancelFromDetails(first.aid)
   await routerNavigate(page, '/pages/fl/shopIndex/shopIndex?usermerchant_aid=1')

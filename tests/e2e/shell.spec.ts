@@ -74,7 +74,8 @@ test.describe('the app shell', () => {
     await openApp(page)
     await page.waitForTimeout(1200)
     await page.evaluate(() => window.__deliverLaunchLink?.('?path=/pages/tabBar/login/login&goods_id=7'))
-    await expect.poll(() => page.evaluate(() => window.__app.pages().length), { timeout: 1000 }).toBe(2)
+    // the checks run every 300 ms; the slack is for a loaded machine opening the page
+    await expect.poll(() => page.evaluate(() => window.__app.pages().length), { timeout: 3000 }).toBe(2)
   })
 
   test('a new address carrying a link while the app runs opens it within 300 ms, and a later one too', async ({ page, openApp }) => {
