@@ -21,6 +21,7 @@ import { configureSms, type SmsGateway } from './core/sms'
 import { registerTestRoutes } from './core/test-routes'
 import { registerOrderControls } from './orders/controls'
 import { registerGroupControls } from './operations/group'
+import { merchantReviewDelayFromEnv, registerMerchantControls, setMerchantReviewDelay } from './operations/merchant'
 import { registerAfterSaleControls } from './aftersale/controls'
 import { AREAS } from './operations'
 import { getState, resetState } from './state'
@@ -189,6 +190,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   }
   configureSms(testMode ? { mode: 'outbox' } : dev ? { mode: 'console' } : { mode: 'gateway', gateway: opts.smsGateway ?? null })
   setApprovalDelay(testMode ? 0 : approvalDelayFromEnv())
+  setMerchantReviewDelay(testMode ? null : merchantReviewDelayFromEnv())
 
   // bodies: JSON, form or text; every member becomes a text
   app.removeAllContentTypeParsers()
@@ -374,6 +376,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     registerTestRoutes(app, control)
     registerOrderControls(app)
     registerGroupControls(app)
+    registerMerchantControls(app)
     registerAfterSaleControls(app)
   }
 

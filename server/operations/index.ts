@@ -24,6 +24,7 @@ import likes from './likes'
 import orders from './orders'
 import payment from './payment'
 import me from './me'
+import merchant from './merchant'
 import messages from './messages'
 import platform from './platform'
 import presaleOffer from './presale-offer'
@@ -65,6 +66,7 @@ export const AREAS: readonly OperationArea[] = [
   questions,
   invoiceLists,
   me,
+  merchant,
   messages,
   orders,
   aftersale,

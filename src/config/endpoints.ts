@@ -141,6 +141,8 @@ const ENDPOINT_MODULES = [
   (version: string) => ({ getBargainZone: `/${version}/ca1c17e5e0f01` }),
   // group buying: the zone's goods and the user's group orders by state (the mall leaves them open)
   (version: string) => ({ getGroupZone: `/${version}/ca1c17e5e1201`, getGroupOrders: `/${version}/ca1c17e5e1202` }),
+  // merchant onboarding: the shop packages on offer and the applicant's choice (the mall leaves them open)
+  (version: string) => ({ getShopPackages: `/${version}/ca1c17e5e1701`, postShopPackage: `/${version}/ca1c17e5e1702` }),
 ] as const
 
 function pathIdOf(key: string): string {
