@@ -196,4 +196,10 @@ export const images: ImageEntry[] = [
   // the likes sign-up and progress titles
   { file: 'images/n73.png', shows: 'a red ribbon card with a wrapped gift in a glowing disc, hearts in white, pink and yellow on either side (ask friends for likes)', width: 690, height: 240 },
   { file: 'images/n76.png', shows: 'a coral ribbon with a wave at its foot and a row of seven hearts, the middle one large and white (likes collected)', width: 690, height: 160 },
+  // merchant onboarding: the row arrows and the upload prompts of its forms
+  { file: 'images/273.png', shows: 'a light grey chevron pointing right (row arrow)', width: 48, height: 48 },
+  { file: 'images/382.png', shows: 'a light grey chevron pointing right (row arrow)', width: 48, height: 48 },
+  { file: 'images/n58.png', shows: 'a dashed light square with a grey camera and a small plus (upload a picture)', width: 200, height: 200 },
+  { file: 'images/n59.png', shows: 'a dashed light square with a grey camera and a small plus (upload the shop logo)', width: 144, height: 144 },
+  { file: 'images/n57.png', shows: 'a dashed light wide box with a grey camera and a small plus (upload the shop background)', width: 375, height: 135 },
 ]
