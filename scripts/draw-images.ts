@@ -666,6 +666,21 @@ const greyBin = () =>
 const removeMark = () => svg(32, 32, `<circle cx="16" cy="16" r="15" fill="#BBBBBB"/><path d="M11 11 L21 21 M21 11 L11 21" ${line('#FFFFFF', 3)}/>`)
 const mainTick = () => svg(48, 48, `<path d="M10 25 L20 35 L38 14" ${line(MAIN, 5)}/>`)
 
+// Upload prompts of the merchant forms: a dashed light box with a grey camera and a plus.
+const uploadPrompt = (w: number, h: number) => {
+  const cx = w / 2
+  const cy = h / 2
+  return svg(
+    w,
+    h,
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="10" fill="#F7F8FA" stroke="#C4C8CE" stroke-width="3" stroke-dasharray="9 7"/>` +
+      `<rect x="${cx - 26}" y="${cy - 18}" width="52" height="38" rx="7" fill="none" stroke="#B8BCC4" stroke-width="4"/>` +
+      `<path d="M${cx - 10} ${cy - 18} L${cx - 6} ${cy - 25} H${cx + 6} L${cx + 10} ${cy - 18}" fill="none" stroke="#B8BCC4" stroke-width="4" stroke-linejoin="round"/>` +
+      `<circle cx="${cx}" cy="${cy + 1}" r="9" fill="none" stroke="#B8BCC4" stroke-width="4"/>` +
+      `<circle cx="${cx + 30}" cy="${cy + 22}" r="11" fill="#B8BCC4"/><path d="M${cx + 30} ${cy + 16} V${cy + 28} M${cx + 24} ${cy + 22} H${cx + 36}" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`,
+  )
+}
+
 const drawings: Record<string, () => string> = {
   'images/166.png': chevronBackLight,
   'images/zhitui.png': directMarker,
@@ -675,6 +690,11 @@ const drawings: Record<string, () => string> = {
   'images/386.png': greyBin,
   'images/387.png': removeMark,
   'images/250.png': mainTick,
+  'images/273.png': chevronGrey,
+  'images/382.png': chevronGrey,
+  'images/n58.png': () => uploadPrompt(200, 200),
+  'images/n59.png': () => uploadPrompt(144, 144),
+  'images/n57.png': () => uploadPrompt(375, 135),
   'images/pt-1.png': groupForming,
   'images/pt-2.png': groupFailed,
   'images/pt-3.png': groupFormed,

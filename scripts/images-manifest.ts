@@ -214,4 +214,10 @@ export const images: ImageEntry[] = [
   { file: 'images/386.png', shows: 'a grey outlined waste bin with a lid (clear the history)', width: 48, height: 48 },
   { file: 'images/387.png', shows: 'a white cross in a grey disc (remove a history entry)', width: 32, height: 32 },
   { file: 'images/250.png', shows: 'a tick in the main colour (the chosen sort)', width: 48, height: 48 },
+  // merchant onboarding: the row arrows and the upload prompts of its forms
+  { file: 'images/273.png', shows: 'a light grey chevron pointing right (row arrow)', width: 48, height: 48 },
+  { file: 'images/382.png', shows: 'a light grey chevron pointing right (row arrow)', width: 48, height: 48 },
+  { file: 'images/n58.png', shows: 'a dashed light square with a grey camera and a small plus (upload a picture)', width: 200, height: 200 },
+  { file: 'images/n59.png', shows: 'a dashed light square with a grey camera and a small plus (upload the shop logo)', width: 144, height: 144 },
+  { file: 'images/n57.png', shows: 'a dashed light wide box with a grey camera and a small plus (upload the shop background)', width: 375, height: 135 },
 ]

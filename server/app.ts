@@ -22,6 +22,7 @@ import { configureSms, type SmsGateway } from './core/sms'
 import { registerTestRoutes } from './core/test-routes'
 import { registerOrderControls } from './orders/controls'
 import { registerGroupControls } from './operations/group'
+import { merchantReviewDelayFromEnv, registerMerchantControls, setMerchantReviewDelay } from './operations/merchant'
 import { registerAfterSaleControls } from './aftersale/controls'
 import { registerWalletControls } from './wallet/controls'
 import { AREAS } from './operations'
@@ -191,6 +192,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   }
   configureSms(testMode ? { mode: 'outbox' } : dev ? { mode: 'console' } : { mode: 'gateway', gateway: opts.smsGateway ?? null })
   setApprovalDelay(testMode ? 0 : approvalDelayFromEnv())
+  setMerchantReviewDelay(testMode ? null : merchantReviewDelayFromEnv())
 
   // bodies: JSON, form or text; every member becomes a text
   app.removeAllContentTypeParsers()
@@ -381,6 +383,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     registerTestRoutes(app, control)
     registerOrderControls(app)
     registerGroupControls(app)
+    registerMerchantControls(app)
     registerAfterSaleControls(app)
     registerWalletControls(app)
   }

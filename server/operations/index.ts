@@ -26,6 +26,7 @@ import referral from './referral'
 import orders from './orders'
 import payment from './payment'
 import me from './me'
+import merchant from './merchant'
 import messages from './messages'
 import platform from './platform'
 import presaleOffer from './presale-offer'
@@ -68,6 +69,7 @@ export const AREAS: readonly OperationArea[] = [
   questions,
   invoiceLists,
   me,
+  merchant,
   messages,
   orders,
   aftersale,

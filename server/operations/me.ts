@@ -7,6 +7,7 @@ import { statusOf } from '../orders/model'
 import { favourites } from './favourites'
 import { unreadCounts } from './messages'
 import { follows } from './shops'
+import { merchantStateCode } from './merchant'
 
 addUserCounters((s, u) => ({
   collection_count: favourites(s).filter((f) => f.user_id === u.id).length,
@@ -117,8 +118,6 @@ export function ownLevel(u: Pick<UserRow, 'consumption_fen'>): Record<string, un
 
 // --- Merchant application and referral totals ------------------------------------------------
 
-/** The state code of each user's merchant application; 0 before any. */
-const merchantStates = defineSlice('merchantStates', () => new Map<number, number>())
 
 // --- The profile -------------------------------------------------------------------------------
 
@@ -180,7 +179,7 @@ export default defineOperations('me', {
   },
 
   // the state code of the user's merchant application, a number
-  post63732dbecbc14: ({ state, requireUser }) => ok(merchantStates(state).get(requireUser().id) ?? 0),
+  post63732dbecbc14: ({ state, requireUser }) => ok(merchantStateCode(state, requireUser().id)),
 
   // the profile save: all four fields, judged here
   post5cb54af125f1c: ({ params, state, now, origin, requireUser }) => {

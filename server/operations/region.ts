@@ -2,6 +2,7 @@
 // gazetteer behind the app's reverse geocoding and place search. Names are unique from the
 // district down, because the app asks for a level by its parent's name.
 import { defineOperations, ok, refuse } from '../core'
+import { REGION_CODES } from './address'
 
 interface Area { id: number; name: string; children: Area[]; lat?: number; lng?: number; city?: string; province?: string }
 
@@ -170,7 +171,9 @@ export default defineOperations('region', {
     if (!key) refuse('请选择上级地区')
     if (!/^[1-4]$/.test(level)) refuse('地区级别不正确')
     const kw = keywordParam(params)
-    const parent = /^\d{1,9}$/.test(key) ? G.ids.get(Number(key)) : G.byName.get(key)
+    // a district's six-digit administrative code (as a map pick answers it) stands for its name
+    const byCode = /^\d{6}$/.test(key) ? REGION_CODES[key] : undefined
+    const parent = byCode ? G.byName.get(byCode) : /^\d{1,9}$/.test(key) ? G.ids.get(Number(key)) : G.byName.get(key)
     if (!parent) {
       // a listed city outside the gazetteer has no districts yet
       if (LISTED_CITIES.has(key)) return ok([])

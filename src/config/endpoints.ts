@@ -162,6 +162,8 @@ const ENDPOINT_MODULES = [
     postGrassPublish: `/${version}/ca1c17e5e1806`,
     uploadGrassVideo: `/${version}/ca1c17e5e1807`,
   }),
+  // merchant onboarding: the shop packages on offer and the applicant's choice (the mall leaves them open)
+  (version: string) => ({ getShopPackages: `/${version}/ca1c17e5e1701`, postShopPackage: `/${version}/ca1c17e5e1702` }),
 ] as const
 
 function pathIdOf(key: string): string {

@@ -1318,3 +1318,94 @@ export interface GrassUser {
   grass_num: Id
   is_follow: boolean | Flag
 }
+
+// --- Merchant onboarding ---------------------------------------------------------------------
+
+/** The user's one merchant application; every member arrives as text (or a number), absent ones count as empty. */
+export interface MerchantApply {
+  /** "1" to "6"; empty before the forms are filed */
+  joinin_state?: Flag
+  reason?: string
+  admin_url?: string
+  admin_account?: string
+  /** "1" individual, "2" company */
+  apply_type?: Flag
+  contacts_name?: string
+  contacts_phone?: string
+  idcard_no?: string
+  idcard_front?: string
+  idcard_reverse?: string
+  company_name?: string
+  company_province_id?: Id
+  company_city_id?: Id
+  company_district_id?: Id
+  company_province_name?: string
+  company_city_name?: string
+  company_district_name?: string
+  company_address?: string
+  credit_code?: string
+  business_licence?: string
+  range?: string
+  /** "1" WeChat, "2" Alipay, "3" bank card */
+  account_type?: Flag
+  account_id?: string
+  true_name?: string
+  qrcode?: string
+  bank_branch?: string
+  account_name?: string
+  bank_address?: string
+  store_name?: string
+  store_logo?: string
+  store_backdrop?: string
+  run_type?: string
+  main_industry?: string
+  main_industry_id?: Id
+  stay_time?: string
+  stay_time_id?: Id
+  store_introduce?: string
+  service_phone?: string
+  store_province_id?: Id
+  store_city_id?: Id
+  store_district_id?: Id
+  store_province_name?: string
+  store_city_name?: string
+  store_district_name?: string
+  store_township_name?: string
+  store_area_name?: string
+  store_address?: string
+  store_level?: string
+  pay_img?: string
+  pay_remarks?: string
+  pay_money?: string
+}
+
+/** A main industry or a stay time of the shop form. */
+export interface MerchantOption {
+  aid: Id
+  name: string
+}
+
+/** The fee of an industry and a stay time, decimal texts. */
+export interface FeeQuote {
+  enter_money: string
+  service_fee: string
+  money: string
+}
+
+/** A shop package: yearly price in yuan, most goods, commission in percent. */
+export interface ShopPackage {
+  name: string
+  money: string
+  goods_num: string
+  merchant_ratio: string
+}
+
+/** The platform's receiving account and the fee to transfer. */
+export interface MerchantFee {
+  account_id: string
+  account_name: string
+  bank_branch: string
+  bank_address: string
+  money: string
+  aid: string
+}

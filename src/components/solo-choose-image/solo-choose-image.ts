@@ -1,38 +1,45 @@
-// One picture for one field: pick it (album or camera, full size or compressed), upload it, and
-// write the stored picture's id and then its path into the named fields.
-import { chooseImage, showToast } from '@/platform'
-import { ImageUploader, MSG_NOT_IMAGE } from '@/runtime/uploader'
+// The one-picture action of the forms that take a single photo per field (a QR code, a card side,
+// a licence): pick one picture, upload it, write the stored picture into the form's field.
+import { chooseImage } from '@/platform'
+import { ImageUploader } from '@/runtime/uploader'
 
-export interface UploadingHost {
+/** What the action needs of a page: the flag that keeps a second pick from starting mid-upload. */
+export interface UploadingHolder {
   uploading: boolean
 }
 
 /**
- * Does nothing while `host.uploading` is set. A cancelled pick changes nothing. `target` holds the
- * fields (the host when absent); `after` runs once the fields are written.
+ * Picks one picture (full size or compressed, album or camera) and uploads it; on success the
+ * first stored picture's id goes into `idField` and then its path into `pathField` of `holder`
+ * (the page when not given), and `after` runs. A cancelled pick changes nothing; a failed upload
+ * keeps the field's earlier picture. Always settles with `uploading` cleared.
  */
 export async function soloChooseImage(
-  host: UploadingHost,
+  page: UploadingHolder,
   idField: string,
   pathField: string,
-  target?: Record<string, unknown>,
+  holder?: Record<string, unknown>,
   after?: () => void,
 ): Promise<void> {
-  if (host.uploading) return
-  const picked = await chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
-  if (!picked.ok || !picked.files[0]) {
-    if (/not an image/.test(picked.errMsg)) showToast({ title: MSG_NOT_IMAGE, icon: 'none' })
+  if (page.uploading) return
+  let picked
+  try {
+    picked = await chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+  } catch {
     return
   }
-  host.uploading = true
-  await new ImageUploader([picked.files[0]], {
-    complete(images) {
-      host.uploading = false
-      const first = images[0]
+  if (!picked?.ok || !picked.files?.length) return
+  // a pick that ended while another upload started is dropped, so only one upload runs
+  if (page.uploading) return
+  page.uploading = true
+  const target = holder ?? (page as unknown as Record<string, unknown>)
+  await new ImageUploader(picked.files.slice(0, 1), {
+    complete: (images) => {
+      page.uploading = false
+      const [first] = images
       if (!first) return
-      const fields = target ?? (host as unknown as Record<string, unknown>)
-      fields[idField] = first.id
-      fields[pathField] = first.path
+      target[idField] = first.id
+      target[pathField] = first.path
       after?.()
     },
   }).done

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callHook, mountWithRuntime, type FakeReply } from '../../../../tests/helpers/runtime'
+import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../../../tests/helpers/runtime'
 import { message } from '@/runtime/message'
 import { store } from '@/runtime/store'
 import type { UserInfo } from '@/runtime/records'
@@ -149,6 +149,16 @@ describe('the me tab signed in', () => {
     expect(rowUrl(w, '邀请好友') !== undefined).toBe(invite)
     expect(texts(w, '.me__service')).toEqual(points ? ['我的积分', '优惠券', '积分商城'] : ['优惠券'])
     expect(rowUrl(w, '联系我们')).toBe(`/pages/wd/relationpage/relationpage?incang=${incang}`)
+  })
+
+  it.each([
+    [0, '/pages/wd/settlementMerchant/settlementMerchant'],
+    ['3', '/pages/wd/reviewSubmit/reviewSubmit'],
+    [5, '/pages/wd/reviewSubmit/reviewSubmit'],
+  ])('opens the merchant application by its state %j', async (state, url) => {
+    const w = await showMe({ post63732dbecbc14: ok(state) })
+    await flushReplies()
+    expect(rowUrl(w, '商家入驻')).toBe(url)
   })
 
   it('only a refused referral total is told', async () => {
