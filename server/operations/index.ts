@@ -26,6 +26,7 @@ import payment from './payment'
 import me from './me'
 import messages from './messages'
 import platform from './platform'
+import points from './points'
 import presaleOffer from './presale-offer'
 import questions from './questions'
 import region from './region'
@@ -70,4 +71,5 @@ export const AREAS: readonly OperationArea[] = [
   aftersale,
   invoices,
   likes,
+  points,
 ]
