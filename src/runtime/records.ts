@@ -1088,3 +1088,14 @@ export interface GroupOrder extends Order {
   group_user?: Array<{ user_id: Id; user_head: string }>
   group_link?: string
 }
+
+/** One change of the user's points balance. */
+export interface PointsRecord {
+  id?: Id
+  remark: string
+  /** "YYYY-MM-DD HH:MM:SS" */
+  create_time: string
+  /** "1" gained, "2" spent; other kinds show no amount */
+  money_type: Flag
+  change_score: Id
+}
