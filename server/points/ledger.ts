@@ -24,13 +24,16 @@ export interface PointsMove {
 const DAY = 24 * 3600_000
 
 // The seeded shopper's history, oldest first, ending at the seeded balance of 1280.
-const SEEDED_HISTORY: Array<{ days: number; remark: string; money_type: PointsDirection; points: number }> = [
+// The last row is the points of the seeded unpaid points order (server/points/mall.ts), so that
+// cancelling it gives them back.
+const SEEDED_HISTORY: Array<{ days: number; remark: string; money_type: PointsDirection; points: number; reason?: string }> = [
   { days: 75, remark: '新用户注册奖励', money_type: 1, points: 200 },
   { days: 40, remark: '购物赠送积分', money_type: 1, points: 560 },
   { days: 25, remark: '每日签到', money_type: 1, points: 10 },
   { days: 18, remark: '积分兑换商品', money_type: 2, points: 300 },
   { days: 9, remark: '购物赠送积分', money_type: 1, points: 800 },
   { days: 3, remark: '每日签到', money_type: 1, points: 10 },
+  { days: 0.05 / 24, remark: '积分兑换商品', money_type: 2, points: 900, reason: 'points-order:J20261230000001:pay' },
 ]
 
 const movesSlice = defineSlice('points-ledger', (s: State): PointsMove[] => {
@@ -41,7 +44,7 @@ const movesSlice = defineSlice('points-ledger', (s: State): PointsMove[] => {
   return SEEDED_HISTORY.map((m, i) => {
     balance += m.money_type === 1 ? m.points : -m.points
     return {
-      id: nextId(s, 'points-move'), user_id: shopper.id, reason: `seed:${i}`, remark: m.remark,
+      id: nextId(s, 'points-move'), user_id: shopper.id, reason: m.reason ?? `seed:${i}`, remark: m.remark,
       money_type: m.money_type, points: m.points, balance, create_time: s.seeded_at - m.days * DAY,
     }
   })

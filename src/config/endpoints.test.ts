@@ -95,6 +95,7 @@ const OWN = [
   'getQuestionList', 'postQuestion', 'getQuestionDetail', 'postQuestionFollow', 'postAnswerLike',
   'getBargainZone',
   'getGroupZone', 'getGroupOrders',
+  'getPointsOrders',
 ]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 

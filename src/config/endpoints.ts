@@ -141,6 +141,8 @@ const ENDPOINT_MODULES = [
   (version: string) => ({ getBargainZone: `/${version}/ca1c17e5e0f01` }),
   // group buying: the zone's goods and the user's group orders by state (the mall leaves them open)
   (version: string) => ({ getGroupZone: `/${version}/ca1c17e5e1201`, getGroupOrders: `/${version}/ca1c17e5e1202` }),
+  // the points mall's exchange records by state (the mall leaves the list open)
+  (version: string) => ({ getPointsOrders: `/${version}/ca1c17e5e1501` }),
 ] as const
 
 function pathIdOf(key: string): string {
