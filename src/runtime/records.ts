@@ -1099,3 +1099,23 @@ export interface PointsRecord {
   money_type: Flag
   change_score: Id
 }
+
+/** A category of the points mall. */
+export interface IntegralCategory {
+  aid: Id
+  name: string
+}
+
+/** A line of the points mall's ticker: who has just exchanged what. */
+export interface ExchangeNotice {
+  head_img: string
+  user_nickname: string
+  goods_name: string
+  goods_integral: Id
+}
+
+/** A goods card of the points mall. */
+export interface IntegralGoodsItem extends Pick<ActivityGoodsItem, 'goods_id' | 'activity_id' | 'thumb' | 'name' | 'market_price' | 'shop_price'> {
+  /** the points price */
+  integral: Id
+}
