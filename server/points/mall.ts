@@ -5,6 +5,7 @@ import { refuse, timeText, yuan } from '../core'
 import { findGoods, nextId, defineSlice, type GoodsRow, type SkuRow, type State, type UserRow } from '../state'
 import { PAY_WINDOW_MS, addOrderSettler, addPaySource, newOrderSn, type OrderRow } from '../checkout/orders'
 import type { Address } from '../../src/runtime/records'
+import { addressRecord, userAddresses } from '../operations/address'
 import { findPointsMove, grantPoints, spendPoints } from './ledger'
 
 /** Every points goods sells under the one points-mall activity. */
@@ -107,10 +108,9 @@ const mall = defineSlice('points-mall', (s: State): MallSlice => {
 })
 
 function seedOrders(s: State, slice: MallSlice, user: UserRow) {
-  const address: Address = {
-    aid: '2', real_name: '林小岚', sex: '2', mobile: '13800138000', label_name: '家',
-    province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 90 号 3 幢 502',
-  }
+  const home = userAddresses(s, user.id)[0]
+  if (!home) return
+  const address = addressRecord(home)
   const rows: Array<[sn: string, aid: number, status: PointsOrder['status'], hoursAgo: number, reminded?: boolean]> = [
     [SEEDED_UNPAID_SN, 2, 'unpaid', 0.05],
     ['J20261220000002', 5, 'paid', 24 * 2],
