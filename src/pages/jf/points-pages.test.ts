@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../../tests/helpers/runtime'
-import { $emit } from '@/platform'
+import { $emit, $off, $on } from '@/platform'
+import { util } from '@/runtime/util'
+import OrderDetails from './orderDetails/orderDetails.vue'
+import ExChange from './exChange/exChange.vue'
 import { message } from '@/runtime/message'
 import { router } from '@/runtime/router'
 import InteGral from './inteGral/inteGral.vue'
@@ -262,7 +265,7 @@ describe('the points order confirmation', () => {
     expect(vm.tipspop).toBe(false)
     expect(vm.address_id).toBe('4')
     expect(w.api.requests.at(-1)?.params.address_id).toBe('4')
-    w.unmount()
+    await callHook(w.vm, 'onUnload')
   })
 
   it('shows "添加收货地址" and sends address 0 without an address; a refused creation stays with a toast', async () => {
@@ -276,5 +279,91 @@ describe('the points order confirmation', () => {
     expect(w.api.requests.at(-1)?.params.address_id).toBe(0)
     expect(toasts).toContain('请选择收货地址')
     expect(nav.filter((c) => c[0] === 'redirectTo')).toEqual([])
+  })
+})
+
+describe('the points order details and the exchange records', () => {
+  const order = (status: string, over: Record<string, unknown> = {}) => ({
+    code: 1, msg: '',
+    data: {
+      aid: '7', order_sn: 'J9', status, cancel_time: '600', is_remind: { info: 0 }, integral_reduce: '900', payable_money: '0.00', real_money: '0.00',
+      create_time: '2026-12-30 10:00:00', order_address: { receiver_name: '林岚', sex: '2', express_price: '0.00' },
+      goods_integral: [{ goods_thumb: '', goods_name: '马克杯', goods_integral: '900', shop_price: '0.00', num: '1' }], ...over,
+    },
+  })
+
+  it('cancels after the dialog, reloads, tells the records, and reloads again after a payment at the cashier', async () => {
+    let status = '0'
+    const w = mountWithRuntime(OrderDetails, {
+      replies: { post6415509c196eb: () => order(status) as any, post64155c02284ef: () => ((status = '-1'), { code: 1, msg: '', data: null }) },
+      signedIn: true,
+    })
+    const told: unknown[] = []
+    const listen = (p: unknown) => void told.push(p)
+    $on('upjflist', listen)
+    vi.spyOn(util, 'showModal').mockImplementation((o) => o.success?.({ confirm: true, cancel: false } as any))
+    await callHook(w.vm, 'onLoad', { integral_id: 'J9' })
+    await flushReplies()
+    // no cash part: no "+" in the totals, no freight line, and "兑换积分" only once paid
+    expect(w.text()).toContain('应付款900积分')
+    expect(w.text()).not.toContain('运费')
+    expect(w.text()).not.toContain('兑换积分：')
+    await (w.vm as any).CancelorderFunc()
+    await flushReplies()
+    expect(w.find('.points-order__title').text()).toBe('订单已取消')
+    expect(w.findAll('.order-btn').map((b) => b.text())).toEqual(['删除订单'])
+    expect(told).toEqual([{ text: '更新积分列表' }])
+    expect(w.api.requests.filter((r) => r.key === 'post64155c02284ef')[0].params).toEqual({ order_sn: 'J9' })
+    status = '1'
+    $emit('onPageUpdata', { type: 1 })
+    await flushReplies()
+    expect(w.find('.points-order__title').text()).toBe('订单待发货')
+    expect(w.text()).toContain('兑换积分：900积分')
+    $off('upjflist', listen)
+    await callHook(w.vm, 'onUnload')
+  })
+
+  it('leaves the order as it was when the dialog is cancelled or the move refused', async () => {
+    const w = mountWithRuntime(OrderDetails, {
+      replies: { post6415509c196eb: order('2', { payable_money: '12.50', real_money: '20.50', order_address: { express_price: '8.00' } }), post64156687686b5: { code: 0, msg: '订单状态已变化', data: null } },
+      signedIn: true,
+    })
+    let confirm = false
+    vi.spyOn(util, 'showModal').mockImplementation((o) => o.success?.({ confirm, cancel: !confirm } as any))
+    await callHook(w.vm, 'onLoad', { integral_id: 'J9' })
+    await flushReplies()
+    expect(w.find('.points-order__row.is-total').text()).toBe('实付款900积分+￥20.50')
+    expect(w.text()).toContain('运费￥8.00')
+    await (w.vm as any).goodsConfirmFunc()
+    expect(w.api.requests.some((r) => r.key === 'post64156687686b5')).toBe(false)
+    confirm = true
+    await (w.vm as any).goodsConfirmFunc()
+    await flushReplies()
+    expect(toasts).toContain('订单状态已变化')
+    expect(w.api.requests.filter((r) => r.key === 'post6415509c196eb')).toHaveLength(1)
+  })
+
+  it('the records reload on "upjflist" and show a row of an unknown state without buttons', async () => {
+    const rows = [
+      { aid: '1', order_sn: 'J1', status: '3', goods_thumb: '', goods_name: '杯', goods_integral: '900', real_money: '12.50', num: '1', cancel_time: '0' },
+      { aid: '2', order_sn: 'J2', status: '1', goods_thumb: '', goods_name: '糖', goods_integral: '300', real_money: '0.00', num: '2', cancel_time: '0' },
+    ]
+    const w = mountWithRuntime(ExChange, { replies: { getPointsOrders: pageOf(rows) }, signedIn: true })
+    await callHook(w.vm, 'onLoad')
+    await flushReplies()
+    const cards = w.findAll('.exchange-card')
+    expect(cards[0].find('.exchange-card__state').text()).toBe('')
+    expect(cards[0].findAll('.order-btn')).toHaveLength(0)
+    expect(cards[0].find('.exchange-card__price').text()).toBe('900积分+12.5元')
+    // a paid row without a reminder flag offers neither button
+    expect(cards[1].findAll('.order-btn')).toHaveLength(0)
+    expect(cards[1].find('.exchange-card__price').text()).toBe('300积分')
+    $emit('upjflist', { text: '更新积分列表' })
+    await flushReplies()
+    expect(w.api.requests.filter((r) => r.key === 'getPointsOrders')).toHaveLength(2)
+    // a page that left the stack hears nothing more
+    await callHook(w.vm, 'onUnload')
+    $emit('upjflist', { text: '更新积分列表' })
+    expect(w.api.requests.filter((r) => r.key === 'getPointsOrders')).toHaveLength(2)
   })
 })
