@@ -311,7 +311,7 @@ describe('the points order details and the exchange records', () => {
     await (w.vm as any).CancelorderFunc()
     await flushReplies()
     expect(w.find('.points-order__title').text()).toBe('订单已取消')
-    expect(w.findAll('.order-btn').map((b) => b.text())).toEqual(['删除订单'])
+    expect(w.findAll('.points-btn').map((b) => b.text())).toEqual(['删除订单'])
     expect(told).toEqual([{ text: '更新积分列表' }])
     expect(w.api.requests.filter((r) => r.key === 'post64155c02284ef')[0].params).toEqual({ order_sn: 'J9' })
     status = '1'
@@ -353,10 +353,10 @@ describe('the points order details and the exchange records', () => {
     await flushReplies()
     const cards = w.findAll('.exchange-card')
     expect(cards[0].find('.exchange-card__state').text()).toBe('')
-    expect(cards[0].findAll('.order-btn')).toHaveLength(0)
+    expect(cards[0].findAll('.points-btn')).toHaveLength(0)
     expect(cards[0].find('.exchange-card__price').text()).toBe('900积分+12.5元')
     // a paid row without a reminder flag offers neither button
-    expect(cards[1].findAll('.order-btn')).toHaveLength(0)
+    expect(cards[1].findAll('.points-btn')).toHaveLength(0)
     expect(cards[1].find('.exchange-card__price').text()).toBe('300积分')
     $emit('upjflist', { text: '更新积分列表' })
     await flushReplies()
