@@ -38,7 +38,9 @@ describe('the API envelope', () => {
   it('answers a key without a handler with "接口未实现"', async () => {
     // a key no operation area answers yet (the set shrinks as areas are added)
     const answered = new Set(AREAS.flatMap((a) => Object.keys(a.operations)))
-    const unanswered = Object.keys(apiUrls).find((k) => !answered.has(k))
+    // a second key of an answered path (the unread counts) is answered through that path
+    const answeredPaths = new Set([...answered].map((k) => (apiUrls as Record<string, string>)[k]))
+    const unanswered = Object.keys(apiUrls).find((k) => !answered.has(k) && !answeredPaths.has((apiUrls as Record<string, string>)[k]))
     expect(unanswered).toBeDefined()
     expect(await call(app, unanswered!)).toEqual({ code: 0, msg: '接口未实现', data: null })
   })

@@ -137,10 +137,19 @@ export function newOrderSn(at: number, prefix = ''): string {
   return `${prefix}${stamp}${String(serial).padStart(6, '0')}`
 }
 
+/** Rows kept by another area (a points order's cash part) that the cashier pays like an order. */
+export type PaySource = (s: State, userId: number, paySn: string) => OrderRow[]
+const paySources: PaySource[] = []
+
+export function addPaySource(fn: PaySource): void {
+  if (!paySources.includes(fn)) paySources.push(fn)
+}
+
 /** The user's orders a payment number pays: the purchase's orders, or the one order of that number. */
 export function ordersOf(s: State, userId: number, paySn: string): OrderRow[] {
   if (!paySn) return []
-  return ordersSlice(s).orders.filter((o) => o.user_id === userId && (o.pay_sn === paySn || o.order_sn === paySn))
+  const own = ordersSlice(s).orders.filter((o) => o.user_id === userId && (o.pay_sn === paySn || o.order_sn === paySn))
+  return own.length > 0 ? own : paySources.flatMap((fn) => fn(s, userId, paySn))
 }
 
 /** Gives back what an unpaid order held: its stock and its coupon. */

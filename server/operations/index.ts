@@ -29,6 +29,8 @@ import me from './me'
 import merchant from './merchant'
 import messages from './messages'
 import platform from './platform'
+import points from './points'
+import pointsMall from './points-mall'
 import presaleOffer from './presale-offer'
 import questions from './questions'
 import region from './region'
@@ -78,4 +80,6 @@ export const AREAS: readonly OperationArea[] = [
   wallet,
   referral,
   community,
+  points,
+  pointsMall,
 ]

@@ -101,6 +101,7 @@ const OWN = [
   'post642a916ab0836', 'psot6433cdaeb9695', 'post642a9d18e8f23', 'getGrassHotWords', 'getGrassSuggest',
   'postGrassPublish', 'uploadGrassVideo',
   'getShopPackages', 'postShopPackage',
+  'getPointsOrders',
 ]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 

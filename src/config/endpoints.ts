@@ -164,6 +164,8 @@ const ENDPOINT_MODULES = [
   }),
   // merchant onboarding: the shop packages on offer and the applicant's choice (the mall leaves them open)
   (version: string) => ({ getShopPackages: `/${version}/ca1c17e5e1701`, postShopPackage: `/${version}/ca1c17e5e1702` }),
+  // the points mall's exchange records by state (the mall leaves the list open)
+  (version: string) => ({ getPointsOrders: `/${version}/ca1c17e5e1501` }),
 ] as const
 
 function pathIdOf(key: string): string {

@@ -1409,3 +1409,102 @@ export interface MerchantFee {
   money: string
   aid: string
 }
+
+/** One change of the user's points balance. */
+export interface PointsRecord {
+  id?: Id
+  remark: string
+  /** "YYYY-MM-DD HH:MM:SS" */
+  create_time: string
+  /** "1" gained, "2" spent; other kinds show no amount */
+  money_type: Flag
+  change_score: Id
+}
+
+/** A category of the points mall. */
+export interface IntegralCategory {
+  aid: Id
+  name: string
+}
+
+/** A line of the points mall's ticker: who has just exchanged what. */
+export interface ExchangeNotice {
+  head_img: string
+  user_nickname: string
+  goods_name: string
+  goods_integral: Id
+}
+
+/** A goods card of the points mall. */
+export interface IntegralGoodsItem extends Pick<ActivityGoodsItem, 'goods_id' | 'activity_id' | 'thumb' | 'name' | 'market_price' | 'shop_price'> {
+  /** the points price */
+  integral: Id
+}
+
+/** A points goods in full, as its detail shows it; the spec picker writes the chosen sku's values in. */
+export interface IntegralGoods {
+  id: Id
+  name: string
+  thumb: string
+  images: string[]
+  video: string
+  video_img: string
+  integral: Id
+  shop_price: string
+  market_price: string
+  member_price: string
+  stock: Id
+  express_price: string
+  body: string
+  /** "1" the user's points cover the goods, "0" they do not */
+  is_use_score: Flag
+  sku_id: Id
+  activity_spec_list: Spec[]
+  activity_sku_list: Record<string, Sku>
+  limit?: Id
+}
+
+/** The preview of a points exchange; `address` is an empty list when there is none to deliver to. */
+export interface IntegralOrderPreview {
+  id: Id
+  name: string
+  thumb: string
+  key_name: string
+  number: Id
+  total_integral: Id
+  shop_price: string
+  express_price: string
+  order_money: string
+  payable_money: string
+  shop_info: { store_name?: string }
+  address: Address | unknown[]
+  goods_integral: { aid?: Id; name?: string; thumb?: string; integral?: Id; shop_price?: string; stock?: Id; number?: Id }
+}
+
+/** A points order as a row of the exchange records. */
+export interface IntegralOrderRow {
+  aid: Id
+  order_sn: string
+  /** "0" to pay, "1" to ship, "2" to receive, "4" done, "-1" cancelled */
+  status: Flag
+  goods_thumb: string
+  goods_name: string
+  goods_integral: Id
+  real_money: string
+  num: Id
+  /** seconds left to pay */
+  cancel_time: Id
+  is_remind?: { info?: Flag; hour?: Id }
+}
+
+/** A points order in full. */
+export interface IntegralOrder extends Omit<IntegralOrderRow, 'goods_thumb' | 'goods_name' | 'goods_integral' | 'num'> {
+  integral_reduce: Id
+  payable_money: string
+  create_time: string
+  order_address: {
+    label_name?: string; receiver_name?: string; sex?: Flag; receiver_mobile?: string; province?: string; city?: string
+    district?: string; receiver_address?: string; express_price?: string
+  }
+  goods_integral: Array<{ goods_thumb: string; goods_name: string; goods_integral: Id; shop_price: string; num: Id }>
+}
