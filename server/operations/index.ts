@@ -27,6 +27,7 @@ import me from './me'
 import messages from './messages'
 import platform from './platform'
 import points from './points'
+import lottery from './lottery'
 import presaleOffer from './presale-offer'
 import questions from './questions'
 import region from './region'
@@ -72,4 +73,5 @@ export const AREAS: readonly OperationArea[] = [
   invoices,
   likes,
   points,
+  lottery,
 ]

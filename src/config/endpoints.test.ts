@@ -95,6 +95,7 @@ const OWN = [
   'getQuestionList', 'postQuestion', 'getQuestionDetail', 'postQuestionFollow', 'postAnswerLike',
   'getBargainZone',
   'getGroupZone', 'getGroupOrders',
+  'getSignInfo', 'getSignMonth', 'postSignIn', 'getSignRules', 'getLotteryBoard', 'postLotteryDraw',
 ]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 

@@ -141,6 +141,15 @@ const ENDPOINT_MODULES = [
   (version: string) => ({ getBargainZone: `/${version}/ca1c17e5e0f01` }),
   // group buying: the zone's goods and the user's group orders by state (the mall leaves them open)
   (version: string) => ({ getGroupZone: `/${version}/ca1c17e5e1201`, getGroupOrders: `/${version}/ca1c17e5e1202` }),
+  // the daily sign-in (record, month, signing in, rules) and the lottery board and its draw
+  (version: string) => ({
+    getSignInfo: `/${version}/ca1c17e5e1601`,
+    getSignMonth: `/${version}/ca1c17e5e1602`,
+    postSignIn: `/${version}/ca1c17e5e1603`,
+    getSignRules: `/${version}/ca1c17e5e1604`,
+    getLotteryBoard: `/${version}/ca1c17e5e1605`,
+    postLotteryDraw: `/${version}/ca1c17e5e1606`,
+  }),
 ] as const
 
 function pathIdOf(key: string): string {
