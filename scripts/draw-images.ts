@@ -652,6 +652,45 @@ const emptySeat = () =>
   svg(96, 96, `<circle cx="48" cy="48" r="44" fill="#F7F7F7" stroke="#C4C8CE" stroke-width="3" stroke-dasharray="7 6"/>` +
     `<path d="M38 38 C38 30 44 26 49 26 C55 26 60 30 60 37 C60 45 49 46 49 55" ${line('#B8BCC4', 6)}/><circle cx="49" cy="68" r="4" fill="#B8BCC4"/>`)
 
+// the lottery and the sign-in
+const lotteryBanner = () =>
+  svg(
+    690,
+    220,
+    `<path d="M40 60 Q345 0 650 60 L620 200 Q345 160 70 200 Z" fill="#FFD54A" stroke="#E8452C" stroke-width="6"/>` +
+      `<rect x="215" y="86" width="260" height="30" rx="15" fill="#E8452C"/><rect x="265" y="130" width="160" height="20" rx="10" fill="#E8452C" opacity="0.6"/>` +
+      [90, 600].map((x) => `<path d="M${x} 30 l10 22 24 4 -18 16 5 24 -21 -12 -21 12 5 -24 -18 -16 24 -4 z" fill="#FFFFFF"/>`).join(''),
+  )
+const cardBack = () =>
+  svg(
+    170,
+    144,
+    `<rect width="170" height="144" rx="16" fill="#FF6B3D"/><rect x="8" y="8" width="154" height="128" rx="12" fill="none" stroke="#FFD54A" stroke-width="4"/>` +
+      `<circle cx="85" cy="72" r="34" fill="#FFD54A"/><path d="M74 60 a11 11 0 1 1 17 9 c-6 4 -6 6 -6 11 M85 90 v2" fill="none" stroke="#E8452C" stroke-width="7" stroke-linecap="round"/>`,
+  )
+const pointsPrize = () =>
+  svg(
+    240,
+    200,
+    `<ellipse cx="120" cy="150" rx="80" ry="22" fill="#E0A21A"/><rect x="40" y="110" width="160" height="40" fill="#E0A21A"/><ellipse cx="120" cy="110" rx="80" ry="22" fill="#FFD54A"/>` +
+      `<ellipse cx="120" cy="80" rx="64" ry="18" fill="#E0A21A"/><rect x="56" y="56" width="128" height="24" fill="#E0A21A"/><ellipse cx="120" cy="56" rx="64" ry="18" fill="#FFE58A"/>` +
+      `<path d="M108 50 h24 M120 44 v14" stroke="#B7791F" stroke-width="5" stroke-linecap="round"/>`,
+  )
+const noPrize = () =>
+  svg(
+    240,
+    200,
+    `<circle cx="120" cy="100" r="80" fill="#F2F2F2" stroke="#BBBBBB" stroke-width="6"/><circle cx="92" cy="84" r="9" fill="#999999"/><circle cx="148" cy="84" r="9" fill="#999999"/>` +
+      `<path d="M86 138 Q120 112 154 138" fill="none" stroke="#999999" stroke-width="7" stroke-linecap="round"/>`,
+  )
+const closeRing = () =>
+  svg(64, 64, `<circle cx="32" cy="32" r="28" fill="none" stroke="#FFFFFF" stroke-width="3"/><path d="M22 22 L42 42 M42 22 L22 42" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/>`)
+const calendarIcon = () =>
+  icon(
+    `<rect x="8" y="11" width="32" height="29" rx="4" ${line(DARK, 3)}/><path d="M8 20 H40 M17 7 V14 M31 7 V14" ${line(DARK, 3)}/>` +
+      `<circle cx="18" cy="28" r="2" fill="${DARK}"/><circle cx="24" cy="28" r="2" fill="${DARK}"/><circle cx="30" cy="28" r="2" fill="${DARK}"/><circle cx="18" cy="34" r="2" fill="${DARK}"/>`,
+  )
+
 const drawings: Record<string, () => string> = {
   'images/pt-1.png': groupForming,
   'images/pt-2.png': groupFailed,
@@ -782,6 +821,12 @@ const drawings: Record<string, () => string> = {
   'images/409.png': orderNote,
   'images/n73.png': likesSignUpTitle,
   'images/n76.png': likesProgressTitle,
+  'images/n-23.png': lotteryBanner,
+  'images/n-11.png': cardBack,
+  'images/n-13.png': pointsPrize,
+  'images/n-14.png': noPrize,
+  'images/q-1.png': closeRing,
+  'images/192.png': calendarIcon,
 }
 
 /** The SVG source of a manifest entry. */

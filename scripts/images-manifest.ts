@@ -196,4 +196,11 @@ export const images: ImageEntry[] = [
   // the likes sign-up and progress titles
   { file: 'images/n73.png', shows: 'a red ribbon card with a wrapped gift in a glowing disc, hearts in white, pink and yellow on either side (ask friends for likes)', width: 690, height: 240 },
   { file: 'images/n76.png', shows: 'a coral ribbon with a wave at its foot and a row of seven hearts, the middle one large and white (likes collected)', width: 690, height: 160 },
+  // the lottery board, its results, the sign-in rules' close and the prize records' date filter
+  { file: 'images/n-23.png', shows: 'a yellow ribbon banner edged in red with two white stars and two red bars (the lottery title)', width: 690, height: 220 },
+  { file: 'images/n-11.png', shows: 'an orange card with a yellow frame and a question mark on a yellow disc (a face-down lottery card)', width: 170, height: 144 },
+  { file: 'images/n-13.png', shows: 'two stacked gold coins with a plus on the top one (points won)', width: 240, height: 200 },
+  { file: 'images/n-14.png', shows: 'a grey sad face in a light grey disc (no prize)', width: 240, height: 200 },
+  { file: 'images/q-1.png', shows: 'a thin white ring with a white cross (close, over a dark mask)', width: 64, height: 64 },
+  { file: 'images/192.png', shows: 'a dark outlined calendar page with rings and dots (choose dates)', width: 48, height: 48 },
 ]
