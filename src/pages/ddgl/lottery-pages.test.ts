@@ -3,7 +3,7 @@ import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../
 import { $emit, $off, $on } from '@/platform'
 import { listenerCount } from '@/platform/bus'
 import { message } from '@/runtime/message'
-import type { Address } from '@/runtime/records'
+import type { Address, ApiResponse } from '@/runtime/records'
 import Draw, { SPIN_MS } from './drawthezone/drawthezone.vue'
 import Prizes, { CALENDAR_CLOSE_MS, EMPTY_AFTER_MS, isExpressed } from './recordPrize/recordPrize.vue'
 import { boardLayout, plainAmount } from './components/lottery-board'
@@ -247,7 +247,7 @@ describe('the prize records page', () => {
   })
 
   it('ships the tapped prize and reloads from the first page; a refusal closes the sheet and keeps the list', async () => {
-    let answer: FakeReply = refused('发货申请提交失败')
+    let answer: ApiResponse = refused('发货申请提交失败')
     const w = await openPrizes({ post641850c8714f7: () => answer })
     const lists = () => w.api.requests.filter((r) => r.key === 'post64184ea084828').length
     await w.findAll('.prizes__btn')[0].trigger('click')
