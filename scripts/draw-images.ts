@@ -680,6 +680,39 @@ const uploadPrompt = (w: number, h: number) => {
       `<circle cx="${cx + 30}" cy="${cy + 22}" r="11" fill="#B8BCC4"/><path d="M${cx + 30} ${cy + 16} V${cy + 28} M${cx + 24} ${cy + 22} H${cx + 36}" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`,
   )
 }
+// the lottery and the sign-in
+const lotteryBanner = () =>
+  svg(
+    690,
+    220,
+    `<path d="M40 60 Q345 0 650 60 L620 200 Q345 160 70 200 Z" fill="#FFD54A" stroke="#E8452C" stroke-width="6"/>` +
+      `<rect x="215" y="86" width="260" height="30" rx="15" fill="#E8452C"/><rect x="265" y="130" width="160" height="20" rx="10" fill="#E8452C" opacity="0.6"/>` +
+      [90, 600].map((x) => `<path d="M${x} 30 l10 22 24 4 -18 16 5 24 -21 -12 -21 12 5 -24 -18 -16 24 -4 z" fill="#FFFFFF"/>`).join(''),
+  )
+const cardBack = () =>
+  svg(
+    170,
+    144,
+    `<rect width="170" height="144" rx="16" fill="#FF6B3D"/><rect x="8" y="8" width="154" height="128" rx="12" fill="none" stroke="#FFD54A" stroke-width="4"/>` +
+      `<circle cx="85" cy="72" r="34" fill="#FFD54A"/><path d="M74 60 a11 11 0 1 1 17 9 c-6 4 -6 6 -6 11 M85 90 v2" fill="none" stroke="#E8452C" stroke-width="7" stroke-linecap="round"/>`,
+  )
+const pointsPrize = () =>
+  svg(
+    240,
+    200,
+    `<ellipse cx="120" cy="150" rx="80" ry="22" fill="#E0A21A"/><rect x="40" y="110" width="160" height="40" fill="#E0A21A"/><ellipse cx="120" cy="110" rx="80" ry="22" fill="#FFD54A"/>` +
+      `<ellipse cx="120" cy="80" rx="64" ry="18" fill="#E0A21A"/><rect x="56" y="56" width="128" height="24" fill="#E0A21A"/><ellipse cx="120" cy="56" rx="64" ry="18" fill="#FFE58A"/>` +
+      `<path d="M108 50 h24 M120 44 v14" stroke="#B7791F" stroke-width="5" stroke-linecap="round"/>`,
+  )
+const noPrize = () =>
+  svg(
+    240,
+    200,
+    `<circle cx="120" cy="100" r="80" fill="#F2F2F2" stroke="#BBBBBB" stroke-width="6"/><circle cx="92" cy="84" r="9" fill="#999999"/><circle cx="148" cy="84" r="9" fill="#999999"/>` +
+      `<path d="M86 138 Q120 112 154 138" fill="none" stroke="#999999" stroke-width="7" stroke-linecap="round"/>`,
+  )
+const closeRing = () =>
+  svg(64, 64, `<circle cx="32" cy="32" r="28" fill="none" stroke="#FFFFFF" stroke-width="3"/><path d="M22 22 L42 42 M42 22 L22 42" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/>`)
 
 const drawings: Record<string, () => string> = {
   'images/166.png': chevronBackLight,
@@ -836,6 +869,11 @@ const drawings: Record<string, () => string> = {
       `<rect x="7" y="10" width="34" height="31" rx="4" ${line(DARK, 3)}/><path d="M7 19 H41 M16 6 V13 M32 6 V13" ${line(DARK, 3)}/>` +
         `<circle cx="17" cy="28" r="2.2" fill="${DARK}"/><circle cx="24" cy="28" r="2.2" fill="${DARK}"/><circle cx="31" cy="28" r="2.2" fill="${DARK}"/>`,
     ),
+  'images/n-23.png': lotteryBanner,
+  'images/n-11.png': cardBack,
+  'images/n-13.png': pointsPrize,
+  'images/n-14.png': noPrize,
+  'images/q-1.png': closeRing,
 }
 
 /** The SVG source of a manifest entry. */

@@ -220,4 +220,10 @@ export const images: ImageEntry[] = [
   { file: 'images/n58.png', shows: 'a dashed light square with a grey camera and a small plus (upload a picture)', width: 200, height: 200 },
   { file: 'images/n59.png', shows: 'a dashed light square with a grey camera and a small plus (upload the shop logo)', width: 144, height: 144 },
   { file: 'images/n57.png', shows: 'a dashed light wide box with a grey camera and a small plus (upload the shop background)', width: 375, height: 135 },
+  // the lottery board, its results, the sign-in rules' close and the prize records' date filter
+  { file: 'images/n-23.png', shows: 'a yellow ribbon banner edged in red with two white stars and two red bars (the lottery title)', width: 690, height: 220 },
+  { file: 'images/n-11.png', shows: 'an orange card with a yellow frame and a question mark on a yellow disc (a face-down lottery card)', width: 170, height: 144 },
+  { file: 'images/n-13.png', shows: 'two stacked gold coins with a plus on the top one (points won)', width: 240, height: 200 },
+  { file: 'images/n-14.png', shows: 'a grey sad face in a light grey disc (no prize)', width: 240, height: 200 },
+  { file: 'images/q-1.png', shows: 'a thin white ring with a white cross (close, over a dark mask)', width: 64, height: 64 },
 ]

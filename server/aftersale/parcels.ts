@@ -69,3 +69,12 @@ export function parcelOfOrder(o: OrderRow, at: number) {
   const no = `${company.code}${String(o.order_sn).slice(-10)}`
   return parcel(company, no, o.order_sn, tracesOf(o.shipped_at, o.received_at, at, o.address.city || '收货地'))
 }
+
+/** The parcel of a physical prize the platform sent; none before it left. */
+export function parcelOfPrize(p: { id: number; shipping?: { shipped_at: number; delivered_at: number; address: Record<string, string> } }, at: number) {
+  const ship = p.shipping
+  if (!ship || ship.shipped_at > at) refuse('奖品尚未发货')
+  const company = EXPRESS_COMPANIES[p.id % EXPRESS_COMPANIES.length]
+  const code = `CJ${String(p.id).padStart(8, '0')}`
+  return parcel(company, `${company.code}${code}`, code, tracesOf(ship.shipped_at, ship.delivered_at, at, ship.address.city || '收货地'))
+}

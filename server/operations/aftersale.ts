@@ -8,7 +8,8 @@ import { AFTER_SALE_REASONS } from './orders'
 import {
   afterSaleRecord, aftersaleSlice, isFinished, lineById, newAfterSale, ownAfterSale, refundFen, refundableNum, type RefundType,
 } from '../aftersale/model'
-import { EXPRESS_COMPANIES, evaluationsSlice, parcelOfAfterSale, parcelOfOrder } from '../aftersale/parcels'
+import { EXPRESS_COMPANIES, evaluationsSlice, parcelOfAfterSale, parcelOfOrder, parcelOfPrize } from '../aftersale/parcels'
+import { ownPrize } from '../lottery/prizes'
 
 export const MAX_CONTENT = 800
 export const MAX_REFUND_PICTURES = 6
@@ -196,10 +197,10 @@ export default defineOperations('aftersale', {
     return ok(parcelOfOrder(ownOrder(ctx.state, user.id, ctx.params), ctx.now()))
   },
 
-  // parcel of a prize: the stand-in holds no prize that travels
+  // parcel of a prize the user won, by its record id
   post64185db8518ea: (ctx) => {
-    userOf(ctx)
-    refuse('奖品记录不存在')
+    const user = userOf(ctx)
+    return ok(parcelOfPrize(ownPrize(ctx.state, user.id, ctx.params.id), ctx.now()))
   },
 
   // the evaluation of every line of a received order, in one go

@@ -3,6 +3,8 @@
 import { defineOperations, ok, refuse } from '../core'
 import { defineSlice, goodsItem, leadSku, pageOf, queryGoods } from '../state'
 import { ordersSlice } from '../checkout/orders'
+import { drawsSpent } from '../lottery/prizes'
+import type { State, UserRow } from '../state'
 
 interface HomeUser { draws: number }
 
@@ -12,6 +14,11 @@ const home = defineSlice('home', () => ({
   // by mobile; users not listed have no draws left
   users: { '13800138000': { draws: 3 }, '13900139000': { draws: 1 } } as Record<string, HomeUser>,
 }))
+
+/** Draws left: the seeded ones and those that payments granted, less those the user spent. */
+export function drawsLeft(s: State, user: UserRow): number {
+  return (home(s).users[user.mobile]?.draws ?? 0) + (ordersSlice(s).drawCounts.get(user.id) ?? 0) - drawsSpent(s, user.id)
+}
 
 /** Rate of the lead sku against its market price, as "8.5"; "0" when it sells at full price. */
 function discountRate(priceFen: number, marketFen: number): string {
@@ -33,9 +40,6 @@ export default defineOperations('home', {
 
   post64ab6bf019cba: ({ state }) => ok({ is_show: home(state).is_show }),
 
-  // draws left, a plain number: the seeded ones and those that payments granted
-  post647946174ff81: ({ state, requireUser }) => {
-    const user = requireUser()
-    return ok((home(state).users[user.mobile]?.draws ?? 0) + (ordersSlice(state).drawCounts.get(user.id) ?? 0))
-  },
+  // draws left, a plain number
+  post647946174ff81: ({ state, requireUser }) => ok(drawsLeft(state, requireUser())),
 })

@@ -31,6 +31,7 @@ import messages from './messages'
 import platform from './platform'
 import points from './points'
 import pointsMall from './points-mall'
+import lottery from './lottery'
 import presaleOffer from './presale-offer'
 import questions from './questions'
 import region from './region'
@@ -82,4 +83,5 @@ export const AREAS: readonly OperationArea[] = [
   community,
   points,
   pointsMall,
+  lottery,
 ]

@@ -102,6 +102,7 @@ const OWN = [
   'postGrassPublish', 'uploadGrassVideo',
   'getShopPackages', 'postShopPackage',
   'getPointsOrders',
+  'getSignInfo', 'getSignMonth', 'postSignIn', 'getSignRules', 'getLotteryBoard', 'postLotteryDraw',
 ]
 const ALL_KEYS = [...EXPECTED_KEYS, ...OWN]
 

@@ -166,6 +166,15 @@ const ENDPOINT_MODULES = [
   (version: string) => ({ getShopPackages: `/${version}/ca1c17e5e1701`, postShopPackage: `/${version}/ca1c17e5e1702` }),
   // the points mall's exchange records by state (the mall leaves the list open)
   (version: string) => ({ getPointsOrders: `/${version}/ca1c17e5e1501` }),
+  // the daily sign-in (record, month, signing in, rules) and the lottery board and its draw
+  (version: string) => ({
+    getSignInfo: `/${version}/ca1c17e5e1601`,
+    getSignMonth: `/${version}/ca1c17e5e1602`,
+    postSignIn: `/${version}/ca1c17e5e1603`,
+    getSignRules: `/${version}/ca1c17e5e1604`,
+    getLotteryBoard: `/${version}/ca1c17e5e1605`,
+    postLotteryDraw: `/${version}/ca1c17e5e1606`,
+  }),
 ] as const
 
 function pathIdOf(key: string): string {

@@ -1508,3 +1508,64 @@ export interface IntegralOrder extends Omit<IntegralOrderRow, 'goods_thumb' | 'g
   }
   goods_integral: Array<{ goods_thumb: string; goods_name: string; goods_integral: Id; shop_price: string; num: Id }>
 }
+
+// Daily sign-in, the lottery draw and the prize records.
+
+/** The user's sign-in record. */
+export interface SignInfo {
+  /** days signed in, in all */
+  days: Id
+  /** points earned by signing in (not the balance) */
+  score: Id
+  /** "1" once today is signed */
+  today: Flag
+  /** points one sign-in earns */
+  points?: Id
+}
+
+/** A day of the shown month on the sign-in calendar. */
+export interface SignDay {
+  date: string
+  is_sign: Flag
+}
+
+/** A face-down card of the lottery board. */
+export interface LotteryCard {
+  id: Id
+}
+
+export interface LotteryBoard {
+  list: LotteryCard[]
+  /** the rules as HTML */
+  rules: string
+}
+
+/** What one draw won. */
+export interface LotteryResult {
+  /** 1 a physical prize, 2 a coupon, 3 nothing, 4 points */
+  type: Id
+  money?: string
+  min_order_money?: string
+  name?: string
+  img?: string
+  /** the prize record the draw made; what the shipping of a physical prize names */
+  record_id?: Id
+  /** draws left after this one */
+  least_times?: Id
+}
+
+/** A won prize. */
+export interface PrizeRecord {
+  id: Id
+  details_name: string
+  create_time: string
+  /** "1" while the prize may be shipped */
+  is_button: Flag
+  /** set once delivered */
+  is_express: Id
+  user_id?: Id
+  details_img?: string
+  confirm_time?: string
+  receive_time?: string
+  type?: Id
+}

@@ -1,0 +1,71 @@
+// Shipping a won physical prize: the chosen delivery address (the first of the user's addresses,
+// or the one picked in the address list, told by `isokaddid`), and the shipping request itself.
+// The lottery and the prize records both ship prizes this way.
+import { defineComponent } from 'vue'
+import { $off, $on } from '@/platform'
+import { apiUrls } from '@/config/endpoints'
+import { replyData, replyOk } from '@/runtime/reply'
+import { route } from '@/runtime/routes'
+import type { Address, Id } from '@/runtime/records'
+
+export const ADDRESS_PICK_URL = route('/pages/wd/address/address', { is_change: 1 })
+
+/**
+ * The address to show after a reply of the user's addresses: the row of the picked `aid` when it
+ * is there (else the choice stays), or without a pick the first row.
+ */
+export function chooseAddress(rows: Address[], pickedAid: Id | '', current: Address | null): Address | null {
+  if (pickedAid !== '' && pickedAid !== null && pickedAid !== undefined) {
+    return rows.find((r) => String(r.aid) === String(pickedAid)) ?? current
+  }
+  return rows[0] ?? null
+}
+
+export const prizeShippingMixin = defineComponent({
+  data() {
+    return {
+      address_id: '' as Id,
+      dataList: null as Address | null,
+      /** the bottom popup "配送至" */
+      addressPopup: false,
+      /** the centre popup "提交成功" */
+      successPopup: false,
+      /** a shipping request is on its way */
+      shipping: false,
+    }
+  },
+  onLoad() {
+    $on('isokaddid', this.onAddressPicked)
+  },
+  onUnload() {
+    $off('isokaddid', this.onAddressPicked)
+  },
+  methods: {
+    onAddressPicked(aid: Id) {
+      if (aid === undefined || aid === null || aid === '') return
+      this.address_id = aid
+      void this.queryListFunc()
+    },
+    async queryListFunc() {
+      const page = replyData<{ data?: Address[] }>(await this.$api.get(apiUrls.post636f7683cf195, {}))
+      if (!page) return
+      const rows = Array.isArray(page.data) ? page.data : []
+      const picked = this.address_id
+      this.dataList = chooseAddress(rows, picked, this.dataList)
+      if (picked === '' && this.dataList) this.address_id = this.dataList.aid
+    },
+    /** Sends the shipping request for the prize record to the address shown; true when it was filed. */
+    async shipPrize(id: Id): Promise<boolean> {
+      if (this.shipping) return false
+      this.shipping = true
+      try {
+        const ok = replyOk(await this.$api.post(apiUrls.post641850c8714f7, { address_id: this.dataList ? this.dataList.aid : '', id }))
+        this.addressPopup = false
+        if (ok) this.successPopup = true
+        return ok
+      } finally {
+        this.shipping = false
+      }
+    },
+  },
+})
