@@ -90,6 +90,14 @@ test('a guest on the community tab is asked to sign in and nothing is sent', asy
   for (const r of [...(await server.requests('post644483eab93d8')), ...(await server.requests('post64423335642bf'))]) expect(r.params.user_id).toBeUndefined()
 })
 
+test('opened by its route on top of the home tab, the community\'s bar leads back there', async ({ page, openApp }) => {
+  await openApp(page)
+  await routerNavigate(page, COMMUNITY)
+  await atPath(page, COMMUNITY)
+  await page.locator('.page-view').last().locator('.page-bar__back').click()
+  await atPath(page, '/pages/tabBar/home/home')
+})
+
 test('a post: replies fold, comments and replies are sent, liked and deleted', async ({ page, openApp, server }) => {
   await openSignedIn(page, server, openApp, SHOPPER)
   await routerNavigate(page, DETAIL + '?aid=1')
