@@ -258,8 +258,9 @@ test.describe('refusals', () => {
       await page.evaluate((l) => window.__deliverLaunchLink!(l), `?path=/pages/sy/${path}&goods_id=9&activity_id=99`)
       await atPath(page, `/pages/sy/${path}`)
     }
+    // each page asks for its record once it has opened, the last one maybe after the check above
+    await expect.poll(async () => (await server.requests('post6423a81e04ac2')).length).toBe(1)
     expect((await server.requests('post641afd184e35e')).at(-1)!.params).toMatchObject({ goods_id: '9', activity_id: '99' })
     expect(await server.requests('post64225a1b19ecf')).toHaveLength(1)
-    expect(await server.requests('post6423a81e04ac2')).toHaveLength(1)
   })
 })
