@@ -31,7 +31,7 @@ describe('the seeded catalogue', () => {
     ])
     const leaves = s.categories.filter((c) => c.parent_id !== 0).map((c) => c.id)
     for (const cid of leaves) expect(s.goods.some((g) => g.cid === cid), `category ${cid}`).toBe(true)
-    // sku ids stay unique across goods, and every sku key names one value of each spec group
+    // sku ids stay unique across goods, and every sku key names one value of each option group
     const skuIds = s.goods.flatMap((g) => g.skus.map((k) => k.sku_id))
     expect(new Set(skuIds).size).toBe(skuIds.length)
     for (const g of s.goods) for (const k of g.skus) expect(k.key === '' ? 0 : k.key.split('_').length).toBe(g.specs.length)

@@ -55,7 +55,7 @@ describe('the group zone and the group goods', () => {
     ])
   })
 
-  it('answers the goods with both spec sets, the open groups and whether the user is in one', async () => {
+  it('answers the goods with both option sets, the open groups and whether the user is in one', async () => {
     const guest = (await post('post641eba6f12a3d', undefined, GOODS)).data
     expect(guest).toMatchObject({ activity_price: '49.90', shop_price: '59.90', activity_stock: '50', limit: '0', activity_info: { join_number: '2', is_group: '0' } })
     expect(guest.activity_sku_list[Object.keys(guest.activity_sku_list)[1]]).toMatchObject({ sku_id: '902', shop_price: '109.00', activity_price: '89.90' })

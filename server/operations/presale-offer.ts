@@ -89,7 +89,7 @@ function skuPrices(kind: ZoneKind, k: SkuRow, a: ActivityRow): Record<string, st
 }
 
 /**
- * The activity's spec groups and skus, each sku with the stock the activity can still sell of it
+ * The activity's option groups and skus, each sku with the stock the activity can still sell of it
  * (a sold-out sku or one outside the activity cannot be chosen) and this kind's prices.
  */
 function kindSpecs(s: State, kind: ZoneKind, g: GoodsRow, a: ActivityRow): { activity_spec_list: Spec[]; activity_sku_list: SkuMap } {

@@ -32,7 +32,7 @@ export function skuRecord(k: SkuRow): Record<string, unknown> {
 }
 
 /**
- * Spec groups and the sku map of a goods, as the specs popups take them. A value is disabled
+ * Option groups and the sku map of a goods, as the specs popups take them. A value is disabled
  * when no sku in stock carries it, so a shopper never lands on a sold-out combination.
  */
 export function specData(g: GoodsRow): { spec_list: unknown[]; sku_list: Record<string, unknown> } {

@@ -18,7 +18,7 @@ export const widgets: Record<string, Component> = {
   // pay password
   FuPayKeyboard: referenced('fu-pay-keyboard', () => import('./fu-pay-keyboard/fu-pay-keyboard.vue')),
   RuvoDigitalPassword: referenced('ruvo-digital-password', () => import('./ruvo-digital-password/ruvo-digital-password.vue')),
-  // spec pickers (with their quantity stepper)
+  // options sheets (with their quantity stepper)
   ruvoSpecsPopup: referenced('ruvo-specs-popup', () => import('./ruvo-specs-popup/ruvo-specs-popup.vue')),
   Fuspecspopsales: referenced('fuspecspopsales', () => import('./fuspecspopsales/fuspecspopsales.vue')),
   // category browser, footprints, icon grid

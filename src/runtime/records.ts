@@ -191,7 +191,7 @@ export interface Region {
 // --- Goods details: specs and skus, reviews, questions, gifts, share codes, address tags -----------
 // Scalars arrive as text unless noted; counts and flags may come as numbers too.
 
-/** One value of a spec group. */
+/** One value of a option group. */
 export interface SpecValue {
   /** the value's id; older records name it `aid` or `spec_value_id` */
   id?: string | number
@@ -203,7 +203,7 @@ export interface SpecValue {
   [key: string]: unknown
 }
 
-/** One spec group (colour, size …). */
+/** One option group (colour, size …). */
 export interface Spec {
   name: string
   spec_value: SpecValue[]
@@ -1441,7 +1441,7 @@ export interface IntegralGoodsItem extends Pick<ActivityGoodsItem, 'goods_id' | 
   integral: Id
 }
 
-/** A points goods in full, as its detail shows it; the spec picker writes the chosen sku's values in. */
+/** A points goods in full, as its detail shows it; the options sheet writes the chosen sku's values in. */
 export interface IntegralGoods {
   id: Id
   name: string

@@ -59,7 +59,7 @@ async function registerThird(server: Server) {
 }
 
 /** From the group popup to a paid group order at the cashier. */
-/** The open spec popup's buy, choosing the first spec when none is chosen yet. */
+/** The open options sheet's buy, choosing the first option when none is chosen yet. */
 async function buyNow(page: Page) {
   const sheet = page.locator('.ruvo-specs-popup').filter({ visible: true })
   await expect(sheet).toBeVisible()

@@ -409,7 +409,7 @@ test.describe('fu-pay-keyboard', () => {
 })
 
 test.describe('ruvo-specs-popup', () => {
-  test('2 × 3 spec set with one sold-out sku: the sold-out combination cannot be chosen, the stepper stops at stock', async ({ page, widgetServer }) => {
+  test('2 × 3 option set with one sold-out sku: the sold-out combination cannot be chosen, the stepper stops at stock', async ({ page, widgetServer }) => {
     await openDemo(page, widgetServer, 'specs')
     await page.locator('#open').click()
     const sheet = page.locator('.ruvo-specs-popup')

@@ -38,7 +38,7 @@ const skus: Record<string, Sku> = {
   '8_12': sku('8_12', '0', { key_name: '蓝色 L' }),
 }
 
-describe('sku rules on a 2 × 3 spec set with one sold-out sku', () => {
+describe('sku rules on a 2 × 3 option set with one sold-out sku', () => {
   // [chosen colour, chosen size] → availability of [红, 蓝] and [S, M, L]
   it.each([
     [['', ''], [true, true], [true, true, true]],
@@ -303,7 +303,7 @@ describe('ruvo-specs-popup', () => {
     w.unmount()
   })
 
-  it('init() after a new spec set starts from the page’s chosen sku', async () => {
+  it('init() after a new option set starts from the page’s chosen sku', async () => {
     const { w, vm } = await openPage()
     vm.sku_id = 's8_10'
     vm.$refs.specs.init()

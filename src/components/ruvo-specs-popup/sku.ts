@@ -1,4 +1,4 @@
-// The records of a goods' spec set and the rules that turn chosen values into one sku.
+// The records of a goods' option set and the rules that turn chosen values into one sku.
 //
 // A sku is found by its key: the ids of one value per group, joined by "_" in group order
 // ("7_10"). A value is offered only while some sku in stock carries it together with the values

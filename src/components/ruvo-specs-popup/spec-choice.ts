@@ -89,7 +89,7 @@ export const specChoiceMixin = defineComponent({
       return 0
     },
     /**
-     * Starts again from the current spec set and the page's chosen sku. Pages call it right after
+     * Starts again from the current option set and the page's chosen sku. Pages call it right after
      * writing a new record, before the new properties have reached the sheet: it runs again once
      * they have.
      */

@@ -44,7 +44,7 @@ describe('the hand-over of a purchase', () => {
   })
 })
 
-describe('the two spec sets', () => {
+describe('the two option sets', () => {
   it('take the single price from the goods and the group price, stock and limit from the group record', () => {
     const goods = { shop_price: '59.90', market_price: '79.00', thumb: '/g.svg', stock: '90', spec_list: [{ name: '规格', spec_value: [] }], sku_list: { 1: { sku_id: '901' } } }
     expect(singleBuySet(goods)).toMatchObject({ activity_price: '59.90', stock: '90', limit: 0, num: 1, priceType: 'shop_price', spec: goods.spec_list })

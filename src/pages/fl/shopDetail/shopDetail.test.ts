@@ -12,7 +12,7 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<obje
 
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 
-// goods with two spec groups: 101/102 × 111/112, one combination sold out
+// goods with two option groups: 101/102 × 111/112, one combination sold out
 const GOODS = {
   id: '1', name: '赣南脐橙', intro: '当季现摘', images: ['/a.svg', '/b.svg'], thumb: '/a.svg', video: '', video_img: '',
   body: '<p>好</p>', description: '多汁', shop_price: '29.90', market_price: '39.90', member_price: '28.40', stock: '260',

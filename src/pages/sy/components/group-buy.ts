@@ -1,4 +1,4 @@
-// What the group goods details decide without a screen: the two spec sets (single buy and group
+// What the group goods details decide without a screen: the two option sets (single buy and group
 // buy), the sharer's open group, the hand-over to the direct or the group checkout, and the texts
 // of the group price block.
 import { sameFlag } from '@/runtime/flags'
@@ -6,7 +6,7 @@ import type { GoodsDetail, OpenGroup, SkuMap, Spec } from '@/runtime/records'
 import { idText, isSet } from '@/components/goods-detail/detail-logic'
 import { surplusSeconds, type ActivityDetail, type PriceTexts } from '@/components/activity-detail/activity-detail'
 
-/** One spec popup's inputs; the popup writes the chosen sku's values and the quantity back. */
+/** One options sheet's inputs; the popup writes the chosen sku's values and the quantity back. */
 export interface SpecSet {
   spec: Spec[]
   sku: SkuMap
