@@ -21,6 +21,13 @@ async function openSignedIn(page: Page, server: Server, openApp: (p: Page) => Pr
   await openApp(page)
 }
 
+/** Runs an action that reloads the cart, and waits until the element it was given is drawn anew. */
+async function redrawnAfter(page: Page, el: ReturnType<Page['locator']>, action: () => Promise<unknown>) {
+  await el.evaluate((e) => e.setAttribute('data-before-reload', ''))
+  await action()
+  await expect(page.locator('[data-before-reload]')).toHaveCount(0)
+}
+
 /** Adds a goods from its detail page with the option values named. */
 async function addFromDetail(page: Page, goodsId: number, values: string[]) {
   await routerNavigate(page, `/pages/fl/shopDetail/shopDetail?id=${goodsId}`)
@@ -118,14 +125,16 @@ test('refusals and manage mode: a typed quantity above stock, a line off the she
   await box.fill('abc')
   await box.press('Enter')
   await expect(box).toHaveValue('2')
-  await box.fill('500')
-  await box.press('Enter')
-  await toast(page, '该商品最多能购买120件')
+  await redrawnAfter(page, box, async () => {
+    await box.fill('500')
+    await box.press('Enter')
+    await toast(page, '该商品最多能购买120件')
+  })
   await expect(box).toHaveValue('120')
   await expect.poll(async () => (await server.requests('post64144ab8dc6c6')).map((r) => r.params.num)).toEqual(['120'])
-  // the cookies are limited to 5 a purchase: the server refuses and the box shows its quantity again
-  await cookies.getByRole('button', { name: '增加' }).click()
-  // the box takes no typing while its change is out: wait for the reply
+  // the cookies are limited to 5 a purchase: the server refuses and the box shows its quantity again.
+  // Every change reloads the cart and redraws the boxes, which drops a number typed meanwhile.
+  await redrawnAfter(page, cookies.locator('.cart-number-box__input'), () => cookies.getByRole('button', { name: '增加' }).click())
   await expect(cookies.locator('.cart-number-box__input')).toHaveValue('2')
   await expect.poll(async () => (await server.requests('post64144ab8dc6c6')).length).toBe(2)
   await cookies.locator('.cart-number-box__input').fill('6')
