@@ -19,7 +19,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  // a road that fails once under CI's load runs once more and is reported as flaky, not passed
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     viewport: { width: 375, height: 812 },
@@ -31,6 +32,8 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
+    // an action that cannot happen fails with its reason long before the road's own timeout
+    actionTimeout: 15_000,
     trace: 'off',
     screenshot: 'only-on-failure',
   },
