@@ -83,8 +83,8 @@ function open(replies: Record<string, unknown> = {}, opts: { signedIn?: boolean;
 }
 /** The specs popup once its file has arrived (until then its reference only queues calls). */
 async function specsPopup(vm: any) {
-  await vi.waitFor(() => expect(Array.isArray(vm.$refs.specsPopup1665474308130?.groups)).toBe(true))
-  return vm.$refs.specsPopup1665474308130
+  await vi.waitFor(() => expect(Array.isArray(vm.screenRef('specsPopup1665474308130')?.groups)).toBe(true))
+  return vm.screenRef('specsPopup1665474308130')
 }
 const sent = (w: { api: { requests: Array<{ key: string; params: any }> } }, key: string) => w.api.requests.filter((r) => r.key === key).map((r) => r.params)
 const lastUrl = () => nav.navigateTo.mock.calls.at(-1)?.[0]?.url
@@ -365,7 +365,7 @@ describe('addresses, favourite, share and links', () => {
     const { w, vm, loaded } = open()
     await loaded
     vm.popupShow1665473235250 = true
-    await vi.waitFor(() => expect(vm.$refs.showSelectPopup1657262172219).toBeTruthy())
+    await vi.waitFor(() => expect(vm.screenRef('showSelectPopup1657262172219')).toBeTruthy())
     vm.tapAddress(0)
     await flushReplies()
     expect(vm.popupShow1665473235250).toBe(false)
@@ -373,7 +373,7 @@ describe('addresses, favourite, share and links', () => {
     await callHook(vm, 'onShow')
     expect(vm.address_id).toBe('1')
     vm.popupShow1665473235250 = true
-    await vi.waitFor(() => expect(vm.$refs.showSelectPopup1657262172219).toBeTruthy())
+    await vi.waitFor(() => expect(vm.screenRef('showSelectPopup1657262172219')).toBeTruthy())
     vm.tapAddress(0)
     await flushReplies()
     expect(vm.popupShow1665473235250).toBe(true)
