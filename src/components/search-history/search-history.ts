@@ -3,6 +3,7 @@
 // removal, its delete mark removes it, the confirmation empties the list.
 import { defineComponent } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
+import { cancelLongPress, longPressHandlers, takeLongPress } from '../long-press/long-press'
 
 export const HISTORY_MAX = 10
 export const LONG_PRESS_MS = 500
@@ -36,18 +37,6 @@ export function withoutWord(list: readonly HistoryWord[], word: string): History
   return list.filter((w) => w.name !== word)
 }
 
-// the long-press timer and whether the press in progress already marked its chip
-interface Press {
-  timer: ReturnType<typeof setTimeout> | undefined
-  marked: boolean
-}
-const presses = new WeakMap<object, Press>()
-function pressOf(vm: object): Press {
-  let p = presses.get(vm)
-  if (!p) presses.set(vm, (p = { timer: undefined, marked: false }))
-  return p
-}
-
 /** `popupShow` is the confirmation that empties the history. */
 export function searchHistoryMixin(storageKey: string) {
   return defineComponent({
@@ -60,7 +49,7 @@ export function searchHistoryMixin(storageKey: string) {
       }
     },
     onUnload() {
-      clearTimeout(pressOf(this).timer)
+      cancelLongPress(this)
     },
     methods: {
       loadHistory() {
@@ -73,43 +62,11 @@ export function searchHistoryMixin(storageKey: string) {
       },
       /** A chip's press handlers, bound with `v-bind="pressHandlers(index)"`. */
       pressHandlers(index: number) {
-        return {
-          onPointerdown: () => this.pressStart(index),
-          onPointerup: this.pressEnd,
-          onPointerleave: this.pressEnd,
-          onPointercancel: this.pressEnd,
-          onContextmenu: (e: Event) => this.pressMenu(e, index),
-        }
-      },
-      pressStart(index: number) {
-        const p = pressOf(this)
-        clearTimeout(p.timer)
-        p.marked = false
-        p.timer = setTimeout(() => {
-          p.timer = undefined
-          p.marked = true
-          this.handleLongpress(index)
-        }, LONG_PRESS_MS)
-      },
-      pressEnd() {
-        const p = pressOf(this)
-        clearTimeout(p.timer)
-        p.timer = undefined
-      },
-      /** A touch long press (or a right click) brings the context menu: it marks the chip at once. */
-      pressMenu(e: Event, index: number) {
-        e.preventDefault()
-        this.pressEnd()
-        pressOf(this).marked = true
-        this.handleLongpress(index)
+        return longPressHandlers(this, () => this.handleLongpress(index), LONG_PRESS_MS)
       },
       /** Whether a tap on a chip opens its word: not the tap that ends a long press, nor one on the marked chip. */
       tapOpens(index: number): boolean {
-        const p = pressOf(this)
-        if (p.marked) {
-          p.marked = false
-          return false
-        }
+        if (takeLongPress(this)) return false
         if (this.removeIndex === index) return false
         this.removeIndex = -1
         return true
