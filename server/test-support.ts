@@ -1,10 +1,12 @@
-// Helpers of the server's own tests: calling an operation by key, and multipart bodies.
+// Helpers of the server's own tests: a test server per file, its signed-in shoppers, calling an
+// operation by key, and multipart bodies.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer } from './app'
+import { SEEDED_ACCOUNTS } from './state'
 import { TOKEN_HEADER, apiUrls, isApiKey } from '../src/config/endpoints'
 
 export interface CallOptions {
@@ -97,4 +99,27 @@ export function useTestServer(name: string, reset?: () => Record<string, unknown
     await ref.app.inject({ method: 'POST', url: '/__test/reset', ...(reset ? { payload: reset() } : {}) })
   })
   return ref
+}
+
+export interface Shoppers {
+  /** the seeded shopper with a pay password */
+  shopper: string
+  /** the seeded shopper without one */
+  second: string
+  /** signs both in again, for a block that resets the server once more */
+  signIn(): Promise<void>
+}
+
+/** The two seeded shoppers' tokens, signed in afresh before each test (a reset signs everyone out). */
+export function useShoppers(server: { app: FastifyInstance }): Shoppers {
+  const tokens: Shoppers = {
+    shopper: '',
+    second: '',
+    async signIn() {
+      tokens.shopper = await tokenFor(server.app, SEEDED_ACCOUNTS.shopper.mobile)
+      tokens.second = await tokenFor(server.app, SEEDED_ACCOUNTS.shopperWithoutPayPassword.mobile)
+    },
+  }
+  beforeEach(() => tokens.signIn())
+  return tokens
 }

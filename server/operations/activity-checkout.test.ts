@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { call, tokenFor, useTestServer } from '../test-support'
-import { findGoods, getState, SEEDED_ACCOUNTS } from '../state'
+import { describe, expect, it } from 'vitest'
+import { call, useShoppers, useTestServer } from '../test-support'
+import { findGoods, getState } from '../state'
 import { ordersSlice } from '../checkout/orders'
 import { findActivity, findGroup, groupMembers, stockLeft } from '../checkout/activities'
 
 const T0 = Date.parse('2026-06-01T10:00:00+08:00')
 const server = useTestServer('activity-checkout', () => ({ now: T0 }))
-
-let shopper: string
-let second: string
-beforeEach(async () => {
-  shopper = await tokenFor(server.app, SEEDED_ACCOUNTS.shopper.mobile)
-  second = await tokenFor(server.app, SEEDED_ACCOUNTS.shopperWithoutPayPassword.mobile)
-})
+const tokens = useShoppers(server)
 
 const post = <T = any>(key: string, token: string, params: Record<string, unknown> = {}) => call<T>(server.app, key, { token, params })
 const orderCount = () => ordersSlice(getState()).orders.length
@@ -51,7 +45,7 @@ describe('activity previews refused', () => {
     ['a group the shopper is in', 'group', { goods_id: 9, sku_id: 901, number: 1, activity_id: 1, group_id: 1 }, -1, '您已经参加此拼单'],
   ] as const)('%s', async (_name, kind, params, code, msg) => {
     // the seeded open group's member is the second shopper
-    const token = msg === '您已经参加此拼单' ? second : shopper
+    const token = msg === '您已经参加此拼单' ? tokens.second : tokens.shopper
     const res = await post(KINDS[kind][0], token, params)
     expect(res).toMatchObject({ code, msg })
     // a blocked preview still carries the record the popup covers
@@ -67,11 +61,11 @@ describe('activity previews refused', () => {
 
 describe('activity orders', () => {
   it('prices at the activity price without member discount, holds the activity stock and answers a repeat with the same order', async () => {
-    const res = await post(KINDS.seckill[0], shopper, { goods_id: 11, sku_id: 1101, number: 2, activity_id: 3, address_id: 0 })
+    const res = await post(KINDS.seckill[0], tokens.shopper, { goods_id: 11, sku_id: 1101, number: 2, activity_id: 3, address_id: 0 })
     expect(res.code).toBe(1)
     expect(res.data).toMatchObject({ payable_money: '59.80', activity_id: '3', is_use_coupon: '0' })
     const stock = skuStock(11, 1101)
-    const [a, b] = await Promise.all([createFrom(KINDS.seckill[1], shopper, res.data), createFrom(KINDS.seckill[1], shopper, res.data)])
+    const [a, b] = await Promise.all([createFrom(KINDS.seckill[1], tokens.shopper, res.data), createFrom(KINDS.seckill[1], tokens.shopper, res.data)])
     expect(a.code).toBe(1)
     expect(b.data.order_sn).toBe(a.data.order_sn)
     expect(a.data).toMatchObject({ payable_money: '59.80', timeout: 1800 })
@@ -82,31 +76,31 @@ describe('activity orders', () => {
   })
 
   it('a shopper joins an open group or opens one without a group id; each order holds a place', async () => {
-    const preview = await post(KINDS.group[0], shopper, { goods_id: 9, sku_id: 902, number: 1, activity_id: 1, group_id: 1 })
+    const preview = await post(KINDS.group[0], tokens.shopper, { goods_id: 9, sku_id: 902, number: 1, activity_id: 1, group_id: 1 })
     expect(preview.data.payable_money).toBe('89.90')
-    const made = await createFrom(KINDS.group[1], shopper, preview.data, { group_id: 1, activity_id: 1 })
+    const made = await createFrom(KINDS.group[1], tokens.shopper, preview.data, { group_id: 1, activity_id: 1 })
     expect(made.code).toBe(1)
     expect(ordersSlice(getState()).orders.at(-1)!.order_type).toBe('5')
     expect(groupMembers(getState(), findGroup(getState(), 1, 1)!)).toEqual([10002, 10001])
-    expect((await post(KINDS.group[0], shopper, { goods_id: 9, sku_id: 902, number: 1, activity_id: 1, group_id: 1 })).msg).toBe('您已经参加此拼单')
+    expect((await post(KINDS.group[0], tokens.shopper, { goods_id: 9, sku_id: 902, number: 1, activity_id: 1, group_id: 1 })).msg).toBe('您已经参加此拼单')
 
-    const opening = await post(KINDS.group[0], second, { goods_id: 9, sku_id: 901, number: 1, activity_id: 1, group_id: '' })
+    const opening = await post(KINDS.group[0], tokens.second, { goods_id: 9, sku_id: 901, number: 1, activity_id: 1, group_id: '' })
     expect(opening.code).toBe(1)
   })
 
   it('a presale charges the deposit now and keeps the balance for later', async () => {
-    const preview = await post(KINDS.presale[0], shopper, { goods_id: 13, sku_id: 1302, number: 2, activity_id: 6, address_id: '' })
+    const preview = await post(KINDS.presale[0], tokens.shopper, { goods_id: 13, sku_id: 1302, number: 2, activity_id: 6, address_id: '' })
     expect(preview.data).toMatchObject({ deposit_money: '20.00', payable_money: '20.00', balance_money: '79.80' })
-    const made = await createFrom(KINDS.presale[1], shopper, preview.data)
+    const made = await createFrom(KINDS.presale[1], tokens.shopper, preview.data)
     expect(made.data.payable_money).toBe('20.00')
     expect(ordersSlice(getState()).orders.find((o) => o.order_sn === made.data.order_sn)).toMatchObject({ order_type: '7', payable_fen: 2000 })
   })
 
   it('refuses a creation without an address', async () => {
-    const preview = await post(KINDS.offer[0], second, { goods_id: 12, sku_id: 1201, number: 1, activity_id: 5 })
+    const preview = await post(KINDS.offer[0], tokens.second, { goods_id: 12, sku_id: 1201, number: 1, activity_id: 5 })
     expect(preview.code).toBe(1)
     expect(preview.data.address).toEqual([])
-    expect(await createFrom(KINDS.offer[1], second, preview.data)).toMatchObject({ code: 0, msg: '请选择收货地址' })
+    expect(await createFrom(KINDS.offer[1], tokens.second, preview.data)).toMatchObject({ code: 0, msg: '请选择收货地址' })
   })
 })
 
@@ -115,12 +109,12 @@ describe('the discount rules', () => {
   const PREVIEW = 'post654b3311af6d8'
   const CREATE = 'post654b33aa4719a'
   const WANT = { goods_id: 24, sku_id: 2401, number: 1, activity_id: 8 }
-  const gate = async () => (await post(DETAIL, shopper, { goods_id: 24, activity_id: 8 })).data.activity_info
+  const gate = async () => (await post(DETAIL, tokens.shopper, { goods_id: 24, activity_id: 8 })).data.activity_info
   const clock = (now: number) => server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } })
   async function buy() {
-    const p = await post(PREVIEW, shopper, WANT)
+    const p = await post(PREVIEW, tokens.shopper, WANT)
     expect(p.code).toBe(1)
-    const made = await post(CREATE, shopper, {
+    const made = await post(CREATE, tokens.shopper, {
       address_id: p.data.address.aid, coupon_id: '', remark_list: '', shop_coupon_list: '', invoice_list: '',
       order_info: JSON.stringify({ goods: p.data.list[0].goods, address: p.data.address, activity_id: '8' }),
     })
@@ -131,7 +125,7 @@ describe('the discount rules', () => {
 
   it('lets a shopper buy twice, an hour apart, never with an unpaid discount order', async () => {
     expect(await gate()).toMatchObject({ is_can_buy: '1', leave_time: '-1', buy_num: '2' })
-    const detail = (await post(DETAIL, shopper, { goods_id: 24, activity_id: 8 })).data
+    const detail = (await post(DETAIL, tokens.shopper, { goods_id: 24, activity_id: 8 })).data
     expect(detail.activity_sku_list[Object.keys(detail.activity_sku_list)[0]].shop_price).toBe('69.00')
 
     const first = await buy()
@@ -139,18 +133,18 @@ describe('the discount rules', () => {
     expect(order).toMatchObject({ order_sn: first, order_type: '13' })
     expect(order.lines[0].unit_fen).toBe(6900)
     expect(await gate()).toMatchObject({ is_can_buy: '4' })
-    expect(await post(PREVIEW, shopper, WANT)).toMatchObject({ code: 0, msg: '有待支付的折扣订单，请先支付或取消' })
+    expect(await post(PREVIEW, tokens.shopper, WANT)).toMatchObject({ code: 0, msg: '有待支付的折扣订单，请先支付或取消' })
 
     pay(first)
     expect(await gate()).toMatchObject({ is_can_buy: '3', leave_time: '3600' })
-    expect((await post(PREVIEW, shopper, WANT)).msg).toBe('请等待购买间隔结束')
+    expect((await post(PREVIEW, tokens.shopper, WANT)).msg).toBe('请等待购买间隔结束')
 
     await clock(T0 + 3600_000)
     expect(await gate()).toMatchObject({ is_can_buy: '1', leave_time: '-1' })
     pay(await buy())
     await clock(T0 + 2 * 3600_000)
     expect(await gate()).toMatchObject({ is_can_buy: '2' })
-    expect((await post(PREVIEW, shopper, WANT)).msg).toBe('您已达到最大购买次数')
+    expect((await post(PREVIEW, tokens.shopper, WANT)).msg).toBe('您已达到最大购买次数')
   })
 
   it('an unpaid discount order cancelled at its pay deadline neither blocks nor counts', async () => {
@@ -163,16 +157,16 @@ describe('the discount rules', () => {
 describe('the exclusive zone', () => {
   const EXCLUSIVE = { goods_id: 1, couple_only_goods_id: 801 }
   it('prices the goods for a new customer only, through its own zone entry, one unit at a time', async () => {
-    const detail = await post('post641987361d887', second, EXCLUSIVE)
+    const detail = await post('post641987361d887', tokens.second, EXCLUSIVE)
     expect(detail.data).toMatchObject({ exclusive_price: '9.90', shop_price: '29.90', limit: '1' })
     expect(Number(detail.data.couple_only_countdown)).toBeGreaterThan(0)
     // the dearer sku at the same share of its own price
     expect(detail.data.sku_list[Object.keys(detail.data.sku_list)[1]].exclusive_price).toBe('11.89')
-    for (const [token, params] of [[shopper, EXCLUSIVE], [second, { goods_id: 1, couple_only_goods_id: 802 }], [second, { goods_id: 1 }]] as const) {
+    for (const [token, params] of [[tokens.shopper, EXCLUSIVE], [tokens.second, { goods_id: 1, couple_only_goods_id: 802 }], [tokens.second, { goods_id: 1 }]] as const) {
       expect((await post('post641987361d887', token, params)).data.exclusive_price).toBeUndefined()
     }
-    const preview = await post('post62c6a51abaf56', second, { goods_id: 1, sku_id: 101, number: 1, couple_only_goods_id: 801 })
+    const preview = await post('post62c6a51abaf56', tokens.second, { goods_id: 1, sku_id: 101, number: 1, couple_only_goods_id: 801 })
     expect(preview.data.payable_money).toBe('9.90')
-    expect(await post('post62c6a51abaf56', second, { goods_id: 1, sku_id: 101, number: 2, couple_only_goods_id: 801 })).toMatchObject({ code: 0, msg: '专享商品每人限购1件' })
+    expect(await post('post62c6a51abaf56', tokens.second, { goods_id: 1, sku_id: 101, number: 2, couple_only_goods_id: 801 })).toMatchObject({ code: 0, msg: '专享商品每人限购1件' })
   })
 })

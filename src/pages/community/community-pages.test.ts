@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageBackend } from '@/platform/storage'
 import { commentRefusal, foldText, isAuthorReply, queryNumber, sameUser, shownReplies } from './components/comments'
-import { filterValue, isChosen, readHistory, saveHistory, withEntry, withoutEntry, HISTORY_MAX } from './components/search-history'
+import { filterValue, isChosen, HISTORY_KEY } from './components/search-history'
+import { readHistory, saveHistory, withWord, withoutWord, HISTORY_MAX } from '@/components/search-history/search-history'
 import { pickedPaths, publishRefusal } from './components/publish-input'
 import type { GrassReply } from '@/runtime/records'
 
@@ -50,13 +51,13 @@ describe('the search history', () => {
   })
 
   it('puts a text searched again in front, keeps at most the limit, survives a restart', () => {
-    let list = withEntry(withEntry(withEntry([], 'a'), 'b'), 'a')
+    let list = withWord(withWord(withWord([], 'a'), 'b'), 'a')
     expect(list.map((e) => e.name)).toEqual(['a', 'b'])
-    for (let i = 0; i < 20; i++) list = withEntry(list, `w${i}`)
+    for (let i = 0; i < 20; i++) list = withWord(list, `w${i}`)
     expect(list).toHaveLength(HISTORY_MAX)
     expect(list[0].name).toBe('w19')
-    saveHistory(withoutEntry(list, 'w19'))
-    expect(readHistory().map((e) => e.name)[0]).toBe('w18')
+    saveHistory(HISTORY_KEY, withoutWord(list, 'w19'))
+    expect(readHistory(HISTORY_KEY).map((e) => e.name)[0]).toBe('w18')
   })
 })
 

@@ -1,31 +1,7 @@
-// The community search history, kept on the phone: newest first, a text searched again moves to
-// the front, at most HISTORY_MAX entries.
-import { getStorageSync, setStorageSync } from '@/platform'
+// The community search: where its history is kept, and the results page's filters.
 
+/** The storage key of the community search history (the history itself: @/components/search-history). */
 export const HISTORY_KEY = 'grassSearchHistory'
-export const HISTORY_MAX = 10
-
-export interface HistoryEntry {
-  name: string
-}
-
-export function readHistory(): HistoryEntry[] {
-  const raw: unknown = getStorageSync(HISTORY_KEY)
-  if (!Array.isArray(raw)) return []
-  return raw.filter((e): e is HistoryEntry => !!e && typeof (e as HistoryEntry).name === 'string' && (e as HistoryEntry).name !== '').slice(0, HISTORY_MAX)
-}
-
-export function withEntry(list: readonly HistoryEntry[], name: string): HistoryEntry[] {
-  return [{ name }, ...list.filter((e) => e.name !== name)].slice(0, HISTORY_MAX)
-}
-
-export function withoutEntry(list: readonly HistoryEntry[], name: string): HistoryEntry[] {
-  return list.filter((e) => e.name !== name)
-}
-
-export function saveHistory(list: readonly HistoryEntry[]): void {
-  setStorageSync(HISTORY_KEY, list)
-}
 
 /** The results filter's options: 0 ("全部", "推荐") is sent as an empty value. */
 export const SORTS = [

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, flushReplies, mountWithRuntime, tagStubs } from '../../../../tests/helpers/runtime'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { message } from '@/runtime/message'
-import Search from './search.vue'
+import Search, { HISTORY_KEY } from './search.vue'
 import SearchList from '../searchList/searchList.vue'
 import ResultSearc from '../resultSearc/resultSearc.vue'
-import { HISTORY_KEY, HISTORY_MAX, readHistory, withWord } from './search-history'
+import { HISTORY_MAX, readHistory, withWord } from '@/components/search-history/search-history'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
@@ -58,7 +58,7 @@ describe('search history', () => {
     ['entries without a name', [{ name: '橙' }, null, { name: '' }, { title: 'x' }, 3], ['橙']],
   ])('reads a stored history that is %s safely', (_n, stored, names) => {
     setStorageSync(HISTORY_KEY, stored)
-    expect(readHistory().map((w) => w.name)).toEqual(names)
+    expect(readHistory(HISTORY_KEY).map((w) => w.name)).toEqual(names)
   })
 })
 
