@@ -69,9 +69,9 @@ export function signUpMixin(kind: SignUpKind) {
       }
     },
     computed: {
-      /** the start control is drawn disabled */
+      /** the start control is drawn disabled, and a tap on it sends nothing */
       startDisabled(): boolean {
-        return !this.noclick || this.creating || this.created
+        return !this.noclick || !this.order_info || this.creating || this.created
       },
     },
     onLoad(query: Record<string, string | undefined>) {
@@ -124,7 +124,8 @@ export function signUpMixin(kind: SignUpKind) {
         this.$setTimeout(() => void redirectTo({ url: kind.recordsUrl }), JOINED_LEAVE_MS, { whileOnTop: true })
       },
       async bargainingZoneFunc() {
-        if (!this.noclick || this.creating || this.created) return
+        // before the preview has answered there is no order data to send
+        if (this.startDisabled) return
         this.creating = true
         try {
           const made = replyData<{ order_sn?: unknown }>(await this.$api.post(apiUrls[kind.createKey], { order_info: this.order_info }))

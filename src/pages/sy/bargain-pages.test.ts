@@ -77,6 +77,21 @@ describe('the bargain sign-up', () => {
     expect(w.find('.bl-signup__start').attributes('disabled')).toBeDefined()
   })
 
+  it('sends nothing for a tap before the preview has answered, and starts once it has', async () => {
+    const preview = held()
+    const w = mountPage(SignUp, { post642551013f4fc: () => preview.reply(), post642556fe50c9b: ok({ order_sn: '2026123100001' }) }, true)
+    const loading = callHook(w.vm, 'onLoad', QUERY)
+    await run(w.vm, 'bargainingZoneFunc')
+    expect(w.api.requests.some((r) => r.key === 'post642556fe50c9b')).toBe(false)
+    await w.vm.$nextTick()
+    expect(w.find('.bl-signup__start').attributes('disabled')).toBeDefined()
+    preview.waiting[0](ok(PREVIEW))
+    await loading
+    await run(w.vm, 'bargainingZoneFunc')
+    expect(w.api.requests.filter((r) => r.key === 'post642556fe50c9b')).toHaveLength(1)
+    expect(urls(nav.redirectTo)).toHaveLength(1)
+  })
+
   it('lets the user tap again after a refused creation', async () => {
     const w = mountPage(SignUp, { post642551013f4fc: ok(PREVIEW), post642556fe50c9b: { code: 0, msg: '砍价商品已抢光', data: null } }, true)
     await callHook(w.vm, 'onLoad', QUERY)
