@@ -1,6 +1,8 @@
-// The region of a merchant form: the province/city/district tree and the district's sub-areas,
-// where only the reply to the latest lookup counts (an earlier district's list must not land last).
+// The region of a merchant form: the province/city/district tree, the chosen region and the
+// district's sub-areas, where only the reply to the latest lookup counts (an earlier district's
+// list must not land last) and any new list clears the chosen sub-area.
 import { defineComponent } from 'vue'
+import { hideKeyboard } from '@/platform'
 import { apiUrls } from '@/config/endpoints'
 import { replyRows } from '@/runtime/reply'
 import type { Region } from '@/runtime/records'
@@ -11,6 +13,25 @@ export interface RegionNode {
   children?: RegionNode[]
 }
 
+/** A chosen province, city and district: their codes and the names shown. */
+export interface ChosenRegion {
+  province_id: string
+  city_id: string
+  district_id: string
+  province: string
+  city: string
+  district: string
+}
+
+/** The region a linkage picker confirmed: codes and names each joined with ",". */
+export function regionOfPicked({ value, label }: { value: string; label: string }): ChosenRegion {
+  const [province_id = '', city_id = '', district_id = ''] = value.split(',')
+  const [province = '', city = '', district = ''] = label.split(',')
+  return { province_id, city_id, district_id, province, city, district }
+}
+
+const noRegion = (): ChosenRegion => ({ province_id: '', city_id: '', district_id: '', province: '', city: '', district: '' })
+
 export const regionStepMixin = defineComponent({
   data() {
     return {
@@ -18,6 +39,12 @@ export const regionStepMixin = defineComponent({
       regionlist: [] as Region[],
       regionShow: false,
       subShow: false,
+      region: noRegion(),
+      /** the chosen region's names as the form shows them */
+      address: '',
+      /** the chosen sub-area: "township,area" ids and its label */
+      subAreaPair: '',
+      erjiquyu: '',
       /** the latest sub-area lookup: a reply to an earlier district is dropped */
       lookupSeq: 0,
     }
@@ -37,6 +64,29 @@ export const regionStepMixin = defineComponent({
       if (!rows) return false
       this.regionlist = rows
       return true
+    },
+    /** The district's sub-areas, by its name or its six-digit code; any new list clears the choice. */
+    async lookupSubAreas(key: string) {
+      if (!(await this.takeSubAreas(key))) return
+      this.subAreaPair = ''
+      this.erjiquyu = ''
+    },
+    /** Takes a region and looks up its district's sub-areas by `key` (the district's name unless given). */
+    takeRegion(region: ChosenRegion, key = region.district) {
+      this.region = region
+      this.address = region.province + region.city + region.district
+      void this.lookupSubAreas(key)
+    },
+    openRegion() {
+      hideKeyboard()
+      this.regionShow = true
+    },
+    onRegionConfirm(picked: { value: string; label: string }) {
+      this.takeRegion(regionOfPicked(picked))
+    },
+    onSubConfirm({ value, label }: { value: string; label: string }) {
+      this.subAreaPair = value
+      this.erjiquyu = label
     },
   },
 })
