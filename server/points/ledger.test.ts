@@ -45,5 +45,8 @@ describe('the points ledger', () => {
   it('answers a row as texts in China time', () => {
     const row = grantPoints(state, shopper, 50, 'signin:2026-12-30', '每日签到', Date.UTC(2026, 11, 29, 16, 30))
     expect(pointsRecord(row)).toMatchObject({ remark: '每日签到', money_type: '1', change_score: '50', create_time: '2026-12-30 00:30:00' })
+    // the app adds no sign to a spending: the record carries its minus
+    const spent = spendPoints(state, shopper, 30, 'order:1', '积分兑换商品', Date.UTC(2026, 11, 29, 17))
+    expect(pointsRecord(spent)).toMatchObject({ money_type: '2', change_score: '-30' })
   })
 })

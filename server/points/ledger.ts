@@ -88,10 +88,10 @@ export function pointsMoves(state: State, userId: number, opts: { from?: number;
     .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
 }
 
-/** A move as the app's points record reads it. */
+/** A move as the app's points record reads it: the app adds the plus of a gain, a spending carries its minus. */
 export function pointsRecord(m: PointsMove): Record<string, string> {
   return {
     id: String(m.id), remark: m.remark, create_time: timeText(m.create_time),
-    money_type: String(m.money_type), change_score: String(m.points), after_score: String(m.balance),
+    money_type: String(m.money_type), change_score: (m.money_type === 2 ? '-' : '') + String(m.points), after_score: String(m.balance),
   }
 }

@@ -229,6 +229,8 @@ test.describe('bad input', () => {
     await view(page).locator('.act-media__play').click()
     await expect(view(page).locator('video#myVideo')).toBeVisible()
     await expect.poll(() => view(page).locator('video#myVideo').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+    // the page starts the player itself a moment after the tap
+    await expect.poll(() => view(page).locator('video#myVideo').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
   })
 
   test('a description with markup that tries to run shows its text only', async ({ page, server, openApp }) => {

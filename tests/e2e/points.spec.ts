@@ -110,7 +110,7 @@ test('the points mall: a points-only exchange ends on the success page and shows
 
   await routerNavigate(page, '/pages/wd/myMoney/myMoney')
   await expect(page.locator('.my-points__score')).toHaveText('980')
-  await expect(page.locator('.points-row').filter({ visible: true }).first()).toContainText('300')
+  await expect(page.locator('.points-row').filter({ visible: true }).first()).toContainText('-300')
 })
 
 test('an exchange with a cash part is paid at the cashier; too few points show "积分不足"', async ({ page, openApp, server }) => {

@@ -130,7 +130,7 @@ test('a shopper asks a question, answers one, follows it, and removes them in my
   // my Q&A: the question, the answer, the follow and the like; removing them empties the tabs
   await routerNavigate(page, '/pages/fl/questionsAnswers/questionsAnswers?goods_id=1')
   const mine = top(page)
-  const titles = mine.locator('.qa-tabs__item')
+  const titles = mine.locator('.title-tabs__item')
   await expect(titles).toHaveText(['提问2', '回答2', '关注2', '点赞2'])
   const rows = mine.locator('.qa-row')
   await expect(rows.first().locator('.qa-row__question')).toHaveText('<img src=x onerror=alert(1)>能放冰箱吗？')

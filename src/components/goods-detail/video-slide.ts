@@ -17,7 +17,10 @@ type WithRefs = { $refs?: Record<string, unknown> }
 /** The element or component under a ref name, looked up through the refs of nested components. */
 export function deepRef(vm: WithRefs, name: string, depth = 4): unknown {
   const refs = vm.$refs ?? {}
-  if (refs[name]) return refs[name]
+  // a ref inside a v-for (the slides) is a list of one
+  const hit = refs[name]
+  const own = Array.isArray(hit) ? hit[0] : hit
+  if (own) return own
   if (depth <= 0) return undefined
   for (const r of Object.values(refs)) {
     const child = (Array.isArray(r) ? r[0] : r) as WithRefs | null

@@ -81,7 +81,7 @@ describe('points details', () => {
     await flushReplies()
     expect(w.findAll('.points-row')[0].text()).toContain('2026-12-28 09:30:12')
     const vm = w.vm as any
-    vm.choose({ key: '2' })
+    await w.findAll('.van-tab')[2].trigger('click')
     vm.isShow = true
     const calendar = w.findComponent(RangeCalendarPopup).vm as any
     calendar.change({ start: '', end: '', isInit: true })

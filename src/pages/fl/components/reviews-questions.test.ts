@@ -205,7 +205,7 @@ describe('my questions and answers', () => {
   it('leaves zero counts out of the titles, "0" text too, and opens a row by its answer id when the question id is empty', async () => {
     const w = mountWithRuntime(QuestionsAnswers, { signedIn: true, replies: { post6419b407d8e04: tabReply([qaRow({ question_id: '', goodsquestion_id: '9' })]) } })
     await callHook(w.vm, 'onLoad', { goods_id: '1' })
-    expect(w.findAll('.qa-tabs__item').map((t) => t.text())).toEqual(['提问3', '回答', '关注', '点赞12'])
+    expect(w.findAll('.title-tabs__item').map((t) => t.text())).toEqual(['提问3', '回答', '关注', '点赞12'])
     await w.find('.qa-row').trigger('click')
     expect(openedUrls()).toEqual(['/pages/fl/detailsQuestion/detailsQuestion?question_id=9'])
   })
@@ -224,7 +224,7 @@ describe('my questions and answers', () => {
     await w.find('.qa-row__delete').trigger('click')
     await flushReplies()
     expect(w.findAll('.qa-row')).toHaveLength(0)
-    expect(w.find('.qa-tabs__item').text()).toBe('提问')
+    expect(w.find('.title-tabs__item').text()).toBe('提问')
     await vi.waitFor(() => expect(w.find('.fu-empty-ui').exists()).toBe(true))
   })
 
@@ -240,16 +240,16 @@ describe('my questions and answers', () => {
       },
     })
     await callHook(w.vm, 'onLoad', {})
-    await w.findAll('.qa-tabs__item')[1].trigger('click')
-    await w.findAll('.qa-tabs__item')[2].trigger('click')
+    await w.findAll('.title-tabs__item')[1].trigger('click')
+    await w.findAll('.title-tabs__item')[2].trigger('click')
     await flushReplies()
     expect(toasts).toEqual(['加载失败'])
     expect(w.findAll('.qa-row')).toHaveLength(0)
-    expect(w.find('.qa-tabs__item.is-active').text()).toBe('关注')
+    expect(w.find('.title-tabs__item.is-active').text()).toBe('关注')
     answerLater(tabReply([qaRow(), qaRow({ question_id: '6' })]))
     await flushReplies()
     expect(w.findAll('.qa-row')).toHaveLength(0)
     // the counts stay those of the last accepted reply
-    expect(w.find('.qa-tabs__item').text()).toBe('提问3')
+    expect(w.find('.title-tabs__item').text()).toBe('提问3')
   })
 })
