@@ -10,7 +10,8 @@ import InteGral from './inteGral/inteGral.vue'
 import CommoDity from './commoDity/commoDity.vue'
 import OrderSure, { TAP_REST_MS } from './orderSure/orderSure.vue'
 import { orderButtons } from './points-orders'
-import InteDetails, { CLOSE_DELAY } from './inteDetails/inteDetails.vue'
+import InteDetails from './inteDetails/inteDetails.vue'
+import RangeCalendarPopup, { CLOSE_DELAY } from '@/components/range-calendar-popup/range-calendar-popup.vue'
 import MyMoney from '../wd/myMoney/myMoney.vue'
 
 const pageOf = (rows: unknown[], total = rows.length) => ({ code: 1, msg: '', data: { total, data: rows } })
@@ -82,8 +83,9 @@ describe('points details', () => {
     const vm = w.vm as any
     await w.findAll('.van-tab')[2].trigger('click')
     vm.isShow = true
-    vm.change({ start: '', end: '', isInit: true })
-    vm.change({ start: '2026-12-01', end: '2026-12-20', isInit: false })
+    const calendar = w.findComponent(RangeCalendarPopup).vm as any
+    calendar.change({ start: '', end: '', isInit: true })
+    calendar.change({ start: '2026-12-01', end: '2026-12-20', isInit: false })
     await flushReplies()
     expect(w.api.requests.map((r) => [r.method, r.params.type, r.params.create_time, r.params.end_time])).toEqual([
       ['get', '', '', ''],

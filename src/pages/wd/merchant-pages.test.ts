@@ -227,7 +227,7 @@ describe('the shop step', () => {
     await run(w.vm, 'onRegionConfirm', { value: '330000,330100,330102', label: '浙江省,杭州市,上城区' })
     expect(w.api.requests.filter((r) => r.key === 'post6459ecbb1fc7e').at(-1)!.params).toEqual({ key: '上城区', level: 3 })
     await flushReplies()
-    expect((w.vm as unknown as { industry_ids: string; address: string }).industry_ids).toBe('')
+    expect((w.vm as unknown as { subAreaPair: string; address: string }).subAreaPair).toBe('')
     expect((w.vm as unknown as { address: string }).address).toBe('浙江省杭州市上城区')
   })
 

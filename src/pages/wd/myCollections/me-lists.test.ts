@@ -6,7 +6,8 @@ import { message } from '@/runtime/message'
 import { router } from '@/runtime/router'
 import MyCollections from './myCollections.vue'
 import ConcernMy from '../concernMy/concernMy.vue'
-import MyTrack, { CLOSE_DELAY } from '../myTrack/myTrack.vue'
+import MyTrack from '../myTrack/myTrack.vue'
+import RangeCalendarPopup, { CLOSE_DELAY } from '@/components/range-calendar-popup/range-calendar-popup.vue'
 import CouponMy from '../couponMy/couponMy.vue'
 import CentreCoupon from '../../sy/centreCoupon/centreCoupon.vue'
 import { couponFace, plainAmount, useUrl } from '../couponMy/coupon-rows'
@@ -134,9 +135,10 @@ describe('my footprints', () => {
     await flushReplies()
     const vm = w.vm as any
     vm.isShow = true
-    vm.change({ start: '2026-12-01', end: '2026-12-26', isInit: true })
+    const calendar = w.findComponent(RangeCalendarPopup).vm as any
+    calendar.change({ start: '2026-12-01', end: '2026-12-26', isInit: true })
     expect(w.api.requests).toHaveLength(1)
-    vm.change({ start: '2026-12-01', end: '2026-12-26', isInit: false })
+    calendar.change({ start: '2026-12-01', end: '2026-12-26', isInit: false })
     expect(w.api.requests.map((r) => r.params)).toEqual([
       { start_time: '', end_time: '' },
       { start_time: '2026-12-01', end_time: '2026-12-26' },

@@ -1,0 +1,39 @@
+// What every merchant onboarding form does around its own fields: read the application stored so
+// far, back one step, and send the checked form once at a time (a second tap while it is on its
+// way is dropped).
+import { defineComponent } from 'vue'
+import { navigateBack } from '@/platform'
+import { apiUrls } from '@/config/endpoints'
+import { replyData, replyOk } from '@/runtime/reply'
+import type { MerchantApply } from '@/runtime/records'
+
+type StepKey = 'post62bd90cc2f5d0' | 'post63720a005dddf' | 'post62bd977cbc707'
+
+export const merchantStepMixin = defineComponent({
+  data() {
+    return {
+      /** a picture is on its way up */
+      uploading: false,
+      /** the form is on its way */
+      busy: false,
+    }
+  },
+  methods: {
+    /** The application as stored so far; null when there is none to read. */
+    async storedApplication(): Promise<MerchantApply | null> {
+      const rec = replyData<MerchantApply>(await this.$api.get(apiUrls.post62be7019e6ae4, {}))
+      return rec && typeof rec === 'object' ? rec : null
+    },
+    goBack() {
+      void navigateBack({ delta: 1 })
+    },
+    /** True when the server took the form; false when it refused or one was already on its way. */
+    async sendStep(key: StepKey, params: Record<string, string>): Promise<boolean> {
+      if (this.busy) return false
+      this.busy = true
+      const done = replyOk(await this.$api.post(apiUrls[key], params))
+      this.busy = false
+      return done
+    },
+  },
+})
