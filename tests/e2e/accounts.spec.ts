@@ -2,7 +2,7 @@
 // password, phone change, cache clear, cancellation, and the login gate.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { routerNavigate } from './roads'
+import { routerNavigate, stack, toast } from './roads'
 
 const SHOPPER = '13800138000'
 const SECOND = '13900139000'
@@ -11,7 +11,6 @@ const PASSWORD = 'abc12345'
 
 type Server = Parameters<Parameters<typeof test>[2]>[0]['server']
 
-const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
 const storedUser = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('lgj:USER_INFO') ?? 'null') as Record<string, string> | null)
 
@@ -29,8 +28,6 @@ async function lastCode(server: Server, mobile: string, type: string): Promise<s
   expect(rows.length).toBeGreaterThan(0)
   return rows[rows.length - 1].code
 }
-
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 async function openLogin(page: Page) {
   await routerNavigate(page, '/pages/tabBar/login/login')

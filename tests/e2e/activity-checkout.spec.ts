@@ -3,15 +3,10 @@
 // flash-sale, a special-offer and a presale order reaching the cashier; refusals that create nothing.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openSignedIn, routerNavigate } from './roads'
+import { openSignedIn, routerNavigate, top, atPath, visible, toast, typeKeypad } from './roads'
 
 const SHOPPER = '13800138000'
 const PAY_PASSWORD = '123456'
-
-const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)!)
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
-const atPath = (page: Page, path: string) => expect.poll(async () => (await top(page)).path).toBe(path)
 
 /** Keeps every url the app's router is asked to replace the page with (the group orders page comes later). */
 async function keepRedirects(page: Page) {
@@ -27,10 +22,6 @@ async function keepRedirects(page: Page) {
   })
 }
 const redirects = (page: Page) => page.evaluate(() => (window as unknown as { __redirects: string[] }).__redirects)
-
-async function typeKeypad(page: Page, digits: string) {
-  for (const d of digits) await page.locator(`.fu-pay-keyboard__key[data-key="${d}"]`).filter({ visible: true }).click()
-}
 
 test('a group checkout blocked by a full group, then a joined group paid and handed to the group orders', async ({ page, openApp, server }) => {
   await openSignedIn(page, server, openApp, SHOPPER)

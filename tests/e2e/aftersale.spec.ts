@@ -4,7 +4,7 @@
 // line's own photos; a company header added, an invoice asked for under it and opened once issued.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { api, openSignedIn, routerNavigate } from './roads'
+import { api, openSignedIn, routerNavigate, top, visible, toast } from './roads'
 
 const SHOPPER = '13800138000'
 const DETAILS = '/pages/ddgl/redemptDetails/redemptDetails'
@@ -12,12 +12,9 @@ const LIST = '/pages/ddgl/order/order'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)!)
 const onTop = (page: Page, path: string) => expect.poll(async () => (await top(page)).path).toBe(path)
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 /** What the top page shows of a selector (pages below stay mounted, hidden). */
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 /** The seeded received order, whose second line has no after-sale yet. */
 async function receivedOrder(page: Page, token: string) {

@@ -4,7 +4,7 @@
 // bargain, a sign-up without an address, an activity that ended before the sign-up.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { friendPhone, openInvitation, openSignedIn, register, routerNavigate, signInByPassword, type Server } from './roads'
+import { friendPhone, openInvitation, openSignedIn, register, routerNavigate, signInByPassword, type Server, top, stack, atPath, visible, toast } from './roads'
 
 const OWNER = '13800138000'
 const FRIEND = '13900139000'
@@ -12,12 +12,6 @@ const THIRD = '13700137000'
 const PAY_PASSWORD = '123456'
 const CHOCOLATE = '72%黑巧克力 100g×3'
 const HOUR = 3600_000
-
-const top = (page: Page) => page.evaluate(() => window.__app?.pages().at(-1) ?? { path: '', query: {} as Record<string, string> })
-const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
-const atPath = (page: Page, path: string) => expect.poll(async () => (await top(page)).path).toBe(path)
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 async function cut(page: Page, answer: string) {
   await page.locator('.help-landing__btn').click()

@@ -3,16 +3,13 @@
 // list; an address added and edited from the map and chosen at checkout.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { routerNavigate } from './roads'
+import { routerNavigate, top, visible, toast } from './roads'
 
 const SHOPPER = '13800138000'
 const PAY_PASSWORD = '123456'
 
 type Server = Parameters<Parameters<typeof test>[2]>[0]['server']
 
-const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)!)
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const line = (page: Page, name: string) => page.locator('.cart-line', { hasText: name })
 
 async function openSignedIn(page: Page, server: Server, openApp: (p: Page) => Promise<void>) {

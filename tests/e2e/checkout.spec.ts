@@ -3,16 +3,11 @@
 // a pay password sets one on the way; the cashier's leave dialog and the bad inputs.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openSignedIn, routerNavigate } from './roads'
+import { openSignedIn, routerNavigate, top, stack, visible, toast, typeKeypad } from './roads'
 
 const SHOPPER = '13800138000'
 const SECOND = '13900139000'
 const PAY_PASSWORD = '123456'
-
-const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
-const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)!)
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 /** An operation of the stand-in called as the user, outside the app. */
 async function api(page: Page, token: string, path: string, params: Record<string, unknown> = {}) {
@@ -30,10 +25,6 @@ async function submitToCashier(page: Page) {
   await visible(page, '提交订单').click()
   await expect.poll(async () => (await top(page)).path).toBe('/pages/sy/offerPay/offerPay')
   await expect(visible(page, '确认支付')).toBeVisible()
-}
-
-async function typeKeypad(page: Page, digits: string) {
-  for (const d of digits) await page.locator(`.fu-pay-keyboard__key[data-key="${d}"]`).filter({ visible: true }).click()
 }
 
 test.describe('purchase road', () => {

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { test, expect } from './fixtures'
-import { openSignedIn, routerNavigate } from './roads'
+import { openSignedIn, routerNavigate, top, atPath, visible, toast } from './roads'
 
 const SHOPPER = '13800138000'
 const COMMUNITY = '/pages/tabBar/community/community'
@@ -13,10 +13,6 @@ const DETAIL = '/pages/community/detail/index'
 const PNG = fileURLToPath(new URL('../../src/static/images/placeholder.png', import.meta.url))
 const WEBM = fileURLToPath(new URL('../../server/public/video/video-1.webm', import.meta.url))
 
-const top = (page: Page) => page.evaluate(() => window.__app?.pages().at(-1) ?? { path: '', query: {} as Record<string, string> })
-const atPath = (page: Page, path: string) => expect.poll(async () => (await top(page)).path).toBe(path)
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const post = (page: Page, aid: number) => page.locator(`.gh-post[data-aid="${aid}"]`)
 const card = (page: Page, aid: number) => page.locator(`.grass-card[data-aid="${aid}"]`).filter({ visible: true })
 const comment = (page: Page, aid: number) => page.locator(`.gd-comment[data-aid="${aid}"]`)

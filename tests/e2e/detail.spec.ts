@@ -2,13 +2,12 @@
 // to buying now, the share poster, the favourite, the address choice, and the bad inputs.
 import type { Page } from '@playwright/test'
 import { test, expect, opened, recordNavigations } from './fixtures'
+import { stack, toast } from './roads'
 
 const SHOPPER = '13800138000'
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
 
-const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
 const view = (page: Page) => page.locator('.page-view').last()
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const popup = (page: Page) => page.locator('.ruvo-specs-popup').last()
 const badge = (page: Page) => view(page).locator('.detail__badge')
 

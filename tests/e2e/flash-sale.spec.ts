@@ -4,7 +4,7 @@
 // end, and the details refused or with a video that fails.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openSignedIn, routerNavigate } from './roads'
+import { openSignedIn, routerNavigate, top, atPath, visible, toast, typeKeypad } from './roads'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -13,15 +13,7 @@ const at = (hhmmss: string, day = '2026-06-01') => Date.parse(`${day}T${hhmmss}+
 const LIST = '/pages/sy/killList/killList'
 const DETAIL = '/pages/sy/killMerchandiseDetails/killMerchandiseDetails'
 
-const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)!)
-const atPath = (page: Page, path: string) => expect.poll(async () => (await top(page)).path).toBe(path)
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const rows = (page: Page) => page.locator('.kill-row').filter({ visible: true })
-
-async function typeKeypad(page: Page, digits: string) {
-  for (const d of digits) await page.locator(`.fu-pay-keyboard__key[data-key="${d}"]`).filter({ visible: true }).click()
-}
 
 /** The phone and the server on one fixed moment; the phone's clock stands still. */
 async function fixClock(page: Page, server: { clock(ms: number | null): Promise<void> }, ms: number) {

@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { apiUrls, type ApiKey } from '../../src/config/endpoints'
-import { openSignedIn, routerNavigate, type Server } from './roads'
+import { openSignedIn, routerNavigate, type Server, top, atPath, visible, toast } from './roads'
 
 const SHOPPER = '13800138000'
 const SECOND = '13900139000'
@@ -15,11 +15,6 @@ const ADDRESS = {
   label_name: '家', real_name: '周一禾', sex: '1', mobile: SECOND, is_default: '1',
   province: '330000', city: '330100', district: '330102', township: '', area: '', detail: ',湖滨路12号',
 }
-
-const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)!)
-const atPath = (page: Page, path: string) => expect.poll(async () => (await top(page)).path).toBe(path)
-const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 /** Calls a stand-in operation by its key as the token's user, from inside the page. */
 function api(page: Page, token: string, key: ApiKey, params: Record<string, unknown> = {}) {

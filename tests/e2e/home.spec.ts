@@ -3,9 +3,7 @@
 // the goods), and the unread badge of a signed-in shopper.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-
-const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+import { stack, toast } from './roads'
 
 test.use({ viewport: { width: 375, height: 812 }, geolocation: { latitude: 31.3121, longitude: 120.6172 }, permissions: ['geolocation'] })
 

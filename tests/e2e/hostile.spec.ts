@@ -4,13 +4,12 @@ import type { Page } from '@playwright/test'
 import { getState } from '../../server/state'
 import { apiUrls } from '../../src/config/endpoints'
 import { test, expect } from './fixtures'
-import { routerNavigate } from './roads'
+import { routerNavigate, stack } from './roads'
 
 const SHOPPER = '13800138000'
 
 type Server = Parameters<Parameters<typeof test>[2]>[0]['server']
 
-const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lgj:USER_INFO') ?? 'null') as Record<string, string> | null)
 
 /** Starts the app signed in; the record is put back on every load, as a copy kept elsewhere would be. */

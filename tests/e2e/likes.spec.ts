@@ -4,7 +4,7 @@
 // a sign-up without an address, an activity that ended before the sign-up, a user taking part.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { friendPhone, openInvitation, openSignedIn, register, routerNavigate, signInByPassword, type Server } from './roads'
+import { friendPhone, openInvitation, openSignedIn, register, routerNavigate, signInByPassword, type Server, top, stack, atPath, visible, toast } from './roads'
 
 const OWNER = '13800138000'
 const FRIEND = '13900139000'
@@ -14,11 +14,6 @@ const HOUR = 3600_000
 /** the end of the second likes round (activity 702) on the stand-in */
 const ROUND_TWO_END = Date.parse('2030-01-01T00:00:00+08:00')
 
-const top = (page: Page) => page.evaluate(() => window.__app?.pages().at(-1) ?? { path: '', query: {} as Record<string, string> })
-const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
-const atPath = (page: Page, path: string) => expect.poll(async () => (await top(page)).path).toBe(path)
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const tab = (page: Page, text: string) => page.locator('.van-tab', { hasText: text }).filter({ visible: true })
 const card = (page: Page) => page.locator('.likes__card').filter({ visible: true })
 

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { stack, toast } from './roads'
 import { apiUrls } from '../../src/config/endpoints'
 
 const SHOPPER = '13800138000'
@@ -11,9 +12,7 @@ const ME = '/pages/tabBar/myhb/myhb'
 const NEWS = '/pages/wd/myNews/myNews'
 const LOGIN = '/pages/tabBar/login/login'
 
-const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
 const top = (page: Page) => page.locator('.page-view').last()
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const tabBadge = (page: Page) => page.locator('.tab-bar .tab-item').nth(2).locator('.tab-badge')
 
 async function router(page: Page, op: 'navigateTo' | 'switchTab', url: string) {

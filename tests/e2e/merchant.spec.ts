@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { apiUrls } from '../../src/config/endpoints'
-import { api, openSignedIn, routerNavigate, type Server } from './roads'
+import { api, openSignedIn, routerNavigate, type Server, stack, toast } from './roads'
 
 const SHOPPER = '13800138000'
 const AGREEMENT = '/pages/wd/settlementMerchant/settlementMerchant'
@@ -18,10 +18,8 @@ const VOUCHER = '/pages/wd/voucher/voucher'
 const ME = '/pages/tabBar/myhb/myhb'
 const PNG = readFileSync('src/static/images/default-avatar.png')
 
-const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
 const topPath = async (page: Page) => (await stack(page)).at(-1)
 const top = (page: Page) => page.locator('.page-view').last()
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const next = (page: Page) => top(page).locator('.step-foot__btn.is-next').click()
 const row = (page: Page, label: string) => top(page).locator('.step-row', { has: page.getByText(label, { exact: true }) })
 

@@ -3,7 +3,7 @@
 // countdown of the details running out; an invoice asked for from the list.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { api, openSignedIn, routerNavigate } from './roads'
+import { api, openSignedIn, routerNavigate, top, visible, toast, typeKeypad } from './roads'
 import { ROW_SETTLE_MS } from '../../src/runtime/row-guard'
 
 const SHOPPER = '13800138000'
@@ -11,17 +11,10 @@ const PAY_PASSWORD = '123456'
 const LIST = '/pages/ddgl/order/order'
 const DETAILS = '/pages/ddgl/redemptDetails/redemptDetails'
 
-const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)!)
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const card = (page: Page, aid: string) => page.locator(`.order-card[data-order="${aid}"]`).filter({ visible: true })
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).filter({ visible: true })
 
 const orders = async (page: Page, token: string, type: string) => (await api(page, token, 'post62c8f31da5eaa', { type, page: 1, list_rows: 50 })).data.data as any[]
-
-async function typeKeypad(page: Page, digits: string) {
-  for (const d of digits) await page.locator(`.fu-pay-keyboard__key[data-key="${d}"]`).filter({ visible: true }).click()
-}
 
 test('a purchase paid with the balance is found under "待发货/待配送" from the result page', async ({ page, openApp, server }) => {
   const token = await openSignedIn(page, server, openApp, SHOPPER)

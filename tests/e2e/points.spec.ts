@@ -4,7 +4,7 @@
 // state, a creation whose points ran out meanwhile.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { api, openSignedIn, routerNavigate } from './roads'
+import { api, openSignedIn, routerNavigate, top, atPath, visible, toast } from './roads'
 
 const SHOPPER = '13800138000'
 const SHOTS = process.env.POINTS_SHOTS
@@ -12,10 +12,6 @@ const SHOTS = process.env.POINTS_SHOTS
 // the stand-in keeps days in China time; the phone's calendar reads the same days
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const top = (page: Page) => page.evaluate(() => window.__app?.pages().at(-1) ?? { path: '', query: {} as Record<string, string> })
-const atPath = (page: Page, path: string) => expect.poll(async () => (await top(page)).path).toBe(path)
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }

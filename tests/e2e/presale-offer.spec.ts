@@ -3,7 +3,7 @@
 // ended or unopened activity, a sold-out sku or offer, an unknown goods, a signed-out buyer).
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { api, openSignedIn, routerNavigate } from './roads'
+import { api, openSignedIn, routerNavigate, top, atPath, visible, toast } from './roads'
 import { apiUrls } from '../../src/config/endpoints'
 
 const SHOPPER = '13800138000'
@@ -12,11 +12,7 @@ const T0 = Date.parse('2026-06-01T10:00:00+08:00')
 const PRESALE = '/pages/sy/merchandiseDetails/merchandiseDetails'
 const OFFER = '/pages/sy/offersDetails/offersDetails'
 
-const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)!)
-const atPath = (page: Page, path: string) => expect.poll(async () => (await top(page)).path).toBe(path)
 const view = (page: Page) => page.locator('.page-view').last()
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const picker = (page: Page) => page.locator('.ruvo-specs-popup').filter({ visible: true })
 
 async function payByBalance(page: Page, money: string) {

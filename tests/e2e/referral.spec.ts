@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { apiUrls } from '../../src/config/endpoints'
-import { openSignedIn, routerNavigate } from './roads'
+import { openSignedIn, routerNavigate, toast } from './roads'
 
 // the shoppers' phones keep China time, as the server's days do
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -23,7 +23,6 @@ const api = (page: Page, token: string, key: keyof typeof apiUrls, params: Recor
 
 const top = (page: Page) => page.locator('.page-view').last()
 const topPath = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)?.path ?? '')
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 test('the team: statistics, members by tab and the rules', async ({ page, server, openApp }) => {
   await openSignedIn(page, server, openApp, SHOPPER)

@@ -2,13 +2,12 @@
 // a chip, a like and a reply; then a question asked, answered, followed, found in my Q&A and removed.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { routerNavigate } from './roads'
+import { routerNavigate, toast } from './roads'
 
 const SHOPPER = '13800138000'
 
 const top = (page: Page) => page.locator('.page-view').last()
 const stackTop = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)?.path)
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 async function signIn(page: Page, server: { login(m: string): Promise<{ token: string; userinfo: Record<string, unknown> }> }) {
   const { token, userinfo } = await server.login(SHOPPER)

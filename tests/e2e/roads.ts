@@ -1,9 +1,24 @@
-// Small steps the roads share: navigating through the app's router, starting signed in, and a
-// friend's phone that opens an invitation link, signs in and comes back to the help landing.
+// Small steps the roads share: where the page stack stands, toasts and shown texts, the pay keyboard,
+// navigating through the app's router, starting signed in, and a friend's phone that opens an
+// invitation link, signs in and comes back to the help landing.
 import { expect, type Browser, type Page } from '@playwright/test'
 import type { test } from './fixtures'
 
 export type Server = Parameters<Parameters<typeof test>[2]>[0]['server']
+
+/** The page on top of the stack (its route and query); an empty one while the app is not up yet. */
+export const top = (page: Page) => page.evaluate(() => window.__app?.pages().at(-1) ?? { path: '', query: {} as Record<string, string> })
+/** The routes of the page stack, bottom first. */
+export const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
+export const atPath = (page: Page, path: string) => expect.poll(async () => (await top(page)).path).toBe(path)
+/** A shown element with this text: the whole text for a string, a match for a pattern. */
+export const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true })
+export const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+
+/** Types digits on the pay keyboard that is showing. */
+export async function typeKeypad(page: Page, digits: string) {
+  for (const d of digits) await page.locator(`.fu-pay-keyboard__key[data-key="${d}"]`).filter({ visible: true }).click()
+}
 
 /** Navigation through the app's router, as the app's own links do (the login gate applies). */
 export async function routerNavigate(page: Page, url: string) {

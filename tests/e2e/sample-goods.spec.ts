@@ -2,9 +2,9 @@
 // which asks the goods' share answer on every show, and the rebate design, which asks nothing.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { stack } from './roads'
 
 const top = (page: Page) => page.locator('.page-view').last()
-const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
 const COPY = '/pages/fl/copyMerchandiseDetails/copyMerchandiseDetails'
 const REBATE = '/pages/fl/merchandiseDetailsRebate/merchandiseDetailsRebate'
 

@@ -2,13 +2,11 @@
 // following it, the followed shops, favourites, footprints and coupons.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { routerNavigate } from './roads'
+import { routerNavigate, stack, toast } from './roads'
 
 const SHOPPER = '13800138000'
 
-const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
 const top = (page: Page) => page.locator('.page-view').last()
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 test('a shopper follows a shop, browses it, and tidies favourites, footprints and coupons', async ({ page, server, openApp }) => {
   const { token, userinfo } = await server.login(SHOPPER)

@@ -4,14 +4,12 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { api, openSignedIn, routerNavigate } from './roads'
+import { api, openSignedIn, routerNavigate, stack, toast } from './roads'
 
 const SHOPPER = '13800138000'
-const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => p.path))
 const topPath = async (page: Page) => (await stack(page)).at(-1)
 const top = (page: Page) => page.locator('.page-view').last()
 const visible = (page: Page, text: string) => top(page).getByText(text, { exact: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 const summary = async (page: Page, token: string) => (await api(page, token, 'post636d04052bb00')).data as Record<string, string>
 
 test('the balance leads to a withdrawal, frozen until the review, seen in the records, details and frozen amounts', async ({ page, openApp, server }) => {

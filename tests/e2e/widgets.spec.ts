@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { test, expect } from './fixtures'
+import { toast } from './roads'
 
 type Server = Parameters<Parameters<typeof test>[2]>[0]['widgetServer']
 
@@ -60,8 +61,6 @@ async function routerNavigate(page: Page, url: string, params: Record<string, st
   )
   await expect.poll(() => page.evaluate(() => window.__app.pages().at(-1)?.path)).toBe(url)
 }
-
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
 
 /** Width and height of a PNG from its header. */
 function pngSize(buf: Buffer): { width: number; height: number } {
