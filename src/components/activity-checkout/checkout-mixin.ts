@@ -6,9 +6,9 @@ import { isOk } from '@/runtime/flags'
 import { replyData, replyRows } from '@/runtime/reply'
 import { decodeQueryText, route } from '@/runtime/routes'
 import type { ActivityOrderCreated, ActivityPreview, Id, InvoiceHeader } from '@/runtime/records'
+import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
 import { orderData, previewAddress, type CheckoutKind } from './checkout'
 
-const ADDRESS_LIST = '/pages/wd/address/address'
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const GROUP_ORDERS = '/pages/wd/orderMy/orderMy'
 const INVOICE_FORM = '/pages/fp/applyInvoicesss/applyInvoicesss'
@@ -144,7 +144,7 @@ export function activityCheckoutMixin(kind: CheckoutKind) {
         void this.queryPreviewFunc()
       },
       chooseAddress() {
-        this.$urouter.navigateTo(route(ADDRESS_LIST, { is_change: 1 }))
+        this.$urouter.navigateTo(ADDRESS_PICK_URL)
       },
       goBack() {
         void navigateBack({ delta: 1 })

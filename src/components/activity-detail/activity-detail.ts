@@ -82,11 +82,6 @@ export function chosenAddress(list: readonly Address[], chosenId: unknown): Addr
   return (isSet(chosenId) ? list.find((a) => sameFlag(a.aid, chosenId)) : undefined) ?? list[0]
 }
 
-/** An address as the address row runs it together. */
-export function addressLine(a: Address | null): string {
-  return a ? `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}` : ''
-}
-
 /** The addressee of the address popup: the name, then "先生" for `sex` 1 and "女士" otherwise. */
 export function addresseeText(a: Address): string {
   return `${a.real_name ?? ''}(${sameFlag(a.sex, 1) ? '先生' : '女士'})`

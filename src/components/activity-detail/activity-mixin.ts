@@ -8,11 +8,11 @@ import { sameFlag } from '@/runtime/flags'
 import { replyData } from '@/runtime/reply'
 import { route, shopHomeRoute } from '@/runtime/routes'
 import type { Address, ShareCode } from '@/runtime/records'
-import { cartBadge, idText, isSet, isZero, quietWithoutReply, ROUTES } from '@/components/goods-detail/detail-logic'
+import { ADDRESS_PICK_URL, addressLine, askShareCode, cartBadge, idText, isSet, isZero, quietWithoutReply, ROUTES } from '@/components/goods-detail/detail-logic'
 import { openShopChat, starsOf } from '@/components/goods-detail/shop-links'
 import { deepRef, videoSlideMixin } from '@/components/goods-detail/video-slide'
 import {
-  addressLine, chosenAddress, counted, emptyActivityDetail, handOverParams, hasStock, restoreChosenSku, skuOf,
+  chosenAddress, counted, emptyActivityDetail, handOverParams, hasStock, restoreChosenSku, skuOf,
   takeActivityDetail, type ActivityDetail,
 } from './activity-detail'
 
@@ -190,22 +190,16 @@ export const activityDetailMixin = (o: ActivityDetailOptions) => {
         this.popupShowAddress = false
       },
       openAddresses() {
-        this.$urouter.navigateTo(route(ROUTES.addresses, { is_change: 1 }))
+        this.$urouter.navigateTo(ADDRESS_PICK_URL)
       },
       openAddressPopup() {
         if (this.dataAddressList.length) this.popupShowAddress = true
       },
       async getShareCode() {
-        const res = await this.$api.post(apiUrls[opts.shareCodeKey], {
+        const code = await askShareCode(this, apiUrls[opts.shareCodeKey], {
           goods_id: this.goods_id, activity_id: isSet(this.activity_id) ? this.activity_id : 0, sku_id: 0,
         })
-        const code = replyData<ShareCode>(res, { silent: true })
-        if (!code) {
-          // no reply at all is only logged; a refusal says so
-          if (!quietWithoutReply(res).silent) this.$message.info('获取分享二维码失败')
-          else console.warn('share code: no reply')
-          return false
-        }
+        if (!code) return false
         this.shopCode = String(code.qrcode_url ?? '')
         this.shopUrl = String(code.url ?? '')
         return true

@@ -5,6 +5,7 @@ import { config } from '@/config/config'
 import { apiUrls } from '@/config/endpoints'
 import { replyData } from '@/runtime/reply'
 import type { Id, ShareCode, UserInfo } from '@/runtime/records'
+import { askShareCode } from '@/components/goods-detail/detail-logic'
 import type { ShareInfo } from '@/components/fu-share/poster'
 
 export type InviteType = 1 | 2
@@ -97,18 +98,8 @@ export function inviteMixin(type: InviteType) {
       },
       async getShareCode() {
         const order = (this as unknown as { datainfo: InviteOrder | null }).datainfo
-        const res = await this.$api.post(apiUrls.post642402f366fd4, inviteCodeParams(order, type))
-        const body = res.data
-        // a request that got no reply is only logged
-        if (Number(body?.code) <= -100) {
-          console.warn('share code: no reply', body?.msg)
-          return
-        }
-        const code = replyData<ShareCode>(res, { silent: true })
-        if (!code) {
-          this.$message.info('获取分享二维码失败')
-          return
-        }
+        const code = await askShareCode(this, apiUrls.post642402f366fd4, inviteCodeParams(order, type))
+        if (!code) return
         this.shareCode = String(code.qrcode_url ?? '')
         // the share record follows on the next tick; the sheet draws from it
         await this.$nextTick()

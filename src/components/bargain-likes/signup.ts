@@ -7,6 +7,7 @@ import { apiUrls, type ApiKey } from '@/config/endpoints'
 import { replyData } from '@/runtime/reply'
 import { decodeQueryText, route } from '@/runtime/routes'
 import type { ActivityPreview, Id } from '@/runtime/records'
+import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
 
 export interface SignUpKind {
   previewKey: ApiKey
@@ -25,7 +26,6 @@ export interface SignUpKind {
 export const JOINED_LEAVE_MS = 2100
 /** The code of a refusal shown in the blocking popup. */
 export const BLOCKED = -1
-const ADDRESS_LIST = '/pages/wd/address/address'
 
 /** The order data of a preview as JSON text: its address, the first shop's goods and freight, and the activity. */
 export function orderInfoOf(p: ActivityPreview): string {
@@ -138,7 +138,7 @@ export function signUpMixin(kind: SignUpKind) {
         }
       },
       chooseAddress() {
-        this.$urouter.navigateTo(route(ADDRESS_LIST, { is_change: 1 }))
+        this.$urouter.navigateTo(ADDRESS_PICK_URL)
       },
       onAddressPicked(aid: unknown) {
         if (typeof aid !== 'string' && typeof aid !== 'number') return

@@ -1,8 +1,11 @@
 // What the product detail page decides without the screen: the empty record it draws first, the
 // video poster, the shown address, the badge, the coupon labels and the routes it opens.
-import type { Address, GoodsDetail, GiftGoods } from '@/runtime/records'
+import type { Address, GoodsDetail, GiftGoods, ShareCode } from '@/runtime/records'
 import { sameFlag } from '@/runtime/flags'
-import type { QueryValue } from '@/runtime/routes'
+import type { Api } from '@/runtime/http'
+import type { Message } from '@/runtime/message'
+import { replyData } from '@/runtime/reply'
+import { route, type QueryValue } from '@/runtime/routes'
 
 export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_1000,ar_auto'
 
@@ -15,6 +18,14 @@ export const ROUTES = {
   cart: '/pages/tabBar/shopping/shopping',
   addresses: '/pages/wd/address/address',
 } as const
+
+/** The address list opened to pick an address (it answers the pick on the bus). */
+export const ADDRESS_PICK_URL = route(ROUTES.addresses, { is_change: 1 })
+
+/** An address on one line: province, city, district and detail; "" for none. */
+export function addressLine(a: Address | null | undefined): string {
+  return a ? `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}` : ''
+}
 
 /** The record the screen is drawn from until the server's arrives: empty texts and lists. */
 export function emptyGoodsDetail(): GoodsDetail {
@@ -135,4 +146,17 @@ export function idText(v: unknown): string {
 /** A request that got no reply at all changes nothing and says nothing; a refusal shows its msg. */
 export function quietWithoutReply(res: { statusCode?: number } | null | undefined): { silent: boolean } {
   return { silent: !res || res.statusCode === 0 }
+}
+
+/**
+ * Asks for the share QR of a goods or an order: the code, or null. A refusal says
+ * "获取分享二维码失败"; a request that got no reply at all is only logged.
+ */
+export async function askShareCode(vm: { $api: Api; $message: Message }, url: string, params: Record<string, unknown>): Promise<ShareCode | null> {
+  const res = await vm.$api.post(url, params)
+  const code = replyData<ShareCode>(res, { silent: true })
+  if (code) return code
+  if (quietWithoutReply(res).silent) console.warn('share code: no reply')
+  else vm.$message.info('获取分享二维码失败')
+  return null
 }

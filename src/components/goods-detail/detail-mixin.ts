@@ -13,10 +13,10 @@ import {
   handleNetworkImgaeTransferTempImage, POSTER_H, POSTER_W, type DrawContext,
 } from './poster-primitives'
 import {
-  cartBadge, confirmQuery, couponMoney, couponTag, emptyGoodsDetail, idText, isSet, isZero, previewGifts, previewHasGoods,
+  addressLine, askShareCode, cartBadge, confirmQuery, couponMoney, couponTag, emptyGoodsDetail, idText, isSet, isZero, previewGifts, previewHasGoods,
   quietWithoutReply, ROUTES, shownAddress, takeGoodsDetail,
 } from './detail-logic'
-import { videoSlideMixin } from './video-slide'
+import { deepRef, videoSlideMixin } from './video-slide'
 
 /** The goods detail pages: the ordinary one, the discount zone's and the exclusive zone's. */
 export type DetailKind = 'ordinary' | 'discount' | 'exclusive'
@@ -111,8 +111,7 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       }
     },
     addressText(): string {
-      const a = this.isokaddress
-      return a ? `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}` : ''
+      return addressLine(this.isokaddress)
     },
     notes(): Array<{ open: 'popupShow1665473180775' | 'popupShow1665473180776' | 'popupShow1679637574316'; title: string; text: string }> {
       const d = this.dataDetails
@@ -193,8 +192,7 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     },
     /** a reference of the screen the page hands its state to, or of the page's own template */
     screenRef(name: string): unknown {
-      const screen = this.$refs.screen as { $refs?: Record<string, unknown> } | undefined
-      return screen ? screen.$refs?.[name] : this.$refs[name]
+      return deepRef(this, name)
     },
     isSet,
     isZero,
@@ -281,12 +279,8 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       this.shopUrl = String(code.url ?? '')
     },
     async getShareCode() {
-      const res = await this.$api.post(apiUrls.post642402f366fd4, { goods_id: this.id, activity_id: isSet(this.activity_id) ? this.activity_id : 0, sku_id: isSet(this.sku_id) ? this.sku_id : 0 })
-      const code = replyData<ShareCode>(res, { silent: true })
-      if (!code) {
-        if (!quietWithoutReply(res).silent) this.$message.info('获取分享二维码失败')
-        return
-      }
+      const code = await askShareCode(this, apiUrls.post642402f366fd4, { goods_id: this.id, activity_id: isSet(this.activity_id) ? this.activity_id : 0, sku_id: isSet(this.sku_id) ? this.sku_id : 0 })
+      if (!code) return
       this.shopCode = String(code.qrcode_url ?? '')
       this.shopUrl = String(code.url ?? '')
       // the share record follows on the next tick; the sheet draws from it

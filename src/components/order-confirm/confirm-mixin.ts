@@ -6,12 +6,12 @@ import { sameFlag } from '@/runtime/flags'
 import { replyData, replyOk, replyRows } from '@/runtime/reply'
 import { decodeQueryText, route } from '@/runtime/routes'
 import type { ActivityOrderCreated, Address, Coupon, Id, InvoiceHeader, OrderCreated, OrderFailedGoods, OrderInfo, OrderPreview, OrderPreviewShop } from '@/runtime/records'
+import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
 import type { ApiKey } from '@/config/endpoints'
 import { addShops, addressOf, chosenText, createSequence, nonZero, orderGoods, plainNumber, reductionTag, type ShopRecords } from './confirm'
 
 type GiftCoupon = Coupon & { islinqu?: boolean }
 
-const ADDRESS_LIST = '/pages/wd/address/address'
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const CONTACT_US = '/pages/wd/relationpage/relationpage'
 const INVOICE_FORM = '/pages/fp/applyInvoicesss/applyInvoicesss'
@@ -198,7 +198,7 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
       void this.runPreview()
     },
     openAddressList(later: boolean) {
-      const open = () => this.$urouter.navigateTo(route(ADDRESS_LIST, { is_change: 1 }))
+      const open = () => this.$urouter.navigateTo(ADDRESS_PICK_URL)
       if (!later) return open()
       this.list_fail_goods_popup = false
       this.goods_fail_list = []

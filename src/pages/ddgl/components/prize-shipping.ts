@@ -7,8 +7,9 @@ import { apiUrls } from '@/config/endpoints'
 import { replyData, replyOk } from '@/runtime/reply'
 import { route } from '@/runtime/routes'
 import type { Address, Id } from '@/runtime/records'
+import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
 
-export const ADDRESS_PICK_URL = route('/pages/wd/address/address', { is_change: 1 })
+export { ADDRESS_PICK_URL }
 
 /**
  * The address to show after a reply of the user's addresses: the row of the picked `aid` when it
