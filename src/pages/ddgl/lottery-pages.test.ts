@@ -5,7 +5,8 @@ import { listenerCount } from '@/platform/bus'
 import { message } from '@/runtime/message'
 import type { Address, ApiResponse } from '@/runtime/records'
 import Draw, { SPIN_MS } from './drawthezone/drawthezone.vue'
-import Prizes, { CALENDAR_CLOSE_MS, EMPTY_AFTER_MS, isExpressed } from './recordPrize/recordPrize.vue'
+import Prizes, { EMPTY_AFTER_MS, isExpressed } from './recordPrize/recordPrize.vue'
+import RangeCalendarPopup, { CLOSE_DELAY } from '@/components/range-calendar-popup/range-calendar-popup.vue'
 import { boardLayout, plainAmount } from './components/lottery-board'
 import { chooseAddress } from './components/prize-shipping'
 
@@ -223,15 +224,16 @@ describe('the prize records page', () => {
 
   it('ignores the calendar\'s own first event, reloads on a range and closes 800 ms later', async () => {
     const w = await openPrizes()
-    const vm = w.vm as unknown as { calendarPopup: boolean; change(e: unknown): void }
+    const vm = w.vm as unknown as { calendarPopup: boolean }
     vm.calendarPopup = true
+    const calendar = w.findComponent(RangeCalendarPopup).vm as unknown as { change(e: unknown): void }
     const lists = () => w.api.requests.filter((r) => r.key === 'post64184ea084828')
-    vm.change({ start: '', end: '', isInit: true })
+    calendar.change({ start: '', end: '', isInit: true })
     expect(lists()).toHaveLength(1)
-    vm.change({ start: '2026-06-01', end: '2026-06-09', isInit: false })
+    calendar.change({ start: '2026-06-01', end: '2026-06-09', isInit: false })
     await flushReplies()
     expect(lists().at(-1)?.params).toMatchObject({ start_time: '2026-06-01', end_time: '2026-06-09', page: 1 })
-    await vi.advanceTimersByTimeAsync(CALENDAR_CLOSE_MS - 1)
+    await vi.advanceTimersByTimeAsync(CLOSE_DELAY - 1)
     expect(vm.calendarPopup).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(vm.calendarPopup).toBe(false)

@@ -51,12 +51,15 @@ const MOVES: Readonly<Record<'cancel' | 'remind' | 'confirm' | 'delete', { key: 
   delete: { key: 'post641568f194350', ask: '是否确认删除订单?' },
 }
 
+/** The cashier of a points order's cash part. */
+export function pointsPayRoute(sn: unknown): string {
+  return route('/pages/sy/offerPay/offerPay', { order_sn: String(sn ?? ''), order_type: 4 })
+}
+
 /** The moves of a points order: a confirm dialog where one is due, the request, then `after`. */
 export const pointsOrderMoves = defineComponent({
   methods: {
-    payRoute(sn: unknown): string {
-      return route('/pages/sy/offerPay/offerPay', { order_sn: String(sn ?? ''), order_type: 4 })
-    },
+    payRoute: pointsPayRoute,
     logisticsRoute(aid: unknown): string {
       return route('/pages/ddgl/logisticsCheck/logisticsCheck', { order_id: String(aid ?? '') })
     },

@@ -97,10 +97,15 @@ export function activityZoneMixin(look: ZoneLook, key: ApiKey, detailPath: strin
     mixins: [zoneListMixin(look, key)],
     methods: {
       cardUrl(item: Record<string, unknown>): string {
-        return routeWith(detailPath, [['goods_id', item.goods_id], ['activity_id', item.activity_id], ['sku_id', item.sku_id]])
+        return activityCardUrl(detailPath, item)
       },
     },
   })
+}
+
+/** An activity card's detail page: its goods, activity and sku. */
+export function activityCardUrl(detailPath: string, item: { goods_id?: unknown; activity_id?: unknown; sku_id?: unknown }): string {
+  return routeWith(detailPath, [['goods_id', item.goods_id], ['activity_id', item.activity_id], ['sku_id', item.sku_id]])
 }
 
 /** The share of an activity's stock gone, as a bar width from 0 to 100. */
