@@ -33,6 +33,13 @@ export const REGION_CODES: Readonly<Record<string, string>> = {
   '370000': '山东省', '370700': '潍坊市', '370705': '奎文区', '370783': '寿光市',
 }
 
+/** Province, city and district codes of the gazetteer that belong together. */
+export function regionFits(province: string, city: string, district: string): boolean {
+  return Boolean(/^\d{6}$/.test(province) && province.endsWith('0000') && REGION_CODES[province]
+    && /^\d{6}$/.test(city) && city.endsWith('00') && city.slice(0, 2) === province.slice(0, 2) && REGION_CODES[city]
+    && /^\d{6}$/.test(district) && district.slice(0, 4) === city.slice(0, 4) && district !== city && REGION_CODES[district])
+}
+
 const MAX_ADDRESSES = 20
 const MAX_NAME = 10
 const MAX_TAG = 5
@@ -155,10 +162,7 @@ function addressFields(p: Record<string, string>): AddressFields {
   const province = text('province')
   const city = text('city')
   const district = text('district')
-  const inRegion = /^\d{6}$/.test(province) && province.endsWith('0000') && REGION_CODES[province]
-    && /^\d{6}$/.test(city) && city.endsWith('00') && city.slice(0, 2) === province.slice(0, 2) && REGION_CODES[city]
-    && /^\d{6}$/.test(district) && district.slice(0, 4) === city.slice(0, 4) && district !== city && REGION_CODES[district]
-  if (!inRegion) refuse('请选择省市区')
+  if (!regionFits(province, city, district)) refuse('请选择省市区')
   const township = text('township')
   const area = text('area')
   const streets = regionChildren(REGION_CODES[district])

@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { defineOperations, idParam, ok, refuse, timeText, type OperationContext } from '../core'
 import { defineSlice, findGoods, findUserById, findUserByMobile, goodsCard, nextId, pageOf, SEEDED_ACCOUNTS, type State } from '../state'
 import { UPLOAD_TYPES } from './uploads'
+import { uploadedPath } from './me'
 import type { GrassChannel, GrassComment, GrassGoods, GrassPost, GrassReply, GrassUser } from '../../src/runtime/records'
 
 const MINUTE = 60_000
@@ -316,12 +317,11 @@ function sameRecentComment(c: Community, userId: number, postId: number, parentI
   return c.comments.find((x) => x.user_id === userId && x.post_id === postId && x.parent_id === parentId && x.content === content && at - x.created < REPEAT_WINDOW_MS)
 }
 
-function uploadedPath(s: State, userId: number, path: unknown, kind: 'image' | 'video'): string | null {
-  if (typeof path !== 'string') return null
-  const local = path.replace(/^https?:\/\/[^/]+/, '')
-  const up = s.uploads.find((u) => u.path === local && u.user_id === userId)
-  if (!up) return null
-  return up.type.startsWith(kind + '/') ? up.path : null
+/** The stored path of the user's own upload of this kind, given as a path or an address of our origin. */
+function ownUpload(s: State, userId: number, value: unknown, origin: string, kind: 'image' | 'video'): string | null {
+  const path = typeof value === 'string' ? uploadedPath(s, userId, value, origin) : null
+  const up = path === null ? undefined : s.uploads.find((u) => u.path === path && u.user_id === userId)
+  return up && up.type.startsWith(kind + '/') ? up.path : null
 }
 
 /** The video type by its first bytes: a WebM (EBML) or an MP4 (an "ftyp" box) file. */
@@ -518,7 +518,7 @@ export default defineOperations('community', {
     return ok([...names].slice(0, 8).map((name) => ({ name })))
   },
 
-  postGrassPublish: ({ state, params, requireUser, now }) => {
+  postGrassPublish: ({ state, params, requireUser, now, origin }) => {
     const user = requireUser()
     const c = community(state)
     const title = (params.title ?? '').trim()
@@ -537,14 +537,14 @@ export default defineOperations('community', {
       refuse('图片不正确')
     }
     if (!Array.isArray(list)) refuse('图片不正确')
-    const images = list.map((p) => uploadedPath(state, user.id, p, 'image'))
+    const images = list.map((p) => ownUpload(state, user.id, p, origin, 'image'))
     if (images.some((p) => p === null)) refuse('图片不正确，请重新上传')
     let video = ''
     if (kind === '1') {
       if (images.length < 1) refuse('请至少上传一张图片')
       if (images.length > IMAGES_MAX) refuse(`最多上传${IMAGES_MAX}张图片`)
     } else {
-      const v = uploadedPath(state, user.id, params.video, 'video')
+      const v = ownUpload(state, user.id, params.video, origin, 'video')
       if (!v) refuse('请上传视频')
       video = v
       if (images.length !== 1) refuse('请上传视频封面')

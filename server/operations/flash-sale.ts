@@ -3,7 +3,7 @@
 // activity rows are laid into the activity slice the first time a day around the clock is asked
 // about, under ids made of the day and the slot, so the checkout finds them like any activity.
 import { defineOperations, idParam, ok, refuse, timeText, yuan, type OperationContext } from '../core'
-import { defineSlice, findGoods, pageOf, type GoodsRow, type State } from '../state'
+import { defineSlice, findGoods, pageOf, secondsLeft, type GoodsRow, type State } from '../state'
 import { activitiesSlice, findActivity, skuStockLeft, stockLeft, type ActivityRow } from '../checkout/activities'
 import { activitySpecs } from './activity-checkout'
 import { goodsDetail } from './goods-detail'
@@ -242,7 +242,7 @@ export default defineOperations('flash-sale', {
         end_time: m ? `${String(m.slot * SLOT_HOURS + SLOT_HOURS).padStart(2, '0')}:00` : timeText(a.end),
         sdate: timeText(a.start),
         edate: timeText(a.end),
-        surplus_time: String(Math.max(0, Math.ceil((a.end - at) / 1000))),
+        surplus_time: String(secondsLeft(a.end, at)),
       },
     })
   },

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
 import { defineOperations, idParam, ok, refuse, timeText, yuan, type OperationContext } from '../core'
 import { now } from '../core/clock'
-import { findGoods, findUserById, getState, pageOf, specData, type GoodsRow, type State } from '../state'
+import { findGoods, findUserById, getState, pageOf, secondsLeft, specData, type GoodsRow, type State } from '../state'
 import { activitiesSlice, findActivity, stockLeft, type ActivityRow } from '../checkout/activities'
 import { expireGroupNow, groupOfOrder, groupView, settleGroups, wasRefunded, type GroupView } from '../checkout/groups'
 import { PAY_WAY_NAMES, ordersSlice, type OrderRow } from '../checkout/orders'
@@ -28,8 +28,6 @@ async function groupShareCode(origin: string, goodsId: number, activityId: numbe
   const url = groupLink(origin, goodsId, activityId, sharerId)
   return { url, qrcode_url: await QRCode.toDataURL(url, { margin: 1, width: 240 }) }
 }
-
-const secondsTo = (t: number, at: number) => Math.max(0, Math.ceil((t - at) / 1000))
 
 /** The group activity a request names for its goods, or a refusal. */
 function groupActivity(ctx: OperationContext, g: GoodsRow): ActivityRow {
@@ -60,7 +58,7 @@ function openGroupRow(s: State, v: GroupView, at: number): OpenGroup {
     user_head: users[0]?.user_head ?? '',
     user_name: users[0]?.user_name ?? '',
     group_members_nums: String(v.missing),
-    join_timeout: secondsTo(v.deadline ?? at, at),
+    join_timeout: secondsLeft(v.deadline ?? at, at),
     user_list: users,
   }
 }
@@ -123,7 +121,7 @@ const TABS: Readonly<Record<string, ReadonlyArray<string> | null>> = { '': null,
 function groupInfo(v: GroupView, at: number): GroupInfo {
   return {
     activity_status: v.status === 'pending' ? '0' : v.status,
-    join_timeout: v.status === '0' || v.status === 'pending' ? secondsTo(v.deadline ?? at, at) : 0,
+    join_timeout: v.status === '0' || v.status === 'pending' ? secondsLeft(v.deadline ?? at, at) : 0,
     group_members_nums: String(v.missing),
     status_txt: v.status === '2' ? '拼团失败，款项已原路退回' : '',
   }
@@ -182,7 +180,7 @@ export default defineOperations('group', {
         activity_id: String(a.id),
         sdate: timeText(a.start),
         edate: timeText(a.end),
-        surplus_time: String(secondsTo(a.end, at)),
+        surplus_time: String(secondsLeft(a.end, at)),
         join_number: String(a.group_size),
         is_group: user && inGroup(state, a, user.id, all) ? '1' : '0',
       },

@@ -7,7 +7,7 @@ import { defineOperations, now, ok, refuse, yuan } from '../core'
 import { defineSlice, getState, type State } from '../state'
 import { isCreditCode, isIdCard } from '../../src/runtime/validate'
 import type { FeeQuote, MerchantApply, MerchantFee, MerchantOption, ShopPackage } from '../../src/runtime/records'
-import { REGION_CODES } from './address'
+import { REGION_CODES, regionFits } from './address'
 import { regionChildren } from './region'
 import { PHONE } from './account-rules'
 
@@ -144,10 +144,7 @@ function region(p: Params, prefix: string, missing: string) {
   const province = textOf(p, `${prefix}_province_id`)
   const city = textOf(p, `${prefix}_city_id`)
   const district = textOf(p, `${prefix}_district_id`)
-  const fits = /^\d{6}$/.test(province) && province.endsWith('0000') && REGION_CODES[province]
-    && /^\d{6}$/.test(city) && city.endsWith('00') && city.slice(0, 2) === province.slice(0, 2) && REGION_CODES[city]
-    && /^\d{6}$/.test(district) && district.slice(0, 4) === city.slice(0, 4) && district !== city && REGION_CODES[district]
-  if (!fits) refuse(missing)
+  if (!regionFits(province, city, district)) refuse(missing)
   return { province, city, district, names: [REGION_CODES[province], REGION_CODES[city], REGION_CODES[district]] }
 }
 

@@ -5,7 +5,7 @@ import { ownInvitation } from './referral'
 import { groupInvitation } from './group'
 import { defineOperations, idParam, ok, refuse, yuan } from '../core'
 import { dayText, timeText } from '../core/money'
-import { findGoods, pageOf, type GoodsRow, type SkuRow, type State } from '../state'
+import { findGoods, pageOf, secondsLeft, type GoodsRow, type SkuRow, type State } from '../state'
 import { activitiesSlice, findActivity, skuStockLeft, stockLeft, type ActivityRow } from '../checkout/activities'
 import { expireOrders } from '../checkout/orders'
 import { SEEDED_SALES } from '../checkout/presale-offer-seed'
@@ -106,10 +106,6 @@ function kindSpecs(s: State, kind: ZoneKind, g: GoodsRow, a: ActivityRow): { act
 }
 
 /** Seconds from `at` until `t`, never below 0. */
-function secondsUntil(t: number, at: number): number {
-  return Math.max(0, Math.ceil((t - at) / 1000))
-}
-
 /** The detail record of a presale or special-offer goods, or a refusal for one that ended. */
 function activityDetail(s: State, kind: ZoneKind, params: Record<string, string>, userId: number | null, at: number): GoodsDetail {
   const g = goodsParam(s, params)
@@ -125,9 +121,9 @@ function activityDetail(s: State, kind: ZoneKind, params: Record<string, string>
     activity_id: String(a.id),
     sdate: dayText(a.start),
     edate: dayText(a.end),
-    surplus_time: secondsUntil(a.end, at),
+    surplus_time: secondsLeft(a.end, at),
     // seconds until the activity opens; 0 once it runs
-    start_surplus_time: secondsUntil(a.start, at),
+    start_surplus_time: secondsLeft(a.start, at),
   }
   if (kind === 'presale') {
     info.presell_stime = timeText(a.start)

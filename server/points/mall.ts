@@ -2,7 +2,7 @@
 // spent through the ledger when an order is made and come back once when it is cancelled; a cash
 // part (goods cash and freight) is paid at the cashier through a pay row of the order's own.
 import { refuse, timeText, yuan } from '../core'
-import { findGoods, nextId, defineSlice, type GoodsRow, type SkuRow, type State, type UserRow } from '../state'
+import { findGoods, nextId, defineSlice, secondsLeft, type GoodsRow, type SkuRow, type State, type UserRow } from '../state'
 import { PAY_WINDOW_MS, addOrderSettler, addPaySource, newOrderSn, type OrderRow } from '../checkout/orders'
 import type { Address } from '../../src/runtime/records'
 import { addressRecord, userAddresses } from '../operations/address'
@@ -268,8 +268,9 @@ export function deletePointsOrder(o: PointsOrder) {
   o.deleted = true
 }
 
-function secondsLeft(o: PointsOrder, at: number): string {
-  return o.status === 'unpaid' ? String(Math.max(0, Math.ceil((o.deadline - at) / 1000))) : '0'
+/** The seconds an unpaid order has left to be paid, as text; "0" once it is not unpaid. */
+function payTimeLeft(o: PointsOrder, at: number): string {
+  return o.status === 'unpaid' ? String(secondsLeft(o.deadline, at)) : '0'
 }
 
 /** The order as its details and the cashier read it. */
@@ -280,7 +281,7 @@ export function pointsOrderRecord(o: PointsOrder, at: number) {
     order_sn: o.order_sn,
     order_type: '4',
     status: STATUS_CODES[o.status],
-    cancel_time: secondsLeft(o, at),
+    cancel_time: payTimeLeft(o, at),
     is_remind: { info: o.reminded ? 1 : 0, hour: 24 },
     integral_reduce: String(pointsOf(o)),
     payable_money: cash,
@@ -304,6 +305,6 @@ export function pointsOrderRow(o: PointsOrder, at: number) {
   return {
     aid: String(o.id), order_sn: o.order_sn, status: STATUS_CODES[o.status], goods_thumb: o.thumb, goods_name: o.name,
     goods_integral: String(pointsOf(o)), real_money: yuan(cashOf(o)), num: String(o.num),
-    cancel_time: secondsLeft(o, at), is_remind: { info: o.reminded ? 1 : 0, hour: 24 },
+    cancel_time: payTimeLeft(o, at), is_remind: { info: o.reminded ? 1 : 0, hour: 24 },
   }
 }

@@ -91,11 +91,6 @@ export function moveMoney(s: State, move: Move): LedgerRow {
   return row
 }
 
-/** True once a move of this reason has happened. */
-export function hasMoved(s: State, reason: string): boolean {
-  return ledger(s).byReason.has(reason)
-}
-
 /** The user's rows, newest first. */
 export function ledgerRows(s: State, userId: number): LedgerRow[] {
   return ledger(s).rows.filter((r) => r.user_id === userId).reverse()
@@ -106,4 +101,3 @@ export function signedYuan(fen: number): string {
   return fen < 0 ? yuan(fen) : `+${yuan(fen)}`
 }
 
-export { timeText as ledgerTime }
