@@ -5,6 +5,10 @@ import type { GrassPost } from '@/runtime/records'
 
 export const GRASS_DETAIL_PAGE = '/pages/community/detail/index'
 
+/** Where the community keeps the phone's located city, and how many pictures a post may carry. */
+export const STORED_CITY = 'Current_City'
+export const IMAGES_MAX = 9
+
 /** A community flag is set when it holds true or 1. */
 export function flagSet(v: unknown): boolean {
   return v === true || v === 1 || v === '1'

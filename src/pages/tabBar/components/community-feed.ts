@@ -20,12 +20,11 @@ export function removableChannel(index: number, editing: boolean): boolean {
   return editing && index >= 2
 }
 
-/** The storage keys of the community tab's location. */
+/** The storage keys of the community tab's location (the city's is shared with publishing). */
+export { IMAGES_MAX, STORED_CITY } from '@/components/grass-waterfall/grass'
 export const LOCATION_ASKED = 'isGetLocation'
-export const STORED_CITY = 'Current_City'
 export const STORED_LONGITUDE = 'LONGITUDE'
 export const STORED_LATITUDE = 'LATITUDE'
 
 /** The local feed's title before the phone's city is known. */
 export const LOCAL_FEED_TITLE = '同城'
-export const IMAGES_MAX = 9
