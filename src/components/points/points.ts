@@ -1,4 +1,5 @@
 // How the points pages write points, cash parts and periods.
+import { todayText } from '@/components/fu-calendar/calendar'
 
 /** A decimal text as a plain number, trailing zeros dropped ("12.50" → 12.5); 0 for anything unreadable. */
 export function cashValue(money: unknown): number {
@@ -22,12 +23,7 @@ export function pointsAmount(row: { money_type?: unknown; change_score?: unknown
   return ''
 }
 
-function dayOf(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
 /** The last 30 days in local time: from the date 30 × 24 hours before `now` to today. */
 export function lastThirtyDays(now: Date): { start: string; end: string } {
-  return { start: dayOf(new Date(now.getTime() - 30 * 24 * 3600_000)), end: dayOf(now) }
+  return { start: todayText(new Date(now.getTime() - 30 * 24 * 3600_000)), end: todayText(now) }
 }

@@ -119,13 +119,6 @@ export function plainAmount(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The two ids of a sub-area choice "township,area"; both empty when none is chosen. */
-export function subAreaIds(pair: string): [string, string] {
-  if (!pair) return ['', '']
-  const at = pair.indexOf(',')
-  return at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)]
-}
-
 /** The review state as the page compares it: 2 and "2" are one state; '' when none. */
 export function reviewState(rec: MerchantApply): string {
   const s = memberText(rec.joinin_state).trim()

@@ -3,6 +3,7 @@
 import { apiUrls } from '@/config/endpoints'
 import type { Api } from '@/runtime/http'
 import { replyData } from '@/runtime/reply'
+import { todayText } from '@/components/fu-calendar/calendar'
 export const PROMOTION_ORDERS = '/pages/wd/orderPromotion/orderPromotion'
 export const INCOME_DETAILS = '/pages/wd/IncomeDetail/IncomeDetail'
 /** The column of the invitation rules. */
@@ -10,16 +11,9 @@ export const INVITE_RULES_COLUMN = '20'
 /** The column of the promotion team's rules. */
 export const TEAM_RULES_COLUMN = '21'
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A day as "YYYY-MM-DD" on the phone's clock. */
-export function dayOf(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
 /** This month so far: from its first day to today. */
 export function monthSoFar(today: Date = new Date()): { time_start: string; time_end: string } {
-  return { time_start: dayOf(new Date(today.getFullYear(), today.getMonth(), 1)), time_end: dayOf(today) }
+  return { time_start: todayText(new Date(today.getFullYear(), today.getMonth(), 1)), time_end: todayText(today) }
 }
 
 /** The picture a shared invitation carries: a build setting, empty for none. */
