@@ -86,7 +86,7 @@ const WHOLE = /^(?:0|[1-9]\d{0,9})$/
  * characters, refused with `tooLong`.
  */
 export function text<O extends Msgs & { max?: number; tooLong?: string; raw?: boolean }>(o: O = {} as O) {
-  return makeRule<string, string, Req<O>>('text', o, '', (t, bad) =>
+  return makeRule<string | number, string, Req<O>>('text', o, '', (t, bad) =>
     o.max !== undefined && [...t].length > o.max ? fail(o.tooLong ?? bad) : pass(t), o.raw)
 }
 
@@ -166,7 +166,9 @@ export interface RecordType<T> {
 }
 export const record = <T>(): RecordType<T> => ({})
 
-export interface OpSpec<P extends Params, R> {
+export type UserRule = 'required' | 'optional' | 'none'
+
+export interface OpSpec<P extends Params, R, U extends UserRule> {
   /** the wire key, as the endpoint table names it */
   key: string
   /** the path's operation id when it is not the key's own 13 hex digits, or a whole path */
@@ -174,21 +176,21 @@ export interface OpSpec<P extends Params, R> {
   /** what the app sends; the stand-in answers both */
   method?: Method
   /** who may call: "required" answers the signed-out code without a valid token; "optional" lets guests in */
-  user?: 'required' | 'optional'
+  user?: U
   params?: P
   reply: RecordType<R>
   /** the msg of a success, which pages may show */
   done?: string
 }
 
-export interface Op<P extends Params = Params, R = unknown> {
+export interface Op<P extends Params = Params, R = unknown, U extends UserRule = UserRule> {
   readonly key: string
   /** the path under the current version segment */
   readonly path: string
   /** the path under another version segment */
   pathAt(version: string): string
   readonly method: Method
-  readonly user: 'required' | 'optional' | 'none'
+  readonly user: U
   readonly params: P
   readonly done: string
   /** set by `defineOps`: "<area>.<name>" */
@@ -210,20 +212,22 @@ export function pathOf(key: string, path: string | undefined, version: string = 
   return `/${version}/${pid}`
 }
 
-export function op<P extends Params = {}, R = null>(spec: OpSpec<P, R>): Op<P, R> {
+export function op<P extends Params = {}, R = null, U extends UserRule = 'none'>(spec: OpSpec<P, R, U>): Op<P, R, U> {
   return {
     key: spec.key,
     path: pathOf(spec.key, spec.path),
     pathAt: (version) => pathOf(spec.key, spec.path, version),
     method: spec.method ?? 'POST',
-    user: spec.user ?? 'none',
+    user: spec.user ?? ('none' as U),
     params: (spec.params ?? {}) as P,
     done: spec.done ?? DONE_MSG,
     name: '',
   }
 }
 
-export type Area = Record<string, Op<any, any>>
+// (the members are typed `object`, not `Op`: a constraint of `Op` would be taken as the context of
+// each `op()` call and widen its `user` to every rule)
+export type Area = Record<string, object>
 export interface DefinedArea<A extends Area> {
   readonly area: string
   readonly ops: A
@@ -231,12 +235,18 @@ export interface DefinedArea<A extends Area> {
 
 /** One area's operations, each named `<area>.<name>`. */
 export function defineOps<A extends Area>(area: string, ops: A): DefinedArea<A> {
-  for (const [name, o] of Object.entries(ops)) (o as { name: string }).name = `${area}.${name}`
+  for (const [name, o] of Object.entries(ops)) {
+    if (typeof (o as Partial<Op>).key !== 'string') throw new Error(`${area}.${name} is not declared with op()`)
+    ;(o as { name: string }).name = `${area}.${name}`
+  }
   return { area, ops }
 }
 
-export type OpParams<O> = O extends Op<infer P, any> ? P : never
-export type OpReplyOf<O> = O extends Op<any, infer R> ? R : never
+/** The operations of an area as a list. */
+export const opsOf = (area: DefinedArea<Area>): Op[] => Object.values(area.ops) as Op[]
+
+export type OpParams<O> = O extends Op<infer P, any, any> ? P : never
+export type OpReplyOf<O> = O extends Op<any, infer R, any> ? R : never
 
 /**
  * Reads every declared parameter from the texts received: the values, or the first refusal in

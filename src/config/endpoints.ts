@@ -5,7 +5,7 @@
 // While areas move to contract/, the table is mixed, and this file is the one place that says so:
 // a key declared in contract/ takes its path from the declaration (DECLARED below); every other key
 // is still derived here. BASE_KEYS keeps the table's order of all of them.
-import { API_VERSION, pathOf } from '../../contract/core'
+import { API_VERSION, opsOf, pathOf } from '../../contract/core'
 import { AREAS } from '../../contract'
 
 /** The request header that carries the sign-in token (the app sends it, the stand-in reads it). */
@@ -184,7 +184,7 @@ const ENDPOINT_MODULES = [
 
 /** Every declared operation by its wire key. */
 const DECLARED: ReadonlyMap<string, { pathAt(version: string): string }> = new Map(
-  Object.values(AREAS).flatMap((area) => Object.values(area.ops).map((o) => [o.key, o] as const)),
+  Object.values(AREAS).flatMap((area) => opsOf(area).map((o) => [o.key, o] as const)),
 )
 
 /** The keys still derived here, not yet declared in contract/ (the opaque-key script reads this too). */

@@ -2,7 +2,7 @@
 // component) sends the declared operation's parameters to its path and answers the reply step's
 // record. Areas not declared yet are still called through `$api` and `apiUrls`.
 import { AREAS, type Areas } from '@contract/index'
-import type { Op, OpParams, OpReplyOf, ParamsIn } from '@contract/core'
+import { opsOf, type Op, type OpParams, type OpReplyOf, type ParamsIn } from '@contract/core'
 import { api, type ApiParams } from './http'
 import { readReply, type OpReply, type ReplyOptions } from './reply'
 
@@ -23,6 +23,6 @@ function call(o: Op) {
 export const ops: Ops = Object.freeze(
   Object.fromEntries(Object.entries(AREAS).map(([area, d]) => [
     area,
-    Object.freeze(Object.fromEntries(Object.entries(d.ops as Record<string, Op>).map(([name, o]) => [name, call(o)]))),
+    Object.freeze(Object.fromEntries(Object.keys(d.ops).map((name, i) => [name, call(opsOf(d)[i])]))),
   ])),
 ) as unknown as Ops

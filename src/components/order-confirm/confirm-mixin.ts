@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { $off, $on, navigateBack } from '@/platform'
 import { apiUrls } from '@/config/endpoints'
 import { sameFlag } from '@/runtime/flags'
-import { replyData, replyOk, replyRows } from '@/runtime/reply'
+import { replyData, replyRows } from '@/runtime/reply'
 import { decodeQueryText, route } from '@/runtime/routes'
 import type { ActivityOrderCreated, Address, Coupon, Id, InvoiceHeader, OrderCreated, OrderFailedGoods, OrderInfo, OrderPreview, OrderPreviewShop } from '@/runtime/records'
 import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
@@ -312,9 +312,7 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
       if (this.isCart && this.cartid) void this.delCartGoods()
     },
     async delCartGoods() {
-      const res = await this.$api.post(apiUrls.post62beb3fca0209, { cart_ids: this.cartid })
-      if (Number(res.data?.code) <= -100) return
-      if (replyOk(res)) void this.$store.dispatch('getCartList')
+      if ((await this.$ops.cart.remove({ cart_ids: this.cartid }, { show: 'refusals' })).ok) void this.$store.dispatch('getCartList')
     },
   },
 })
