@@ -27,6 +27,8 @@ export const specChoiceMixin = defineComponent({
     skuId: { type: [String, Number], default: '' },
     limit: { type: [String, Number], default: '' },
     number: { type: [String, Number], default: 1 },
+    /** the page answers a buy without stock itself: the sheet hands it on instead of refusing */
+    pageTestsStock: { type: Boolean, default: false },
   },
   emits: ['update:skuId', 'update:number', 'addCart', 'buyNow', 'confirm'],
   data() {
@@ -158,7 +160,7 @@ export const specChoiceMixin = defineComponent({
     /** The page's action, once the choice can be bought. */
     act(event: 'addCart' | 'buyNow' | 'confirm') {
       if (this.choiceIncomplete) return this.toast(MSG_CHOOSE_SPEC)
-      if (this.maxNumber <= 0) return this.toast(MSG_SOLD_OUT)
+      if (this.maxNumber <= 0 && !this.pageTestsStock) return this.toast(MSG_SOLD_OUT)
       if (this.quantity > this.maxNumber) this.setQuantity(this.maxNumber)
       this.$emit(event)
     },
