@@ -117,12 +117,12 @@ export const specChoiceMixin = defineComponent({
       if (this.chosen[gi] === id && id) return 'active'
       return isValueAvailable(this.groups, this.skulist, this.chosen, gi, id) ? 'normal' : 'disabled'
     },
-    /** A tap on a value: choose it in its group, or let it go when it is the chosen one. */
+    /** A tap on a value chooses it in its group; a tap on the chosen one keeps it. */
     choose(gi: number, v: SpecValue) {
       const state = this.valueState(gi, v)
-      if (state === 'disabled') return
+      if (state !== 'normal') return
       const next = this.chosen.slice()
-      next[gi] = state === 'active' ? '' : valueIdOf(v)
+      next[gi] = valueIdOf(v)
       this.chosen = next
       this.writeBack()
     },
