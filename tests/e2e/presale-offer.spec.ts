@@ -131,7 +131,7 @@ test('bad input: ended and unopened activities, a sold-out sku and offer, an unk
   await toast(page, '预售已结束')
   await view(page).locator('.act-btn.is-buy').click()
   await picker(page).getByRole('button', { name: '立即购买' }).click()
-  await toast(page, '该商品已售馨')
+  await toast(page, '该商品暂无库存')
   await atPath(page, PRESALE)
 
   // the shirt's pink L is sold out in the presale: that sku cannot be chosen
@@ -150,13 +150,13 @@ test('bad input: ended and unopened activities, a sold-out sku and offer, an unk
   await atPath(page, OFFER)
   expect(await server.requests('offerCreate')).toHaveLength(0)
 
-  // every unit of the offer is gone: the picker says so and nothing is handed over
+  // every unit of the offer is gone: each buy in the picker says so and nothing is handed over
   await routerNavigate(page, `${OFFER}?goods_id=27&activity_id=53`)
   await expect(view(page).locator('.act-price__now')).toHaveText('￥29.90')
   await view(page).locator('.act-btn.is-buy').click()
   await expect(picker(page)).toContainText('库存: 0')
   await picker(page).getByRole('button', { name: '立即购买' }).click()
-  await toast(page, '该商品已售馨')
+  await toast(page, '该商品暂无库存')
   await atPath(page, OFFER)
 
   // an ended offer and a goods that does not exist
