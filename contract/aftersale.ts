@@ -114,6 +114,8 @@ export const aftersale = defineOps('aftersale', {
       refund_picture: text(),
       num: text(),
       goods_money: sent(),
+      /** the exchange's delivery address, which no rule reads */
+      useraddress_id: sent(),
     },
     reply: record<AfterSaleCreated>(),
     done: '申请成功，请等待商家处理',
