@@ -143,7 +143,15 @@ export const aftersale = defineOps('aftersale', {
   returnParcel: op({
     key: 'post6427dab6182fa',
     user: 'required',
-    params: { ...recordId, express_company_id: text(), express_no: text(), mobile: text(), remark: text(), img: text() },
+    params: {
+      ...recordId,
+      express_company_id: text(),
+      express_no: text(),
+      mobile: text(),
+      remark: text(),
+      /** the parcel's pictures: a list of upload addresses (or their JSON text), read by the handler */
+      img: sent<ReadonlyArray<string> | string>(),
+    },
     reply: record<null>(),
     done: '提交成功',
   }),

@@ -135,7 +135,7 @@ export function shopRecord(s: State, shopId: number, userId: number | null): Sho
 /** Shop categories: the parts of the platform tree that hold the shop's goods. */
 function shopCategoryTree(s: State, shopId: number): Category[] {
   const held = new Set(s.goods.filter((g) => g.shop_id === shopId && g.on_sale).map((g) => String(g.cid)))
-  return (categoryTree(s) as Array<Category & { children: Array<{ id: string; name: string }> }>)
+  return (categoryTree(s) as Array<{ name: string; children: Array<{ id: string; name: string }> }>)
     .map((top) => ({ ...top, children: top.children.filter((c) => held.has(c.id)) }))
     .filter((top) => top.children.length > 0)
 }
