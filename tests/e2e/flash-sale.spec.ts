@@ -168,3 +168,38 @@ test('bad input: an unknown detail, a slot not started, a video that fails', asy
   await toast(page, '请选择规格')
   expect((await top(page)).path).toBe(DETAIL)
 })
+
+test.describe('a phone on UTC', () => {
+  test.use({ timezoneId: 'UTC' })
+
+  test('the home tile, the list and the details run the mall\'s slot (China time) and its goods is bought', async ({ page, openApp, server }) => {
+    // 23:30 UTC on the phone is 07:30 of the next morning at the mall: its 06:00 slot runs
+    await fixClock(page, server, at('07:30:00', '2026-06-02'))
+    await openSignedIn(page, server, openApp, SHOPPER)
+    const tile = page.locator('.home__tile', { hasText: '秒杀' }).filter({ visible: true })
+    await expect(tile.locator('.home__tile-count')).toHaveText('00:30:00')
+    await tile.locator('.home__tile-name').click()
+    await atPath(page, LIST)
+    const tabs = page.locator('.kill__tab').filter({ visible: true })
+    await expect(tabs.locator('b')).toHaveText(['06:00', '08:00', '10:00', '12:00', '14:00'])
+    await expect(tabs.first()).toHaveText(/06:00\s*抢购中/)
+    await expect(rows(page).first()).toContainText('整竹砧板 加厚款')
+    await rows(page).first().locator('.kill-row__btn').click()
+
+    await atPath(page, DETAIL)
+    const shown = page.locator('.act-detail').filter({ visible: true })
+    await expect(shown.locator('.act-price__now')).toHaveText('￥29.90')
+    await expect(shown.locator('.act-price')).toContainText('00:30:00')
+    await shown.locator('.act-btn').click()
+    await page.locator('.ruvo-specs-popup__button.is-buyNow').filter({ visible: true }).click()
+    await atPath(page, '/pages/sy/checkSeckill/checkSeckill')
+    expect((await top(page)).query).toMatchObject({ goods_id: '23', sku_id: '2301', number: '1' })
+    await visible(page, '提交订单').click()
+    await atPath(page, '/pages/sy/offerPay/offerPay')
+    await visible(page, '余额支付(可用余额￥1288.5)').click()
+    await visible(page, '确认支付').click()
+    await typeKeypad(page, '123456')
+    await expect(visible(page, '支付成功')).toBeVisible()
+    expect(await server.requests('post641bb9e7c148d')).toHaveLength(1)
+  })
+})

@@ -95,10 +95,16 @@ test('a special-offer goods bought from its zone', async ({ page, openApp, serve
   expect(await server.requests('offerCreate')).toHaveLength(1)
 })
 
-test('the offer poster is drawn with the QR of its fixed share link, signed out too', async ({ page, openApp, server }) => {
+test('the offer\'s fixed share link is copied whole, and its poster drawn with its QR, signed out too', async ({ page, context, openApp, server }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url })
   await server.reset({ now: T0 })
   await openApp(page, { launch: `?path=${OFFER}&goods_id=12&activity_id=5` })
   await atPath(page, OFFER)
+  // the share base on the page's own origin (the build has no site address), not this page's address
+  await view(page).locator('.act-detail__share').click()
+  await visible(page, '复制链接').click()
+  await toast(page, '复制成功')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${server.url}/h5/#/pages/?goods_id=12`)
   // no share code until the poster is asked for
   expect(await server.requests('post641ee42b715ef')).toHaveLength(0)
   await view(page).locator('.act-detail__share').click()
