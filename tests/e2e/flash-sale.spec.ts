@@ -4,7 +4,7 @@
 // end, and the details refused or with a video that fails.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openSignedIn, routerNavigate, top, atPath, visible, toast, typeKeypad } from './roads'
+import { api, openSignedIn, routerNavigate, top, atPath, visible, toast, typeKeypad } from './roads'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -167,6 +167,28 @@ test('bad input: an unknown detail, a slot not started, a video that fails', asy
   await page.locator('.ruvo-specs-popup__button.is-buyNow').filter({ visible: true }).click()
   await toast(page, '请选择规格')
   expect((await top(page)).path).toBe(DETAIL)
+})
+
+test('the flash-sale landing of a copied link shows the running sale\'s record and offers nothing to buy', async ({ page, openApp, server }) => {
+  await fixClock(page, server, at('19:30:00'))
+  await openApp(page)
+  const [row] = (await api(page, '', 'post641aecd93aa49', { start_time: 18, end_time: 20 })).data.data
+  const path = '/pages/sy/Secondkillmerchandisedetails/Secondkillmerchandisedetails'
+  await page.evaluate((l) => window.__deliverLaunchLink!(l), `?path=${path}&goods_id=${row.goods_id}&activity_id=${row.activity_id}`)
+  await atPath(page, path)
+  const screen = page.locator('.page-view').last()
+  await expect(screen.locator('.act-price__now')).toHaveText('￥39.90')
+  await expect(screen.locator('.act-price__left')).toContainText('原价 :¥79.00')
+  // the rest of the running slot
+  await expect(screen.locator('.act-price__right')).toHaveText(/距秒杀结束仅剩\s*00\s*:\s*30\s*:\s*00/)
+  await expect(screen.locator('.landing__name')).toContainText('五香牛肉干 250g')
+  await expect(screen.locator('.act-row')).toHaveText([/规格\s*请选择规格/, /送至/, /运费\s*不包邮/, /温馨提示/])
+  await expect(screen.locator('.act-head')).toHaveText([/商品评价\(0\)\s*好评率100/, /问答\s*\(0\)\s*查看全部/])
+  await expect(screen.locator('.act-shop')).toHaveText(/山野坚果屋\s*1544人关注\s*进店逛逛/)
+  await expect(screen.locator('.act-body')).toContainText('内蒙古黄牛肉，手撕有嚼劲')
+  await expect(screen.locator('.landing__bar button')).toHaveText(['下载APP', '打开APP'])
+  await expect(screen.getByText('立即抢购')).toHaveCount(0)
+  expect((await server.requests('post641afd184e35e')).map((r) => r.params)).toEqual([{ goods_id: '20', activity_id: row.activity_id }])
 })
 
 test.describe('a phone on UTC', () => {
