@@ -15,6 +15,16 @@ const DETAIL = '/pages/sy/killMerchandiseDetails/killMerchandiseDetails'
 
 const rows = (page: Page) => page.locator('.kill-row').filter({ visible: true })
 
+/** From the flash-sale checkout: the order placed and paid from the balance with the pay password. */
+async function submitAndPay(page: Page) {
+  await visible(page, '提交订单').click()
+  await atPath(page, '/pages/sy/offerPay/offerPay')
+  await visible(page, '余额支付(可用余额￥1288.5)').click()
+  await visible(page, '确认支付').click()
+  await typeKeypad(page, '123456')
+  await expect(visible(page, '支付成功')).toBeVisible()
+}
+
 /** The phone and the server on one fixed moment; the phone's clock stands still. */
 async function fixClock(page: Page, server: { clock(ms: number | null): Promise<void> }, ms: number) {
   await server.clock(ms)
@@ -81,12 +91,7 @@ test('from the list to the details: a sku chosen, bought once at the flash-sale 
   expect((await top(page)).query).toMatchObject({ goods_id: '20', sku_id: '2002', number: '1', invoice_id: '' })
   // 39.90 at the sale's price and 8.00 freight
   await expect(page.locator('.bar__sum .price')).toHaveText('￥47.90')
-  await visible(page, '提交订单').click()
-  await atPath(page, '/pages/sy/offerPay/offerPay')
-  await visible(page, '余额支付(可用余额￥1288.5)').click()
-  await visible(page, '确认支付').click()
-  await typeKeypad(page, '123456')
-  await expect(visible(page, '支付成功')).toBeVisible()
+  await submitAndPay(page)
 })
 
 test('a sku sold out in the sale cannot be chosen, and its price stays after a reload on show', async ({ page, openApp, server }) => {
@@ -216,12 +221,7 @@ test.describe('a phone on UTC', () => {
     await page.locator('.ruvo-specs-popup__button.is-buyNow').filter({ visible: true }).click()
     await atPath(page, '/pages/sy/checkSeckill/checkSeckill')
     expect((await top(page)).query).toMatchObject({ goods_id: '23', sku_id: '2301', number: '1' })
-    await visible(page, '提交订单').click()
-    await atPath(page, '/pages/sy/offerPay/offerPay')
-    await visible(page, '余额支付(可用余额￥1288.5)').click()
-    await visible(page, '确认支付').click()
-    await typeKeypad(page, '123456')
-    await expect(visible(page, '支付成功')).toBeVisible()
+    await submitAndPay(page)
     expect(await server.requests('post641bb9e7c148d')).toHaveLength(1)
   })
 })
