@@ -51,6 +51,23 @@ const tally = (replies: Reply[]) => replies.reduce<Record<string, number>>((t, r
 
 const userRecord = (token: string) => post('post5c78c4772da97', {}, token)
 
+/** An unpaid order of `number` bags of the platform shop's goods 3, by the checkout's own steps. */
+async function buy(token: string, number: number): Promise<string> {
+  const preview = (await post('post62c6a51abaf56', { goods_id: 3, sku_id: 301, number }, token)).data
+  const perShop = (v: unknown) => Object.fromEntries(preview.list.map((shop: any) => [shop.shop_info.aid, v]))
+  const created = await post('post62c8038d96dab', {
+    address_id: preview.address.aid,
+    remark_list: perShop({ remark: '' }),
+    shop_coupon_list: perShop({ coupon_id: 0 }),
+    invoice_list: perShop({ invoice_id: '' }),
+    coupon_id: '',
+    order_info: JSON.stringify({ goods: preview.list.flatMap((shop: any) => shop.goods), address: preview.address }),
+    send_coupon_id: '',
+  }, token)
+  expect(created.code).toBe(1)
+  return created.data.order_sn[0]
+}
+
 describe('sessions', () => {
   it('a token signed out stops working, and signing out without one changes nothing', async () => {
     const { token } = await server.login(SHOPPER)
@@ -98,6 +115,46 @@ describe('attempt limits under requests sent at once', () => {
     expect(tally(replies)[wrongMsg]).toBe(5)
     expect(replies.filter((r) => LOCKED.test(r.msg))).toHaveLength(n - 5)
     expect((await right()).msg).toMatch(LOCKED)
+  })
+
+  it('lets six right pay passwords at once all pay, and six right logins all sign in', async () => {
+    const { token } = await server.login(SHOPPER)
+    const orders = await Promise.all(Array.from({ length: 6 }, (_, i) => buy(token, i + 1)))
+    const paid = await Promise.all(orders.map((order_sn) => post('post641ea9f00a6ae', { order_sn, pay_password: '123456' }, token)))
+    expect(tally(paid)).toEqual({ 支付成功: 6 })
+    expect(tally(await atOnce(6, () => post('post5c78dbfd977cf', { account: SHOPPER, password: 'abc12345' })))).toEqual({ 登录成功: 6 })
+  })
+
+  it('counts wrong tries among right ones, and never answers a right one with the lock while unlocked', async () => {
+    const { token } = await server.login(SHOPPER)
+    const replies = await atOnce(12, (i) => post('post5f69dfd20a8c5', { pay_password: i % 3 === 0 ? '000000' : '123456' }, token))
+    expect(tally(replies)).toEqual({ 验证成功: 8, 支付密码错误: 4 })
+  })
+})
+
+describe('WeChat identities', () => {
+  const VICTIM_SECRET = 'v'.repeat(64)
+  const code = async (nickName: string, identity_secret?: string) => (await post('getWechatCode', { nickName, ...(identity_secret === undefined ? {} : { identity_secret }) })).data?.code as string | undefined
+  const social = (code: string | undefined) => post('postUserSocialLogin', { third_type: 'wx_app', account_type: 'mobile', extend_info: JSON.stringify({ code }) })
+
+  it("with a victim's nickname and without her secret, no code signs in as her", async () => {
+    // she signs in with WeChat and binds a phone
+    const first = await social(await code('小林', VICTIM_SECRET))
+    const { openid, unionid } = first.data.result
+    await post('GetVerifyCode', { mobile: '13700137000', type: '1' })
+    const [sms] = await server.sms('13700137000')
+    const bound = await post('post6497a66a261bf', {
+      account: '13700137000', code: sms.code, password: 'pass1234', code_type: '5', account_type: 'mobile', third_type: 'wx_app',
+      extend_info: JSON.stringify({ openid, unionid, nickname: '小林' }),
+    })
+    expect(bound.data.userinfo._mobile).toBe('13700137000')
+    expect((await social(await code('小林', VICTIM_SECRET))).data.userinfo._mobile).toBe('13700137000')
+
+    for (const secret of [undefined, '', 'x'.repeat(64)]) {
+      const reply = await social(await code('小林', secret))
+      expect(reply.data?.userinfo).toBeUndefined()
+      expect(reply.data?.result?.unionid).not.toBe(unionid)
+    }
   })
 })
 

@@ -8,7 +8,7 @@ import { createUser, findUserByMobile, signInRecord, type State, type UserRow } 
 import {
   CODE_CHECKS, LOGIN_PASSWORD, PAY_PASSWORD, PHONE, SEND_TYPES, WECHAT_TTL_MS, accountSlice, clearFailures, grantProof,
   holdsProof, issueSmsCode, issueWechatCode, jsonRecord, limitedTry, standInIdentity, str, takeWechatCode, useProof,
-  useSmsCode, type SendType,
+  useSmsCode, WECHAT_SECRET, type SendType,
 } from './account-rules'
 import { accountServiceOperations } from './account-services'
 
@@ -260,11 +260,14 @@ export default defineOperations('account', {
     return wechatSignIn(ctx)
   },
 
-  // ours: a one-use sign-in code for the identity the WeChat stand-in's sheet chose by nickname
+  // ours: a one-use sign-in code for the identity the WeChat stand-in's sheet chose, issued only
+  // to the holder of that identity's secret
   getWechatCode: ({ params, state, now }) => {
+    const secret = params.identity_secret ?? ''
+    if (!WECHAT_SECRET.test(secret)) refuse('微信授权失败，请重试')
     const nickName = [...(params.nickName ?? '').trim()].slice(0, 20).join('')
     if (!nickName) refuse('请输入微信昵称')
-    const identity = standInIdentity(nickName)
+    const identity = standInIdentity(secret, nickName)
     return ok({ code: issueWechatCode(state, identity, now()), ...identity })
   },
 
