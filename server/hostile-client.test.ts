@@ -158,6 +158,36 @@ describe('WeChat identities', () => {
   })
 })
 
+describe('mobiles in replies to others', () => {
+  const NEWCOMER = '13700137000'
+  const digitsOf = (mobile: string) => Array.from({ length: mobile.length - 3 }, (_, i) => mobile.slice(i, i + 4))
+
+  it("a new account's default nickname shows no digits of its mobile, and no reply to a guest or another user carries a mobile in the clear", async () => {
+    await post('GetVerifyCode', { mobile: NEWCOMER, type: '1' })
+    const [sms] = await server.sms(NEWCOMER)
+    const registered = await post('post5cad9f63e4f94', { mobile: NEWCOMER, code: sms.code, password: 'pass1234' })
+    // its owner sees the number
+    expect(registered.data.userinfo._mobile).toBe(NEWCOMER)
+    const nickname: string = registered.data.userinfo.nickname
+    for (const run of digitsOf(NEWCOMER)) expect(nickname).not.toContain(run)
+
+    const { token } = await server.login(SECOND)
+    const search = await post('post6444ed555bf69', { keywords: '', page: 1, list_rows: 100 }, token)
+    expect(search.data.data.map((u: { nickname: string }) => u.nickname)).toContain(nickname)
+    expect(search.data.data.some((u: { nickname: string }) => digitsOf(NEWCOMER).some((run) => u.nickname.includes(run)))).toBe(false)
+
+    // every operation, as a guest and as another shopper
+    const numbers = [SHOPPER, NEWCOMER]
+    for (const key of Object.keys(apiUrls) as ApiKey[]) {
+      if (key === 'postSignOut') continue
+      for (const t of [undefined, token]) {
+        const text = JSON.stringify(await post(key, { page: 1, keywords: '' }, t))
+        for (const n of numbers) expect(text, key).not.toContain(n)
+      }
+    }
+  })
+})
+
 describe('deletes and writes once', () => {
   const favourites = async (token: string) => ((await post('post636cabd662b22', { type: 'goods', page: 1 }, token)).data.data as Array<{ goods_aid: string }>).map((g) => g.goods_aid)
 

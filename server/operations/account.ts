@@ -4,7 +4,7 @@
 import {
   defineOperations, hashSecret, issueToken, ok, refuse, revokeToken, revokeTokens, verifySecret, type OperationContext,
 } from '../core'
-import { createUser, findUserByMobile, signInRecord, type State, type UserRow } from '../state'
+import { createUser, defaultNickname, findUserByMobile, signInRecord, type State, type UserRow } from '../state'
 import {
   CODE_CHECKS, LOGIN_PASSWORD, PAY_PASSWORD, PHONE, SEND_TYPES, WECHAT_TTL_MS, accountSlice, clearFailures, grantProof,
   holdsProof, issueSmsCode, issueWechatCode, jsonRecord, limitedTry, standInIdentity, str, takeWechatCode, useProof,
@@ -37,10 +37,10 @@ function registered(s: State, mobile: string): UserRow | undefined {
   return findUserByMobile(s, mobile)
 }
 
-function plainNickname(raw: unknown, mobile: string): string {
+function plainNickname(raw: unknown): string {
   // shown to other users as plain text; control characters and markup brackets are dropped
   const text = str(raw).replace(/[\u0000-\u001f\u007f<>]/g, '').trim().slice(0, 20)
-  return text || `岚果用户${mobile.slice(-4)}`
+  return text || defaultNickname()
 }
 
 function httpAddress(raw: unknown): string {
@@ -244,7 +244,7 @@ export default defineOperations('account', {
       {
         mobile,
         password_hash: await hashSecret(password),
-        nickname: plainNickname(info.nickname || pending.nickName, mobile),
+        nickname: plainNickname(info.nickname || pending.nickName),
         avatar: httpAddress(info.avatar),
         wechat_openid: pending.openid,
         wechat_unionid: pending.unionid,
