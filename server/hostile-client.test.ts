@@ -188,6 +188,57 @@ describe('mobiles in replies to others', () => {
   })
 })
 
+describe('provider payments outside development mode', () => {
+  const UNAVAILABLE = '支付服务暂不可用，请稍后再试'
+  // servers as `npm start` makes them outside development mode; they share the one seeded state
+  let bare: TestServer
+  let withProvider: TestServer
+  beforeAll(async () => {
+    bare = await startTestServer({ limits: { sessionIdleMs: IDLE_MS }, standInPayments: false })
+    withProvider = await startTestServer({ limits: { sessionIdleMs: IDLE_MS }, standInPayments: false, payProviderUrl: 'https://pay.invalid/notify' })
+  })
+  afterAll(async () => {
+    await bare?.close()
+    await withProvider?.close()
+  })
+  const at = (s: TestServer, key: ApiKey, params: Record<string, unknown>, token?: string): Promise<Reply> =>
+    fetch(s.url + '/api' + apiUrls[key], {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { [TOKEN_HEADER]: token } : {}) },
+      body: JSON.stringify(params),
+    }).then((r) => r.json() as Promise<Reply>)
+  const starts = (order_sn: string) => [
+    ['wxpayOrder', { order_sn, wxpaytype: 'apppay' }],
+    ['alipayOrder', { order_sn }],
+    ['post636f632a12277', { pay_type: 'wx', product_id: '0', payable_money: '50000' }],
+  ] as Array<[ApiKey, Record<string, unknown>]>
+
+  it('without a provider starts no WeChat Pay, Alipay or recharge, and settles nothing the stand-in started', async () => {
+    const { token } = await server.login(SHOPPER)
+    const sn = await buy(token, 1)
+    for (const [key, params] of starts(sn)) expect(await at(bare, key, params, token), key).toEqual({ code: 0, msg: UNAVAILABLE, data: null })
+
+    // payments the development sheet would settle are refused here, and stay unpaid
+    const order = (await post('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' }, token)).data
+    const recharge = (await post('post636f632a12277', { pay_type: 'alipay', product_id: '0', payable_money: '50000' }, token)).data
+    expect(await at(bare, 'providerPaySettle', { pay_token: order.pay_token })).toMatchObject({ code: 0, msg: UNAVAILABLE })
+    expect(await at(bare, 'rechargeSettle', { pay_token: recharge.pay_token })).toMatchObject({ code: 0, msg: UNAVAILABLE })
+    expect((await post('post64215178a23ec', { order_sn: sn }, token)).msg).toBe('订单尚未支付')
+    expect((await userRecord(token)).data.user_money).toBe('1288.50')
+  })
+
+  it('with a provider starts them for its notification, without a settle address, and refuses the settle call', async () => {
+    const { token } = await server.login(SHOPPER)
+    const sn = await buy(token, 1)
+    for (const [key, params] of starts(sn)) {
+      const reply = await at(withProvider, key, params, token)
+      expect(reply.code, key).toBe(1)
+      expect(reply.data.settle_url, key).toBeUndefined()
+      expect(await at(withProvider, key === 'post636f632a12277' ? 'rechargeSettle' : 'providerPaySettle', { pay_token: reply.data.pay_token })).toMatchObject({ code: 0, msg: UNAVAILABLE })
+    }
+  })
+})
+
 describe('deletes and writes once', () => {
   const favourites = async (token: string) => ((await post('post636cabd662b22', { type: 'goods', page: 1 }, token)).data.data as Array<{ goods_aid: string }>).map((g) => g.goods_aid)
 

@@ -2,6 +2,7 @@
 import type { FastifyBaseLogger } from 'fastify'
 import type { State, UserRow } from '../state'
 import type { ApiReply } from './envelope'
+import type { PaymentRoute } from './payments'
 
 export interface UploadedFile {
   /** the form field it came in ("file", "file[]") */
@@ -42,6 +43,8 @@ export interface OperationContext {
   origin: string
   /** development mode: SMS codes may be echoed to the app */
   dev: boolean
+  /** how provider payments are confirmed (core/payments) */
+  payments: PaymentRoute
   /** the folder of uploaded files */
   dataDir: string
 }
