@@ -30,7 +30,7 @@ import { getState, resetState } from './state'
 import { pictureSvg } from './state/pictures'
 import { UPLOAD_LIMIT_BYTES, UPLOAD_NAME, UPLOAD_TYPES } from './operations/uploads'
 import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
-import { registerStaticFiles } from './static-files'
+import { appPageHeaders, registerStaticFiles } from './static-files'
 import { paymentRoute } from './core/payments'
 import { findGoods } from './state/catalogue'
 import { inviteLink, parseInviteQrName, parseShareQrName, sharedActivity, shareLink } from './operations/goods-detail'
@@ -400,7 +400,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     const path = request.url.split('?')[0]
     // a page route typed into the address bar gets the app, which opens it
     if (hasApp && request.method === 'GET' && path.startsWith('/pages/') && !extname(path)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html')
+      return appPageHeaders(reply).header('cache-control', 'no-cache').sendFile('index.html')
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
   })

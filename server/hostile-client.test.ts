@@ -2,6 +2,9 @@
 // A hostile client against the embedded server over real HTTP: replayed tokens, requests fired
 // at once, forged and oversized bodies.
 import { request as httpRequest } from 'node:http'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type ApiKey, TOKEN_HEADER, apiUrls } from '../src/config/endpoints'
 import { getState } from './state'
@@ -359,5 +362,36 @@ describe('agreement pages', () => {
     expect(html).toContain('<p>条款</p>')
     expect(html).toContain('<p style="color:red">色</p>')
     expect(html).not.toMatch(/<script|onerror|javascript:|<iframe|url\(/i)
+  })
+})
+
+describe("the app's own page", () => {
+  let site: TestServer
+  let dir: string
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'mall-csp-'))
+    await mkdir(join(dir, 'assets'))
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>岚果集</title><script type="module" src="/assets/app-abc.js"></script>')
+    await writeFile(join(dir, 'assets/app-abc.js'), 'export {}\n')
+    site = await startTestServer({ staticDir: dir, limits: { sessionIdleMs: IDLE_MS } })
+  })
+  afterAll(async () => {
+    await site?.close()
+    await rm(dir, { recursive: true, force: true })
+  })
+
+  it.each(['/', '/index.html', '/pages/tabBar/home/home?from=share', '/assets/app-abc.js'])('%s comes under a policy that runs only our own scripts and is never framed', async (path) => {
+    const res = await fetch(site.url + path)
+    expect(res.status).toBe(200)
+    const policy = new Map(
+      (res.headers.get('content-security-policy') ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]),
+    )
+    expect(policy.get('script-src')).toEqual(["'self'"])
+    expect(policy.get('object-src')).toEqual(["'none'"])
+    expect(policy.get('base-uri')).toEqual(["'self'"])
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"])
+    expect(policy.get('frame-src')?.sort()).toEqual(['http:', 'https:'])
+    expect(policy.get('default-src')).toEqual(["'self'"])
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
   })
 })
