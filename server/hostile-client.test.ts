@@ -3,7 +3,7 @@
 // at once, forged and oversized bodies.
 import { request as httpRequest } from 'node:http'
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
+import { availableParallelism, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type ApiKey, TOKEN_HEADER, apiUrls } from '../src/config/endpoints'
@@ -132,6 +132,28 @@ describe('attempt limits under requests sent at once', () => {
     const { token } = await server.login(SHOPPER)
     const replies = await atOnce(12, (i) => post('post5f69dfd20a8c5', { pay_password: i % 3 === 0 ? '000000' : '123456' }, token))
     expect(tally(replies)).toEqual({ 验证成功: 8, 支付密码错误: 4 })
+  })
+})
+
+describe('password checks under load', () => {
+  // the checks run side by side on every core, not four at a time; timings say so only on a
+  // machine with cores to spare
+  const cores = availableParallelism()
+  it.skipIf(cores < 8 || loadavg()[0] > cores / 2)('a dozen sign-ins at once take little longer than one', async () => {
+    const signIn = async () => {
+      const t0 = performance.now()
+      expect((await post('post5c78dbfd977cf', { account: SHOPPER, password: 'abc12345' })).code).toBe(1)
+      return performance.now() - t0
+    }
+    // every thread of the pool started once
+    await atOnce(cores, signIn)
+    const singles: number[] = []
+    for (let i = 0; i < 5; i++) singles.push(await signIn())
+    const one = singles.sort((a, b) => a - b)[2]
+    const n = Math.min(cores, 12)
+    const t0 = performance.now()
+    await atOnce(n, signIn)
+    expect(performance.now() - t0).toBeLessThan(2.25 * one)
   })
 })
 

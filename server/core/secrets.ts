@@ -2,7 +2,8 @@
 // its parameters, so a stored one stays checkable whatever the parameters of new ones.
 //
 // The checks run on a pool of worker threads as large as the machine: Node's own pool has four
-// threads, and with one check near 60 ms here, 200 sign-ins at once waited seconds for them.
+// threads, and 200 sign-ins at once waited seconds for them. New hashes take N = 8192 (one check
+// near 30 ms on an idle 15-core machine); hashes stored with other parameters still verify.
 import { randomBytes, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
 import { availableParallelism } from 'node:os'
 import { Worker } from 'node:worker_threads'
@@ -14,10 +15,6 @@ const KEY_LEN = 32
 const WORKER_SOURCE = `
 const { parentPort } = require('node:worker_threads')
 const { scryptSync } = require('node:crypto')
-// on Linux this lowers this thread only: the server's own thread keeps answering the other requests
-if (process.platform === 'linux') {
-  try { require('node:os').setPriority(10) } catch {}
-}
 parentPort.on('message', ({ id, secret, salt, len, opts }) => {
   try {
     const key = scryptSync(secret, Buffer.from(salt), len, opts)
@@ -38,7 +35,8 @@ interface Job {
   reject(err: Error): void
 }
 
-const POOL_SIZE = Math.max(2, availableParallelism())
+// one core is left to the server's own thread, which answers everything else meanwhile
+const POOL_SIZE = Math.max(2, availableParallelism() - 1)
 const idle: Worker[] = []
 const queue: Job[] = []
 const running = new Map<Worker, Job>()
