@@ -38,8 +38,8 @@ interface Reply {
   data: any
 }
 
-async function post(key: ApiKey, params: Record<string, unknown> = {}, token?: string): Promise<Reply> {
-  const res = await fetch(server.url + '/api' + apiUrls[key], {
+async function post(key: ApiKey, params: Record<string, unknown> = {}, token?: string, to: TestServer = server): Promise<Reply> {
+  const res = await fetch(to.url + '/api' + apiUrls[key], {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { [TOKEN_HEADER]: token } : {}) },
     body: JSON.stringify(params),
@@ -226,12 +226,7 @@ describe('provider payments outside development mode', () => {
     await bare?.close()
     await withProvider?.close()
   })
-  const at = (s: TestServer, key: ApiKey, params: Record<string, unknown>, token?: string): Promise<Reply> =>
-    fetch(s.url + '/api' + apiUrls[key], {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { [TOKEN_HEADER]: token } : {}) },
-      body: JSON.stringify(params),
-    }).then((r) => r.json() as Promise<Reply>)
+  const at = (s: TestServer, key: ApiKey, params: Record<string, unknown>, token?: string) => post(key, params, token, s)
   const starts = (order_sn: string) => [
     ['wxpayOrder', { order_sn, wxpaytype: 'apppay' }],
     ['alipayOrder', { order_sn }],
