@@ -49,7 +49,7 @@ async function post(key: ApiKey, params: Record<string, unknown> = {}, token?: s
 }
 
 /** The same request n times at once. */
-const atOnce = (n: number, send: (i: number) => Promise<Reply>) => Promise.all(Array.from({ length: n }, (_, i) => send(i)))
+const atOnce = <T = Reply>(n: number, send: (i: number) => Promise<T>) => Promise.all(Array.from({ length: n }, (_, i) => send(i)))
 const tally = (replies: Reply[]) => replies.reduce<Record<string, number>>((t, r) => ({ ...t, [r.msg]: (t[r.msg] ?? 0) + 1 }), {})
 
 const userRecord = (token: string) => post('post5c78c4772da97', {}, token)
