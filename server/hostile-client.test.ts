@@ -180,6 +180,8 @@ describe('WeChat identities', () => {
       expect(reply.data?.userinfo).toBeUndefined()
       expect(reply.data?.result?.unionid).not.toBe(unionid)
     }
+    // the secret never reaches the request log
+    for (const logged of await server.requests('getWechatCode')) expect(['***', '']).toContain(logged.params.identity_secret ?? '')
   })
 })
 
