@@ -4,12 +4,8 @@
 import type { FastifyBaseLogger } from 'fastify'
 import { parseParams, type Area, type DefinedArea, type Op, type ParamsOut } from '../../contract/core'
 import type { State, UserRow } from '../state'
-<<<<<<< HEAD
 import { ok, refuse, type ApiReply } from './envelope'
-=======
-import type { ApiReply } from './envelope'
 import type { PaymentRoute } from './payments'
->>>>>>> trust
 
 export interface UploadedFile {
   /** the form field it came in ("file", "file[]") */
