@@ -4,7 +4,6 @@ import type { Component } from 'vue'
 import { callHook, flushReplies, mountWithRuntime } from '../../../tests/helpers/runtime'
 import { run } from '../../../tests/helpers/pages'
 import { message } from '@/runtime/message'
-import { config } from '@/config/config'
 import PresaleDetails from './merchandiseDetails/merchandiseDetails.vue'
 import OfferDetails from './offersDetails/offersDetails.vue'
 import ZonePresale from './zonePresale/zonePresale.vue'
@@ -191,7 +190,8 @@ describe('special-offer goods details', () => {
     await run(w.vm, 'onPosterInfo')
     expect(requests(w, 'post641ee42b715ef').map((r) => r.params)).toEqual([{ goods_id: '12', activity_id: 0, sku_id: 0 }])
     const info = (w.vm as unknown as { shareInfo: Record<string, unknown> }).shareInfo
-    expect(info).toMatchObject({ href: config.SHAREURL + 'pages/?goods_id=12', code: 'http://mall.test/share/qr/x.svg', price: '48.00' })
+    // the share base made whole on the page's own origin
+    expect(info).toMatchObject({ href: location.origin + '/h5/#/pages/?goods_id=12', code: 'http://mall.test/share/qr/x.svg', price: '48.00' })
   })
 
   it('a refused share code says so and draws no poster', async () => {
