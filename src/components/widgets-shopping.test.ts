@@ -2,7 +2,7 @@ import '../../tests/helpers/vant-styles'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { flushReplies, mountWithRuntime } from '../../tests/helpers/runtime'
-import { widgets } from './widgets-a'
+import { widgets } from './widgets-shopping'
 import RuvoGoodsClassify from './ruvo-goods-classify/ruvo-goods-classify.vue'
 
 async function resolved(c: Component): Promise<{ name?: string }> {

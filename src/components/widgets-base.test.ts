@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { flushReplies, mountWithRuntime } from '../../tests/helpers/runtime'
-import { widgets } from './widgets-b'
+import { widgets } from './widgets-base'
 
 describe('widget list', () => {
   // the start carries these; the coupon popup answers through a waiting reference
