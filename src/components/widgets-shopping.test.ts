@@ -32,10 +32,10 @@ describe('with the app runtime', () => {
     const Page = defineComponent({
       components: { RuvoSpecsPopup: widgets.ruvoSpecsPopup },
       data: () => ({ skuId: '' }),
-      template: `<ruvo-specs-popup ref="s" :speclist="[]" :skulist="{}" stock="0" v-model:sku-id="skuId" />`,
       mounted() {
         ;(this.$refs.s as { open(m: string): void }).open('buy')
       },
+      template: `<ruvo-specs-popup ref="s" :speclist="[]" :skulist="{}" stock="0" v-model:sku-id="skuId" />`,
     })
     const w = mountWithRuntime(Page, { attachTo: document.body })
     await vi.waitFor(() => expect(w.find('.ruvo-specs-popup__button').exists()).toBe(true))

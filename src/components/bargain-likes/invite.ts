@@ -3,8 +3,7 @@
 import { defineComponent } from 'vue'
 import { config } from '@/config/config'
 import { apiUrls } from '@/config/endpoints'
-import { replyData } from '@/runtime/reply'
-import type { Id, ShareCode, UserInfo } from '@/runtime/records'
+import type { Id, UserInfo } from '@/runtime/records'
 import { askShareCode } from '@/components/goods-detail/detail-logic'
 import type { ShareInfo } from '@/components/fu-share/poster'
 
