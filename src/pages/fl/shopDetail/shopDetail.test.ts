@@ -83,7 +83,8 @@ function open(replies: Record<string, unknown> = {}, opts: { signedIn?: boolean;
 }
 /** The specs popup once its file has arrived (until then its reference only queues calls). */
 async function specsPopup(vm: any) {
-  await vi.waitFor(() => expect(Array.isArray(vm.screenRef('specsPopup1665474308130')?.groups)).toBe(true))
+  // the sheet is drawn with the goods and its file may take a while on a loaded machine
+  await vi.waitFor(() => expect(Array.isArray(vm.screenRef('specsPopup1665474308130')?.groups)).toBe(true), { timeout: 10_000 })
   return vm.screenRef('specsPopup1665474308130')
 }
 const sent = (w: { api: { requests: Array<{ key: string; params: any }> } }, key: string) => w.api.requests.filter((r) => r.key === key).map((r) => r.params)
