@@ -23,6 +23,8 @@ export default defineConfig(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // the option-record mixins and the loosely typed wire records read through `any` where Vue's option inference needs it
       '@typescript-eslint/no-explicit-any': 'off',
+      // `{}` is the record of an operation without parameters, and `{} extends P` asks whether P requires no key
+      '@typescript-eslint/no-empty-object-type': ['error', { allowObjectTypes: 'always' }],
       // pages and widgets are named after their route and their tag ("shopDetail", "fu-loading"), one word or camel case
       'vue/component-definition-name-casing': 'off',
       'vue/multi-word-component-names': 'off',
