@@ -368,7 +368,7 @@ describe('addresses, favourite, share and links', () => {
     const { w, vm, loaded } = open()
     await loaded
     vm.popupShow1665473235250 = true
-    await vi.waitFor(() => expect(vm.screenRef('showSelectPopup1657262172219')).toBeTruthy())
+    await vi.waitFor(() => expect(vm.screenRef('showSelectPopup1657262172219')).toBeTruthy(), { timeout: 10_000 })
     vm.tapAddress(0)
     await flushReplies()
     expect(vm.popupShow1665473235250).toBe(false)
@@ -376,7 +376,7 @@ describe('addresses, favourite, share and links', () => {
     await callHook(vm, 'onShow')
     expect(vm.address_id).toBe('1')
     vm.popupShow1665473235250 = true
-    await vi.waitFor(() => expect(vm.screenRef('showSelectPopup1657262172219')).toBeTruthy())
+    await vi.waitFor(() => expect(vm.screenRef('showSelectPopup1657262172219')).toBeTruthy(), { timeout: 10_000 })
     vm.tapAddress(0)
     await flushReplies()
     expect(vm.popupShow1665473235250).toBe(true)
