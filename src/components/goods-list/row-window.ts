@@ -3,7 +3,7 @@
 // only the rows near the screen are drawn. A row far off it becomes an empty box of its own size,
 // classes and scope (one element, no component), drawn again when it comes near; so the scroll
 // height, a kept scroll position and reach-bottom paging stay as they were.
-import { cloneVNode, defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, onUpdated, provide, ref, type InjectionKey, type PropType, type VNode } from 'vue'
+import { cloneVNode, defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, onUpdated, provide, ref, toRaw, type InjectionKey, type PropType, type VNode } from 'vue'
 import { pictureFailed } from '../goods-card/goods'
 
 /** Provided inside a row window: the cards leave taps and failed pictures to it. */
@@ -17,10 +17,17 @@ interface Shell {
   attrs: Record<string, string>
 }
 
-/** The box that stands in for a row: the row's classes and scope marks, at its height. */
-function shellOf(el: Element, height: number): Shell {
-  const attrs: Record<string, string> = { class: el.getAttribute('class') ?? '' }
-  for (const name of el.getAttributeNames()) if (name.startsWith('data-v-')) attrs[name] = ''
+/** The box that stands in for a row: the row's classes and scope marks (one record for all rows alike), at its height. */
+function shellOf(el: Element, height: number, alike: Map<string, Record<string, string>>): Shell {
+  const names = el.getAttributeNames().filter((name) => name.startsWith('data-v-'))
+  const cls = el.getAttribute('class') ?? ''
+  const id = `${cls} ${names.join(' ')}`
+  let attrs = alike.get(id)
+  if (!attrs) {
+    attrs = { class: cls }
+    for (const name of names) attrs[name] = ''
+    alike.set(id, attrs)
+  }
   return { height, attrs }
 }
 
@@ -47,6 +54,7 @@ export default defineComponent({
     // bumped when rows change between drawn and standing in; the shells themselves are not reactive
     const version = ref(0)
     const shells = new Map<unknown, Shell>()
+    const alike = new Map<string, Record<string, string>>()
     const keyOf = new WeakMap<Element, unknown>()
     const observed = new Set<Element>()
     let drawnKeys: unknown[] = []
@@ -61,7 +69,7 @@ export default defineComponent({
         if (key === undefined || !height) continue
         if (e.isIntersecting) changed = shells.delete(key) || changed
         else if (!shells.has(key)) {
-          shells.set(key, shellOf(e.target, height))
+          shells.set(key, shellOf(e.target, height, alike))
           changed = true
         }
       }
@@ -117,7 +125,8 @@ export default defineComponent({
       const keys: unknown[] = []
       const children: VNode[] = []
       props.items.forEach((item, index) => {
-        const key = (props.rowKey ? item?.[props.rowKey] : undefined) ?? index
+        // a row's key is read untracked: a long list keeps no dependency per row for it
+        const key = (props.rowKey ? toRaw(item)?.[props.rowKey] : undefined) ?? index
         const shell = shells.get(key)
         let row: VNode | undefined
         if (shell) row = h('div', { key, ...shell.attrs, style: { height: `${shell.height}px`, boxSizing: 'border-box' } })
