@@ -159,4 +159,11 @@ test('a long list draws only the rows near the screen, keeps its place across a 
   // back at the top the first rows are drawn again
   await scroller.evaluate((s) => (s.scrollTop = 0))
   await expect(list.locator('.goods-card').first()).toContainText('烟台栖霞红富士苹果')
+
+  // in one column every row, near or far, is a line (no card of the grid stands in)
+  await page.locator('.cl-sort__icon').first().click()
+  const lines = page.locator('.page-view:visible .goods-lines')
+  await expect(lines.locator('.goods-line').first()).toContainText('烟台栖霞红富士苹果')
+  expect(await lines.evaluate((l) => [...l.children].filter((r) => !r.classList.contains('goods-line')).length)).toBe(0)
+  expect(await lines.evaluate((l) => l.children.length)).toBe(300)
 })

@@ -2,15 +2,21 @@
 // handler and one failed-picture handler serve every row (the cards bind none of their own), and
 // only the rows near the screen are drawn. A row far off it becomes an empty box of its own size,
 // classes and scope (one element, no component), drawn again when it comes near; so the scroll
-// height, a kept scroll position and reach-bottom paging stay as they were.
+// height, a kept scroll position and reach-bottom paging stay as they were. Rows drawn another way
+// (another layout) need a new window: key the window by the layout.
 import { cloneVNode, defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, onUpdated, provide, ref, toRaw, type InjectionKey, type PropType, type VNode } from 'vue'
 import { pictureFailed } from '../goods-card/goods'
 
 /** Provided inside a row window: the cards leave taps and failed pictures to it. */
 export const TAPS_TAKEN: InjectionKey<boolean> = Symbol('taps taken')
 
-/** How far beyond the page's window, each way, rows stay drawn (a share of its height). */
-export const NEAR_MARGIN = '150%'
+/**
+ * How far beyond the page's window, each way, a row is drawn (a share of its height), and how far
+ * away a drawn row has to go before it stands in as a box: between the two a row stays as it is,
+ * so rows at the edge do not flip to and fro, and a first page of rows is never undone at once.
+ */
+export const NEAR_MARGIN = '100%'
+export const FAR_MARGIN = '200%'
 
 interface Shell {
   height: number
@@ -55,20 +61,27 @@ export default defineComponent({
     const version = ref(0)
     const shells = new Map<unknown, Shell>()
     const alike = new Map<string, Record<string, string>>()
+    // rows that have been near the screen; only those stand in when far (a page of rows just
+    // arrived below is not undone before it was ever seen)
+    const seen = new Set<unknown>()
     const keyOf = new WeakMap<Element, unknown>()
     const observed = new Set<Element>()
     let drawnKeys: unknown[] = []
-    let io: IntersectionObserver | null = null
+    let near: IntersectionObserver | null = null
+    let far: IntersectionObserver | null = null
 
-    function onEntries(entries: IntersectionObserverEntry[]) {
+    /** The entries of a row that is near (drawn again) or far (standing in from now on). */
+    function onEntries(entries: IntersectionObserverEntry[], drawing: boolean) {
       let changed = false
       for (const e of entries) {
         const key = keyOf.get(e.target)
         const height = e.boundingClientRect.height
         // a page hidden under another measures nothing: its rows stay as they are
-        if (key === undefined || !height) continue
-        if (e.isIntersecting) changed = shells.delete(key) || changed
-        else if (!shells.has(key)) {
+        if (key === undefined || !height || e.isIntersecting !== drawing) continue
+        if (drawing) {
+          seen.add(key)
+          changed = shells.delete(key) || changed
+        } else if (seen.has(key) && !shells.has(key)) {
           shells.set(key, shellOf(e.target, height, alike))
           changed = true
         }
@@ -79,35 +92,41 @@ export default defineComponent({
     /** Observes the rows drawn since the last time, lets go of those gone, forgets rows no longer listed. */
     function track() {
       const el = root.value
-      if (!el || !io) return
+      if (!el || !near || !far) return
       const rows = el.children
       for (let i = 0; i < rows.length && i < drawnKeys.length; i++) {
         keyOf.set(rows[i], drawnKeys[i])
         if (!observed.has(rows[i])) {
           observed.add(rows[i])
-          io.observe(rows[i])
+          near.observe(rows[i])
+          far.observe(rows[i])
         }
       }
       for (const row of observed) {
         if (row.parentNode === el) continue
-        io.unobserve(row)
+        near.unobserve(row)
+        far.unobserve(row)
         observed.delete(row)
       }
-      if (shells.size) {
+      if (seen.size) {
         const listed = new Set(drawnKeys)
+        for (const key of seen) if (!listed.has(key)) seen.delete(key)
         for (const key of shells.keys()) if (!listed.has(key)) shells.delete(key)
       }
     }
 
     onMounted(() => {
       if (typeof IntersectionObserver !== 'function' || !root.value) return
-      io = new IntersectionObserver(onEntries, { root: scrollerOf(root.value), rootMargin: `${NEAR_MARGIN} 0px` })
+      const scroller = scrollerOf(root.value)
+      near = new IntersectionObserver((e) => onEntries(e, true), { root: scroller, rootMargin: `${NEAR_MARGIN} 0px` })
+      far = new IntersectionObserver((e) => onEntries(e, false), { root: scroller, rootMargin: `${FAR_MARGIN} 0px` })
       track()
     })
     onUpdated(track)
     onBeforeUnmount(() => {
-      io?.disconnect()
-      io = null
+      near?.disconnect()
+      far?.disconnect()
+      near = far = null
       observed.clear()
     })
 
