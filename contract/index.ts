@@ -1,7 +1,18 @@
 // Every declared area. A converted area is one import and one entry below; the endpoint table,
 // the app's `$ops` and the stand-in's registry all read this list.
 import { cart } from './cart'
+import { accountServices } from './account-services'
+import { coupons } from './coupons'
+import { footprints } from './footprints'
+import { invoices } from './invoices'
+import { points } from './points'
+import { questions } from './questions'
+import { referral } from './referral'
+import { reviews } from './reviews'
 
-export const AREAS = { cart } as const
+export const AREAS = {
+  cart,
+  accountServices, coupons, footprints, invoices, points, questions, referral, reviews,
+} as const
 
 export type Areas = typeof AREAS

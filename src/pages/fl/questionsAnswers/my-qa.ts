@@ -1,6 +1,6 @@
 // What "删除" sends on each tab of my questions and answers.
 import type { ApiKey } from '@/config/endpoints'
-import type { MyQaItem } from '@/runtime/records'
+import type { MyQaItem } from '@contract/questions'
 
 export type MyQaTab = 'question' | 'answer' | 'follow' | 'likes'
 
