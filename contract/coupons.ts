@@ -29,6 +29,7 @@ export const coupons = defineOps('coupons', {
    */
   list: op({
     key: 'post641960f31d0f4',
+    method: 'GET',
     user: 'optional',
     params: {
       method: oneOf(['1', '2', '3'], { absent: '2', bad: '参数错误' }),

@@ -1,5 +1,5 @@
 // Invoice headers added and edited by their owner, and the invoice of an order.
-import { defineOps, id, oneOf, op, record, text } from './core'
+import { defineOps, id, oneOf, op, record, sent, text } from './core'
 import type { Flag, Id } from './common'
 
 /** An invoice header (抬头) of the user. */
@@ -50,11 +50,20 @@ const header = {
   mobile: text(),
   /** "1" or "true": the user's default header from now on */
   is_default: text(),
+  /** the type's name the header record carries */
+  type_name: sent<string>(),
 }
 
 export const invoices = defineOps('invoices', {
   /** a new header; the same fields sent again within a few seconds answer the first */
-  addHeader: op({ key: 'post641ec735afc0f', user: 'required', params: header, reply: record<HeaderAdded>(), done: '添加成功' }),
+  addHeader: op({
+    key: 'post641ec735afc0f',
+    user: 'required',
+    // a new header's record carries an empty `aid`
+    params: { aid: sent(), ...header },
+    reply: record<HeaderAdded>(),
+    done: '添加成功',
+  }),
 
   /** the user's own header changed */
   editHeader: op({

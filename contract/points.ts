@@ -22,7 +22,7 @@ export const points = defineOps('points', {
     method: 'GET',
     user: 'required',
     params: {
-      type: oneOf(['1', '2'], { bad: '明细类型不正确' }),
+      type: oneOf(['', '1', '2'], { bad: '明细类型不正确' }),
       /** "YYYY-MM-DD", the first day */
       create_time: text(),
       /** "YYYY-MM-DD", the last day */

@@ -1,6 +1,6 @@
 // Buyers' reviews of a goods: the filter chips, the paged list by chip, likes, one review with its
 // paged replies, and publishing a reply.
-import { defineOps, id, oneOf, op, record, text } from './core'
+import { defineOps, id, op, record, text } from './core'
 import { paging, type RowsPage } from './paging'
 
 /** A buyer's review of a goods item. */
@@ -73,7 +73,8 @@ export const reviews = defineOps('reviews', {
     key: 'postCommentLike',
     path: 'ca1c17e5e0403',
     user: 'required',
-    params: { gc_id: reviewId, is_likes: oneOf(['0', '1'], { required: '点赞参数不正确', bad: '点赞参数不正确' }) },
+    /** `is_likes`: "0" or "1", checked once the review is found */
+    params: { gc_id: reviewId, is_likes: text() },
     reply: record<LikeState>(),
   }),
 

@@ -147,8 +147,9 @@ export function repliesPage(s: State, r: ReviewRow, params: Readonly<Record<stri
   return pageOrRefuse(rows.map(replyRecord), { list_rows: '10', ...params })
 }
 
-/** Likes ("0", the state the shopper sees) or takes back the like of `user`; a repeated request of the same state changes nothing. */
-export function setLike(s: State, r: ReviewRow, user: UserRow, current: '0' | '1'): LikeState {
+/** Likes ("0", the state the shopper sees) or takes back the like ("1") of `user`; a repeated request of the same state changes nothing. */
+export function setLike(s: State, r: ReviewRow, user: UserRow, current: string): LikeState {
+  if (current !== '0' && current !== '1') refuse('点赞参数不正确')
   const data = reviews(s)
   const key = likeKey(r.id, user.id)
   if (current === '0') data.likes.add(key)

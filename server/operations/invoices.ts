@@ -12,7 +12,7 @@ import { validate } from '../../src/runtime/validate'
 const REPEAT_MS = 10_000
 const recentAdds = new WeakMap<InvoiceHeaderRow[], Map<string, { at: number; id: number }>>()
 
-type HeaderParams = OpContext<typeof invoices.ops.addHeader>['params']
+type HeaderParams = Omit<OpContext<typeof invoices.ops.addHeader>['params'], 'aid'>
 
 // the type and the name are read by their rules; the rest is checked here, in this order
 function headerFields(p: HeaderParams): Omit<InvoiceHeaderRow, 'id' | 'user_id'> {
