@@ -40,12 +40,13 @@ test('home → goods card → detail → specs → add to cart (badge to "99+") 
   await expect(detail.locator('.detail__row', { hasText: '送至' })).toContainText('浙江省杭州市西湖区北山街道翠竹社区,玉古路168号')
   await expect(badge(page)).toHaveText('3')
 
-  // the lead sku is chosen; letting it go leaves an incomplete choice, which is asked for
+  // the lead sku is chosen; a second tap on it keeps it chosen
   await detail.locator('.detail__btn.is-cart').click()
   await expect(popup(page).getByRole('button', { name: '85-90mm' })).toBeDisabled()
   await popup(page).getByRole('button', { name: '75-80mm' }).click()
-  await popup(page).getByRole('button', { name: '加入购物车' }).click()
-  await toast(page, '请选择规格')
+  await expect(popup(page).getByRole('button', { name: '75-80mm' })).toHaveClass(/is-active/)
+  await expect(popup(page)).not.toContainText('请选择规格')
+  await expect(detail.locator('.detail__price')).toHaveText('￥39.90')
   // choosing shows the sku's price at once
   await popup(page).getByRole('button', { name: '80-85mm' }).click()
   await expect(detail.locator('.detail__price')).toHaveText('￥49.90')
@@ -187,10 +188,11 @@ test('customer service: the sign-in page for a visitor, the shop\'s chat in a sa
 })
 
 test.describe('bad input', () => {
-  test('a goods that does not exist: the message, and a page whose back arrow still works', async ({ page, openApp }) => {
+  test('a goods that does not exist: the message in place of an empty record, and a back arrow that works', async ({ page, openApp }) => {
     await openDetail(page, openApp, 99999)
     await toast(page, '商品不存在')
-    await expect(view(page).locator('.act-media__counter')).toHaveText('1/0')
+    await expect(view(page).locator('.detail__refused')).toHaveText('商品不存在')
+    await expect(view(page).locator('.act-media__counter')).toHaveCount(0)
     await view(page).locator('.page-bar__back').click()
     await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home'])
   })
