@@ -9,6 +9,19 @@ import { orders } from './orders'
 import { searchZones } from './search-zones'
 import { shops } from './shops'
 
-export const AREAS = { cart, aftersale, catalogue, home, messages, orders, searchZones, shops } as const
+import { accountServices } from './account-services'
+import { coupons } from './coupons'
+import { footprints } from './footprints'
+import { invoices } from './invoices'
+import { points } from './points'
+import { questions } from './questions'
+import { referral } from './referral'
+import { reviews } from './reviews'
+
+export const AREAS = {
+  cart,
+  aftersale, catalogue, home, messages, orders, searchZones, shops,
+  accountServices, coupons, footprints, invoices, points, questions, referral, reviews,
+} as const
 
 export type Areas = typeof AREAS

@@ -6,9 +6,17 @@ export type { CartAdded, CartData, CartGroup, CartLine, GiftGoods } from '../../
 export type { ActivityGoodsItem, GoodsItem } from '../../contract/common'
 export type { BtnList, DeliveryInfo, Order, OrderAddress, OrderGoods, Reason, RefundBtn } from '../../contract/orders'
 export type { Article, MessageCentre, MessageGroup, MessageNum, MessagePreview, OrderMessage, ShopChat } from '../../contract/messages'
+export type { Coupon } from '../../contract/coupons'
+export type { Invoice, InvoiceHeader } from '../../contract/invoices'
+export type { PointsRecord } from '../../contract/points'
+export type { GoodsQuestion } from '../../contract/questions'
+export type { GoodsComment, LikeState } from '../../contract/reviews'
 export type { AfterSale, ExpressCompany, LineEvaluation, RefundGoodsInfo, Tracking } from '../../contract/aftersale'
 import type { Flag, Id, ShopInfo, ActivityGoodsItem } from '../../contract/common'
 import type { Order } from '../../contract/orders'
+import type { Coupon } from '../../contract/coupons'
+import type { GoodsQuestion } from '../../contract/questions'
+import type { GoodsComment } from '../../contract/reviews'
 import type { GiftGoods } from '../../contract/cart'
 
 /** The envelope of every reply: `code` 1 (or "1") is success. */
@@ -82,24 +90,6 @@ export interface ShopRow {
   store_name?: string
   goods_num?: Id
   store_collection_num?: Id
-}
-
-/** A coupon as the coupon lists and the home popup read it; amounts in yuan as text. */
-export interface Coupon {
-  id?: Id
-  aid?: Id
-  name?: string
-  coupon_name?: string
-  money?: Id
-  min_order_money?: Id
-  content?: string
-  merchant_name?: string
-  end_time?: string
-  is_receive?: Flag
-  status?: string
-  cid?: Id
-  goods_id?: Id
-  [key: string]: unknown
 }
 
 /** A delivery address. */
@@ -184,30 +174,6 @@ export interface Sku {
 }
 
 export type SkuMap = Record<string, Sku>
-
-/** A buyer's review of a goods item. */
-export interface GoodsComment {
-  aid: string | number
-  avatar: string
-  nickname: string
-  create_time: string
-  /** 0 to 5 */
-  star: string | number
-  content: string
-  thumb: string[]
-  key_name: string
-  reply_num: string | number
-  likes_num: string | number
-  is_likes: string | number
-}
-
-/** A buyer's question about a goods item. */
-export interface GoodsQuestion {
-  aid: string | number
-  question_content: string
-  answer_number: string | number
-  answer_content?: string
-}
 
 /** The activity block of an activity goods record; each kind carries its own fields. */
 export interface ActivityInfo {
@@ -360,19 +326,6 @@ export interface OrderCreated {
   timeout: Id
 }
 
-/** An invoice header (抬头) of the user. */
-export interface InvoiceHeader {
-  aid: Id
-  username: string
-  /** "1" a person, "2" a company */
-  type: Flag
-  type_name?: string
-  tax_number?: string
-  email?: string
-  mobile?: string
-  is_default?: Flag
-}
-
 /** A pay way the server offers. */
 export interface PayWay {
   id: Id
@@ -401,85 +354,6 @@ export interface ActivityOrderCreated {
   payable_money: string
   /** seconds left to pay */
   timeout: number
-}
-
-// --- Reviews, questions and answers -------------------------------------------------------------
-
-/** One reply under a review. */
-export interface CommentReply {
-  aid: string | number
-  avatar: string
-  nickname: string
-  create_time: string
-  content: string
-}
-
-/** A page of rows as the paged requests answer it. */
-export interface RowsPage<T> {
-  total: string | number
-  data: T[]
-}
-
-/** One review with the first page of its replies. */
-export interface CommentDetail {
-  goods_comment_detail: GoodsComment
-  goods_comment_reply_list: RowsPage<CommentReply>
-}
-
-/** A filter chip of the all-reviews page. */
-export interface CommentTab {
-  type_name: string
-  type_title: string
-  type_count: string | number
-}
-
-/** What a like of a review or an answer left on the server. */
-export interface LikeState {
-  is_likes: string | number
-  likes_num: string | number
-}
-
-/** One answer to a question. */
-export interface GoodsAnswer {
-  /** the answer's id, by which it is liked */
-  aid: string | number
-  avatar: string
-  nickname: string
-  create_time: string
-  answer_content: string
-  /** "1" liked by the signed-in user, anything else not */
-  is_likes: string | number
-  like_num: string | number
-}
-
-/** A question with its goods and its answers. */
-export interface QuestionDetail {
-  question_info: {
-    goods_thumb: string
-    goods_name: string
-    question_content: string
-    /** 1 when the signed-in user follows the question */
-    is_follow: string | number
-  }
-  answer_list: RowsPage<GoodsAnswer>
-}
-
-/** One row of the my-Q&A tabs. */
-export interface MyQaItem {
-  question_id: string | number
-  /** the user's answer on the answers tab */
-  goodsquestion_id: string | number
-  goods_thumb: string
-  goods_name: string
-  question_content: string
-  create_time: string
-  answer_number: string | number
-}
-
-/** One tab of the my-Q&A page with the user's four counts. */
-export interface MyQaPage {
-  title_num: { question_num: string | number; answer_num: string | number; follow_num: string | number; likes_num: string | number }
-  list: { data: MyQaItem[] }
 }
 
 // --- The me corner and messages -----------------------------------------------------------------
@@ -519,26 +393,6 @@ export interface ChatUrl {
 export interface ChosenCompany {
   address_id: Id
   address_name: string
-}
-
-/** The invoice of an order. */
-export interface Invoice {
-  create_time: string
-  update_time: string
-  user_id?: Id
-  order_id?: Id
-  /** 1 personal; anything else company */
-  invoice_type: Flag
-  invoice_title: string
-  invoice_company_duty_paragraph: string
-  /** "1" being issued, "2" issued, "3" void */
-  invoice_status: Flag
-  invoice_price: string
-  invoice_mobile?: string
-  invoice_email?: string
-  invoice_img: string
-  invoice_name?: string
-  order_status: string
 }
 
 // --- Promotion activities: the rows of the activity zones and the flash-sale list -------------
@@ -786,74 +640,6 @@ export interface BoundAccount {
   update_time: string
 }
 
-/** The statistics of the user's promotion team; income values are yuan texts. */
-export interface TeamStats {
-  people_total: Id
-  people_first: Id
-  people_second: Id
-  order_month: Id
-  order_total: Id
-  award_today: Id
-  award_month: Id
-  award_total: Id
-}
-
-/** A member of the user's promotion team. */
-export interface TeamMember {
-  id?: Id
-  avatar: string
-  nickname: string
-  mobile: string
-  /** "直推" for a direct invitee */
-  type: string
-  create_time: string
-  inviter_num: Id
-  order_total: Id
-  /** the user's income from this member, yuan */
-  award_total: Id
-}
-
-/** An order placed by a member of the user's team, with the user's expected income from it. */
-export interface PromotionOrder {
-  avatar: string
-  nickname: string
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  goods_price: Id
-  goods_num: Id
-  detail_level: string
-  order_sn: string
-  create_time: string
-  order_total: Id
-  detail_bonus: Id
-  /** where the order stands: "待发货", "待收货" or "已完成" */
-  status_text?: string
-}
-
-/** A row of the user's referral income: a commission on a team order or an own-purchase rebate. */
-export interface IncomeRow {
-  order_sn: string
-  title: string
-  money: Id
-  create_time: string
-  /** "待结算" until the order completes, then "已结算" */
-  status_text: string
-}
-
-/** A purchase of the user's own that earns a rebate. */
-export interface SelfRebate {
-  order_sn: string
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  goods_num: Id
-  order_total: Id
-  rebate: Id
-  create_time: string
-  status_text: string
-}
-
 /** A community channel of the "发现" feed. */
 export interface GrassChannel {
   aid: Id
@@ -1023,17 +809,6 @@ export interface MerchantFee {
   bank_address: string
   money: string
   aid: string
-}
-
-/** One change of the user's points balance. */
-export interface PointsRecord {
-  id?: Id
-  remark: string
-  /** "YYYY-MM-DD HH:MM:SS" */
-  create_time: string
-  /** "1" gained, "2" spent; other kinds show no amount */
-  money_type: Flag
-  change_score: Id
 }
 
 /** A category of the points mall. */
