@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { basename } from 'node:path'
 import { rpxPlugin, pageGroupOf, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
+import { pageListsPlugin, routesWithoutFile } from './scripts/page-lists.ts'
+import { pages } from './src/config/pages.ts'
 
 // Only variables with this prefix reach the browser bundle; secrets never carry it.
 const envPrefix = 'MALL_PUBLIC_'
@@ -11,7 +13,8 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:(?:popup|overlay)[\\/](?!style[\\/])|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b)[\\/])/
 
 export default defineConfig({
-  plugins: [vue(), staticFolderPlugin(root), compressedCopiesPlugin()],
+  plugins: [vue(), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin()],
+  define: { __PAGES_WITHOUT_FILE__: JSON.stringify(routesWithoutFile(root, pages.map((p) => p.path))) },
   customLogger: quietBuildLogger(['dist', 'dist-widgets']),
   publicDir: false,
   envPrefix,
