@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { convertRpx, pageGroupOf } from './build-helpers'
+import { convertRpx } from './build-helpers'
 
 describe('layout units', () => {
   it.each([
@@ -9,20 +9,4 @@ describe('layout units', () => {
     ['12px', '12px'],
     ['url(a88rpx.png)', 'url(a88rpx.png)'],
   ])('%s', (input, output) => expect(convertRpx(input)).toBe(output))
-})
-
-describe('page groups of modules', () => {
-  it.each([
-    ['/w/src/pages/fl/shopDetail/shopDetail.vue', 'fl'],
-    ['/w/src/pages/fl/shopDetail/index.vue?vue&type=script&lang.ts', 'fl'],
-    ['/w/src/pages/tabBar/home/home.vue', undefined],
-    ['/w/src/pages/wd/myNews/myNews.vue', undefined],
-    ['/w/src/pages/wd/address/address.vue', 'wd'],
-    ['/w/src/pages/xtsz/components/feedback-button.vue', undefined],
-    ['/w/src/pages/wd/components/fu-area-code/lang.ts', undefined],
-    ['/w/src/components/fu-tab/fu-tab.vue', undefined],
-    // a stylesheet the group's pages share travels with them, not in a file of its own
-    ['/w/src/pages/fl/shopIndex/shop.css?vue&type=style&index=0&src=true&lang.css', 'fl'],
-    ['/w/src/pages/tabBar/home/home.css', undefined],
-  ])('%s', (id, group) => expect(pageGroupOf(id)).toBe(group))
 })

@@ -1,15 +1,20 @@
-// What the build tells the start about its page files: the registered routes that have none yet
-// (so that the start need not carry a loader per page), and the files each page needs, written
-// into the page map so that the fetch-ahead can fetch a page's files without running them.
-import { existsSync } from 'node:fs'
+// What the build tells the start about its page files: which routes have one (so that the start
+// need not carry a loader per page), and the files each page needs, written into the page map so
+// that the fetch-ahead can fetch a page's files without running them.
+import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 
 /** The placeholder of the page map that the build replaces with the file lists. */
 export const PAGE_LISTS_MARK = '__PAGE_FILE_LISTS__'
 
-/** Registered routes without a file under src/pages. */
-export function routesWithoutFile(root: string, routes: readonly string[]): string[] {
-  return routes.filter((r) => !existsSync(join(root, 'src', r + '.vue')))
+/** The route of every file of the route's shape, src/pages/<group>/<folder>/<name>.vue, without "/pages/". */
+export function pageFileRoutes(root: string): string[] {
+  const dir = join(root, 'src', 'pages')
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((f) => f.replace(/\\/g, '/'))
+    .filter((f) => /^[^/]+\/[^/]+\/[^/]+\.vue$/.test(f))
+    .map((f) => f.slice(0, -'.vue'.length))
+    .sort()
 }
 
 interface Chunk {

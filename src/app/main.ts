@@ -2,7 +2,7 @@
 import { bootPlatform, getCurrentPages, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { store } from '@/runtime/store'
 import { APP_NAME, pages, secretQueryKeys, tabBar } from '@/config/pages'
-import { builtRoutes, loadPage } from './page-files'
+import { builtRoutes, loadPage, pageFiles } from './page-files'
 import { createAppHooks, launchOpener } from './lifecycle'
 import { router } from '@/runtime/router'
 import { setupApp } from './setup'
@@ -22,8 +22,7 @@ const hooks = createAppHooks({
 
 const site = import.meta.env.MALL_PUBLIC_SITE_URL ?? ''
 
-// Fetched ahead once the home tab has painted: the tabs and what the home tab leads to (one page
-// of a group brings the whole group's file). Routes without a page file yet are passed over.
+// Fetched ahead (not run) once the home tab has painted: the tabs and what the home tab leads to.
 const PREFETCH = [
   ...tabBar.list.map((t) => t.pagePath),
   '/pages/sy/search/search',
@@ -45,6 +44,7 @@ void bootPlatform(
     appHooks: hooks,
     pageLoadFailedText: MSG_NETWORK,
     prefetch: PREFETCH,
+    pageFiles,
   },
   setupApp,
 )

@@ -4,10 +4,11 @@
 import { ENTRY_PAGE, pages, routeOfUrl } from '@/config/pages'
 import Home from '../pages/tabBar/home/home.vue'
 
-/** registered routes without a page file, from the build */
-declare const __PAGES_WITHOUT_FILE__: readonly string[]
+/** the page files of the tree, as routes without "/pages/" (from the build) */
+declare const __PAGE_FILES__: readonly string[]
 
-const built = new Set(pages.map((p) => p.path).filter((path) => !__PAGES_WITHOUT_FILE__.includes(path)))
+const onDisk = new Set(__PAGE_FILES__)
+const built = new Set(pages.map((p) => p.path).filter((path) => onDisk.has(path.slice('/pages/'.length))))
 const pageMap = () => import('./page-map')
 
 export function loadPage(path: string): (() => Promise<unknown>) | undefined {

@@ -76,6 +76,8 @@ export interface PlatformConfig {
   pageLoadFailedText?: string
   /** routes whose page files are fetched ahead once the entry page has painted and the app is idle */
   prefetch?: string[]
+  /** the files the page of a route needs, to fetch it ahead without running it (none: nothing is fetched ahead) */
+  pageFiles?(path: string): Promise<string[]>
 }
 
 export interface PrivacyPromptConfig {
