@@ -1,9 +1,10 @@
 // Start-up: the privacy prompt, then the shared services on every page, the globals, and the app hooks.
-import { bootPlatform, getCurrentPages, removeTabBarBadge, setTabBarBadge } from '@/platform'
+import { bootPlatform, getCurrentPages, getLaunchArgs, peekAddressPage, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { store } from '@/runtime/store'
-import { APP_NAME, pages, secretQueryKeys, tabBar } from '@/config/pages'
+import { APP_NAME, ENTRY_PAGE, pages, secretQueryKeys, tabBar } from '@/config/pages'
 import { builtRoutes, loadPage, pageFiles } from './page-files'
-import { createAppHooks, launchOpener } from './lifecycle'
+import { addressOpener, createAppHooks, launchOpener } from './lifecycle'
+import { launchTarget } from './launch-args'
 import { router } from '@/runtime/router'
 import { setupApp } from './setup'
 import { installGeocoder } from '@/runtime/place'
@@ -18,7 +19,16 @@ const hooks = createAppHooks({
   hasToken: () => store.state.token !== '',
   getCartList: () => void store.dispatch('getCartList'),
   openLink: launchOpener(pages.map((p) => p.path), (url) => router.navigateTo(url)),
+  openAddress: addressOpener(
+    { routes: pages.map((p) => p.path), tabs: tabBar.list.map((t) => t.pagePath), entry: ENTRY_PAGE },
+    { navigateTo: (url) => router.navigateTo(url), switchTab: (url) => router.switchTab(url) },
+  ),
 })
+
+/** The page the show hook will open at start (the login gate may put the sign-in page in its place). */
+function startPage(): string | null {
+  return getLaunchArgs() ? launchTarget(getLaunchArgs()) : peekAddressPage() || null
+}
 
 const site = import.meta.env.MALL_PUBLIC_SITE_URL ?? ''
 
@@ -45,6 +55,7 @@ void bootPlatform(
     pageLoadFailedText: MSG_NETWORK,
     prefetch: PREFETCH,
     pageFiles,
+    startPage,
   },
   setupApp,
 )

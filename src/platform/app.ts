@@ -5,7 +5,7 @@ import AppHost from './AppHost.vue'
 import PrivacyPrompt from './PrivacyPrompt.vue'
 import { callPageHook, installPageHooks } from './hooks'
 import { pageTimers } from './timers'
-import { installStack, uninstallStack, type Stack } from './stack'
+import { installStack, parseUrl, uninstallStack, type Stack } from './stack'
 import { createHistoryMirror, type HistoryMirror } from './history'
 import { initLaunchArgs } from './launch'
 import { installSizes, setAppVersion } from './system'
@@ -202,6 +202,11 @@ export async function bootPlatform(config: PlatformConfig, setup?: (app: App) =>
 
   const entry = config.pages[0]
   if (!entry) throw new Error('the page registry is empty')
+  // a page the start opens over the entry page (a launch link, a reloaded or pasted address): its
+  // file goes out first, and the entry page below renders (and asks for its data) after it
+  const opening = config.startPage?.() ?? null
+  const openingLoad = opening && parseUrl(opening).path !== entry.path ? config.loadPage(opening) : undefined
+  if (openingLoad) openingLoad().catch(() => {})
 
   const history = createHistoryMirror({
     secretQueryKeys: config.secretQueryKeys ?? [],
@@ -218,13 +223,19 @@ export async function bootPlatform(config: PlatformConfig, setup?: (app: App) =>
   app.mount(mountPoint())
 
   config.appHooks?.onLaunch?.()
-  const opened = await stack.reLaunch({ url: entry.path })
+  const opened = await stack.reLaunch({ url: entry.path }, { deferRender: Boolean(openingLoad) })
   if (exited) return
   if (!opened.ok) throw new Error(`the entry page did not open: ${opened.errMsg}`)
+  // the show hook opens the launch link or the address
   config.appHooks?.onShow?.()
-  afterPaintWhenIdle(() => {
-    if (!exited) void prefetchAhead(config)
-  }, PREFETCH_DELAY)
+  const released = openingLoad ? stack.releaseDeferred() : Promise.resolve()
+  void released.then(() =>
+    afterPaintWhenIdle(() => {
+      if (exited) return
+      void stack?.releaseDeferred(true)
+      void prefetchAhead(config)
+    }, PREFETCH_DELAY),
+  )
 
   const onVisibility = () => {
     if (!stack) return
