@@ -1,6 +1,6 @@
 // The settings area's server side: account cancellation, help articles, feedback and the
 // platform's contact channels.
-import { ok, refuse, timeText, type Handler } from '../core'
+import { ok, refuse, repeatOf, timeText, type Handler } from '../core'
 import { findUserByMobile, nextId, type State } from '../state'
 import { accountSlice, type CancelRow, type FeedbackRow } from './account-rules'
 
@@ -18,8 +18,6 @@ const CANCEL_NOTICE =
   '<p>2. 账号内的余额、积分与优惠券将在注销后清零，且无法恢复；</p>' +
   '<p>3. 注销申请提交后由平台审核，审核期间您仍可正常登录；</p>' +
   '<p>4. 审核通过后，该账号将无法登录，绑定的手机号与微信将被解除。</p>'
-
-const FEEDBACK_REPEAT_MS = 10_000
 
 export const FEEDBACK_TYPES = [
   { aid: '1', title: '功能异常' },
@@ -191,8 +189,8 @@ export const accountServiceOperations: Record<string, Handler> = {
     seededFeedback(state)
     const slice = accountSlice(state)
     const last = slice.feedback.filter((r) => r.user_id === user.id).pop()
-    const same = last && last.type_id === type && last.body === body && last.thumb.join() === thumb.join()
-    if (same && now() - last.create_time < FEEDBACK_REPEAT_MS) return ok(null, '反馈成功')
+    const same = (r: FeedbackRow) => r.type_id === type && r.body === body && r.thumb.join() === thumb.join()
+    if (repeatOf(last, now(), (r) => r.create_time, same)) return ok(null, '反馈成功')
     slice.feedback.push({ aid: nextId(state, 'feedback'), user_id: user.id, type_id: type, body, thumb, create_time: now(), replay: '' })
     return ok(null, '反馈成功')
   },

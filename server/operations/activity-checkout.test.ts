@@ -162,11 +162,27 @@ describe('the exclusive zone', () => {
     expect(Number(detail.data.couple_only_countdown)).toBeGreaterThan(0)
     // the dearer sku at the same share of its own price
     expect(detail.data.sku_list[Object.keys(detail.data.sku_list)[1]].exclusive_price).toBe('11.89')
-    for (const [token, params] of [[tokens.shopper, EXCLUSIVE], [tokens.second, { goods_id: 1, couple_only_goods_id: 802 }], [tokens.second, { goods_id: 1 }]] as const) {
-      expect((await post('post641987361d887', token, params)).data.exclusive_price).toBeUndefined()
-    }
+    // the ordinary detail carries no exclusive price
+    expect((await post('post641987361d887', tokens.second, { goods_id: 1 })).data.exclusive_price).toBeUndefined()
     const preview = await post('post62c6a51abaf56', tokens.second, { goods_id: 1, sku_id: 101, number: 1, couple_only_goods_id: 801 })
     expect(preview.data.payable_money).toBe('9.90')
     expect(await post('post62c6a51abaf56', tokens.second, { goods_id: 1, sku_id: 101, number: 2, couple_only_goods_id: 801 })).toMatchObject({ code: 0, msg: '专享商品每人限购1件' })
+  })
+
+  it.each([
+    ['a shopper who is no new customer', 'shopper', EXCLUSIVE, '新人专享仅限新用户购买'],
+    ['a guest', '', EXCLUSIVE, '请先登录'],
+    ['an entry of another goods', 'second', { goods_id: 1, couple_only_goods_id: 802 }, '专享商品不存在'],
+    ['an entry that is no number', 'second', { goods_id: 1, couple_only_goods_id: 'x' }, '专享商品不存在'],
+  ] as const)('refuses the exclusive detail of %s', async (_n, who, params, msg) => {
+    const token = who === '' ? '' : tokens[who]
+    expect(await post('post641987361d887', token, params)).toMatchObject({ code: 0, msg, data: null })
+  })
+
+  it('the zone lists its entries for a new customer only', async () => {
+    const aids = async (token: string) => (await post('post66374e67e7b1d', token, { list_rows: 50 })).data.data.map((r: { aid: string }) => r.aid)
+    expect(await aids(tokens.second)).toEqual(['801', '802', '803', '804'])
+    expect(await aids(tokens.shopper)).toEqual([])
+    expect(await aids('')).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // Buyers' questions about a goods and their answers: the searchable list, asking, one question
 // with its answers, answering, follows and answer likes, and the user's own Q&A by tab.
 // New questions and answers wait for the back office: they show once `approveAfterMs` has passed.
-import { defineOperations, idParam, now, ok, refuse } from '../core'
+import { defineOperations, idParam, now, ok, refuse, repeatOf } from '../core'
 import { timeText } from '../core/money'
 import { defineSlice, findGoods, findUserByMobile, nextId, pageOf, SEEDED_ACCOUNTS, type GoodsRow, type State, type UserRow } from '../state'
 import type { GoodsAnswer, GoodsQuestion, MyQaItem, MyQaPage, QuestionDetail } from '../../src/runtime/records'
@@ -216,6 +216,9 @@ export default defineOperations('questions', {
     const at = now()
     // the slice first: its seed sets the id counter past the seeded questions
     const data = questions(state)
+    const last = data.questions.filter((q) => q.user_id === user.id).pop()
+    const first = repeatOf(last, at, (q) => q.at, (q) => q.goods_id === g.id && q.content === content)
+    if (first) return ok({ question_id: String(first.id) }, '发布成功，等待审核')
     const id = nextId(state, 'question')
     data.questions.push({ id, goods_id: g.id, user_id: user.id, content, at, approved_at: at + approveAfterMs })
     return ok({ question_id: String(id) }, '发布成功，等待审核')

@@ -128,6 +128,25 @@ describe('questions', () => {
     expect(detail.data.answer_list.data[0]).toMatchObject({ nickname: '匿名用户', answer_content: '24包', like_num: '0' })
   })
 
+  it('answers the same question of the same user on the same goods within 10 s with the first, stored once', async () => {
+    const T = Date.UTC(2026, 5, 1)
+    const at = (ms: number) => server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now: T + ms } })
+    const ask = (params: Record<string, unknown>, tok = token) => api('postQuestion', params, tok)
+    await at(0)
+    const first = await ask({ goods_id: 26, content: '一提有几包？' })
+    await at(9_000)
+    const again = await ask({ goods_id: 26, content: '一提有几包？' })
+    expect(again).toEqual(first)
+    // another text, another goods or another user asks anew
+    const news = [await ask({ goods_id: 26, content: '保质期多久？' }), await ask({ goods_id: 1, content: '一提有几包？' }), await ask({ goods_id: 26, content: '一提有几包？' }, other)]
+    expect(new Set([first, ...news].map((r) => r.data.question_id)).size).toBe(4)
+    await at(30_000)
+    expect((await ask({ goods_id: 26, content: '一提有几包？' })).data.question_id).not.toBe(first.data.question_id)
+    expect((await api('getQuestionList', { goods_id: 26, list_rows: 50 })).data.data.map((q: any) => q.question_content)).toEqual(
+      ['一提有几包？', '一提有几包？', '保质期多久？', '一提有几包？'],
+    )
+  })
+
   it('follows, likes answers and shows both in my Q&A until taken back there', async () => {
     const follow = await api('postQuestionFollow', { question_id: 2, is_follow: 0 }, other)
     expect(follow.data).toEqual({ is_follow: 1 })

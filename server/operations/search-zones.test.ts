@@ -2,9 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { getState } from '../state'
-import { call, useTestServer } from '../test-support'
+import { call, useShoppers, useTestServer } from '../test-support'
 
 const server = useTestServer('search-zones')
+const tokens = useShoppers(server)
 let app: FastifyInstance
 
 beforeAll(() => {
@@ -52,7 +53,8 @@ describe('promotion zones', () => {
     ['likes', 'post645ee60611ac8', ['collect_likes', 'sales_num']],
     ['exclusive', 'post66374e67e7b1d', ['aid', 'exclusive_price', 'sales_num_new']],
   ])('the %s zone answers pages of rows with its own fields', async (_n, key, fields) => {
-    const res = await call(app, key, { params: { page: 1, list_rows: 2 } })
+    // the exclusive zone lists its goods to a new customer
+    const res = await call(app, key, { params: { page: 1, list_rows: 2 }, token: tokens.second })
     expect(res.data).toMatchObject({ current_page: 1, per_page: 2 })
     expect(res.data.data).toHaveLength(2)
     for (const f of ['goods_id', 'activity_id', 'sku_id', 'name', 'thumb', 'shop_price', ...fields]) expect(res.data.data[0]).toHaveProperty(f)

@@ -1,13 +1,14 @@
 // The search page's words (home hot words, discovery words, the hot-goods ranking), the
 // recommended categories of the categories tab, and the promotion zones: discount activity,
 // likes and the new-customer exclusive offers. Goods come from the catalogue; what a zone adds
-// (its price, its counters) lives in the slices below, the likes goods with the likes orders.
+// (its price, its counters) lives in the slices below, the likes goods with the likes orders and
+// the exclusive entries with the exclusive prices.
 import { defineOperations, ok, refuse, yuan } from '../core'
 import { defineSlice, findGoods, leadSku, pageOf, totalSales, type State } from '../state'
 import type { GoodsRow } from '../state'
 import { likesZoneRows } from './likes'
+import { exclusiveOffer, exclusiveZone } from '../checkout/exclusive'
 
-const DAY = 24 * 3600 * 1000
 
 interface HotWord { name: string; is_set: '0' | '1' }
 interface RankRow { goods_id: number; is_set_type: '1' | '2' }
@@ -43,17 +44,6 @@ const zones = defineSlice('promotion-zones', () => {
       { activity_id: 602, goods_id: 13, percent: 70, sales: 240 },
       { activity_id: 603, goods_id: 6, percent: 60, sales: 57 },
     ],
-    exclusive: {
-      // the window in days around today: it began three days ago and runs four weeks
-      fromDay: -3,
-      toDay: 27,
-      rows: [
-        { aid: 801, goods_id: 1, exclusive_fen: 990, sales_num_new: 2315 },
-        { aid: 802, goods_id: 5, exclusive_fen: 1990, sales_num_new: 1120 },
-        { aid: 803, goods_id: 2, exclusive_fen: 590, sales_num_new: 876 },
-        { aid: 804, goods_id: 6, exclusive_fen: 1290, sales_num_new: 402 },
-      ],
-    },
   }
 })
 
@@ -144,11 +134,12 @@ export default defineOperations('search-zones', {
     return ok(paged(rows, params))
   },
 
-  // new-customer exclusive zone
-  post66374e67e7b1d: ({ params, state }) => {
-    const rows = zones(state).exclusive.rows.flatMap((x) => {
+  // new-customer exclusive zone: only the entries the shopper may buy at their exclusive price
+  post66374e67e7b1d: ({ params, state, now, optionalUser }) => {
+    const user = optionalUser()
+    const rows = exclusiveZone(state, now()).rows.flatMap((x) => {
       const g = onSale(state, x.goods_id)
-      if (!g) return []
+      if (!g || !exclusiveOffer(state, user, g.id, String(x.aid), now())) return []
       return [{ ...activityRow(g, x.aid), aid: String(x.aid), exclusive_price: yuan(x.exclusive_fen), sales_num_new: String(x.sales_num_new) }]
     })
     return ok(paged(rows, params))
@@ -156,17 +147,7 @@ export default defineOperations('search-zones', {
 
   // the exclusive offers' time window
   post6638995d5f00b: ({ state, now }) => {
-    const e = zones(state).exclusive
-    const BJ = 8 * 3600 * 1000
-    const today = Math.floor((now() + BJ) / DAY) * DAY - BJ
-    return ok({ start_time: stamp(today + e.fromDay * DAY), end_time: stamp(today + (e.toDay + 1) * DAY - 60 * 1000) })
+    const { start, end } = exclusiveZone(state, now())
+    return ok({ start_time: stamp(start), end_time: stamp(end) })
   },
 })
-
-/** The exclusive zone's entries and the moment its window closes, for the exclusive prices. */
-export function exclusiveZone(s: State, at: number): { rows: ReadonlyArray<{ aid: number; goods_id: number; exclusive_fen: number }>; end: number } {
-  const e = zones(s).exclusive
-  const BJ = 8 * 3600 * 1000
-  const today = Math.floor((at + BJ) / DAY) * DAY - BJ
-  return { rows: e.rows, end: today + (e.toDay + 1) * DAY - 60 * 1000 }
-}

@@ -195,3 +195,18 @@ test('an exclusive-price purchase carries the zone entry into the preview and th
   expect((await server.requests('post62c8038d96dab'))[0].params.couple_only_goods_id).toBe('801')
   await expect(page.locator('.cashier__money')).toHaveText('￥9.90')
 })
+
+test('a shopper without the exclusive offer finds an empty zone, and an exclusive link is refused in place', async ({ page, openApp, server }) => {
+  await openSignedIn(page, server, openApp, SHOPPER)
+  await routerNavigate(page, '/pages/sy/zhuanxiang/zhuanxiang')
+  await atPath(page, '/pages/sy/zhuanxiang/zhuanxiang')
+  await expect(page.getByText('新客专享 等你来抢')).toBeVisible()
+  await expect(page.locator('.zone-card')).toHaveCount(0)
+
+  await routerNavigate(page, '/pages/fl/shopDetail/indextow?id=1&zxid=801')
+  await toast(page, '新人专享仅限新用户购买')
+  await expect(page.locator('.detail__refused').filter({ visible: true })).toHaveText('新人专享仅限新用户购买')
+  await expect(page.getByText('￥0.00')).toHaveCount(0)
+  await page.locator('.page-bar__back').filter({ visible: true }).click()
+  await atPath(page, '/pages/sy/zhuanxiang/zhuanxiang')
+})

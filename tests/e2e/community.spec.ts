@@ -13,6 +13,33 @@ const DETAIL = '/pages/community/detail/index'
 const PNG = fileURLToPath(new URL('../../src/static/images/placeholder.png', import.meta.url))
 const WEBM = fileURLToPath(new URL('../../server/public/video/video-1.webm', import.meta.url))
 
+/** The browser's own clear marks in the inputs of a class, and how many of them are drawn (they live in each input's inner shadow tree). */
+async function browserClearMarks(page: Page, inputClass: string): Promise<{ marks: number; drawn: number }> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('DOM.enable')
+  await cdp.send('CSS.enable')
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true })
+  type DomNode = typeof root
+  const attr = (n: DomNode, name: string) => {
+    const at = n.attributes?.indexOf(name) ?? -1
+    return at >= 0 ? n.attributes![at + 1] : undefined
+  }
+  const marks: number[] = []
+  const walk = (n: DomNode, inside: boolean) => {
+    const here = inside || (n.nodeName === 'INPUT' && (attr(n, 'class') ?? '').split(' ').includes(inputClass))
+    if (here && attr(n, 'pseudo') === '-webkit-search-cancel-button') marks.push(n.nodeId)
+    for (const c of [...(n.children ?? []), ...(n.shadowRoots ?? [])]) walk(c, here)
+  }
+  walk(root, false)
+  let drawn = 0
+  for (const nodeId of marks) {
+    const { computedStyle } = await cdp.send('CSS.getComputedStyleForNode', { nodeId })
+    if (computedStyle.find((x) => x.name === 'display')?.value !== 'none') drawn++
+  }
+  await cdp.detach()
+  return { marks: marks.length, drawn }
+}
+
 const post = (page: Page, aid: number) => page.locator(`.gh-post[data-aid="${aid}"]`)
 const card = (page: Page, aid: number) => page.locator(`.grass-card[data-aid="${aid}"]`).filter({ visible: true })
 const comment = (page: Page, aid: number) => page.locator(`.gd-comment[data-aid="${aid}"]`)
@@ -182,6 +209,9 @@ test('the search: history, suggestions, sort and type, users followed', async ({
   const box = page.locator('.gs-box__input')
   await box.fill('早餐')
   await expect(page.locator('.gs-words__row').first()).toBeVisible()
+  // one clear mark, the box's own
+  await expect(page.locator('.gs-box__clear')).toBeVisible()
+  expect(await browserClearMarks(page, 'gs-box__input')).toEqual({ marks: 1, drawn: 0 })
   await box.press('Enter')
   await atPath(page, '/pages/community/searchRes/searchRes')
   await expect(card(page, 2)).toBeVisible()

@@ -40,15 +40,32 @@ test('after "退出登录" the old token is refused, and the app holding it show
   await expect(page.getByPlaceholder('请输入密码(6~12位字母+数字)').filter({ visible: true })).toBeVisible()
 })
 
-test('a categories tab whose first load failed asks again when shown again', async ({ page, server, openApp }) => {
+test('a categories tab whose first load failed shows it in place and asks again when shown again', async ({ page, server, openApp }) => {
+  await openApp(page)
+  const failure = page.locator('.fu-notwork.is-in-place').filter({ visible: true })
+  for (const _ of [1, 2]) {
+    await server.force('post63e369d925758', { code: 0, msg: '分类加载失败' })
+    await page.locator('.tab-bar').getByText('分类').click()
+    await expect(page.locator('.van-toast').getByText('分类加载失败')).toBeVisible()
+    await expect(failure).toContainText('加载失败')
+    await expect(page.locator('.ruvo-goods-classify__rail-item')).toHaveCount(0)
+    await expect(page.locator('.classify-search').filter({ visible: true })).toBeVisible()
+    await page.locator('.tab-bar').getByText('首页').click()
+  }
+  await page.locator('.tab-bar').getByText('分类').click()
+  await expect(page.locator('.ruvo-goods-classify__rail-item').first()).toBeVisible()
+  await expect(failure).toHaveCount(0)
+  expect(await server.requests('post63e369d925758')).toHaveLength(3)
+})
+
+test('the failed first load of the categories tab loads again on 重新加载', async ({ page, server, openApp }) => {
   await openApp(page)
   await server.force('post63e369d925758', { code: 0, msg: '分类加载失败' })
   await page.locator('.tab-bar').getByText('分类').click()
-  await expect(page.locator('.van-toast').getByText('分类加载失败')).toBeVisible()
-  await expect(page.locator('.ruvo-goods-classify__rail-item')).toHaveCount(0)
-  await page.locator('.tab-bar').getByText('首页').click()
-  await page.locator('.tab-bar').getByText('分类').click()
+  const failure = page.locator('.fu-notwork.is-in-place').filter({ visible: true })
+  await failure.getByText('重新加载').click()
   await expect(page.locator('.ruvo-goods-classify__rail-item').first()).toBeVisible()
+  await expect(failure).toHaveCount(0)
   expect(await server.requests('post63e369d925758')).toHaveLength(2)
 })
 

@@ -93,6 +93,12 @@ test('a shopper asks a question, answers one, follows it, and removes them in my
   await ask.locator('.publish__field').fill('<img src=x onerror=alert(1)>能放冰箱吗？')
   await ask.locator('.publish__send').click()
   await expect(page.getByText('发布成功', { exact: true })).toBeVisible()
+  // closed by its mask, the popup leaves the text; publishing it again posts it once
+  await page.locator('.van-overlay').filter({ visible: true }).click({ position: { x: 10, y: 10 } })
+  await expect(page.getByText('发布成功', { exact: true })).toBeHidden()
+  await expect(ask.locator('.publish__field')).toHaveValue('<img src=x onerror=alert(1)>能放冰箱吗？')
+  await ask.locator('.publish__send').click()
+  await expect(page.getByText('发布成功', { exact: true })).toBeVisible()
   await page.getByText('我知道了', { exact: true }).click()
   await expect.poll(() => stackTop(page)).toBe('/pages/fl/answerQuestion/answerQuestion')
   await list.locator('.questions__search input').fill('冰箱')

@@ -80,11 +80,12 @@ describe('ruvo-goods-classify', () => {
     expect(w.find('.ruvo-goods-classify').attributes('style')).toContain('calc(88 * var(--rpx))')
   })
 
-  it('a category without children shows its title and an empty grid', () => {
+  it('a category without children shows its title and an empty line, the others none', () => {
     const w = mountPage()
-    const last = w.findAll('.ruvo-goods-classify__section')[2]
-    expect(last.find('.ruvo-goods-classify__title').text()).toBe('家居日用')
-    expect(last.findAll('.ruvo-goods-classify__child')).toHaveLength(0)
+    const sections = w.findAll('.ruvo-goods-classify__section')
+    expect(sections[2].find('.ruvo-goods-classify__title').text()).toBe('家居日用')
+    expect(sections[2].findAll('.ruvo-goods-classify__child')).toHaveLength(0)
+    expect(sections.map((s) => s.find('.ruvo-goods-classify__none').exists() && s.find('.ruvo-goods-classify__none').text())).toEqual([false, false, '暂无商品'])
   })
 
   it('a tree with one category shows one rail item, marked', () => {

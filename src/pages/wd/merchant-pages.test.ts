@@ -180,6 +180,23 @@ describe('the settlement step', () => {
     expect(urls(nav.navigateTo)).toEqual(['/pages/wd/informationShop/informationShop?name='])
   })
 
+  const STORED = { account_type: '2', account_id: 'old@pay', true_name: '林小岚', qrcode: '/upload/q.png', bank_branch: '工商银行' }
+  it.each([
+    ['an account typed', async (w: ReturnType<typeof mountPage>) => w.find('input[placeholder="请输入结算账户"]').setValue('new@pay'),
+      { account_id: 'new@pay', true_name: '林小岚', qrcode: '/upload/q.png', bank_branch: '工商银行', settlement_id: '2', settlement: '支付宝' }],
+    ['a type picked', (w: ReturnType<typeof mountPage>) => run(w.vm, 'onTypeConfirm', { value: '3', label: '银行卡' }),
+      { account_id: 'old@pay', bank_branch: '工商银行', settlement_id: '3', settlement: '银行卡' }],
+  ])('a stored application that lands after %s fills only the untouched fields', async (_n, touch, after) => {
+    let land!: () => void
+    const late = new Promise<void>((r) => (land = r))
+    const w = mountPage(InformationSettlement, { post62be7019e6ae4: async () => (await late, ok(STORED)) }, true)
+    await callHook(w.vm, 'onLoad', {})
+    await touch(w)
+    land()
+    await flushReplies()
+    expect(w.vm).toMatchObject(after)
+  })
+
   it('ignores a tap on the QR box while an upload runs', async () => {
     const w = await open({})
     Object.assign(w.vm, { uploading: true })

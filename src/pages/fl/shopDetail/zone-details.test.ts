@@ -109,6 +109,16 @@ describe('exclusive detail', () => {
     expect(stack.back).not.toHaveBeenCalled()
   })
 
+  it('a refused load shows its msg in place under a back arrow, with no price', async () => {
+    const toast = vi.spyOn(message, 'info')
+    const { w } = await open({ code: 0, msg: '新人专享仅限新用户购买', data: null }, QUERY, ExclusiveDetail)
+    expect(toast).toHaveBeenCalledWith('新人专享仅限新用户购买')
+    expect(w.find('.page-bar__back').exists()).toBe(true)
+    expect(w.find('.detail__refused').text()).toBe('新人专享仅限新用户购买')
+    expect(w.text()).not.toContain('专享价')
+    expect(w.find('.detail__btn').exists()).toBe(false)
+  })
+
   it('a count of 0 goes back once while the page is on top; one that ran out under another page goes back when shown', async () => {
     const { vm } = await open(exclusive('0'), QUERY, ExclusiveDetail)
     await callHook(vm, 'onShow')

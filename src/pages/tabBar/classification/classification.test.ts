@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { callHook, flushReplies, mountWithRuntime } from '../../../../tests/helpers/runtime'
 import { message } from '@/runtime/message'
@@ -28,11 +28,12 @@ beforeEach(() => {
   vi.spyOn(message, 'info').mockImplementation((t: string) => void toasts.push(t))
   nav.navigateTo.mockClear()
 })
+afterEach(() => vi.restoreAllMocks())
 const opened = () => nav.navigateTo.mock.calls.map((c) => (c[0] as { url: string }).url)
 
 async function open(query: Record<string, string> = {}, replies: Record<string, unknown> = {}) {
   const w = mountWithRuntime(Classification, {
-    global: { stubs: { 'ruvo-goods-classify': Browser, AppUpdate: true, FuNotwork: true }, mixins: [{ data: () => ({ StatusBarRpx: 0 }) }] },
+    global: { stubs: { 'ruvo-goods-classify': Browser, AppUpdate: true }, mixins: [{ data: () => ({ StatusBarRpx: 0 }) }] },
     replies: { post63e369d925758: TREE, post63e36d0b9f651: { code: 1, msg: '', data: [] }, ...(replies as object) } as never,
   })
   await callHook(w.vm, 'onLoad', query)
@@ -80,6 +81,26 @@ describe('categories tab', () => {
     expect(toasts).toEqual(['分类加载失败'])
     expect(w.find('.count').text()).toBe('1')
     expect(w.api.requests).toHaveLength(3)
+  })
+
+  it.each([
+    ['is refused', { code: 0, msg: '分类加载失败', data: null }, '分类加载失败'],
+    ['gets no reply', () => ({ data: { code: -100, msg: '网络连接失败，请稍后重试', data: null }, statusCode: 0 }), '网络连接失败，请稍后重试'],
+  ])('a first load that %s shows the failure in place; "重新加载" loads the tree, and a later show asks nothing', async (_n, failure, msg) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
+    const w = await open({}, { post63e369d925758: failure })
+    await flushReplies()
+    expect(toasts).toEqual([msg])
+    expect(w.find('.browser').exists()).toBe(false)
+    expect(w.find('.fu-notwork.is-in-place').text()).toContain('重新加载')
+    w.api.reply('post63e369d925758', TREE)
+    await w.find('.fu-notwork__btn').trigger('click')
+    await flushReplies()
+    expect(w.find('.fu-notwork').exists()).toBe(false)
+    expect(w.find('.count').text()).toBe('1')
+    await callHook(w.vm, 'onShow')
+    await flushReplies()
+    expect(keys(w).map((k) => k[0])).toEqual(['post63e369d925758', 'post63e369d925758', 'post63e36d0b9f651'])
   })
 
   it('a refused second list shows its msg', async () => {

@@ -24,6 +24,20 @@ export const merchantStepMixin = defineComponent({
       const rec = replyData<MerchantApply>(await this.$api.get(apiUrls.post62be7019e6ae4, {}))
       return rec && typeof rec === 'object' ? rec : null
     },
+    /**
+     * The stored application with the form fields of `fields` that the applicant changed while it
+     * was on its way: those keep what was typed, a late reply never overwrites them.
+     */
+    async storedApplicationBesides(fields: readonly string[]): Promise<{ rec: MerchantApply; touched: Set<string> } | null> {
+      const touched = new Set<string>()
+      const stops = fields.map((f) => this.$watch(f, () => touched.add(f), { flush: 'sync' }))
+      try {
+        const rec = await this.storedApplication()
+        return rec ? { rec, touched } : null
+      } finally {
+        for (const stop of stops) stop()
+      }
+    },
     goBack() {
       void navigateBack({ delta: 1 })
     },
