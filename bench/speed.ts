@@ -25,21 +25,36 @@ async function agreedPage(browser: Browser, cpu = 1): Promise<{ ctx: BrowserCont
   return { ctx, page }
 }
 
-/** Every request of a start of the home tab until nothing was asked for in QUIET_MS, by kind. */
+/** how long nothing may be asked for before the page counts as idle (the fetch-ahead waits longer) */
+const IDLE_MS = 1000
+
+/**
+ * Every request of a start of the home tab until nothing was asked for in QUIET_MS, by kind; and
+ * how many came before the page was first idle (IDLE_MS without one after the home tab painted).
+ */
 async function homeRequests(browser: Browser) {
   const { ctx, page } = await agreedPage(browser)
   const kinds: Record<string, number> = {}
-  let last = Date.now()
+  const times: number[] = []
   page.on('request', (r) => {
     const kind = r.url().includes('/api/') ? 'api' : r.resourceType()
     kinds[kind] = (kinds[kind] ?? 0) + 1
-    last = Date.now()
+    times.push(Date.now())
   })
   await page.goto(base + '/')
   await paintedAt(page, HOME)
-  while (Date.now() - last < QUIET_MS) await page.waitForTimeout(100)
+  const painted = Date.now()
+  while (Date.now() - (times.at(-1) ?? 0) < QUIET_MS) await page.waitForTimeout(100)
   await ctx.close()
-  return kinds
+  let beforeIdle = times.length
+  for (let i = 0; i < times.length; i++) {
+    const next = times[i + 1] ?? Infinity
+    if (Math.max(times[i], painted) + IDLE_MS <= next && next > painted) {
+      beforeIdle = i + 1
+      break
+    }
+  }
+  return { kinds, beforeIdle }
 }
 
 /** the served app's origin */
@@ -95,7 +110,7 @@ async function detailToCart(browser: Browser) {
 export async function speedFigures(url: string): Promise<string[]> {
   base = url
   const browser = await chromium.launch({ executablePath, args: config.use?.launchOptions?.args })
-  const requests: Record<string, number>[] = []
+  const requests: Awaited<ReturnType<typeof homeRequests>>[] = []
   const link: Awaited<ReturnType<typeof goodsOpened>>[] = []
   const address: Awaited<ReturnType<typeof goodsOpened>>[] = []
   const cart: Awaited<ReturnType<typeof detailToCart>>[] = []
@@ -110,13 +125,14 @@ export async function speedFigures(url: string): Promise<string[]> {
     await browser.close()
   }
   const total = (k: Record<string, number>) => Object.values(k).reduce((a, b) => a + b, 0)
-  const mid = requests.find((k) => total(k) === median(requests.map(total)))!
+  const mid = requests.find((r) => total(r.kinds) === median(requests.map((x) => total(x.kinds))))!.kinds
   const kinds = Object.entries(mid).sort((a, b) => b[1] - a[1]).map(([k, n]) => `${k} ${n}`).join(', ')
   const opened = (name: string, runs: typeof link) =>
     `goods opened from ${name} at 4× CPU: name painted ${runs.some((r) => Number.isNaN(r.named)) ? 'never (not opened)' : ms(median(runs.map((r) => r.named)))} after the navigation ` +
     `(median of ${RUNS}); API requests before the goods' own: ${runs.map((r) => r.before).join(', ')}`
   const lines = [
-    `requests of the home tab's load (agreed visitor) until ${QUIET_MS / 1000} s without one: ${total(mid)} (median of 3; ${kinds})`,
+    `requests of the home tab's load (agreed visitor) before the page is idle (${IDLE_MS / 1000} s without one): ${median(requests.map((r) => r.beforeIdle))} (median of 3)`,
+    `requests of the home tab's load with the fetch-ahead, until ${QUIET_MS / 1000} s without one: ${total(mid)} (median of 3; ${kinds})`,
     opened('a link', link),
     opened('an address', address),
     `push home → goods detail at 4× CPU: ${ms(median(cart.map((c) => c.detail)))} (median of ${RUNS})`,
