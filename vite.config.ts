@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { basename } from 'node:path'
-import { rpxPlugin, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
+import { rpxPlugin, ownFontsPlugin, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
 import { pageListsPlugin, pageFileRoutes } from './scripts/page-lists.ts'
 
 // Only variables with this prefix reach the browser bundle; secrets never carry it.
@@ -18,7 +18,7 @@ export default defineConfig({
   publicDir: false,
   envPrefix,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@contract': fileURLToPath(new URL('./contract', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPlugin()] } },
+  css: { postcss: { plugins: [rpxPlugin(), ownFontsPlugin()] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

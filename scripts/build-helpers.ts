@@ -11,6 +11,29 @@ export function rpxPlugin() {
 }
 rpxPlugin.postcss = true
 
+/**
+ * Fonts come only from the build itself: a remote fallback in a font's sources (a widget library
+ * names a font host after its inline copy) is dropped, as the page's policy would refuse it.
+ */
+export function ownFontsPlugin() {
+  return {
+    postcssPlugin: 'own-fonts',
+    Declaration(decl: { prop: string; value: string; parent?: { type?: string; name?: string } }) {
+      if (decl.prop !== 'src' || decl.parent?.type !== 'atrule' || decl.parent.name !== 'font-face') return
+      decl.value = ownFontSources(decl.value)
+    },
+  }
+}
+ownFontsPlugin.postcss = true
+
+export function ownFontSources(value: string): string {
+  // the sources are split at the commas between them, never inside a url( … )
+  const sources = value.split(/,(?![^(]*\))/).map((s) => s.trim())
+  const remote = (s: string) => /url\(\s*["']?(?:[a-z][a-z0-9+.-]*:)?\/\//i.test(s) && !/url\(\s*["']?data:/i.test(s)
+  const kept = sources.filter((s) => !remote(s))
+  return kept.length && kept.length < sources.length ? kept.join(', ') : value
+}
+
 export function convertRpx(value: string): string {
   return value.replace(/(^|[^\w.-])(-?\d*\.?\d+)rpx\b/g, (_m, pre: string, n: string) => `${pre}calc(${n} * var(--rpx))`)
 }

@@ -5,6 +5,7 @@ import type { FastifyBaseLogger } from 'fastify'
 import { parseParams, type Area, type DefinedArea, type Op, type ParamsOut } from '../../contract/core'
 import type { State, UserRow } from '../state'
 import { ok, refuse, type ApiReply } from './envelope'
+import type { PaymentRoute } from './payments'
 
 export interface UploadedFile {
   /** the form field it came in ("file", "file[]") */
@@ -45,6 +46,8 @@ export interface OperationContext {
   origin: string
   /** development mode: SMS codes may be echoed to the app */
   dev: boolean
+  /** how provider payments are confirmed (core/payments) */
+  payments: PaymentRoute
   /** the folder of uploaded files */
   dataDir: string
 }

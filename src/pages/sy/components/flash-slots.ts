@@ -1,6 +1,6 @@
 // The flash-sale list's slots: twelve two-hour slots a day on the mall's clock, and the five tabs
 // shown at a moment (the running slot first, then the next four, wrapping past midnight).
-import { SLOT_HOURS, SLOTS_A_DAY, slotAt } from '../../../../contract/mall-time'
+import { SLOT_HOURS, SLOTS_A_DAY, slotAt } from '@contract/mall-time'
 
 export interface Slot {
   label: string

@@ -1,6 +1,6 @@
 // The home tab's pure rules: grid pages, the unread badge, which promotion items get a tile.
 import type { UserInfo } from '@/runtime/records'
-import { runningSlotEnd } from '../../../../contract/mall-time'
+import { runningSlotEnd } from '@contract/mall-time'
 
 export interface AdSlotItem {
   thumb?: string
