@@ -12,7 +12,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:(?:popup|overlay)[\\/](?!style[\\/])|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b)[\\/])/
 
 export default defineConfig({
-  plugins: [vue(), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin('/pages/tabBar/home/home')],
+  plugins: [vue(), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin()],
   define: { __PAGE_FILES__: JSON.stringify(pageFileRoutes(root)) },
   customLogger: quietBuildLogger(['dist', 'dist-widgets']),
   publicDir: false,

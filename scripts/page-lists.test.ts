@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageFileLists, pageMapHint } from './page-lists'
+import { pageFileLists } from './page-lists'
 
 const chunk = (fileName: string, o: { entry?: boolean; imports?: string[]; modules?: string[]; css?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -28,21 +28,5 @@ describe('the file lists of the pages', () => {
     expect(of('/pages/fl/shop/shop')).toEqual(['assets/shop.js'])
     expect(lists.r['/pages/fl/shop/index']).toBe(lists.r['/pages/fl/shop/shop'])
     expect(Object.keys(lists.r).sort()).toEqual(['/pages/fl/list/list', '/pages/fl/shop/index', '/pages/fl/shop/shop', '/pages/tabBar/home/home'])
-  })
-})
-
-describe('the head line that asks for the page map', () => {
-  const code = pageMapHint('assets/page-map-x.js', '/pages/tabBar/home/home')
-  it.each([
-    ['#/pages/fl/shopDetail/shopDetail?id=1', '', true],
-    ['', '?path=/pages/fl/shopDetail/shopDetail&goods_id=1', true],
-    ['#/?path=/pages/fl/shopDetail/shopDetail&goods_id=1', '', true],
-    ['#/pages/tabBar/home/home', '', false],
-    ['', '', false],
-  ])('at %j %j asks: %s', (hash, search, asks) => {
-    const head = { appended: [] as Array<Record<string, string>> }
-    const document = { head: { appendChild: (el: Record<string, string>) => head.appended.push(el) }, createElement: () => ({}) }
-    new Function('location', 'document', code)({ hash, search }, document)
-    expect(head.appended).toEqual(asks ? [{ rel: 'modulepreload', crossOrigin: '', href: '/assets/page-map-x.js' }] : [])
   })
 })

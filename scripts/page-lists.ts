@@ -68,27 +68,11 @@ export function pageFileLists(chunks: Chunk[]): { f: string[]; l: number[][]; r:
 
 const isPageMap = (c: Chunk) => Boolean(c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app/page-map.ts'))
 
-/**
- * A start that opens a page (an address naming one, a launch link) needs the page map at once:
- * a line in the head asks for it beside the start file instead of after it.
- */
-export function pageMapHint(file: string, entry: string): string {
-  const other = `^#${entry.replace(/\//g, '\\/').replace(/\/pages\\\//, '/pages\\/(?!')})`
-  return `/${other}|[?&]path=/.test(location.hash+location.search)&&document.head.appendChild(Object.assign(document.createElement('link'),{rel:'modulepreload',crossOrigin:'',href:${JSON.stringify('/' + file)}}))`
-}
-
 /** Writes the file lists into the page map chunk (a build without one, the widget harness, is left alone). */
-export function pageListsPlugin(entry: string) {
+export function pageListsPlugin() {
   return {
     name: 'page-file-lists',
     apply: 'build' as const,
-    transformIndexHtml: {
-      order: 'post' as const,
-      handler(_html: string, ctx: { bundle?: Record<string, { type: string }> }) {
-        const map = Object.values(ctx.bundle ?? {}).find((c): c is Chunk => c.type === 'chunk' && isPageMap(c as Chunk))
-        return map ? [{ tag: 'script', children: pageMapHint(map.fileName, entry), injectTo: 'head' as const }] : []
-      },
-    },
     generateBundle(_options: unknown, bundle: Record<string, { type: string }>) {
       const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
       const map = chunks.find(isPageMap)
