@@ -97,13 +97,14 @@ async function main() {
   const { loaded, paints, fcps, pushes } = start
   const js = sizes(loaded.filter((f) => f.endsWith('.js')))
   const css = sizes(loaded.filter((f) => f.endsWith('.css')))
-  const groups = loaded.filter((f) => /^assets\/group-/.test(f))
+  // page files (or the page map) the home tab's first paint waited for
+  const beyond = loaded.filter((f) => !/^assets\/(index|rolldown-runtime|app)-/.test(f))
   const all = readdirSync(join(dist, 'assets')).filter((f) => !/\.(br|gz)$/.test(f))
   const allSize = all.reduce((n, f) => n + statSync(join(dist, 'assets', f)).size, 0)
   console.log(`home tab first load, JS:  ${kb(js.raw)} raw, ${kb(js.gz)} gzip (${loaded.filter((f) => f.endsWith('.js')).length} files)`)
   console.log(`home tab first load, CSS: ${kb(css.raw)} raw, ${kb(css.gz)} gzip (${loaded.filter((f) => f.endsWith('.css')).length} files)`)
   console.log(`home tab first load, JS + CSS gzip: ${kb(js.gz + css.gz)} (aim: at most 120 KB)`)
-  console.log(`page groups loaded at start: ${groups.length ? groups.join(', ') : 'none'}`)
+  console.log(`files beyond the start's own loaded at start: ${beyond.length ? beyond.join(', ') : 'none'}`)
   console.log(`all assets of the build: ${all.length} files, ${kb(allSize)} raw`)
   console.log(`home tab first paint: median ${ms(median(paints))} over ${RUNS} cold starts (${paints.map((t) => t.toFixed(0)).join(', ')})`)
   console.log(`first contentful paint: median ${ms(median(fcps))}`)
