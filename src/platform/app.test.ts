@@ -164,19 +164,19 @@ describe('start-up', () => {
 })
 
 describe('fetching ahead', () => {
-  const pending = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')]
+  const pending = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"], link[rel="modulepreload"]')]
   const settle = () => new Promise((r) => setTimeout(r, 5))
 
   beforeEach(() => {
     const tokens = Object.getPrototypeOf(document.createElement('link').relList) as DOMTokenList
-    vi.spyOn(tokens, 'supports').mockImplementation((token) => token === 'prefetch')
+    vi.spyOn(tokens, 'supports').mockImplementation((token) => token === 'prefetch' || token === 'modulepreload')
   })
   afterEach(() => {
     vi.restoreAllMocks()
     vi.unstubAllGlobals()
   })
 
-  it("fetches the listed pages' files once each, two at a time, as links that run nothing, and shrugs off a list that fails", async () => {
+  it("fetches the listed pages' files once each, two at a time, as preloads that run nothing, and shrugs off a list that fails", async () => {
     const lists: Record<string, string[]> = {
       '/pages/p/a': ['assets/a.js', 'assets/shared.js', 'assets/a.css'],
       '/pages/p/b': ['assets/shared.js', 'assets/b.js'],
@@ -190,6 +190,7 @@ describe('fetching ahead', () => {
       expect(now.length).toBeLessThanOrEqual(2)
       for (const link of now) {
         expect(link.crossOrigin).toBe('')
+        expect(link.rel).toBe(link.getAttribute('href')!.endsWith('.js') ? 'modulepreload' : 'prefetch')
         fetched.push(link.getAttribute('href')!)
         link.dispatchEvent(new Event(fetched.length === 2 ? 'error' : 'load'))
       }

@@ -124,18 +124,22 @@ function loadedAlready(file: string): boolean {
   return typeof performance.getEntriesByName === 'function' && performance.getEntriesByName(new URL(hrefOf(file), location.href).href).length > 0
 }
 
-/** Fetches one file into the browser's cache without running it; resolves when it is done (or failed). */
+/**
+ * Fetches one file ahead without running it; resolves when it is done (or failed). A module is
+ * fetched as a module preload, which also compiles it (a push then only runs it); a stylesheet
+ * goes to the cache only.
+ */
 function fetchAhead(file: string): Promise<void> {
   const href = hrefOf(file)
   const link = document.createElement('link')
-  if (!link.relList?.supports?.('prefetch')) {
+  if (!link.relList?.supports?.('prefetch') || !link.relList.supports('modulepreload')) {
     return fetch(href, { credentials: 'same-origin' }).then(
       () => undefined,
       () => undefined,
     )
   }
   return new Promise((resolve) => {
-    link.rel = 'prefetch'
+    link.rel = file.endsWith('.js') ? 'modulepreload' : 'prefetch'
     // as the page's own import asks for it, so that the cached copy serves it
     link.crossOrigin = ''
     link.href = href
