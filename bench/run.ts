@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test'
 import config from '../playwright.config'
 import { AGREED_KEY, PHONE, dist, executablePath, kb, lighthouseFigures, lighthouseLine, median, ms, paintedAt, push, serve, settled, watchPaints } from './lib'
 import { speedFigures } from './speed'
+import { printRowFigures } from './rows'
 
 const RUNS = 7
 const PUSH_RUNS = 5
@@ -114,6 +115,7 @@ async function main() {
   console.log(lighthouseLine('fresh visitor (privacy prompt)', lh.fresh))
   console.log(lighthouseLine('agreed visitor', lh.agreed))
   for (const line of speed) console.log(line)
+  await printRowFigures(dist)
 }
 
 main().catch((err: unknown) => {
