@@ -18,3 +18,33 @@ export interface ShopInfo {
   /** followers */
   store_collection_num?: Id
 }
+
+/** The share answer of a goods: its QR-code picture and its link. */
+export interface ShareCode {
+  qrcode_url: string
+  url: string
+}
+
+/** A goods row of an activity zone or the flash-sale list; its ids open the activity's details. */
+export interface ActivityGoodsItem {
+  goods_id: Id
+  activity_id: Id
+  sku_id: Id
+  thumb: string
+  name: string
+  activity_price: string
+  shop_price: string
+  market_price: string
+  /** buyers, bookings or people who bought in a group */
+  sales_sum: Id
+  /** bargain: people who got the goods */
+  sales_num?: Id
+  /** percent sold or progress, 0-100 (100 = sold out) */
+  rate?: Id
+  /** flash sale: 0 = no start reminder set for the user */
+  is_remind?: Flag
+  /** likes: the likes needed */
+  collect_likes?: Id
+  /** presale and special offer: units the activity can still sell */
+  activity_stock?: Id
+}
