@@ -33,6 +33,8 @@ function hour(end = false): Rule<string | number, number> & { required: true } {
 // the sale a request names
 const goodsId = id({ required: '商品不存在', bad: '商品不存在' })
 const activityId = id({ required: '活动不存在或已下架', bad: '活动不存在或已下架' })
+// a reminder names the sale and its slot's start hour
+const reminder = { goods_id: goodsId, activity_id: activityId, time: hour(), sku_id: sent() }
 
 export const flashSale = defineOps('flashSale', {
   /** the goods of one slot, by its hours; the slot's date is the server's */
@@ -55,17 +57,11 @@ export const flashSale = defineOps('flashSale', {
   remind: op({
     key: 'post64799b71ae03f',
     user: 'required',
-    params: { goods_id: goodsId, activity_id: activityId, time: hour(), sku_id: sent() },
+    params: reminder,
     reply: record<null>(),
     done: '设置成功',
   }),
 
   /** the reminder taken back; one that was not set is taken back all the same */
-  unremind: op({
-    key: 'post647adf3bccb05',
-    user: 'required',
-    params: { goods_id: goodsId, activity_id: activityId, time: hour(), sku_id: sent() },
-    reply: record<null>(),
-    done: '取消提醒成功',
-  }),
+  unremind: op({ key: 'post647adf3bccb05', user: 'required', params: reminder, reply: record<null>(), done: '取消提醒成功' }),
 })
