@@ -1,17 +1,17 @@
-// Merchant onboarding: one application per user, filled step by step (applicant, settlement
-// account, package, shop) and moved through its reviews. The review is a stand-in: a waiting
-// application passes by itself after `MALL_MERCHANT_REVIEW_DELAY_MS` on a real start, and a test
-// server moves it only through its control route, so roads can refuse it too.
+// Merchant onboarding: one application per user (models/merchant), filled step by step
+// (applicant, settlement account, package, shop) and moved through its reviews. A test server
+// moves a waiting application only through its control route, so roads can refuse it too.
 import type { FastifyInstance } from 'fastify'
 import { now, refuse, serveOps, yuan } from '../core'
-import { defineSlice, getState, type State } from '../state'
+import { getState, type State } from '../state'
+import { appOf, applications, ensureApp, JOININ, move, type Application } from '../models/merchant'
 import { isCreditCode, isIdCard } from '../../src/runtime/validate'
 import { merchant, type FeeQuote, type MerchantApply, type MerchantFee, type MerchantOption, type ShopPackage } from '../../contract/merchant'
 import { REGION_CODES, regionChildren, regionFits } from '../models/regions'
-import { PHONE } from './account-rules'
 
-/** Review states as the me tab counts them: 0 is no application yet. */
-export const JOININ = { none: 0, authWaiting: 1, authPassed: 2, authRefused: 3, financeWaiting: 4, opened: 5, financeRefused: 6 } as const
+// the review state the me tab reads, and the review's delay the start sets
+export { JOININ, merchantReviewDelayFromEnv, merchantStateCode, setMerchantReviewDelay } from '../models/merchant'
+import { PHONE } from './account-rules'
 
 const INDUSTRIES: ReadonlyArray<{ aid: string; name: string; deposit: number }> = [
   { aid: '1', name: '服饰鞋包', deposit: 100_000 },
@@ -35,75 +35,6 @@ const FEE_ACCOUNT = { account_id: '6222 0210 0108 8866 520', account_name: '岚�
 
 const TEXT_MAX = 240
 const FIELD_MAX = 60
-
-interface Application {
-  id: number
-  user_id: number
-  state: number
-  /** members as the record answers them */
-  fields: Record<string, string>
-  /** the fee due, fixed when the shop part is filed */
-  fee_fen: number
-  pay_fen: number
-  /** when the current waiting state began */
-  waiting_since: number
-}
-
-const applications = defineSlice('merchantApplications', () => ({ next: 1, byUser: new Map<number, Application>() }))
-
-let reviewAfterMs: number | null = null
-
-/** How long a waiting application waits for the stand-in review; null: only the test control moves it. */
-export function setMerchantReviewDelay(ms: number | null): void {
-  reviewAfterMs = ms !== null && Number.isFinite(ms) && ms >= 0 ? ms : null
-}
-
-/** The delay of a real start: `MALL_MERCHANT_REVIEW_DELAY_MS`, two minutes when unset. */
-export function merchantReviewDelayFromEnv(env: Record<string, string | undefined> = process.env): number {
-  const text = (env.MALL_MERCHANT_REVIEW_DELAY_MS ?? '').trim()
-  return /^\d{1,9}$/.test(text) ? Number(text) : 120_000
-}
-
-/** A waiting application whose delay ran out passes its review. */
-function settle(a: Application, at: number): Application {
-  if (reviewAfterMs === null || at - a.waiting_since < reviewAfterMs) return a
-  if (a.state === JOININ.authWaiting) move(a, true, '', at)
-  else if (a.state === JOININ.financeWaiting) move(a, true, '', at)
-  return a
-}
-
-function move(a: Application, pass: boolean, reason: string, at: number) {
-  if (a.state === JOININ.authWaiting) a.state = pass ? JOININ.authPassed : JOININ.authRefused
-  else if (a.state === JOININ.financeWaiting) a.state = pass ? JOININ.opened : JOININ.financeRefused
-  else return false
-  a.fields.reason = pass ? '' : reason
-  if (a.state === JOININ.opened) {
-    a.fields.admin_url = 'https://seller.langoji.example/login'
-    a.fields.admin_account = `shop${String(a.user_id).padStart(6, '0')}`
-  }
-  a.waiting_since = at
-  return true
-}
-
-function appOf(s: State, userId: number): Application | undefined {
-  const a = applications(s).byUser.get(userId)
-  return a && settle(a, now())
-}
-
-function ensureApp(s: State, userId: number): Application {
-  const slice = applications(s)
-  let a = slice.byUser.get(userId)
-  if (!a) {
-    a = { id: slice.next++, user_id: userId, state: JOININ.none, fields: {}, fee_fen: 0, pay_fen: 0, waiting_since: 0 }
-    slice.byUser.set(userId, a)
-  }
-  return settle(a, now())
-}
-
-/** The state code the me tab reads. */
-export function merchantStateCode(s: State, userId: number): number {
-  return appOf(s, userId)?.state ?? JOININ.none
-}
 
 /** The forms may change only before the first filing and after an authentication refusal. */
 function editable(a: Application) {
