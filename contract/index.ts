@@ -18,10 +18,18 @@ import { questions } from './questions'
 import { referral } from './referral'
 import { reviews } from './reviews'
 
+import { flashSale } from './flash-sale'
+import { invoiceLists } from './invoice-lists'
+import { merchant } from './merchant'
+import { payment } from './payment'
+import { presaleOffer } from './presale-offer'
+import { addressMap, regions } from './regions'
+
 export const AREAS = {
   cart,
   aftersale, catalogue, home, messages, orders, searchZones, shops,
   accountServices, coupons, footprints, invoices, points, questions, referral, reviews,
+  regions, addressMap, flashSale, presaleOffer, invoiceLists, merchant, payment,
 } as const
 
 export type Areas = typeof AREAS

@@ -27,8 +27,6 @@ export const TRACKING_PATHS = Object.freeze({
 /** Keys whose path is not "post"/"get" + their own id: the named keys and two that point elsewhere. */
 const PATH_IDS: Readonly<Record<string, string>> = {
   getChatUrl: '64b742550b7eb',
-  wxpayOrder: '64979da1966a6',
-  alipayOrder: '64979fcde1762',
   postUserSocialLogin: '6497a3ae9ac19',
   postRecommentGoods: '5fd9a32379116',
   publicUpdateAPP: '6423fb49bc82c',
