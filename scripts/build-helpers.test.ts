@@ -3,9 +3,10 @@ import { convertRpx, pageGroupOf } from './build-helpers'
 
 describe('layout units', () => {
   it.each([
-    ['88rpx', 'calc(88 * var(--rpx))'],
-    ['0 24rpx 12.5rpx -4rpx', '0 calc(24 * var(--rpx)) calc(12.5 * var(--rpx)) calc(-4 * var(--rpx))'],
-    ['calc(100% - 88rpx)', 'calc(100% - calc(88 * var(--rpx)))'],
+    ['88rpx', '.88rem'],
+    ['0 24rpx 12.5rpx -4rpx', '0 .24rem .125rem -.04rem'],
+    ['calc(100% - 88rpx)', 'calc(100% - .88rem)'],
+    ['750rpx 1rpx 0rpx 100rpx 1.1rpx 0.5rpx 1250rpx 10rpx', '7.5rem .01rem 0rem 1rem .011rem .005rem 12.5rem .1rem'],
     ['12px', '12px'],
     ['url(a88rpx.png)', 'url(a88rpx.png)'],
   ])('%s', (input, output) => expect(convertRpx(input)).toBe(output))

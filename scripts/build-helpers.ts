@@ -1,6 +1,10 @@
 // Build-time helpers shared by the Vite config and its tests.
 
-/** Rewrites layout units (1/750 of the window width) into a CSS variable product. */
+/**
+ * Rewrites layout units (1/750 of the column width) into `rem`: the document root's font size is
+ * 100 units (see the page framework's host), so `28rpx` is `.28rem`, the shortest form of the same
+ * length (the build writes thousands of them).
+ */
 export function rpxPlugin() {
   return {
     postcssPlugin: 'rpx-units',
@@ -12,7 +16,16 @@ export function rpxPlugin() {
 rpxPlugin.postcss = true
 
 export function convertRpx(value: string): string {
-  return value.replace(/(^|[^\w.-])(-?\d*\.?\d+)rpx\b/g, (_m, pre: string, n: string) => `${pre}calc(${n} * var(--rpx))`)
+  return value.replace(/(^|[^\w.-])(-?)(\d*\.?\d+)rpx\b/g, (_m, pre: string, sign: string, n: string) => `${pre}${sign}${hundredths(n)}rem`)
+}
+
+/** A decimal text divided by 100, exactly (no binary rounding), without needless zeros: "12.5" → ".125". */
+function hundredths(n: string): string {
+  const [whole, fraction = ''] = n.split('.')
+  const digits = whole.padStart(3, '0') + fraction
+  const point = digits.length - fraction.length - 2
+  const out = (digits.slice(0, point).replace(/^0+/, '') + '.' + digits.slice(point)).replace(/\.?0+$/, '')
+  return out === '' || out === '.' ? '0' : out
 }
 
 /** The page group of a page file or a stylesheet its pages share (src/pages/<group>/<name>/<file>.vue|css): main pages have none. */
