@@ -28,6 +28,35 @@ function hundredths(n: string): string {
   return out === '' || out === '.' ? '0' : out
 }
 
+/** Vant's icon stylesheet, which carries its font inline. */
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+
+/**
+ * Takes the icon font out of Vant's icon stylesheet into a file of its own (in the cache folder),
+ * so the stylesheet stays small and the font is fetched once, when a glyph is first drawn. The
+ * remote fallbacks after it go too: every browser the build targets reads the first.
+ */
+export function iconFontFilePlugin(cacheDir: string) {
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre' as const,
+    apply: 'build' as const,
+    transform(code: string, id: string) {
+      if (!ICON_CSS.test(id)) return null
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)[^;}]*/.exec(code)
+      if (!m) throw new Error('icon-font-file: the icon font is no longer inline in ' + id)
+      const file = join(cacheDir, 'vant-icon.woff2')
+      const font = Buffer.from(m[1], 'base64')
+      if (!existsSync(file) || !readFileSync(file).equals(font)) {
+        mkdirSync(cacheDir, { recursive: true })
+        writeFileSync(file, font)
+      }
+      const url = relative(dirname(id), file).replace(/\\/g, '/')
+      return { code: code.slice(0, m.index) + `url(${url}) format("woff2")` + code.slice(m.index + m[0].length), map: null }
+    },
+  }
+}
+
 /** The page group of a page file or a stylesheet its pages share (src/pages/<group>/<name>/<file>.vue|css): main pages have none. */
 export function pageGroupOf(id: string): string | undefined {
   const m = /\/src\/pages\/([^/]+)\/([^/]+)\/[^/]+\.(?:vue|css)(?:\?|$)/.exec(id.replace(/\\/g, '/'))
@@ -37,8 +66,8 @@ export function pageGroupOf(id: string): string | undefined {
   return m[1]
 }
 
-import { cpSync, existsSync, statSync, createReadStream, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { join, normalize, extname, resolve } from 'node:path'
+import { cpSync, existsSync, statSync, createReadStream, readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs'
+import { join, normalize, extname, resolve, relative, dirname } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { createLogger } from 'vite'
 
