@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { basename } from 'node:path'
-import { rpxPlugin, iconFontFilePlugin, pageGroupOf, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
+import { rpxPlugin, iconFontFilePlugin, shortScopeIds, pageGroupOf, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
 
 // Only variables with this prefix reach the browser bundle; secrets never carry it.
 const envPrefix = 'MALL_PUBLIC_'
@@ -11,7 +11,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:(?:popup|overlay)[\\/](?!style[\\/])|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b)[\\/])/
 
 export default defineConfig({
-  plugins: [vue(), iconFontFilePlugin(root + 'node_modules/.cache/icon-font'), staticFolderPlugin(root), compressedCopiesPlugin()],
+  plugins: [vue({ features: { componentIdGenerator: shortScopeIds(root) } }), iconFontFilePlugin(root + 'node_modules/.cache/icon-font'), staticFolderPlugin(root), compressedCopiesPlugin()],
   customLogger: quietBuildLogger(['dist', 'dist-widgets']),
   publicDir: false,
   envPrefix,

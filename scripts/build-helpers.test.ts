@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { convertRpx, pageGroupOf } from './build-helpers'
+import { convertRpx, pageGroupOf, scopeIds } from './build-helpers'
 
 describe('layout units', () => {
   it.each([
@@ -26,4 +26,16 @@ describe('page groups of modules', () => {
     ['/w/src/pages/fl/shopIndex/shop.css?vue&type=style&index=0&src=true&lang.css', 'fl'],
     ['/w/src/pages/tabBar/home/home.css', undefined],
   ])('%s', (id, group) => expect(pageGroupOf(id)).toBe(group))
+})
+
+describe('short scope ids', () => {
+  // many names, so that some share their first hash letters
+  const paths = Array.from({ length: 2000 }, (_, i) => `src/pages/g${i % 13}/p${i}/p${i}.vue`)
+
+  it('gives every file its own id, the same whatever order the files come in', () => {
+    const ids = scopeIds(paths)
+    expect(new Set(ids.values()).size).toBe(paths.length)
+    expect(scopeIds([...paths].reverse())).toEqual(ids)
+    expect(Math.min(...[...ids.values()].map((id) => id.length))).toBe(3)
+  })
 })

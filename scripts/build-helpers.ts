@@ -28,6 +28,41 @@ function hundredths(n: string): string {
   return out === '' || out === '.' ? '0' : out
 }
 
+/**
+ * Short scope ids for the production build: each component's styles carry its id in every
+ * selector, so the 8-hex default costs bytes thousands of times. Every .vue file under `dirs` gets
+ * the shortest prefix (3 letters or more) of its path's hash that no other file there shares, so an
+ * id depends on the set of files only, never on the order they are built in; any other file, and
+ * every non-production build, keeps the default.
+ */
+export function shortScopeIds(root: string, dirs: string[] = ['src']) {
+  let ids: Map<string, string> | undefined
+  return (path: string, source: string, isProduction: boolean | undefined, getHash: (text: string) => string): string => {
+    const fallback = getHash(path + (isProduction ? source : ''))
+    if (!isProduction) return fallback
+    ids ??= scopeIds(dirs.flatMap((d) => vueFiles(root, d)))
+    return ids.get(path.replace(/^(?:\.\.\/)+/, '')) ?? fallback
+  }
+}
+
+function vueFiles(root: string, dir: string): string[] {
+  return readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.vue'))
+    .map((f) => `${dir}/${f.replace(/\\/g, '/')}`)
+}
+
+/** The shortest unshared hash prefix of each path (see shortScopeIds). */
+export function scopeIds(paths: string[]): Map<string, string> {
+  const hashes = paths.map((p) => [p, BigInt('0x' + createHash('sha256').update(p).digest('hex').slice(0, 24)).toString(36)] as const)
+  const ids = new Map<string, string>()
+  for (const [p, h] of hashes) {
+    let n = 3
+    while (hashes.some(([q, g]) => q !== p && g.startsWith(h.slice(0, n)))) n++
+    ids.set(p, h.slice(0, n))
+  }
+  return ids
+}
+
 /** Vant's icon stylesheet, which carries its font inline. */
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 
@@ -69,6 +104,7 @@ export function pageGroupOf(id: string): string | undefined {
 import { cpSync, existsSync, statSync, createReadStream, readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs'
 import { join, normalize, extname, resolve, relative, dirname } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
+import { createHash } from 'node:crypto'
 import { createLogger } from 'vite'
 
 const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif', '.json': 'application/json', '.mp4': 'video/mp4' }
