@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { basename } from 'node:path'
-import { rpxPlugin, iconFontFilePlugin, shortScopeIds, pageGroupOf, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
+import { rpxPlugin, ownFontsPlugin, iconFontFilePlugin, shortScopeIds, pageGroupOf, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
 
 // Only variables with this prefix reach the browser bundle; secrets never carry it.
 const envPrefix = 'MALL_PUBLIC_'
@@ -15,8 +15,8 @@ export default defineConfig({
   customLogger: quietBuildLogger(['dist', 'dist-widgets']),
   publicDir: false,
   envPrefix,
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPlugin()] } },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@contract': fileURLToPath(new URL('./contract', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin(), ownFontsPlugin()] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
@@ -55,7 +55,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/unit/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['contract/**/*.test.ts', 'src/**/*.test.ts', 'server/**/*.test.ts', 'tests/unit/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
     // Vant's per-component style entries are CSS files: let the transform pipeline take them
     server: { deps: { inline: ['vant'] } },

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+<<<<<<< HEAD
 import { convertRpx, pageGroupOf, scopeIds } from './build-helpers'
+=======
+import { convertRpx, ownFontSources, pageGroupOf } from './build-helpers'
+>>>>>>> main
 
 describe('layout units', () => {
   it.each([
@@ -10,6 +14,15 @@ describe('layout units', () => {
     ['12px', '12px'],
     ['url(a88rpx.png)', 'url(a88rpx.png)'],
   ])('%s', (input, output) => expect(convertRpx(input)).toBe(output))
+})
+
+describe('font sources', () => {
+  it.each([
+    ['a remote fallback after an inline copy goes', 'url(data:font/woff2;base64,AAA=) format("woff2"),url(//fonts.invalid/a.woff?t=1) format("woff")', 'url(data:font/woff2;base64,AAA=) format("woff2")'],
+    ['so does one with a scheme', 'url("/assets/a.woff2") format("woff2"), url("https://fonts.invalid/a.woff")', 'url("/assets/a.woff2") format("woff2")'],
+    ['a font with only remote sources stays as it is', 'url(https://fonts.invalid/a.woff)', 'url(https://fonts.invalid/a.woff)'],
+    ['our own sources stay', 'url(/assets/a.woff2) format("woff2"), url(/assets/a.woff) format("woff")', 'url(/assets/a.woff2) format("woff2"), url(/assets/a.woff) format("woff")'],
+  ])('%s', (_n, input, output) => expect(ownFontSources(input)).toBe(output))
 })
 
 describe('page groups of modules', () => {

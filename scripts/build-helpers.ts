@@ -15,6 +15,29 @@ export function rpxPlugin() {
 }
 rpxPlugin.postcss = true
 
+/**
+ * Fonts come only from the build itself: a remote fallback in a font's sources (a widget library
+ * names a font host after its inline copy) is dropped, as the page's policy would refuse it.
+ */
+export function ownFontsPlugin() {
+  return {
+    postcssPlugin: 'own-fonts',
+    Declaration(decl: { prop: string; value: string; parent?: { type?: string; name?: string } }) {
+      if (decl.prop !== 'src' || decl.parent?.type !== 'atrule' || decl.parent.name !== 'font-face') return
+      decl.value = ownFontSources(decl.value)
+    },
+  }
+}
+ownFontsPlugin.postcss = true
+
+export function ownFontSources(value: string): string {
+  // the sources are split at the commas between them, never inside a url( … )
+  const sources = value.split(/,(?![^(]*\))/).map((s) => s.trim())
+  const remote = (s: string) => /url\(\s*["']?(?:[a-z][a-z0-9+.-]*:)?\/\//i.test(s) && !/url\(\s*["']?data:/i.test(s)
+  const kept = sources.filter((s) => !remote(s))
+  return kept.length && kept.length < sources.length ? kept.join(', ') : value
+}
+
 export function convertRpx(value: string): string {
   return value.replace(/(^|[^\w.-])(-?)(\d*\.?\d+)rpx\b/g, (_m, pre: string, sign: string, n: string) => `${pre}${sign}${hundredths(n)}rem`)
 }
@@ -68,8 +91,7 @@ const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 
 /**
  * Takes the icon font out of Vant's icon stylesheet into a file of its own (in the cache folder),
- * so the stylesheet stays small and the font is fetched once, when a glyph is first drawn. The
- * remote fallbacks after it go too: every browser the build targets reads the first.
+ * so the stylesheet stays small and the font is fetched once, when a glyph is first drawn.
  */
 export function iconFontFilePlugin(cacheDir: string) {
   return {
@@ -78,7 +100,7 @@ export function iconFontFilePlugin(cacheDir: string) {
     apply: 'build' as const,
     transform(code: string, id: string) {
       if (!ICON_CSS.test(id)) return null
-      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)[^;}]*/.exec(code)
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
       if (!m) throw new Error('icon-font-file: the icon font is no longer inline in ' + id)
       const file = join(cacheDir, 'vant-icon.woff2')
       const font = Buffer.from(m[1], 'base64')
@@ -87,7 +109,7 @@ export function iconFontFilePlugin(cacheDir: string) {
         writeFileSync(file, font)
       }
       const url = relative(dirname(id), file).replace(/\\/g, '/')
-      return { code: code.slice(0, m.index) + `url(${url}) format("woff2")` + code.slice(m.index + m[0].length), map: null }
+      return { code: code.slice(0, m.index) + `url(${url})` + code.slice(m.index + m[0].length), map: null }
     },
   }
 }

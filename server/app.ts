@@ -30,7 +30,8 @@ import { getState, resetState } from './state'
 import { pictureSvg } from './state/pictures'
 import { UPLOAD_LIMIT_BYTES, UPLOAD_NAME, UPLOAD_TYPES } from './operations/uploads'
 import { PROTOCOL_PAGE_CSP, protocolPage } from './protocol-pages'
-import { registerStaticFiles } from './static-files'
+import { appPageHeaders, registerStaticFiles } from './static-files'
+import { paymentRoute } from './core/payments'
 import { findGoods } from './state/catalogue'
 import { inviteLink, parseInviteQrName, parseShareQrName, sharedActivity, shareLink } from './operations/goods-detail'
 import { offerShareLink, parseOfferQrName } from './operations/presale-offer'
@@ -53,6 +54,10 @@ export interface ServerOptions {
   limits?: Partial<Limits>
   /** where SMS codes go outside development and test mode; without one, sends are refused */
   smsGateway?: SmsGateway
+  /** our pay sheet settles WeChat Pay, Alipay and recharges (default: in development and test mode) */
+  standInPayments?: boolean
+  /** the payment provider's endpoint outside the stand-in; without one, provider payments are refused */
+  payProviderUrl?: string
 }
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -149,6 +154,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const dataDir = opts.dataDir ?? join(ROOT, 'server/data/uploads')
   const testMode = opts.testMode === true
   const dev = opts.dev === true
+  const payments = paymentRoute({ standIn: opts.standInPayments ?? (testMode || dev), providerUrl: opts.payProviderUrl })
   await mkdir(dataDir, { recursive: true })
   setLimits(opts.limits)
 
@@ -278,6 +284,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       client: request.ip,
       origin: `${request.protocol}://${request.host}`,
       dev,
+      payments,
       dataDir,
     }
     try {
@@ -393,7 +400,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     const path = request.url.split('?')[0]
     // a page route typed into the address bar gets the app, which opens it
     if (hasApp && request.method === 'GET' && path.startsWith('/pages/') && !extname(path)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html')
+      return appPageHeaders(reply).header('cache-control', 'no-cache').sendFile('index.html')
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('404 未找到')
   })

@@ -2,6 +2,9 @@
 // A hostile client against the embedded server over real HTTP: replayed tokens, requests fired
 // at once, forged and oversized bodies.
 import { request as httpRequest } from 'node:http'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { availableParallelism, loadavg, tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type ApiKey, TOKEN_HEADER, apiUrls } from '../src/config/endpoints'
 import { getState } from './state'
@@ -35,8 +38,8 @@ interface Reply {
   data: any
 }
 
-async function post(key: ApiKey, params: Record<string, unknown> = {}, token?: string): Promise<Reply> {
-  const res = await fetch(server.url + '/api' + apiUrls[key], {
+async function post(key: ApiKey, params: Record<string, unknown> = {}, token?: string, to: TestServer = server): Promise<Reply> {
+  const res = await fetch(to.url + '/api' + apiUrls[key], {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { [TOKEN_HEADER]: token } : {}) },
     body: JSON.stringify(params),
@@ -46,10 +49,27 @@ async function post(key: ApiKey, params: Record<string, unknown> = {}, token?: s
 }
 
 /** The same request n times at once. */
-const atOnce = (n: number, send: (i: number) => Promise<Reply>) => Promise.all(Array.from({ length: n }, (_, i) => send(i)))
+const atOnce = <T = Reply>(n: number, send: (i: number) => Promise<T>) => Promise.all(Array.from({ length: n }, (_, i) => send(i)))
 const tally = (replies: Reply[]) => replies.reduce<Record<string, number>>((t, r) => ({ ...t, [r.msg]: (t[r.msg] ?? 0) + 1 }), {})
 
 const userRecord = (token: string) => post('post5c78c4772da97', {}, token)
+
+/** An unpaid order of `number` bags of the platform shop's goods 3, by the checkout's own steps. */
+async function buy(token: string, number: number): Promise<string> {
+  const preview = (await post('post62c6a51abaf56', { goods_id: 3, sku_id: 301, number }, token)).data
+  const perShop = (v: unknown) => Object.fromEntries(preview.list.map((shop: any) => [shop.shop_info.aid, v]))
+  const created = await post('post62c8038d96dab', {
+    address_id: preview.address.aid,
+    remark_list: perShop({ remark: '' }),
+    shop_coupon_list: perShop({ coupon_id: 0 }),
+    invoice_list: perShop({ invoice_id: '' }),
+    coupon_id: '',
+    order_info: JSON.stringify({ goods: preview.list.flatMap((shop: any) => shop.goods), address: preview.address }),
+    send_coupon_id: '',
+  }, token)
+  expect(created.code).toBe(1)
+  return created.data.order_sn[0]
+}
 
 describe('sessions', () => {
   it('a token signed out stops working, and signing out without one changes nothing', async () => {
@@ -98,6 +118,146 @@ describe('attempt limits under requests sent at once', () => {
     expect(tally(replies)[wrongMsg]).toBe(5)
     expect(replies.filter((r) => LOCKED.test(r.msg))).toHaveLength(n - 5)
     expect((await right()).msg).toMatch(LOCKED)
+  })
+
+  it('lets six right pay passwords at once all pay, and six right logins all sign in', async () => {
+    const { token } = await server.login(SHOPPER)
+    const orders = await Promise.all(Array.from({ length: 6 }, (_, i) => buy(token, i + 1)))
+    const paid = await Promise.all(orders.map((order_sn) => post('post641ea9f00a6ae', { order_sn, pay_password: '123456' }, token)))
+    expect(tally(paid)).toEqual({ 支付成功: 6 })
+    expect(tally(await atOnce(6, () => post('post5c78dbfd977cf', { account: SHOPPER, password: 'abc12345' })))).toEqual({ 登录成功: 6 })
+  })
+
+  it('counts wrong tries among right ones, and never answers a right one with the lock while unlocked', async () => {
+    const { token } = await server.login(SHOPPER)
+    const replies = await atOnce(12, (i) => post('post5f69dfd20a8c5', { pay_password: i % 3 === 0 ? '000000' : '123456' }, token))
+    expect(tally(replies)).toEqual({ 验证成功: 8, 支付密码错误: 4 })
+  })
+})
+
+describe('password checks under load', () => {
+  // the checks run side by side on every core, not four at a time; timings say so only on a
+  // machine with cores to spare
+  const cores = availableParallelism()
+  it.skipIf(cores < 8 || loadavg()[0] > cores / 2)('a dozen sign-ins at once take little longer than one', async () => {
+    const signIn = async () => {
+      const t0 = performance.now()
+      expect((await post('post5c78dbfd977cf', { account: SHOPPER, password: 'abc12345' })).code).toBe(1)
+      return performance.now() - t0
+    }
+    // every thread of the pool started once
+    await atOnce(cores, signIn)
+    const singles: number[] = []
+    for (let i = 0; i < 5; i++) singles.push(await signIn())
+    const one = singles.sort((a, b) => a - b)[2]
+    const n = Math.min(cores, 12)
+    const t0 = performance.now()
+    await atOnce(n, signIn)
+    expect(performance.now() - t0).toBeLessThan(2.25 * one)
+  })
+})
+
+describe('WeChat identities', () => {
+  const VICTIM_SECRET = 'v'.repeat(64)
+  const code = async (nickName: string, identity_secret?: string) => (await post('getWechatCode', { nickName, ...(identity_secret === undefined ? {} : { identity_secret }) })).data?.code as string | undefined
+  const social = (code: string | undefined) => post('postUserSocialLogin', { third_type: 'wx_app', account_type: 'mobile', extend_info: JSON.stringify({ code }) })
+
+  it("with a victim's nickname and without her secret, no code signs in as her", async () => {
+    // she signs in with WeChat and binds a phone
+    const first = await social(await code('小林', VICTIM_SECRET))
+    const { openid, unionid } = first.data.result
+    await post('GetVerifyCode', { mobile: '13700137000', type: '1' })
+    const [sms] = await server.sms('13700137000')
+    const bound = await post('post6497a66a261bf', {
+      account: '13700137000', code: sms.code, password: 'pass1234', code_type: '5', account_type: 'mobile', third_type: 'wx_app',
+      extend_info: JSON.stringify({ openid, unionid, nickname: '小林' }),
+    })
+    expect(bound.data.userinfo._mobile).toBe('13700137000')
+    expect((await social(await code('小林', VICTIM_SECRET))).data.userinfo._mobile).toBe('13700137000')
+
+    for (const secret of [undefined, '', 'x'.repeat(64)]) {
+      const reply = await social(await code('小林', secret))
+      expect(reply.data?.userinfo).toBeUndefined()
+      expect(reply.data?.result?.unionid).not.toBe(unionid)
+    }
+    // the secret never reaches the request log
+    for (const logged of await server.requests('getWechatCode')) expect(['***', '']).toContain(logged.params.identity_secret ?? '')
+  })
+})
+
+describe('mobiles in replies to others', () => {
+  const NEWCOMER = '13700137000'
+  const digitsOf = (mobile: string) => Array.from({ length: mobile.length - 3 }, (_, i) => mobile.slice(i, i + 4))
+
+  it("a new account's default nickname shows no digits of its mobile, and no reply to a guest or another user carries a mobile in the clear", async () => {
+    await post('GetVerifyCode', { mobile: NEWCOMER, type: '1' })
+    const [sms] = await server.sms(NEWCOMER)
+    const registered = await post('post5cad9f63e4f94', { mobile: NEWCOMER, code: sms.code, password: 'pass1234' })
+    // its owner sees the number
+    expect(registered.data.userinfo._mobile).toBe(NEWCOMER)
+    const nickname: string = registered.data.userinfo.nickname
+    for (const run of digitsOf(NEWCOMER)) expect(nickname).not.toContain(run)
+
+    const { token } = await server.login(SECOND)
+    const search = await post('post6444ed555bf69', { keywords: '', page: 1, list_rows: 100 }, token)
+    expect(search.data.data.map((u: { nickname: string }) => u.nickname)).toContain(nickname)
+    expect(search.data.data.some((u: { nickname: string }) => digitsOf(NEWCOMER).some((run) => u.nickname.includes(run)))).toBe(false)
+
+    // every operation, as a guest and as another shopper
+    const numbers = [SHOPPER, NEWCOMER]
+    for (const key of Object.keys(apiUrls) as ApiKey[]) {
+      if (key === 'postSignOut') continue
+      for (const t of [undefined, token]) {
+        const text = JSON.stringify(await post(key, { page: 1, keywords: '' }, t))
+        for (const n of numbers) expect(text, key).not.toContain(n)
+      }
+    }
+  })
+})
+
+describe('provider payments outside development mode', () => {
+  const UNAVAILABLE = '支付服务暂不可用，请稍后再试'
+  // servers as `npm start` makes them outside development mode; they share the one seeded state
+  let bare: TestServer
+  let withProvider: TestServer
+  beforeAll(async () => {
+    bare = await startTestServer({ limits: { sessionIdleMs: IDLE_MS }, standInPayments: false })
+    withProvider = await startTestServer({ limits: { sessionIdleMs: IDLE_MS }, standInPayments: false, payProviderUrl: 'https://pay.invalid/notify' })
+  })
+  afterAll(async () => {
+    await bare?.close()
+    await withProvider?.close()
+  })
+  const at = (s: TestServer, key: ApiKey, params: Record<string, unknown>, token?: string) => post(key, params, token, s)
+  const starts = (order_sn: string) => [
+    ['wxpayOrder', { order_sn, wxpaytype: 'apppay' }],
+    ['alipayOrder', { order_sn }],
+    ['post636f632a12277', { pay_type: 'wx', product_id: '0', payable_money: '50000' }],
+  ] as Array<[ApiKey, Record<string, unknown>]>
+
+  it('without a provider starts no WeChat Pay, Alipay or recharge, and settles nothing the stand-in started', async () => {
+    const { token } = await server.login(SHOPPER)
+    const sn = await buy(token, 1)
+    for (const [key, params] of starts(sn)) expect(await at(bare, key, params, token), key).toEqual({ code: 0, msg: UNAVAILABLE, data: null })
+
+    // payments the development sheet would settle are refused here, and stay unpaid
+    const order = (await post('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' }, token)).data
+    const recharge = (await post('post636f632a12277', { pay_type: 'alipay', product_id: '0', payable_money: '50000' }, token)).data
+    expect(await at(bare, 'providerPaySettle', { pay_token: order.pay_token })).toMatchObject({ code: 0, msg: UNAVAILABLE })
+    expect(await at(bare, 'rechargeSettle', { pay_token: recharge.pay_token })).toMatchObject({ code: 0, msg: UNAVAILABLE })
+    expect((await post('post64215178a23ec', { order_sn: sn }, token)).msg).toBe('订单尚未支付')
+    expect((await userRecord(token)).data.user_money).toBe('1288.50')
+  })
+
+  it('with a provider starts them for its notification, without a settle address, and refuses the settle call', async () => {
+    const { token } = await server.login(SHOPPER)
+    const sn = await buy(token, 1)
+    for (const [key, params] of starts(sn)) {
+      const reply = await at(withProvider, key, params, token)
+      expect(reply.code, key).toBe(1)
+      expect(reply.data.settle_url, key).toBeUndefined()
+      expect(await at(withProvider, key === 'post636f632a12277' ? 'rechargeSettle' : 'providerPaySettle', { pay_token: reply.data.pay_token })).toMatchObject({ code: 0, msg: UNAVAILABLE })
+    }
   })
 })
 
@@ -221,5 +381,36 @@ describe('agreement pages', () => {
     expect(html).toContain('<p>条款</p>')
     expect(html).toContain('<p style="color:red">色</p>')
     expect(html).not.toMatch(/<script|onerror|javascript:|<iframe|url\(/i)
+  })
+})
+
+describe("the app's own page", () => {
+  let site: TestServer
+  let dir: string
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'mall-csp-'))
+    await mkdir(join(dir, 'assets'))
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>岚果集</title><script type="module" src="/assets/app-abc.js"></script>')
+    await writeFile(join(dir, 'assets/app-abc.js'), 'export {}\n')
+    site = await startTestServer({ staticDir: dir, limits: { sessionIdleMs: IDLE_MS } })
+  })
+  afterAll(async () => {
+    await site?.close()
+    await rm(dir, { recursive: true, force: true })
+  })
+
+  it.each(['/', '/index.html', '/pages/tabBar/home/home?from=share', '/assets/app-abc.js'])('%s comes under a policy that runs only our own scripts and is never framed', async (path) => {
+    const res = await fetch(site.url + path)
+    expect(res.status).toBe(200)
+    const policy = new Map(
+      (res.headers.get('content-security-policy') ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]),
+    )
+    expect(policy.get('script-src')).toEqual(["'self'"])
+    expect(policy.get('object-src')).toEqual(["'none'"])
+    expect(policy.get('base-uri')).toEqual(["'self'"])
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"])
+    expect(policy.get('frame-src')?.sort()).toEqual(['http:', 'https:'])
+    expect(policy.get('default-src')).toEqual(["'self'"])
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
   })
 })

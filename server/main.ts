@@ -17,6 +17,8 @@ const app = await createServer({
   // outside development mode codes go only to a gateway; without SMS_GATEWAY_URL none is sent
   ...(process.env.SMS_GATEWAY_URL ? { smsGateway: httpSmsGateway(process.env.SMS_GATEWAY_URL) } : {}),
   ...(process.env.STATIC_DIR ? { staticDir: process.env.STATIC_DIR } : {}),
+  // outside development mode only a provider confirms payments; without PAY_PROVIDER_URL none is started
+  ...(process.env.PAY_PROVIDER_URL ? { payProviderUrl: process.env.PAY_PROVIDER_URL } : {}),
 })
 await app.listen({ port, host })
 

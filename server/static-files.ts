@@ -61,6 +61,39 @@ export function acceptedEncodings(header: string | string[] | undefined): Set<En
   return accepted
 }
 
+/**
+ * The app's own page keeps the sign-in token in web storage, so only our own script files run: no
+ * inline script, no plug-ins, no <base>, and no framing of the app. Frames are the chat and web
+ * pages the app opens (http/https, in their sandbox). Vant sets inline styles; pictures and the
+ * API may live on the hosts the build names (https), and uploads are read back from blob:/data:.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+  'frame-src http: https:',
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' data: blob: https:",
+  "worker-src 'self' blob:",
+].join('; ')
+
+/** Addresses with their query strings stay on our origin: elsewhere only the origin is sent. */
+export const APP_REFERRER_POLICY = 'strict-origin-when-cross-origin'
+
+/** The headers every file of the app is served with, the page routes' index.html included. */
+export function appPageHeaders(reply: FastifyReply): FastifyReply {
+  return reply
+    .header('content-security-policy', APP_CSP)
+    .header('referrer-policy', APP_REFERRER_POLICY)
+    .header('x-content-type-options', 'nosniff')
+}
+
 /** Hashed build output never changes under its name. */
 export function isHashedAsset(urlPath: string): boolean {
   return urlPath.startsWith('/assets/')
@@ -118,12 +151,11 @@ export async function registerStaticFiles(app: FastifyInstance, root: string): P
     const hasCopies = sent.encoding !== null || (await Promise.all(ENCODINGS.map((e) => regularFile(file + e.suffix)))).some(Boolean)
 
     const etag = `"${plain.size.toString(16)}-${Math.floor(plain.mtimeMs).toString(16)}${sent.encoding ? '-' + sent.encoding : ''}"`
-    reply
+    appPageHeaders(reply)
       .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
       .header('cache-control', isHashedAsset(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache')
       .header('etag', etag)
       .header('last-modified', plain.mtime.toUTCString())
-      .header('x-content-type-options', 'nosniff')
     if (hasCopies) reply.header('vary', 'Accept-Encoding')
     if (sent.encoding) reply.header('content-encoding', sent.encoding)
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { randomBytes, scryptSync } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { findUserByMobile, getState, resetState } from '../state'
 import { hashSecret, issueToken, revokeTokens, userForToken, verifySecret } from './auth'
@@ -16,6 +17,15 @@ describe('secrets', () => {
     expect(await verifySecret('abc12345', a)).toBe(true)
     expect(await verifySecret('abc12346', a)).toBe(false)
     expect(await verifySecret('', a)).toBe(false)
+  })
+
+  it('still verifies a hash stored with other parameters than new ones get', async () => {
+    const salt = randomBytes(16)
+    const key = scryptSync('abc12345', salt, 32, { N: 16384, r: 8, p: 1 })
+    const stored = `scrypt:16384:8:1:${salt.toString('base64')}:${key.toString('base64')}`
+    expect((await hashSecret('abc12345')).startsWith('scrypt:16384:')).toBe(false)
+    expect(await verifySecret('abc12345', stored)).toBe(true)
+    expect(await verifySecret('abc12346', stored)).toBe(false)
   })
 
   it.each([null, undefined, '', 'abc12345', 'scrypt:16384:8:1::', 'md5:x:y:z:a:b'])('refuses a stored value that is no hash: %j', async (stored) => {

@@ -187,19 +187,51 @@ export function useProof(s: State, userId: number, at: number, accepts: readonly
   accountSlice(s).proofs.delete(userId)
 }
 
+/** Tries of one key that may wait for a place; more than this at once are told to slow down. */
+const MAX_WAITING = 50
+export const TOO_BUSY_MSG = '操作过于频繁，请稍后再试'
+
+interface TryQueue {
+  running: number
+  waiting: Array<() => void>
+}
+const queues = new Map<string, TryQueue>()
+
 /**
- * One try of a password under the attempt limit of `key`: refused while the key is locked, and
- * counted as a failure before the slow check, so tries sent at once are never checked more than
- * the limit allows in one lock window. A right password clears the count.
+ * One try of a password under the attempt limit of `key`: refused while the key is locked. Only
+ * wrong answers count; the checks running at once never outnumber the wrong answers still
+ * allowed, so tries sent together are never checked more than the limit allows in one lock
+ * window. The others wait for a place (a right answer gives its place back, a wrong one counts),
+ * and beyond a queue of MAX_WAITING are refused as too busy. A right password clears the count.
  */
 export async function limitedTry(s: State, key: string, at: number, lockedMsg: string, check: () => Promise<boolean>): Promise<boolean> {
   const failures = accountSlice(s).failures
-  const f = failures.get(key)
-  if (f && f.until > at) refuse(lockedMsg)
-  const count = f && f.until <= at && f.count >= LOCK_TRIES ? 1 : (f?.count ?? 0) + 1
-  failures.set(key, { count, until: count >= LOCK_TRIES ? at + LOCK_MS : 0 })
-  const right = await check()
-  if (right) failures.delete(key)
+  const queue = queues.get(key) ?? { running: 0, waiting: [] }
+  queues.set(key, queue)
+  for (;;) {
+    const f = failures.get(key)
+    if (f && f.until > at) refuse(lockedMsg)
+    // a lock that has run out starts a fresh count
+    if (f && f.count >= LOCK_TRIES) failures.delete(key)
+    if ((failures.get(key)?.count ?? 0) + queue.running < LOCK_TRIES) break
+    if (queue.waiting.length >= MAX_WAITING) refuse(TOO_BUSY_MSG)
+    await new Promise<void>((resolve) => queue.waiting.push(resolve))
+  }
+  queue.running += 1
+  let right = false
+  try {
+    right = await check()
+  } finally {
+    queue.running -= 1
+    if (right) failures.delete(key)
+    else {
+      const count = (failures.get(key)?.count ?? 0) + 1
+      failures.set(key, { count, until: count >= LOCK_TRIES ? at + LOCK_MS : 0 })
+    }
+    const woken = queue.waiting.splice(0)
+    if (queue.running === 0 && woken.length === 0) queues.delete(key)
+    for (const wake of woken) wake()
+  }
   return right
 }
 
@@ -207,9 +239,15 @@ export function clearFailures(s: State, key: string): void {
   accountSlice(s).failures.delete(key)
 }
 
-/** The stand-in WeChat identity of a nickname: the same name is always the same person. */
-export function standInIdentity(nickName: string): WechatIdentity {
-  const digest = (salt: string) => createHash('sha256').update(`${salt}:${nickName}`).digest('hex').slice(0, 28)
+/** What the WeChat stand-in of one browser holds and no one else: a random text it made itself. */
+export const WECHAT_SECRET = /^[A-Za-z0-9_-]{32,128}$/
+
+/**
+ * The stand-in WeChat identity of a nickname chosen by the holder of an identity secret: the same
+ * holder and name are always the same person; the same name under another secret is someone else.
+ */
+export function standInIdentity(secret: string, nickName: string): WechatIdentity {
+  const digest = (salt: string) => createHash('sha256').update(`${salt}:${secret}:${nickName}`).digest('hex').slice(0, 28)
   return { openid: `o${digest('openid')}`, unionid: `u${digest('unionid')}`, nickName }
 }
 

@@ -312,9 +312,10 @@ describe('pay password', () => {
 })
 
 describe('WeChat sign-in', () => {
+  const HOLDER = 'a'.repeat(64)
   /** A code the stand-in issues to the WeChat stand-in for a nickname, with its identity. */
-  async function wxCode(nickName = '微信用户') {
-    const res = await call(app, 'getWechatCode', { params: { nickName } })
+  async function wxCode(nickName = '微信用户', identity_secret = HOLDER) {
+    const res = await call(app, 'getWechatCode', { params: { nickName, identity_secret } })
     expect(res.code).toBe(1)
     return res.data as { code: string; openid: string; unionid: string }
   }
@@ -345,7 +346,12 @@ describe('WeChat sign-in', () => {
     expect(b.unionid).toBe(a.unionid)
     expect(b.code).not.toBe(a.code)
     expect(c.unionid).not.toBe(a.unionid)
-    expect(await call(app, 'getWechatCode', { params: { nickName: '  ' } })).toMatchObject({ code: 0, msg: '请输入微信昵称' })
+    expect(await call(app, 'getWechatCode', { params: { nickName: '  ', identity_secret: HOLDER } })).toMatchObject({ code: 0, msg: '请输入微信昵称' })
+    // the same name under another holder's secret is another person; no secret, no code
+    expect((await wxCode('阿果', 'b'.repeat(64))).unionid).not.toBe(a.unionid)
+    for (const identity_secret of ['', 'short', 'a'.repeat(63) + '!']) {
+      expect(await call(app, 'getWechatCode', { params: { nickName: '阿果', identity_secret } })).toMatchObject({ code: 0, msg: '微信授权失败，请重试' })
+    }
   })
 
   it('accepts only codes it issued, each once, within their minutes, agreeing with the profile sent', async () => {

@@ -4,11 +4,11 @@
 import {
   defineOperations, hashSecret, issueToken, ok, refuse, revokeToken, revokeTokens, verifySecret, type OperationContext,
 } from '../core'
-import { createUser, findUserByMobile, signInRecord, type State, type UserRow } from '../state'
+import { createUser, defaultNickname, findUserByMobile, signInRecord, type State, type UserRow } from '../state'
 import {
   CODE_CHECKS, LOGIN_PASSWORD, PAY_PASSWORD, PHONE, SEND_TYPES, WECHAT_TTL_MS, accountSlice, clearFailures, grantProof,
   holdsProof, issueSmsCode, issueWechatCode, jsonRecord, limitedTry, standInIdentity, str, takeWechatCode, useProof,
-  useSmsCode, type SendType,
+  useSmsCode, WECHAT_SECRET, type SendType,
 } from './account-rules'
 import { accountServiceOperations } from './account-services'
 
@@ -37,10 +37,10 @@ function registered(s: State, mobile: string): UserRow | undefined {
   return findUserByMobile(s, mobile)
 }
 
-function plainNickname(raw: unknown, mobile: string): string {
+function plainNickname(raw: unknown): string {
   // shown to other users as plain text; control characters and markup brackets are dropped
   const text = str(raw).replace(/[\u0000-\u001f\u007f<>]/g, '').trim().slice(0, 20)
-  return text || `岚果用户${mobile.slice(-4)}`
+  return text || defaultNickname()
 }
 
 function httpAddress(raw: unknown): string {
@@ -244,7 +244,7 @@ export default defineOperations('account', {
       {
         mobile,
         password_hash: await hashSecret(password),
-        nickname: plainNickname(info.nickname || pending.nickName, mobile),
+        nickname: plainNickname(info.nickname || pending.nickName),
         avatar: httpAddress(info.avatar),
         wechat_openid: pending.openid,
         wechat_unionid: pending.unionid,
@@ -260,11 +260,14 @@ export default defineOperations('account', {
     return wechatSignIn(ctx)
   },
 
-  // ours: a one-use sign-in code for the identity the WeChat stand-in's sheet chose by nickname
+  // ours: a one-use sign-in code for the identity the WeChat stand-in's sheet chose, issued only
+  // to the holder of that identity's secret
   getWechatCode: ({ params, state, now }) => {
+    const secret = params.identity_secret ?? ''
+    if (!WECHAT_SECRET.test(secret)) refuse('微信授权失败，请重试')
     const nickName = [...(params.nickName ?? '').trim()].slice(0, 20).join('')
     if (!nickName) refuse('请输入微信昵称')
-    const identity = standInIdentity(nickName)
+    const identity = standInIdentity(secret, nickName)
     return ok({ code: issueWechatCode(state, identity, now()), ...identity })
   },
 

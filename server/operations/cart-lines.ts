@@ -1,9 +1,7 @@
-// Cart lines: each user's own goods, sku and quantity, and adding goods to the cart.
+// Cart lines: each user's own goods, sku and quantity, and the rules of what a line may hold.
 // The lines live in the state's `carts`, which the cart count reads too.
-import { defineOperations, idParam, ok, refuse } from '../core'
-import { cartCount, findGoods, nextId, type CartLine, type GoodsRow, type SkuRow, type State } from '../state'
-
-const MAX_NUM = 9999
+import { refuse } from '../core'
+import type { CartLine, GoodsRow, SkuRow, State } from '../state'
 
 /** The user's cart lines, newest first; with `ids`, only those of them (others' ids find nothing). */
 export function userCartLines(s: State, userId: number, ids?: readonly number[]): CartLine[] {
@@ -40,30 +38,3 @@ export function quantityRefusal(g: GoodsRow, sku: SkuRow, held: number, num: num
   if (g.limit > 0 && held + num > g.limit) return `该商品限购${g.limit}件`
   return null
 }
-
-export default defineOperations('cartLines', {
-  // the same goods and sku again adds to its line
-  post6412f82acb5ba: ({ params, state, now, requireUser }) => {
-    const user = requireUser()
-    const goodsId = idParam(params, 'goods_id')
-    if (goodsId === null) refuse('请选择商品')
-    if (goodsId === 'bad') refuse('商品参数不正确')
-    const g = findGoods(state, goodsId)
-    if (!g) refuse('商品不存在')
-    if (!g.on_sale) refuse('商品已下架')
-    const sku = purchaseSku(g, params.sku_id)
-    const numText = (params.num ?? '').trim() || '1'
-    if (!/^[1-9]\d{0,3}$/.test(numText) || Number(numText) > MAX_NUM) refuse('购买数量不正确')
-    const num = Number(numText)
-    const line = state.carts.find((l) => l.user_id === user.id && l.goods_id === g.id && l.sku_id === sku.sku_id)
-    const why = quantityRefusal(g, sku, line?.num ?? 0, num)
-    if (why) refuse(why)
-    if (line) {
-      line.num += num
-      line.created = now()
-    } else {
-      state.carts.push({ id: nextId(state, 'cart'), user_id: user.id, goods_id: g.id, sku_id: sku.sku_id, num, selected: true, created: now() })
-    }
-    return ok({ cart_num: cartCount(state, user.id) }, '加入购物车成功')
-  },
-})

@@ -1,12 +1,14 @@
-// The cart tab: the user's lines by shop, quantity and option changes, moving lines to the
-// favourites, the check before settling, and the gift chosen for a line. Prices and names always
+// The cart, registered against its declarations in contract/cart.ts: the user's lines by shop,
+// adding goods, quantity and option changes, moving lines to the favourites or out of the cart,
+// the check before settling, the gift chosen for a line, and the count. Prices and names always
 // come from the goods and sku rows, never from what the app sends.
-import { defineOperations, idParam, ok, refuse, yuan } from '../core'
-import { defineSlice, findGoods, shopInfo, type CartLine as LineRow, type GoodsRow, type SkuRow, type State, type UserRow } from '../state'
-import type { CartGroup, CartLine, GiftGoods, ShopInfo } from '../../src/runtime/records'
+import { refuse, serveOps, yuan } from '../core'
+import { cartCount, defineSlice, findGoods, nextId, shopInfo, type CartLine as LineRow, type GoodsRow, type SkuRow, type State, type UserRow } from '../state'
+import { cart, type CartGroup, type CartLine, type GiftGoods } from '../../contract/cart'
+import type { ShopInfo } from '../../contract/common'
 import { checkoutRules, shopRules } from '../checkout/rules'
 import { removeCartLines } from '../checkout/sources'
-import { findUserCartLine, quantityRefusal, userCartLines } from './cart-lines'
+import { findUserCartLine, purchaseSku, quantityRefusal, userCartLines } from './cart-lines'
 import { favourites } from './favourites'
 import { giftsOf } from './goods-detail'
 
@@ -20,8 +22,6 @@ const giftThresholds = defineSlice<Map<number, GiftThreshold>>('cart-gift-thresh
   [1, { money_fen: 0, num: 2 }],
   [4, { money_fen: 10000, num: 0 }],
 ]))
-
-const MAX_IDS = 100
 
 function isMember(u: UserRow): boolean {
   return u.userlevel_id !== '' && u.userlevel_id !== '0'
@@ -112,40 +112,12 @@ export function cartGroups(s: State, u: UserRow): CartGroup[] {
   return [...groups.values()]
 }
 
-/** Cart line ids sent as a list (JSON text) or joined by ","; null when one is no id. */
-export function cartIdsParam(text: string | undefined): number[] | null {
-  const raw = (text ?? '').trim()
-  let parts: unknown[]
-  if (raw.startsWith('[')) {
-    try {
-      const v: unknown = JSON.parse(raw)
-      if (!Array.isArray(v)) return null
-      parts = v
-    } catch {
-      return null
-    }
-  } else {
-    parts = raw.split(',').map((x) => x.trim()).filter((x) => x !== '')
-  }
-  const ids = parts.map((x) => (typeof x === 'number' ? String(x) : typeof x === 'string' ? x.trim() : ''))
-  if (ids.length > MAX_IDS || !ids.every((x) => /^[1-9]\d{0,9}$/.test(x))) return null
-  return [...new Set(ids.map(Number))]
-}
-
-function ownLine(s: State, u: UserRow, params: Record<string, string>): LineRow {
-  const id = idParam(params, 'cart_id')
-  if (id === null) refuse('请选择购物车商品')
-  if (id === 'bad') refuse('购物车参数不正确')
-  const line = findUserCartLine(s, u.id, id)
-  if (!line) refuse('购物车商品不存在，请刷新后重试')
-  return line
+function ownLine(s: State, u: UserRow, id: number): LineRow {
+  return findUserCartLine(s, u.id, id) ?? refuse('购物车商品不存在，请刷新后重试')
 }
 
 /** The lines of the ids, all of them the user's own, or a refusal. */
-function ownLines(s: State, u: UserRow, text: string | undefined, none: string): LineRow[] {
-  const ids = cartIdsParam(text)
-  if (ids === null) refuse('购物车参数不正确')
-  if (ids.length === 0) refuse(none)
+function ownLines(s: State, u: UserRow, ids: readonly number[]): LineRow[] {
   const lines = ids.map((id) => findUserCartLine(s, u.id, id))
   if (lines.some((l) => !l)) refuse('购物车商品不存在，请刷新后重试')
   return lines as LineRow[]
@@ -155,75 +127,85 @@ function removeLines(s: State, u: UserRow, lines: readonly LineRow[]): void {
   removeCartLines(s, u.id, lines.map((l) => l.id))
 }
 
-export default defineOperations('cart', {
-  // the cart by shop; `location_cty` names the shopper's city, which no rule here reads
-  post62bebd70c4bad: ({ state, requireUser }) => ok({ cart_info: cartGroups(state, requireUser()) }),
+export default serveOps(cart, {
+  list: ({ state, user }) => ({ cart_info: cartGroups(state, user) }),
 
-  // a new quantity of one line
-  post64144ab8dc6c6: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const line = ownLine(state, user, params)
-    const skuText = (params.sku_id ?? '').trim()
-    if (skuText !== '' && skuText !== String(line.sku_id)) refuse('商品规格已变更，请刷新购物车')
-    const numText = (params.num ?? '').trim()
-    if (!/^\d{1,9}$/.test(numText)) refuse('请输入正确的商品数量')
-    const num = Number(numText)
-    if (num < 1) refuse('商品数量不能少于1件')
+  // a guest's cart is empty; a stale token is refused so the app signs out
+  count: ({ state, user }) => (user ? cartCount(state, user.id) : 0),
+
+  add: ({ params, state, now, user }) => {
+    const g = findGoods(state, params.goods_id)
+    if (!g) refuse('商品不存在')
+    if (!g.on_sale) refuse('商品已下架')
+    const sku = purchaseSku(g, params.sku_id)
+    const line = state.carts.find((l) => l.user_id === user.id && l.goods_id === g.id && l.sku_id === sku.sku_id)
+    const why = quantityRefusal(g, sku, line?.num ?? 0, params.num)
+    if (why) refuse(why)
+    if (line) {
+      line.num += params.num
+      line.created = now()
+    } else {
+      state.carts.push({ id: nextId(state, 'cart'), user_id: user.id, goods_id: g.id, sku_id: sku.sku_id, num: params.num, selected: true, created: now() })
+    }
+    return { cart_num: cartCount(state, user.id) }
+  },
+
+  setQuantity: ({ params, state, user }) => {
+    const line = ownLine(state, user, params.cart_id)
+    if (params.sku_id !== '' && params.sku_id !== String(line.sku_id)) refuse('商品规格已变更，请刷新购物车')
     const g = findGoods(state, line.goods_id)
     const sku = skuOf(g, line.sku_id)
     if (!g || !sku) refuse('商品不存在')
     if (!g.on_sale) refuse('商品已下架')
-    const why = quantityRefusal(g, sku, 0, num)
+    const why = quantityRefusal(g, sku, 0, params.num)
     if (why) refuse(why)
-    line.num = num
+    line.num = params.num
     dropUnreachedGift(state, user, line)
-    return ok(null, '修改成功')
+    return null
   },
 
-  // another sku of the line's goods; price and name are the sku's own, whatever the app sent
-  post641312cc712d2: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const line = ownLine(state, user, params)
+  changeSku: ({ params, state, user }) => {
+    const line = ownLine(state, user, params.cart_id)
     const g = findGoods(state, line.goods_id)
     if (!g) refuse('商品不存在')
     if (!g.on_sale) refuse('商品已下架')
-    const skuId = idParam(params, 'sku_id')
-    if (skuId === null || skuId === 'bad') refuse('请选择商品规格')
-    const sku = skuOf(g, skuId)
+    const sku = skuOf(g, params.sku_id)
     if (!sku) refuse('商品规格不存在')
     if (sku.stock <= 0) refuse('该规格已售罄')
-    if (sku.sku_id === line.sku_id) return ok(null, '修改成功')
+    if (sku.sku_id === line.sku_id) return null
     // the sku already has a line of its own: the two become one
     const twin = state.carts.find((l) => l !== line && l.user_id === user.id && l.goods_id === g.id && l.sku_id === sku.sku_id)
     if (twin) {
       twin.num = Math.min(twin.num + line.num, sku.stock)
       removeLines(state, user, [line])
       dropUnreachedGift(state, user, twin)
-      return ok(null, '修改成功')
+      return null
     }
     line.sku_id = sku.sku_id
     // more than the new sku holds comes down to what it holds
     line.num = Math.min(line.num, sku.stock)
     dropUnreachedGift(state, user, line)
-    return ok(null, '修改成功')
+    return null
   },
 
-  // lines into the favourites: the goods are favoured (once) and the lines leave the cart
-  post62c0087912574: ({ params, state, now, requireUser }) => {
-    const user = requireUser()
-    const lines = ownLines(state, user, params.cart_ids, '请选择商品')
+  toFavourites: ({ params, state, now, user }) => {
+    const lines = ownLines(state, user, params.cart_ids)
     const list = favourites(state)
     for (const l of lines) {
       if (!list.some((f) => f.user_id === user.id && f.goods_id === l.goods_id)) list.push({ user_id: user.id, goods_id: l.goods_id, at: now() })
     }
     removeLines(state, user, lines)
-    return ok(null, '移入收藏成功')
+    return null
   },
 
-  // before settling: every ticked line can be bought now, or the goods that cannot are named
-  post62f45b32c58c7: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const lines = ownLines(state, user, params.cart_ids, '请选择商品')
+  // others' ids and lines already gone find nothing: a bought line may be dropped twice
+  remove: ({ params, state, user }) => {
+    removeCartLines(state, user.id, params.cart_ids)
+    return null
+  },
+
+  checkSettle: ({ params, state, user }) => {
+    const lines = ownLines(state, user, params.cart_ids)
     const off: string[] = []
     const soldOut: string[] = []
     const short: string[] = []
@@ -240,29 +222,21 @@ export default defineOperations('cart', {
       ...short,
     ].filter(Boolean)
     if (why.length) refuse(why.join('；'))
-    return ok(null, '库存充足')
+    return null
   },
 
-  // the gifts a goods may come with
-  post645c4a9f0df3a: ({ params, state }) => {
-    const id = idParam(params, 'goods_id')
-    if (id === null) refuse('请传入商品编号')
-    if (id === 'bad') refuse('商品参数不正确')
-    if (!findGoods(state, id)) refuse('商品不存在')
-    return ok(giftsOf(state, id).map((x) => x.record))
+  gifts: ({ params, state }) => {
+    if (!findGoods(state, params.goods_id)) refuse('商品不存在')
+    return giftsOf(state, params.goods_id).map((x) => x.record)
   },
 
-  // the gift of one line: one the line's goods offers, once the line reaches its threshold
-  post646444afb11cf: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const line = ownLine(state, user, params)
-    const giftId = idParam(params, 'gift_goods_id')
-    if (giftId === null) refuse('请选择赠品')
-    if (giftId === 'bad') refuse('赠品参数不正确')
+  chooseGift: ({ params, state, user }) => {
+    const line = ownLine(state, user, params.cart_id)
+    const giftId = params.gift_goods_id
     if (!giftsOf(state, line.goods_id).some((x) => x.row.id === giftId)) refuse('该赠品不属于此商品')
     const why = giftRefusal(state, user, line)
     if (why) refuse(why)
     line.gift_id = giftId
-    return ok(null, '选择赠品成功')
+    return null
   },
 })

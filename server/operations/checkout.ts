@@ -9,7 +9,6 @@ import { invoiceHeaderRecord, invoiceHeaders } from '../checkout/invoices'
 import { PAY_WINDOW_MS, newOrderSn, ordersSlice, type OrderRow } from '../checkout/orders'
 import { previewRecord } from '../checkout/records'
 import { exclusiveLine } from '../checkout/exclusive'
-import { removeCartLines } from '../checkout/sources'
 import { jsonRecord } from './account-rules'
 
 /** A second creation of the same purchase within this time answers the first one. */
@@ -237,12 +236,4 @@ export default defineOperations('checkout', {
     return ok(invoiceHeaders(state).filter((h) => h.user_id === user.id).map(invoiceHeaderRecord))
   },
 
-  // drops bought lines from the user's cart
-  post62beb3fca0209: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const ids = idListParam(params.cart_ids)
-    if (ids === null || ids.length === 0) refuse('请选择要删除的商品')
-    removeCartLines(state, user.id, ids)
-    return ok(null, '删除成功')
-  },
 })

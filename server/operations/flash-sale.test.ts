@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { call, tokenFor, useTestServer } from '../test-support'
 import { getState, SEEDED_ACCOUNTS } from '../state'
 import { activitiesSlice } from '../checkout/activities'
-import { clockOf, slotAt, slotDay, slotGoodsOf, slotWindow } from './flash-sale'
+import { mallClockOf } from '../../contract/mall-time'
+import { slotDay, slotGoodsOf } from './flash-sale'
 
 // 2026-06-01 19:30 in China time: the 18:00 slot runs
 const at = (hhmm: string, day = '2026-06-01') => Date.parse(`${day}T${hhmm}:00+08:00`)
@@ -19,21 +20,13 @@ const post = <T = any>(key: string, params: Record<string, unknown> = {}, token 
 const pinClock = (now: number) => server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } })
 const slotRows = async (start: number, token = shopper) => (await post('post641aecd93aa49', { start_time: start, end_time: start + 2, page: 1, list_rows: 15 }, token)).data.data
 
-describe('the slot of a moment, over the hours of a day (China time)', () => {
-  it.each([
-    ['00:00', 0], ['00:59', 0], ['01:59', 0], ['02:00', 1], ['03:30', 1], ['07:00', 3], ['12:00', 6], ['13:00', 6],
-    ['13:59', 6], ['14:00', 7], ['19:30', 9], ['21:15', 10], ['22:00', 11], ['23:59', 11],
-  ])('%s runs slot %i', (hhmm, slot) => {
-    expect(slotAt(at(hhmm))).toBe(slot)
-  })
-
+describe('the day of a slot\'s hours', () => {
   it('a slot that has ended today is tomorrow\'s in the list; the running and later ones are today\'s', () => {
-    const today = clockOf(T0).day
+    const today = mallClockOf(T0).day
     expect(slotDay(T0, 9)).toBe(today)
     expect(slotDay(T0, 11)).toBe(today)
     expect(slotDay(T0, 0)).toBe(today + 1)
     expect(slotDay(T0, 8)).toBe(today + 1)
-    expect(slotWindow(today, 9)).toEqual({ start: at('18:00'), end: at('20:00') })
   })
 })
 

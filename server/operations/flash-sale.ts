@@ -1,5 +1,4 @@
-// The flash sales: twelve two-hour slots a day on the server's clock (China time, as the mall's
-// days are), each selling a few goods at slot prices from stock of their own per sku. A slot's
+// The flash sales: twelve two-hour slots a day on the mall's clock (China time), each selling a few goods at slot prices from stock of their own per sku. A slot's
 // activity rows are laid into the activity slice the first time a day around the clock is asked
 // about, under ids made of the day and the slot, so the checkout finds them like any activity.
 import { defineOperations, idParam, ok, refuse, timeText, yuan, type OperationContext } from '../core'
@@ -8,13 +7,8 @@ import { activitiesSlice, findActivity, skuStockLeft, stockLeft, type ActivityRo
 import { activitySpecs } from './activity-checkout'
 import { goodsDetail } from './goods-detail'
 import type { ActivityGoodsItem } from '../../src/runtime/records'
+import { mallClockOf, SLOT_HOURS, SLOTS_A_DAY, slotWindow } from '../../contract/mall-time'
 
-const HOUR = 3_600_000
-const DAY = 24 * HOUR
-/** China time, in which the mall's days and slots run */
-const ZONE_OFFSET = 8 * HOUR
-export const SLOT_HOURS = 2
-export const SLOTS_A_DAY = 12
 /** slot ids: 100000 + day number × 100 + slot × 8 + the goods' place in the slot */
 const ID_BASE = 100_000
 
@@ -43,23 +37,6 @@ const SLOT_GOODS: readonly SlotGoods[] = [
 
 export function slotGoodsOf(slot: number): SlotGoods[] {
   return [SLOT_GOODS[slot % SLOT_GOODS.length], SLOT_GOODS[(slot + 3) % SLOT_GOODS.length]]
-}
-
-/** The day number (days since 1970-01-01 in China time) and the hour of a moment. */
-export function clockOf(at: number): { day: number; hour: number } {
-  const local = at + ZONE_OFFSET
-  return { day: Math.floor(local / DAY), hour: Math.floor((local % DAY) / HOUR) }
-}
-
-/** The running slot's index at a moment: the even hour at or before it, halved. */
-export function slotAt(at: number): number {
-  return Math.floor(clockOf(at).hour / SLOT_HOURS)
-}
-
-/** When a slot of a day starts and ends. */
-export function slotWindow(day: number, slot: number): { start: number; end: number } {
-  const start = day * DAY - ZONE_OFFSET + slot * SLOT_HOURS * HOUR
-  return { start, end: start + SLOT_HOURS * HOUR }
 }
 
 interface SlotMeta {
@@ -105,7 +82,7 @@ function layDay(s: State, day: number): void {
 
 /** Lays the slots of the day before, the day of and the day after a moment (once each). */
 export function laySlots(s: State, at: number): void {
-  const { day } = clockOf(at)
+  const { day } = mallClockOf(at)
   for (const d of [day - 1, day, day + 1]) layDay(s, d)
 }
 
@@ -114,7 +91,7 @@ export function laySlots(s: State, at: number): void {
  * tomorrow's (the tabs after "22:00" wrap into the next day).
  */
 export function slotDay(at: number, slot: number): number {
-  const { day } = clockOf(at)
+  const { day } = mallClockOf(at)
   return slotWindow(day, slot).end > at ? day : day + 1
 }
 
@@ -254,7 +231,7 @@ export default defineOperations('flash-sale', {
     const time = hourParam(ctx.params, 'time')
     if (ctx.now() >= a.end) refuse('活动已结束')
     if (ctx.now() >= a.start) refuse('活动已开始，请直接抢购')
-    if (clockOf(a.start).hour !== time) refuse('提醒时间与活动场次不符')
+    if (mallClockOf(a.start).hour !== time) refuse('提醒时间与活动场次不符')
     flashSlice(ctx.state).reminders.add(reminderKey(user.id, a.id))
     return ok(null, '设置成功')
   },

@@ -7,7 +7,6 @@ import address from './address'
 import bargain from './bargain'
 import addressMap from './address-map'
 import cart from './cart'
-import cartLines from './cart-lines'
 import catalogue from './catalogue'
 import checkout from './checkout'
 import community from './community'
@@ -59,7 +58,6 @@ export const AREAS: readonly OperationArea[] = [
   goodsDetail,
   address,
   addressMap,
-  cartLines,
   cart,
   checkout,
   activityCheckout,

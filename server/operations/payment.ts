@@ -1,7 +1,9 @@
 // The cashier's operations: pay ways, the amount and time left, paying by balance (after the pay
 // password) or through a provider, the result lookup and the draws a payment earns.
 import { apiUrls } from '../../src/config/endpoints'
-import { defineOperations, ok, refuse, timeText, verifySecret, yuan, type OperationContext } from '../core'
+import {
+  assertPaymentAvailable, assertStandInSettle, defineOperations, ok, refuse, settleUrl, timeText, verifySecret, yuan, type OperationContext,
+} from '../core'
 import {
   PAY_WAY_NAMES, grantDraws, markPaid, newPayToken, ordersOf, ordersSlice, payable, type PayWay,
 } from '../checkout/orders'
@@ -81,8 +83,10 @@ export default defineOperations('payment', {
   wxpayOrder: (ctx) => providerOrder(ctx, 'wxpay'),
   alipayOrder: (ctx) => providerOrder(ctx, 'alipay'),
 
-  // the provider's confirmation: the token pays exactly what it was issued for, once
-  providerPaySettle: ({ params, state, now }) => {
+  // the stand-in provider's confirmation: the token pays exactly what it was issued for, once
+  providerPaySettle: (ctx) => {
+    assertStandInSettle(ctx)
+    const { params, state, now } = ctx
     const token = (params.pay_token ?? '').trim()
     const payment = token ? ordersSlice(state).providerPayments.get(token) : undefined
     if (!payment) refuse('支付单不存在')
@@ -124,14 +128,13 @@ export default defineOperations('payment', {
   },
 })
 
-function providerOrder(
-  { params, state, now, origin, requireUser }: OperationContext,
-  way: 'wxpay' | 'alipay',
-) {
+function providerOrder(ctx: OperationContext, way: 'wxpay' | 'alipay') {
+  const { params, state, now, requireUser } = ctx
   const user = requireUser()
   const sn = paySnParam(params)
   if (way === 'wxpay' && (params.wxpaytype ?? '') !== 'apppay') refuse('支付方式不正确')
   const due = payable(state, user.id, sn, now())
+  assertPaymentAvailable(ctx)
   const token = newPayToken()
   ordersSlice(state).providerPayments.set(token, {
     token, pay_sn: sn, user_id: user.id, way, amount_fen: due.fen, expires: now() + PROVIDER_TTL_MS, settled: false,
@@ -141,6 +144,6 @@ function providerOrder(
     total_fee: due.fen,
     amount: yuan(due.fen),
     pay_token: token,
-    settle_url: `${origin}/api${apiUrls.providerPaySettle}`,
+    ...settleUrl(ctx, apiUrls.providerPaySettle),
   })
 }

@@ -1,7 +1,9 @@
 // The wallet: the summary, the balance details and frozen amounts, recharge, withdrawals and the
 // payout accounts. The user is the token's; every balance move goes through the ledger.
 import { apiUrls } from '../../src/config/endpoints'
-import { dayStart, defineOperations, fenOf, idParam, ok, refuse, timeText, yuan, type OperationContext } from '../core'
+import {
+  assertPaymentAvailable, assertStandInSettle, dayStart, defineOperations, fenOf, idParam, ok, refuse, settleUrl, timeText, yuan, type OperationContext,
+} from '../core'
 import { pageOf, type State } from '../state'
 import { holdsProof, useProof } from './account-rules'
 import { uploadedPath } from './me'
@@ -118,7 +120,8 @@ export default defineOperations('wallet', {
   },
 
   // a recharge order; it credits the balance only once its provider confirms the payment
-  post636f632a12277: ({ params, state, now, origin, requireUser }) => {
+  post636f632a12277: (ctx) => {
+    const { params, state, now, requireUser } = ctx
     const u = requireUser()
     const payType = (params.pay_type ?? '').trim()
     if (payType !== 'wx' && payType !== 'alipay') refuse('请选择支付方式')
@@ -142,18 +145,21 @@ export default defineOperations('wallet', {
     }
     if (fen < RECHARGE_MIN_FEN) refuse('充值金额必须大于0')
     if (fen > RECHARGE_MAX_FEN) refuse(`单次充值不能超过${yuan(RECHARGE_MAX_FEN)}元`)
+    assertPaymentAvailable(ctx)
     const order = createRecharge(state, u.id, { product_id: productId, fen, pay_type: payType }, now())
     return ok({
       order_sn: order.order_sn,
       payable_money: yuan(order.fen),
       amount: yuan(order.fen),
       pay_token: order.pay_token,
-      settle_url: `${origin}/api${apiUrls.rechargeSettle}`,
+      ...settleUrl(ctx, apiUrls.rechargeSettle),
     }, '订单创建成功')
   },
 
   // the provider's confirmation of a recharge: the balance grows once
-  rechargeSettle: ({ params, state, now }) => {
+  rechargeSettle: (ctx) => {
+    assertStandInSettle(ctx)
+    const { params, state, now } = ctx
     settleRecharge(state, (params.pay_token ?? '').trim(), now())
     return ok(null, '支付成功')
   },

@@ -1,4 +1,5 @@
 // Users and the user record the app reads. Secrets stay in the row as hashes and never leave it.
+import { randomInt } from 'node:crypto'
 import { timeText, yuan } from '../core/money'
 import { nextId, type State } from './store'
 import type { UserRow } from './types'
@@ -15,6 +16,12 @@ export function findUserByMobile(s: State, mobile: string): UserRow | undefined 
 /** "13800138000" → "138****8000", as others' and shown numbers are answered. */
 export function maskMobile(mobile: string): string {
   return mobile.length >= 11 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile.replace(/.(?=.{2})/g, '*')
+}
+
+/** A new account's name until its owner picks one: random, so it tells nothing of the mobile. */
+export function defaultNickname(): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ'
+  return '岚果用户' + Array.from({ length: 6 }, () => letters[randomInt(letters.length)]).join('')
 }
 
 function inviteCodeFor(id: number): string {
@@ -37,7 +44,7 @@ export function createUser(s: State, fields: NewUser, at: number): UserRow {
   const id = nextId(s, 'user', 10001)
   const user: UserRow = {
     id,
-    nickname: `岚果用户${fields.mobile.slice(-4)}`,
+    nickname: defaultNickname(),
     real_name: '',
     avatar: '/seed/avatar-default.svg',
     email: '',

@@ -1,12 +1,18 @@
 // The endpoint table: every request names its server operation by a key of `apiUrls`.
 // The stand-in server builds its routes from this file too, so it stays free of browser
 // settings: relative imports only, no alias and no build environment.
+//
+// While areas move to contract/, the table is mixed, and this file is the one place that says so:
+// a key declared in contract/ takes its path from the declaration (DECLARED below); every other key
+// is still derived here. BASE_KEYS keeps the table's order of all of them.
+import { API_VERSION, opsOf, pathOf } from '../../contract/core'
+import { AREAS } from '../../contract'
 
 /** The request header that carries the sign-in token (the app sends it, the stand-in reads it). */
 export const TOKEN_HEADER = 'user-token'
 
 /** The version segment of every endpoint path. */
-export const API_VERSION = 'm3239'
+export { API_VERSION }
 
 /** The three parcel-tracking requests of the logistics page, outside the table and its version. */
 export const TRACKING_PATHS = Object.freeze({
@@ -27,7 +33,6 @@ const PATH_IDS: Readonly<Record<string, string>> = {
   // the unread counts have two keys for one operation
   postMessageNum: '64241ca6cf066',
   postRecommentGoods: '5fd9a32379116',
-  numberOfShoppingCart: '62c6909e6ce4f',
   publicUpdateAPP: '6423fb49bc82c',
   queryAutograph: '63f07433f19ea',
   UPLOAD_IMAGE_URL: '5d5fa8984f0c2',
@@ -177,10 +182,18 @@ const ENDPOINT_MODULES = [
   }),
 ] as const
 
-function pathIdOf(key: string): string {
-  const id = PATH_IDS[key] ?? /^(?:post|get)([0-9a-f]{13})$/.exec(key)?.[1]
-  if (!id) throw new Error(`endpoint key without an operation id: ${key}`)
-  return id
+/** Every declared operation by its wire key. */
+const DECLARED: ReadonlyMap<string, { pathAt(version: string): string }> = new Map(
+  Object.values(AREAS).flatMap((area) => opsOf(area).map((o) => [o.key, o] as const)),
+)
+
+/** The keys still derived here, not yet declared in contract/ (the opaque-key script reads this too). */
+export function undeclaredKeys(): string[] {
+  return KEY_ORDER.filter((k) => !DECLARED.has(k))
+}
+
+function pathFor(key: string, version: string): string {
+  return DECLARED.get(key)?.pathAt(version) ?? pathOf(key, PATH_IDS[key], version)
 }
 
 type ModuleKey<M> = M extends (version: string) => infer R ? keyof R & string : never
@@ -190,8 +203,10 @@ export type ApiKey = (typeof BASE_KEYS)[number] | ModuleKey<(typeof ENDPOINT_MOD
 /** Builds the table for a version segment: base entries first, then the endpoint modules. */
 export function buildApiUrls(version: string): Record<ApiKey, string> {
   const table = {} as Record<ApiKey, string>
-  for (const key of BASE_KEYS) table[key] = `/${version}/${pathIdOf(key)}`
+  for (const key of BASE_KEYS) table[key] = pathFor(key, version)
   for (const mod of ENDPOINT_MODULES) Object.assign(table, mod(version))
+  // the table's order lists every key, declared or not
+  for (const key of DECLARED.keys()) if (!(key in table)) throw new Error(`declared operation ${key} is missing from BASE_KEYS`)
   return table
 }
 

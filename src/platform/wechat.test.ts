@@ -61,8 +61,30 @@ describe('WeChat stand-in', () => {
     await authorise('小岚')
     await expect(p).resolves.toEqual({ ok: true, code: 'wxcode_1', errMsg: 'login:ok' })
     expect(fetch.mock.calls[0][0]).toBe('/api/wechat-code')
-    expect(JSON.parse(String(fetch.mock.calls[0][1].body))).toEqual({ nickName: '小岚' })
+    expect(JSON.parse(String(fetch.mock.calls[0][1].body))).toEqual({ nickName: '小岚', identity_secret: expect.stringMatching(/^[0-9a-f]{64}$/) })
     expect(await wx.getWechatProfile()).toMatchObject({ openid: 'o-小岚', unionid: 'u-小岚', nickName: '小岚' })
+  })
+
+  it("keeps one identity secret per browser in its own key, and a browser without it makes a new one", async () => {
+    const fetch = codeServer()
+    const secretOf = (i: number) => JSON.parse(String(fetch.mock.calls[i][1].body)).identity_secret
+    for (const name of ['阿果', '别人']) {
+      const p = wx.wechatLogin()
+      await authorise(name)
+      await p
+      await vi.waitFor(() => expect(document.querySelector('.lgj-wx-auth')).toBeNull(), { timeout: 10_000 })
+    }
+    expect(secretOf(1)).toBe(secretOf(0))
+    expect(localStorage.getItem('lgj-wx-standin-secret')).toBe(secretOf(0))
+    expect(localStorage.getItem('lgj-wx-standin')).not.toContain(secretOf(0))
+    expect(fetch.mock.calls[0][0]).not.toContain(secretOf(0))
+
+    localStorage.clear()
+    const p = wx.wechatLogin()
+    await authorise('阿果')
+    await p
+    expect(secretOf(2)).toMatch(/^[0-9a-f]{64}$/)
+    expect(secretOf(2)).not.toBe(secretOf(0))
   })
 
   it('offers the last nickname again, and asks for a fresh code each time', async () => {

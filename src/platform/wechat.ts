@@ -1,10 +1,12 @@
 // WeChat: sign-in code and profile, installed check, sharing. No WeChat app is reachable from a
 // browser, so a stand-in answers here; a native wrapper replaces it with `setWechatBridge`.
 //
-// Stand-in sign-in: the user picks an identity by nickname in our own sheet (the same nickname is
-// always the same identity, and the last one is remembered). The sign-in code comes from the
-// stand-in server, as a real one comes from WeChat's: it works once, for a few minutes, and only
-// for the identity the sheet chose; the server accepts no code it did not issue.
+// Stand-in sign-in: the user picks an identity by nickname in our own sheet (in one browser the
+// same nickname is always the same identity, and the last one is remembered). The sign-in code
+// comes from the stand-in server, as a real one comes from WeChat's: it works once, for a few
+// minutes, and only for the identity the sheet chose. The server issues it only against this
+// browser's identity secret, a random text made here on first use and sent nowhere else, so the
+// same nickname typed in another browser is another person.
 import { mountSheet } from './sheet'
 import { postJson } from './post-json'
 import { canShareNatively } from './native-share'
@@ -21,6 +23,7 @@ export interface WechatBridge {
 // Outside our storage prefix on purpose: clearing the app's cache must not turn the same person
 // into a new WeChat user.
 const IDENTITY_KEY = 'lgj-wx-standin'
+const SECRET_KEY = 'lgj-wx-standin-secret'
 const CODE_TIMEOUT = 15000
 
 let codeUrl = ''
@@ -37,9 +40,24 @@ interface IssuedCode {
   nickName: string
 }
 
+/** This browser's identity secret, made on first use; empty where storage is refused. */
+function identitySecret(): string {
+  try {
+    const kept = localStorage.getItem(SECRET_KEY)
+    if (kept && /^[0-9a-f]{64}$/.test(kept)) return kept
+    const bytes = crypto.getRandomValues(new Uint8Array(32))
+    const made = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+    localStorage.setItem(SECRET_KEY, made)
+    return made
+  } catch {
+    return ''
+  }
+}
+
 async function issuedCode(nickName: string): Promise<IssuedCode | null> {
-  if (!codeUrl) return null
-  const res = await postJson(codeUrl, { nickName }, CODE_TIMEOUT)
+  const secret = identitySecret()
+  if (!codeUrl || !secret) return null
+  const res = await postJson(codeUrl, { nickName, identity_secret: secret }, CODE_TIMEOUT)
   const d = res.ok && String(res.body?.code) === '1' ? res.body?.data : null
   if (!d || typeof d !== 'object') return null
   const { code, openid, unionid, nickName: name } = d as Record<string, unknown>

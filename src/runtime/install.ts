@@ -1,6 +1,7 @@
 // Puts the shared services on every page and component and publishes the runtime's globals.
 import type { App } from 'vue'
 import { api } from './http'
+import { ops } from './ops'
 import { store } from './store'
 import { router } from './router'
 import { message } from './message'
@@ -15,6 +16,7 @@ export function installRuntime(app: App): void {
   const gp = app.config.globalProperties
   gp.$urouter = router
   gp.$api = api
+  gp.$ops = ops
   gp.$message = message
   gp.$util = util
   gp.$validate = validate

@@ -1,4 +1,10 @@
-// Records shared by the app's services, pages and the stand-in server (types only, no imports).
+// Records shared by the app's services, pages and the stand-in server (types only).
+// Areas declared in contract/ keep their records there; they are named here too until every
+// importer reads them from their area.
+export type { Flag, Id, ShopInfo } from '../../contract/common'
+export type { CartAdded, CartData, CartGroup, CartLine, GiftGoods } from '../../contract/cart'
+import type { Flag, Id, ShopInfo } from '../../contract/common'
+import type { GiftGoods } from '../../contract/cart'
 
 /** The envelope of every reply: `code` 1 (or "1") is success. */
 export interface ApiResponse<T = any> {
@@ -61,25 +67,6 @@ export interface Location {
 // Scalars arrive as text; a few come as numbers, so ids and flags are `Id` / `Flag` and are
 // compared through `sameFlag`. Members are optional where a record reaches the app in several
 // shapes (a list row, a widget row, a block inside another record).
-
-/** An id or a count as the server sends it: text, sometimes a number. */
-export type Id = string | number
-/** A "1"/"0" flag, as text or as a number. */
-export type Flag = string | number
-
-/** The shop block inside a goods, cart line, preview or order; which id it carries depends on the record. */
-export interface ShopInfo {
-  /** shop id in goods details and activity previews */
-  store_id?: Id
-  /** shop id in cart lines, direct-buy previews and orders */
-  aid?: Id
-  store_name?: string
-  store_logo?: string
-  /** rating 0 to 5 */
-  store_star?: Id
-  /** followers */
-  store_collection_num?: Id
-}
 
 /** A row of the shop search. */
 export interface ShopRow {
@@ -263,17 +250,6 @@ export interface ActivityInfo {
   intro?: string
   is_can_buy?: string | number
   leave_time?: string | number
-  [key: string]: unknown
-}
-
-/** A gift goods offered with a purchase. */
-export interface GiftGoods {
-  /** the gift's id, handed to the confirmation page as `zengpiid` */
-  aid: string | number
-  thumb: string
-  name: string
-  shop_price: string
-  market_price: string
   [key: string]: unknown
 }
 
@@ -567,66 +543,6 @@ export interface ActivityOrderCreated {
   payable_money: string
   /** seconds left to pay */
   timeout: number
-}
-
-// --- Cart: shop blocks and their lines --------------------------------------------------------
-
-/** One line of the cart; prices are decimal texts, flags and counts text or numbers. */
-export interface CartLine {
-  /** the line's key in the phone's tick cache */
-  id: Id
-  /** the cart line id the requests send */
-  aid: Id
-  goods_id: Id
-  sku_id: Id
-  goods_thumb: string
-  goods_name: string
-  /** the chosen option values; empty for goods without options */
-  sku_name: string
-  num: Id
-  /** 0: sold out */
-  stock: Id
-  /** 0: off the shelf */
-  is_sale: Flag
-  /** 0: cannot be settled now */
-  is_check: Flag
-  /** "1": the chosen options cannot be changed */
-  is_valid: Flag
-  shop_price: Id
-  member_price?: Id
-  /** absent, empty or 0 for none */
-  activity_type?: Flag
-  activity_price?: Id
-  member_activity_price?: Id
-  /** "1": a gift may be chosen */
-  is_show_gift?: Flag
-  min_gift_money?: Id
-  min_gift_num?: Id
-  /** the chosen gift, or an empty list */
-  gift_data?: GiftGoods | []
-  /** "1": the line's shop cuts money from a threshold on */
-  is_show_reduction?: Flag
-  min_reduction_money?: Id
-  reduction_money?: Id
-  /** page-side: ticked for settling */
-  checked?: boolean
-  /** page-side: ticked in manage mode */
-  delChecked?: boolean
-  [key: string]: unknown
-}
-
-/** One shop block of the cart. */
-export interface CartGroup {
-  /** absent: a block without a shop header */
-  shop_info?: ShopInfo
-  cart_list: CartLine[]
-  checked?: boolean
-  delChecked?: boolean
-}
-
-/** The cart reply. */
-export interface CartData {
-  cart_info: CartGroup[]
 }
 
 // --- Reviews, questions and answers -------------------------------------------------------------

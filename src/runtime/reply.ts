@@ -1,30 +1,71 @@
-// The one reply step of a request: a refusal shows the server's `msg` and answers null, a success
-// answers what the page reads. Transport failures arrive from the HTTP client as refusals of their
-// own (codes -100 to -103, with their own message), so they take the same road.
-import type { ApiResult } from './http'
+// The one reply step of a request: it decides once whether a reply came and whether it is a
+// success, shows what the caller asks for, and answers what the page reads. Transport failures
+// arrive from the HTTP client as refusals of their own (codes -100 to -103, with their own
+// message): they are the replies that never came.
+import { CODE_BAD_PATH, CODE_NETWORK, type ApiResult } from './http'
 import { isOk } from './flags'
 import { message } from './message'
 
+/**
+ * What a refusal shows: "all" its msg, a lost reply's included (the default); "refusals" only the
+ * server's own refusals, nothing when no reply came; "none" nothing (the page tells the user itself).
+ */
+export type Show = 'all' | 'refusals' | 'none'
+
 export interface ReplyOptions {
-  /** no toast on a refusal (the page tells the user itself, or nothing at all) */
+  show?: Show
+  /** the same as `show: "none"` */
   silent?: boolean
+}
+
+/** One reply, read once. */
+export interface OpReply<T> {
+  /** the server accepted the request */
+  ok: boolean
+  /** the data of a success (null when it sent none); null on a refusal */
+  data: T | null
+  /** the server's msg, or the client's own for a reply that never came; "" when there is none */
+  msg: string
+  /** no reply from the server at all: no connection, a time-out, a body that is no envelope */
+  noReply: boolean
+  /** the reply's code, for the few follow-ups that depend on a refusal's kind */
+  code: number | string | undefined
 }
 
 // a client reply, or what a test or a wrapper hands on of one
 type Reply<T> = ApiResult<T> | { data?: unknown } | null | undefined
 
-function envelope(res: Reply<unknown>): { ok: boolean; msg: unknown; data: unknown } {
+/** True for the client's own codes: the request never got the server's envelope. */
+export function isNoReplyCode(code: unknown): boolean {
+  const n = typeof code === 'number' || typeof code === 'string' ? Number(code) : NaN
+  return Number.isInteger(n) && n <= CODE_NETWORK && n >= CODE_BAD_PATH
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** Reads a reply once and shows its msg as `options` asks. */
+export function readReply<T>(res: Reply<T>, options: ReplyOptions = {}): OpReply<T> {
   const body = res && typeof res === 'object' ? (res.data as unknown) : undefined
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return { ok: false, msg: undefined, data: undefined }
-  const { code, msg, data } = body as { code?: unknown; msg?: unknown; data?: unknown }
-  return { ok: isOk(code), msg, data }
+  const envelope = !!body && typeof body === 'object' && !Array.isArray(body)
+  const { code, msg, data } = envelope ? (body as { code?: unknown; msg?: unknown; data?: unknown }) : {}
+  const ok = envelope && isOk(code)
+  const noReply = !envelope || isNoReplyCode(code)
+  const show: Show = options.silent ? 'none' : (options.show ?? 'all')
+  if (!ok && (show === 'all' || (show === 'refusals' && !noReply))) message.info(textOf(msg))
+  return {
+    ok,
+    data: ok && data !== undefined && data !== null ? (data as T) : null,
+    msg: textOf(msg),
+    noReply,
+    code: typeof code === 'number' || typeof code === 'string' ? code : undefined,
+  }
 }
 
 /** True on success; on a refusal the `msg` is shown (unless silent). For requests whose success is all a page reads. */
 export function replyOk(res: Reply<unknown>, options: ReplyOptions = {}): boolean {
-  const r = envelope(res)
-  if (!r.ok && !options.silent) message.info(r.msg as string)
-  return r.ok
+  return readReply(res, options).ok
 }
 
 /**
@@ -32,14 +73,12 @@ export function replyOk(res: Reply<unknown>, options: ReplyOptions = {}): boolea
  * data (null or missing) answers null as well: a page that acts on the success itself asks `replyOk`.
  */
 export function replyData<T>(res: Reply<T>, options: ReplyOptions = {}): T | null {
-  if (!replyOk(res, options)) return null
-  const data = envelope(res).data
-  return data === undefined || data === null ? null : (data as T)
+  return readReply(res, options).data
 }
 
 /** The rows of a success (no rows when `data` is not a list); null on a refusal. */
 export function replyRows<T>(res: Reply<T[]>, options: ReplyOptions = {}): T[] | null {
-  if (!replyOk(res, options)) return null
-  const data = envelope(res).data
-  return Array.isArray(data) ? (data as T[]) : []
+  const r = readReply(res, options)
+  if (!r.ok) return null
+  return Array.isArray(r.data) ? (r.data as T[]) : []
 }

@@ -6,6 +6,7 @@ import { getAppVersion, getCacheSize, getStorageSync, removeStorageSync, setStor
 import { config } from '@/config/config'
 import { apiUrls } from '@/config/endpoints'
 import { api, bindSession } from './http'
+import { ops } from './ops'
 import { isOk, sameFlag } from './flags'
 import type { Location, UserInfo } from './records'
 
@@ -166,9 +167,9 @@ export function createAppStore(): Store<RootState> {
       async getCartList({ state, commit }) {
         const token = state.token
         if (!token) return
-        const res = await api.post(apiUrls.numberOfShoppingCart)
-        if (state.token !== token || !isOk(res.data.code)) return
-        const n = cartCountOf(res.data.data)
+        const count = await ops.cart.count(undefined, { show: 'none' })
+        if (state.token !== token || !count.ok) return
+        const n = cartCountOf(count.data)
         if (n !== null) commit('setCartNum', n)
       },
       async getAppVersion({ commit }) {

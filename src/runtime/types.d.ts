@@ -2,6 +2,7 @@
 import type { Store } from 'vuex'
 import type { Router } from './router'
 import type { Api } from './http'
+import type { Ops } from './ops'
 import type { Message } from './message'
 import type { Util, ShowModalsOptions } from './util'
 import type { validate } from './validate'
@@ -12,6 +13,8 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $urouter: Router
     $api: Api
+    /** the declared operations by area and name */
+    $ops: Ops
     $message: Message
     $util: Util
     $store: Store<RootState>

@@ -250,6 +250,8 @@ test.describe('accounts', () => {
     await expect.poll(() => stack(page)).toContain('/pages/ddgl/paymentPassword/paymentPassword')
     await digits().pressSequentially('246811')
     await toast(page, '支付密码不对')
+    // the entry stays as typed
+    await expect(digits()).toHaveValue('246811')
     await digits().fill('')
     await digits().pressSequentially('246810')
     await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home', '/pages/xtsz/changePayPwd/changePayPwd'])

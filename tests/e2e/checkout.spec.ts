@@ -3,7 +3,7 @@
 // a pay password sets one on the way; the cashier's leave dialog and the bad inputs.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openSignedIn, routerNavigate, top, stack, visible, toast, typeKeypad } from './roads'
+import { openSignedIn, routerNavigate, top, stack, visible, toast, typeKeypad, type Server } from './roads'
 
 const SHOPPER = '13800138000'
 const SECOND = '13900139000'
@@ -20,6 +20,18 @@ async function api(page: Page, token: string, path: string, params: Record<strin
   )
 }
 const balance = async (page: Page, token: string) => (await api(page, token, '5c78c4772da97')).data.user_money as string
+
+/** The tap on 提交订单 that opened the delivery notice guards the button (and the notice's "我已知晓") this long. */
+const SUBMIT_GUARD_MS = 2200
+
+/** "我已知晓" right after the tap that opened the notice orders nothing; 提交订单 after the guard does. */
+async function acknowledgeThenSubmit(page: Page, server: Server) {
+  await visible(page, '我已知晓').click()
+  await expect(visible(page, '配送说明')).toBeHidden()
+  expect(await server.requests('post62c8038d96dab')).toHaveLength(0)
+  await page.waitForTimeout(SUBMIT_GUARD_MS)
+  await visible(page, '提交订单').click()
+}
 
 async function submitToCashier(page: Page) {
   await visible(page, '提交订单').click()
@@ -61,7 +73,7 @@ test.describe('purchase road', () => {
     await visible(page, '提交订单').click()
     await expect(visible(page, '配送说明')).toBeVisible()
     expect(await server.requests('post62c8038d96dab')).toHaveLength(0)
-    await visible(page, '我已知晓').click()
+    await acknowledgeThenSubmit(page, server)
     await expect.poll(async () => (await top(page)).path).toBe('/pages/sy/offerPay/offerPay')
 
     const created = await server.requests('post62c8038d96dab')
@@ -171,7 +183,7 @@ test('a cart order of two shops is paid through its one payable number, and its 
   await remarks.nth(0).fill('自营店的留言')
   await remarks.nth(1).fill('烘焙坊的留言')
   await visible(page, '提交订单').click()
-  await visible(page, '我已知晓').click()
+  await acknowledgeThenSubmit(page, server)
   await expect.poll(async () => (await top(page)).path).toBe('/pages/sy/offerPay/offerPay')
   const [created] = await server.requests('post62c8038d96dab')
   expect(JSON.parse(created.params.remark_list)).toEqual({ 1: { remark: '自营店的留言' }, 2: { remark: '烘焙坊的留言' } })
@@ -273,7 +285,7 @@ test.describe('cashier and confirmation edges', () => {
       await route.continue()
     })
     await visible(page, '提交订单').click()
-    await visible(page, '我已知晓').click()
+    await acknowledgeThenSubmit(page, server)
     for (let i = 0; i < 3; i++) await visible(page, '提交订单').click()
     await expect.poll(async () => (await top(page)).path).toBe('/pages/sy/offerPay/offerPay')
     expect(await server.requests('post62c8038d96dab')).toHaveLength(1)

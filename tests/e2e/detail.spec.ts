@@ -40,12 +40,13 @@ test('home → goods card → detail → specs → add to cart (badge to "99+") 
   await expect(detail.locator('.detail__row', { hasText: '送至' })).toContainText('浙江省杭州市西湖区北山街道翠竹社区,玉古路168号')
   await expect(badge(page)).toHaveText('3')
 
-  // the lead sku is chosen; letting it go leaves an incomplete choice, which is asked for
+  // the lead sku is chosen; a second tap on it keeps it chosen
   await detail.locator('.detail__btn.is-cart').click()
   await expect(popup(page).getByRole('button', { name: '85-90mm' })).toBeDisabled()
   await popup(page).getByRole('button', { name: '75-80mm' }).click()
-  await popup(page).getByRole('button', { name: '加入购物车' }).click()
-  await toast(page, '请选择规格')
+  await expect(popup(page).getByRole('button', { name: '75-80mm' })).toHaveClass(/is-active/)
+  await expect(popup(page)).not.toContainText('请选择规格')
+  await expect(detail.locator('.detail__price')).toHaveText('￥39.90')
   // choosing shows the sku's price at once
   await popup(page).getByRole('button', { name: '80-85mm' }).click()
   await expect(detail.locator('.detail__price')).toHaveText('￥49.90')

@@ -4,7 +4,7 @@
 // end, and the details refused or with a video that fails.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openSignedIn, routerNavigate, top, atPath, visible, toast, typeKeypad } from './roads'
+import { api, openSignedIn, routerNavigate, top, atPath, visible, toast, typeKeypad } from './roads'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -14,6 +14,16 @@ const LIST = '/pages/sy/killList/killList'
 const DETAIL = '/pages/sy/killMerchandiseDetails/killMerchandiseDetails'
 
 const rows = (page: Page) => page.locator('.kill-row').filter({ visible: true })
+
+/** From the flash-sale checkout: the order placed and paid from the balance with the pay password. */
+async function submitAndPay(page: Page) {
+  await visible(page, '提交订单').click()
+  await atPath(page, '/pages/sy/offerPay/offerPay')
+  await visible(page, '余额支付(可用余额￥1288.5)').click()
+  await visible(page, '确认支付').click()
+  await typeKeypad(page, '123456')
+  await expect(visible(page, '支付成功')).toBeVisible()
+}
 
 /** The phone and the server on one fixed moment; the phone's clock stands still. */
 async function fixClock(page: Page, server: { clock(ms: number | null): Promise<void> }, ms: number) {
@@ -81,12 +91,7 @@ test('from the list to the details: a sku chosen, bought once at the flash-sale 
   expect((await top(page)).query).toMatchObject({ goods_id: '20', sku_id: '2002', number: '1', invoice_id: '' })
   // 39.90 at the sale's price and 8.00 freight
   await expect(page.locator('.bar__sum .price')).toHaveText('￥47.90')
-  await visible(page, '提交订单').click()
-  await atPath(page, '/pages/sy/offerPay/offerPay')
-  await visible(page, '余额支付(可用余额￥1288.5)').click()
-  await visible(page, '确认支付').click()
-  await typeKeypad(page, '123456')
-  await expect(visible(page, '支付成功')).toBeVisible()
+  await submitAndPay(page)
 })
 
 test('a sku sold out in the sale cannot be chosen, and its price stays after a reload on show', async ({ page, openApp, server }) => {
@@ -167,4 +172,56 @@ test('bad input: an unknown detail, a slot not started, a video that fails', asy
   await page.locator('.ruvo-specs-popup__button.is-buyNow').filter({ visible: true }).click()
   await toast(page, '请选择规格')
   expect((await top(page)).path).toBe(DETAIL)
+})
+
+test('the flash-sale landing of a copied link shows the running sale\'s record and offers nothing to buy', async ({ page, openApp, server }) => {
+  await fixClock(page, server, at('19:30:00'))
+  await openApp(page)
+  const [row] = (await api(page, '', 'post641aecd93aa49', { start_time: 18, end_time: 20 })).data.data
+  const path = '/pages/sy/Secondkillmerchandisedetails/Secondkillmerchandisedetails'
+  await page.evaluate((l) => window.__deliverLaunchLink!(l), `?path=${path}&goods_id=${row.goods_id}&activity_id=${row.activity_id}`)
+  await atPath(page, path)
+  const screen = page.locator('.page-view').last()
+  await expect(screen.locator('.act-price__now')).toHaveText('￥39.90')
+  await expect(screen.locator('.act-price__left')).toContainText('原价 :¥79.00')
+  // the rest of the running slot
+  await expect(screen.locator('.act-price__right')).toHaveText(/距秒杀结束仅剩\s*00\s*:\s*30\s*:\s*00/)
+  await expect(screen.locator('.landing__name')).toContainText('五香牛肉干 250g')
+  await expect(screen.locator('.act-row')).toHaveText([/规格\s*请选择规格/, /送至/, /运费\s*不包邮/, /温馨提示/])
+  await expect(screen.locator('.act-head')).toHaveText([/商品评价\(0\)\s*好评率100/, /问答\s*\(0\)\s*查看全部/])
+  await expect(screen.locator('.act-shop')).toHaveText(/山野坚果屋\s*1544人关注\s*进店逛逛/)
+  await expect(screen.locator('.act-body')).toContainText('内蒙古黄牛肉，手撕有嚼劲')
+  await expect(screen.locator('.landing__bar button')).toHaveText(['下载APP', '打开APP'])
+  await expect(screen.getByText('立即抢购')).toHaveCount(0)
+  expect((await server.requests('post641afd184e35e')).map((r) => r.params)).toEqual([{ goods_id: '20', activity_id: row.activity_id }])
+})
+
+test.describe('a phone on UTC', () => {
+  test.use({ timezoneId: 'UTC' })
+
+  test('the home tile, the list and the details run the mall\'s slot (China time) and its goods is bought', async ({ page, openApp, server }) => {
+    // 23:30 UTC on the phone is 07:30 of the next morning at the mall: its 06:00 slot runs
+    await fixClock(page, server, at('07:30:00', '2026-06-02'))
+    await openSignedIn(page, server, openApp, SHOPPER)
+    const tile = page.locator('.home__tile', { hasText: '秒杀' }).filter({ visible: true })
+    await expect(tile.locator('.home__tile-count')).toHaveText('00:30:00')
+    await tile.locator('.home__tile-name').click()
+    await atPath(page, LIST)
+    const tabs = page.locator('.kill__tab').filter({ visible: true })
+    await expect(tabs.locator('b')).toHaveText(['06:00', '08:00', '10:00', '12:00', '14:00'])
+    await expect(tabs.first()).toHaveText(/06:00\s*抢购中/)
+    await expect(rows(page).first()).toContainText('整竹砧板 加厚款')
+    await rows(page).first().locator('.kill-row__btn').click()
+
+    await atPath(page, DETAIL)
+    const shown = page.locator('.act-detail').filter({ visible: true })
+    await expect(shown.locator('.act-price__now')).toHaveText('￥29.90')
+    await expect(shown.locator('.act-price')).toContainText('00:30:00')
+    await shown.locator('.act-btn').click()
+    await page.locator('.ruvo-specs-popup__button.is-buyNow').filter({ visible: true }).click()
+    await atPath(page, '/pages/sy/checkSeckill/checkSeckill')
+    expect((await top(page)).query).toMatchObject({ goods_id: '23', sku_id: '2301', number: '1' })
+    await submitAndPay(page)
+    expect(await server.requests('post641bb9e7c148d')).toHaveLength(1)
+  })
 })

@@ -95,10 +95,16 @@ test('a special-offer goods bought from its zone', async ({ page, openApp, serve
   expect(await server.requests('offerCreate')).toHaveLength(1)
 })
 
-test('the offer poster is drawn with the QR of its fixed share link, signed out too', async ({ page, openApp, server }) => {
+test('the offer\'s fixed share link is copied whole, and its poster drawn with its QR, signed out too', async ({ page, context, openApp, server }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url })
   await server.reset({ now: T0 })
   await openApp(page, { launch: `?path=${OFFER}&goods_id=12&activity_id=5` })
   await atPath(page, OFFER)
+  // the share base on the page's own origin (the build has no site address), not this page's address
+  await view(page).locator('.act-detail__share').click()
+  await visible(page, '复制链接').click()
+  await toast(page, '复制成功')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${server.url}/h5/#/pages/?goods_id=12`)
   // no share code until the poster is asked for
   expect(await server.requests('post641ee42b715ef')).toHaveLength(0)
   await view(page).locator('.act-detail__share').click()
@@ -131,7 +137,7 @@ test('bad input: ended and unopened activities, a sold-out sku and offer, an unk
   await toast(page, '预售已结束')
   await view(page).locator('.act-btn.is-buy').click()
   await picker(page).getByRole('button', { name: '立即购买' }).click()
-  await toast(page, '该商品已售馨')
+  await toast(page, '该商品暂无库存')
   await atPath(page, PRESALE)
 
   // the shirt's pink L is sold out in the presale: that sku cannot be chosen
@@ -150,13 +156,13 @@ test('bad input: ended and unopened activities, a sold-out sku and offer, an unk
   await atPath(page, OFFER)
   expect(await server.requests('offerCreate')).toHaveLength(0)
 
-  // every unit of the offer is gone: the picker says so and nothing is handed over
+  // every unit of the offer is gone: each buy in the picker says so and nothing is handed over
   await routerNavigate(page, `${OFFER}?goods_id=27&activity_id=53`)
   await expect(view(page).locator('.act-price__now')).toHaveText('￥29.90')
   await view(page).locator('.act-btn.is-buy').click()
   await expect(picker(page)).toContainText('库存: 0')
   await picker(page).getByRole('button', { name: '立即购买' }).click()
-  await toast(page, '该商品已售馨')
+  await toast(page, '该商品暂无库存')
   await atPath(page, OFFER)
 
   // an ended offer and a goods that does not exist
@@ -166,4 +172,40 @@ test('bad input: ended and unopened activities, a sold-out sku and offer, an unk
   }
   expect((await api(page, token, 'post6423a81e04ac2', { goods_id: 999 })).msg).toBe('商品不存在')
   for (const key of ['presalePreview', 'presaleCreate', 'offerCreate']) expect(await server.requests(key)).toHaveLength(0)
+})
+
+test('the presale and special-offer landings of a copied link show their record, and offer nothing to buy', async ({ page, openApp, server }) => {
+  await server.reset({ now: T0 })
+  await openApp(page)
+  const cases = [
+    {
+      path: '/pages/sy/copyMerchandiseDetails/copyMerchandiseDetails', key: 'post64225a1b19ecf', query: { goods_id: '13', activity_id: '6' },
+      price: '￥29.90', block: ['预售价', '定金¥10.00', '尾款¥19.90'], name: '原味腰果 500g 罐装', body: '低温烘焙，无添加',
+    },
+    {
+      path: '/pages/sy/detailsCopy/detailsCopy', key: 'post6423a81e04ac2', query: { goods_id: '12', activity_id: '5' },
+      price: '￥48.00', block: ['特价', '￥88.00', '销量126'], name: '临安手剥山核桃仁 250g', body: '椒盐口味，香脆不腻',
+    },
+  ]
+  for (const c of cases) {
+    await page.evaluate((l) => window.__deliverLaunchLink!(l), `?path=${c.path}&goods_id=${c.query.goods_id}&activity_id=${c.query.activity_id}`)
+    await atPath(page, c.path)
+    const screen = view(page)
+    await expect(screen.locator('.act-price__now')).toHaveText(c.price)
+    for (const t of c.block) await expect(screen.locator('.act-price')).toContainText(t)
+    // no countdown on either
+    await expect(screen.locator('.act-price__right')).toHaveCount(0)
+    await expect(screen.locator('.landing__name')).toContainText(c.name)
+    await expect(screen.locator('.act-media__counter')).toHaveText('1/1')
+    await expect(screen.locator('.act-row')).toHaveText([/规格\s*请选择规格/, /送至\s*浙江省杭州市西湖区文三路100号/, /运费\s*不包邮/, /温馨提示/])
+    await expect(screen.locator('.act-head')).toHaveText([/商品评价\(0\)\s*好评率100/, /问答\s*\(0\)\s*查看全部/])
+    await expect(screen.locator('.act-shop')).toHaveText(/山野坚果屋\s*1544人关注\s*进店逛逛/)
+    await expect(screen.locator('.act-body')).toContainText(c.body)
+    await expect(screen.locator('.landing__bar button')).toHaveText(['下载APP', '打开APP'])
+    await expect(screen.getByText('立即购买')).toHaveCount(0)
+    // the freight row opens its popup
+    await screen.locator('.act-row', { hasText: '运费' }).click()
+    await expect(page.getByText('运费说明', { exact: true }).filter({ visible: true })).toBeVisible()
+    expect((await server.requests(c.key)).map((r) => r.params)).toEqual([c.query])
+  }
 })

@@ -419,7 +419,11 @@ test.describe('ruvo-specs-popup', () => {
     await tag('黑色').click()
     await expect(tag('L')).toBeDisabled()
     await expect(tag('S')).toBeEnabled()
+    // a second tap keeps 黑色 chosen; 白色 in its place frees L
     await tag('黑色').click()
+    await expect(tag('黑色')).toHaveClass(/is-active/)
+    await expect(tag('L')).toBeDisabled()
+    await tag('白色').click()
     await expect(tag('L')).toBeEnabled()
     await tag('L').click()
     await expect(tag('黑色')).toBeDisabled()

@@ -5,6 +5,7 @@ import { apiUrls } from '@/config/endpoints'
 import { isOk } from '@/runtime/flags'
 import { replyData, replyRows } from '@/runtime/reply'
 import { decodeQueryText, route } from '@/runtime/routes'
+import { lowerGuard } from '@/runtime/submit-guard'
 import type { ActivityOrderCreated, ActivityPreview, Id, InvoiceHeader } from '@/runtime/records'
 import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
 import { orderData, previewAddress, type CheckoutKind } from './checkout'
@@ -12,6 +13,8 @@ import { orderData, previewAddress, type CheckoutKind } from './checkout'
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const GROUP_ORDERS = '/pages/wd/orderMy/orderMy'
 const INVOICE_FORM = '/pages/fp/applyInvoicesss/applyInvoicesss'
+/** a creation request holds 提交订单 this long, and until its reply */
+const SUBMIT_GUARD_MS = 1000
 
 /** The group checkout's record before its first reply: the blocks drawn without values. */
 function blankPreview(): ActivityPreview {
@@ -49,7 +52,7 @@ export function activityCheckoutMixin(kind: CheckoutKind) {
         invoiceData: [] as InvoiceHeader[],
         ispeisongpop: false,
         woyizhixiao: false,
-        /** the submit guard: set from the tap until the creation has answered */
+        /** the submit guard: set 1000 ms from the creation request and until it has answered */
         istap: false,
         created: null as ActivityOrderCreated | null,
         /** the latest preview asked; an overtaken reply is dropped */
@@ -193,14 +196,11 @@ export function activityCheckoutMixin(kind: CheckoutKind) {
         const params: Record<string, unknown> = { ...data }
         if (kind.group) Object.assign(params, { group_id: this.group_id, activity_id: this.activity_id })
         this.istap = true
-        try {
-          const created = replyData<ActivityOrderCreated>(await this.$api.post(apiUrls[kind.createKey], params))
-          if (!created) return
-          this.created = created
-          this.$urouter.redirectTo(route(CASHIER, { order_sn: created.order_sn, money: created.payable_money, time: created.timeout }))
-        } finally {
-          this.istap = false
-        }
+        const guard = lowerGuard(SUBMIT_GUARD_MS, (fn, ms) => this.$setTimeout(fn, ms), () => (this.istap = false))
+        const created = replyData<ActivityOrderCreated>(await guard.hold(this.$api.post(apiUrls[kind.createKey], params)))
+        if (!created) return
+        this.created = created
+        this.$urouter.redirectTo(route(CASHIER, { order_sn: created.order_sn, money: created.payable_money, time: created.timeout }))
       },
     },
   })

@@ -72,12 +72,12 @@ describe('special offer texts', () => {
   })
 
   it.each([
-    ['/h5/#/', '12', '/h5/#/pages/?goods_id=12'],
-    ['https://m.example.com/h5/#/', 7, 'https://m.example.com/h5/#/pages/?goods_id=7'],
+    ['12', '/h5/#/pages/?goods_id=12'],
+    [7, '/h5/#/pages/?goods_id=7'],
     // a goods id from a deep link cannot add keys of its own to the link
-    ['/h5/#/', '12&user_id=9', '/h5/#/pages/?goods_id=12%26user_id%3D9'],
-    ['/h5/#/', undefined, '/h5/#/pages/?goods_id='],
-  ])('share link from %s and %s', (base, id, href) => {
-    expect(offerShareHref(base, id)).toBe(href)
+    ['12&user_id=9', '/h5/#/pages/?goods_id=12%26user_id%3D9'],
+    [undefined, '/h5/#/pages/?goods_id='],
+  ])('the share link of goods %j is the share base, made whole on the page\'s origin, and %s', (id, path) => {
+    expect(offerShareHref(id)).toBe(location.origin + path)
   })
 })

@@ -3,6 +3,7 @@
 // fixed share link.
 import { formatNumber } from '@/runtime/filters'
 import { skuOf, surplusSeconds, type ActivityDetail, type PriceTexts } from './activity-detail'
+import { shareUrl } from '@/components/fu-share/share-link'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -78,6 +79,6 @@ export function offerPriceTexts(d: ActivityDetail): PriceTexts {
 }
 
 /** The special offer's share link: the share base, "pages/?goods_id=" and the goods id. */
-export function offerShareHref(base: string, goodsId: unknown): string {
-  return `${base}pages/?goods_id=${encodeURIComponent(text(goodsId))}`
+export function offerShareHref(goodsId: unknown): string {
+  return shareUrl(`pages/?goods_id=${encodeURIComponent(text(goodsId))}`)
 }

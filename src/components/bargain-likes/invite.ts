@@ -1,12 +1,12 @@
 // The invitation of a bargain (type 1) or likes (type 2) order: the share record the share
 // sheet draws, the link to the web edition's "bargain-share" page, and the QR code of the poster.
 import { defineComponent } from 'vue'
-import { config } from '@/config/config'
 import { apiUrls } from '@/config/endpoints'
 import { replyData } from '@/runtime/reply'
 import type { Id, ShareCode, UserInfo } from '@/runtime/records'
 import { askShareCode } from '@/components/goods-detail/detail-logic'
 import type { ShareInfo } from '@/components/fu-share/poster'
+import { shareUrl } from '@/components/fu-share/share-link'
 
 export type InviteType = 1 | 2
 
@@ -27,18 +27,9 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 /** an id of the order, 0 when it is empty */
 const idOrZero = (v: unknown): Id => (text(v).trim() === '' ? 0 : text(v))
 
-/** A share base on the app's own origin (the stand-in serves the web edition there) made whole. */
-function absoluteBase(base: string): string {
-  try {
-    return new URL(base, globalThis.location?.href).href
-  } catch {
-    return base
-  }
-}
-
 /** The invitation link: the share base, the "bargain-share" page, the order number and the type. */
-export function inviteLink(orderSn: string, type: InviteType, base: string = config.SHAREURL): string {
-  return `${absoluteBase(base)}pages/bargain-share?order_sn=${encodeURIComponent(orderSn)}&type=${type}`
+export function inviteLink(orderSn: string, type: InviteType): string {
+  return shareUrl(`pages/bargain-share?order_sn=${encodeURIComponent(orderSn)}&type=${type}`)
 }
 
 /** The share record of an invitation, worked out afresh from the user, the order and the QR code. */

@@ -12,6 +12,7 @@ import {
   wrapText,
   type PosterContext,
 } from './poster'
+import { shareUrl } from './share-link'
 
 /** A 2D context that records what is drawn; every character is `size` px wide. */
 function recordingContext() {
@@ -117,6 +118,16 @@ describe('share links', () => {
     expect(shareLinkOf({ href: '' }, 'http://localhost:8080/#/pages/community/detail/index?id=1')).toBe('http://localhost:8080/#/pages/community/detail/index?id=1')
     expect(shareLinkOf({ href: 'javascript:void 0' }, 'about:blank')).toBe('')
     expect(shareLinkOf({ href: 'https://a.example/s' }, 'http://localhost/')).toBe('https://a.example/s')
+  })
+
+  it.each([
+    // the site address empty: the base on the origin of the page in view, whatever page that is
+    ['/h5/#/', 'http://localhost:8080/#/pages/sy/offersDetails/offersDetails?goods_id=12', 'http://localhost:8080/h5/#/pages/?goods_id=12'],
+    ['https://m.example.com/h5/#/', 'http://localhost:8080/', 'https://m.example.com/h5/#/pages/?goods_id=12'],
+    // no page to take an origin from: the base as it stands
+    ['/h5/#/', '', '/h5/#/pages/?goods_id=12'],
+  ])('a share link on the base %s, seen from %s, is %s', (base, here, link) => {
+    expect(shareUrl('pages/?goods_id=12', base, here)).toBe(link)
   })
 })
 

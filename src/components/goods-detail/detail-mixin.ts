@@ -241,8 +241,8 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       void this.queryAddressFunc()
     },
     async getCartNumFunc() {
-      const res = await this.$api.post(apiUrls.numberOfShoppingCart)
-      if (replyOk(res, { silent: true })) this.allNumber = cartBadge(res.data.data)
+      const count = await this.$ops.cart.count(undefined, { show: 'none' })
+      if (count.ok) this.allNumber = cartBadge(count.data)
     },
     async getSettingFunc() {
       const res = await this.$api.post(apiUrls.post64534cbb2c352, { code: 'is_up_status' })
@@ -373,8 +373,8 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       if (this.adding) return
       this.adding = true
       try {
-        const res = await this.$api.post(apiUrls.post6412f82acb5ba, { goods_id: this.id, sku_id: this.sku_id, num: this.buy_num })
-        if (!replyOk(res, quietWithoutReply(res))) return
+        const added = await this.$ops.cart.add({ goods_id: this.id, sku_id: this.sku_id, num: this.buy_num }, { show: 'refusals' })
+        if (!added.ok) return
         this.$message.success('加入购物车成功')
         void this.getCartNumFunc()
         void this.$store.dispatch('getCartList')

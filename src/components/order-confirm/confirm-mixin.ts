@@ -3,8 +3,9 @@ import { defineComponent } from 'vue'
 import { $off, $on, navigateBack } from '@/platform'
 import { apiUrls } from '@/config/endpoints'
 import { sameFlag } from '@/runtime/flags'
-import { replyData, replyOk, replyRows } from '@/runtime/reply'
+import { replyData, replyRows } from '@/runtime/reply'
 import { decodeQueryText, route } from '@/runtime/routes'
+import { lowerGuard } from '@/runtime/submit-guard'
 import type { ActivityOrderCreated, Address, Coupon, Id, InvoiceHeader, OrderCreated, OrderFailedGoods, OrderInfo, OrderPreview, OrderPreviewShop } from '@/runtime/records'
 import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
 import type { ApiKey } from '@/config/endpoints'
@@ -15,6 +16,8 @@ type GiftCoupon = Coupon & { islinqu?: boolean }
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const CONTACT_US = '/pages/wd/relationpage/relationpage'
 const INVOICE_FORM = '/pages/fp/applyInvoicesss/applyInvoicesss'
+/** a tap on 提交订单 within this time of the last one does nothing */
+const SUBMIT_GUARD_MS = 2200
 
 const emptyPreview = (): OrderPreview => ({
   list: [], list_fail: [], address: [], send_type: 0, is_use_coupon: 0, coupon_money: '', discount_str: '',
@@ -273,21 +276,18 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
       this.ispeisongpop = false
       void this.tz()
     },
-    /** 提交订单: busy from the tap until the creation has answered. */
+    /** 提交订单: the guard is down 2200 ms from the tap, checks included, and until the creation has answered. */
     async tz() {
       if (!this.isoktime) return
       this.isoktime = false
+      const guard = lowerGuard(SUBMIT_GUARD_MS, (fn, ms) => this.$setTimeout(fn, ms), () => (this.isoktime = true))
       // a preview still on its way decides what is ordered
-      await this.previews.settled()
-      const stop = (msg?: string) => {
-        if (msg) this.$message.info(msg)
-        this.isoktime = true
-      }
-      if (!this.address) return stop('请选择地址')
-      if (this.send_couponlist.length && !this.islingquid) return stop('请选择可领取的优惠券')
+      await guard.hold(this.previews.settled())
+      if (!this.address) return this.$message.info('请选择地址')
+      if (this.send_couponlist.length && !this.islingquid) return this.$message.info('请选择可领取的优惠券')
       if (sameFlag(this.dataEssayMessage.send_type, 1) && !this.woyizhixiao) {
         this.ispeisongpop = true
-        return stop()
+        return
       }
       const info: OrderInfo = { goods: orderGoods(this.dataEssayMessage.list), address: this.dataEssayMessage.address ?? [] }
       const common = {
@@ -297,13 +297,14 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
         invoice_list: this.invoice_list,
         coupon_id: this.coupon_id ? this.coupon_id.aid : undefined,
       }
-      const res = await this.$api.post(apiUrls[kind.createKey], kind.routeKey === 'zxid'
+      const res = await guard.hold(this.$api.post(apiUrls[kind.createKey], kind.routeKey === 'zxid'
         ? { ...common, order_info: JSON.stringify(info), send_coupon_id: this.islingquid.slice(0, -1), couple_only_goods_id: this.zxid }
-        : { ...common, order_info: JSON.stringify({ ...info, activity_id: this.activity_id }) })
-      const code = Number(res.data?.code)
-      if (code <= -100) return stop()
+        : { ...common, order_info: JSON.stringify({ ...info, activity_id: this.activity_id }) }))
+      // a request that failed without a reply leaves the guard to rise; a refusal leaves the page
+      if (Number(res.data?.code) <= -100) return
       const created = replyData<OrderCreated | ActivityOrderCreated>(res)
       if (!created) {
+        guard.keepDown()
         this.$setTimeout(() => this.$urouter.redirectTo(CONTACT_US), 2000, { whileOnTop: true })
         return
       }
@@ -312,9 +313,7 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
       if (this.isCart && this.cartid) void this.delCartGoods()
     },
     async delCartGoods() {
-      const res = await this.$api.post(apiUrls.post62beb3fca0209, { cart_ids: this.cartid })
-      if (Number(res.data?.code) <= -100) return
-      if (replyOk(res)) void this.$store.dispatch('getCartList')
+      if ((await this.$ops.cart.remove({ cart_ids: this.cartid }, { show: 'refusals' })).ok) void this.$store.dispatch('getCartList')
     },
   },
 })

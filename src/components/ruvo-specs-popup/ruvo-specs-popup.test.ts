@@ -196,14 +196,16 @@ describe('ruvo-specs-popup', () => {
     w.unmount()
   })
 
-  it('a second tap on the chosen value lets it go and clears the sku', async () => {
-    const { w, vm } = await openPage()
+  it('a second tap on the chosen value keeps it chosen, and the buy goes through', async () => {
+    const { w, vm } = await openPage({}, 'buy')
     await tag(w, '红色').trigger('click')
     await tag(w, 'S').trigger('click')
-    expect(vm.sku_id).toBe('s7_10')
     await tag(w, 'S').trigger('click')
-    expect(vm.sku_id).toBe('')
-    expect(vm.skuName).toBe('')
+    expect([vm.sku_id, vm.skuName]).toEqual(['s7_10', '红色 S'])
+    expect(tag(w, 'S').classes()).toContain('is-active')
+    await w.find('.ruvo-specs-popup__button').trigger('click')
+    expect(message.info).not.toHaveBeenCalled()
+    expect(vm.events).toEqual(['buyNow:s7_10x1'])
     w.unmount()
   })
 
@@ -282,8 +284,9 @@ describe('ruvo-specs-popup', () => {
     w.unmount()
   })
 
-  it('a goods without specs in stock buys at once', async () => {
+  it('a goods without specs in stock asks for no specs and buys at once', async () => {
     const { w, vm } = await openPage({ specList: [], skuMap: {}, goodsStock: '4' }, 'buy')
+    expect(w.find('.ruvo-specs-popup__head').text()).not.toContain('请选择规格')
     await w.find('.ruvo-specs-popup__button').trigger('click')
     expect(vm.events).toEqual(['buyNow:x1'])
     w.unmount()

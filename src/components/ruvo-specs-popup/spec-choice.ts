@@ -27,6 +27,8 @@ export const specChoiceMixin = defineComponent({
     skuId: { type: [String, Number], default: '' },
     limit: { type: [String, Number], default: '' },
     number: { type: [String, Number], default: 1 },
+    /** the page answers a buy without stock itself: the sheet hands it on instead of refusing */
+    pageTestsStock: { type: Boolean, default: false },
   },
   emits: ['update:skuId', 'update:number', 'addCart', 'buyNow', 'confirm'],
   data() {
@@ -115,12 +117,12 @@ export const specChoiceMixin = defineComponent({
       if (this.chosen[gi] === id && id) return 'active'
       return isValueAvailable(this.groups, this.skulist, this.chosen, gi, id) ? 'normal' : 'disabled'
     },
-    /** A tap on a value: choose it in its group, or let it go when it is the chosen one. */
+    /** A tap on a value chooses it in its group; a tap on the chosen one keeps it. */
     choose(gi: number, v: SpecValue) {
       const state = this.valueState(gi, v)
-      if (state === 'disabled') return
+      if (state !== 'normal') return
       const next = this.chosen.slice()
-      next[gi] = state === 'active' ? '' : valueIdOf(v)
+      next[gi] = valueIdOf(v)
       this.chosen = next
       this.writeBack()
     },
@@ -158,7 +160,7 @@ export const specChoiceMixin = defineComponent({
     /** The page's action, once the choice can be bought. */
     act(event: 'addCart' | 'buyNow' | 'confirm') {
       if (this.choiceIncomplete) return this.toast(MSG_CHOOSE_SPEC)
-      if (this.maxNumber <= 0) return this.toast(MSG_SOLD_OUT)
+      if (this.maxNumber <= 0 && !this.pageTestsStock) return this.toast(MSG_SOLD_OUT)
       if (this.quantity > this.maxNumber) this.setQuantity(this.maxNumber)
       this.$emit(event)
     },

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ApiResponse } from '@/runtime/records'
 import { callHook } from '../../../tests/helpers/runtime'
@@ -45,22 +45,39 @@ describe('activity checkout', () => {
     import('@/components/fu-loading/fu-loading.vue'),
   ]))
 
-  it('holds 提交订单 until the creation answers, then lets a new tap through after a refusal', async () => {
-    const creation = held()
-    const w = mountPage(OfferCheck, { offerPreview: ok(preview()), offerCreate: () => creation.reply(), post6418475995586: NO_HEADERS }, true)
-    await callHook(w.vm, 'onLoad', { goods_id: '12', sku_id: '1201', number: '1', activity_id: '5', address_id: '0' })
-    await flushPromises()
-    const first = run(w.vm, 'submitOrderFunc')
-    await run(w.vm, 'submitOrderFunc')
-    await flushPromises()
-    const sent = () => w.api.requests.filter((r) => r.key === 'offerCreate')
-    expect(sent()).toHaveLength(1)
-    // a slow reply (past any fixed guard time) still holds the button
-    creation.waiting[0]({ code: 0, msg: '活动库存不足', data: null })
-    await first
-    void run(w.vm, 'submitOrderFunc')
-    await flushPromises()
-    expect(sent()).toHaveLength(2)
+  it('holds 提交订单 1000 ms from a creation request and until its reply, whichever is later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const creation = held()
+      const w = mountPage(OfferCheck, { offerPreview: ok(preview()), offerCreate: () => creation.reply(), post6418475995586: NO_HEADERS }, true)
+      await callHook(w.vm, 'onLoad', { goods_id: '12', sku_id: '1201', number: '1', activity_id: '5', address_id: '0' })
+      await flushPromises()
+      const sent = () => w.api.requests.filter((r) => r.key === 'offerCreate').length
+      const tap = async () => {
+        void run(w.vm, 'submitOrderFunc')
+        await flushPromises()
+      }
+      await tap()
+      // a slow reply (past the fixed time) still holds the button
+      vi.advanceTimersByTime(1500)
+      await tap()
+      expect(sent()).toBe(1)
+      creation.waiting[0]({ code: 0, msg: '活动库存不足', data: null })
+      await flushPromises()
+      await tap()
+      expect(sent()).toBe(2)
+      // a quick refusal holds it for the rest of the 1000 ms
+      creation.waiting[1]({ code: 0, msg: '活动库存不足', data: null })
+      await flushPromises()
+      vi.advanceTimersByTime(900)
+      await tap()
+      expect(sent()).toBe(2)
+      vi.advanceTimersByTime(100)
+      await tap()
+      expect(sent()).toBe(3)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('asks for the delivery notes once before a same-city order', async () => {

@@ -188,7 +188,8 @@ const ROWS = [
 
 async function openList(replies: Record<string, FakeReply> = {}, hour = 19) {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2026, 5, 1, hour, 30))
+  // half past the hour on the mall's clock, whatever zone this machine is in
+  vi.setSystemTime(Date.parse(`2026-06-01T${String(hour).padStart(2, '0')}:30:00+08:00`))
   const w = mountWithRuntime(KillList, { replies: { post641aecd93aa49: ok({ total: 2, data: ROWS }), ...replies }, signedIn: true, global: pageContext() })
   opened.push(w)
   const vm = w.vm as any
@@ -199,7 +200,7 @@ async function openList(replies: Record<string, FakeReply> = {}, hour = 19) {
 }
 
 describe('the flash-sale list', () => {
-  it('shows the five tabs from the phone\'s clock and asks the running slot by its hours', async () => {
+  it('shows the five tabs from the mall\'s clock and asks the running slot by its hours', async () => {
     const { w } = await openList({}, 23)
     expect(w.findAll('.kill__tab b').map((t) => t.text())).toEqual(['22:00', '00:00', '02:00', '04:00', '06:00'])
     expect(w.findAll('.kill__tab span').map((t) => t.text())).toEqual(['抢购中', '即将开始', '即将开始', '即将开始', '即将开始'])

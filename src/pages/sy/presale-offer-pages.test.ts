@@ -4,7 +4,6 @@ import type { Component } from 'vue'
 import { callHook, flushReplies, mountWithRuntime } from '../../../tests/helpers/runtime'
 import { run } from '../../../tests/helpers/pages'
 import { message } from '@/runtime/message'
-import { config } from '@/config/config'
 import PresaleDetails from './merchandiseDetails/merchandiseDetails.vue'
 import OfferDetails from './offersDetails/offersDetails.vue'
 import ZonePresale from './zonePresale/zonePresale.vue'
@@ -130,9 +129,20 @@ describe('presale goods details', () => {
     expect(opened()).toEqual(['/pages/sy/settlementPresale/settlementPresale?' + params])
   })
 
-  it('a presale without activity stock says so and hands nothing over', async () => {
-    const w = await open(PresaleDetails, replies(presaleRecord({ activity_stock: 0 })), { goods_id: '13', activity_id: '6' })
-    await run(w.vm, 'buyNowFunc')
+  it.each([
+    ['"0"', { activity_stock: '0' }, {}],
+    ['0', { activity_stock: 0 }, {}],
+    ['empty', { activity_stock: '' }, {}],
+    ['of the chosen sku', {}, { sku_id: '1302' }],
+  ])('a presale without activity stock (%s) answers the picker\'s buy with its own message and hands nothing over', async (_name, over, query) => {
+    const soldOutSku = { ...presaleRecord().activity_sku_list[1312], stock: '0' }
+    const record = 'sku_id' in query
+      ? presaleRecord({ activity_sku_list: { ...presaleRecord().activity_sku_list, 1312: soldOutSku } })
+      : presaleRecord({ activity_spec_list: [], activity_sku_list: {}, ...over })
+    const w = await open(PresaleDetails, replies(record), { goods_id: '13', activity_id: '6', ...query })
+    await run(w.vm, 'openSpecs', 'buy')
+    await flushReplies()
+    await w.find('.ruvo-specs-popup__button.is-buyNow').trigger('click')
     expect(toasts).toEqual(['该商品暂无库存'])
     expect(opened()).toEqual([])
   })
@@ -180,7 +190,8 @@ describe('special-offer goods details', () => {
     await run(w.vm, 'onPosterInfo')
     expect(requests(w, 'post641ee42b715ef').map((r) => r.params)).toEqual([{ goods_id: '12', activity_id: 0, sku_id: 0 }])
     const info = (w.vm as unknown as { shareInfo: Record<string, unknown> }).shareInfo
-    expect(info).toMatchObject({ href: config.SHAREURL + 'pages/?goods_id=12', code: 'http://mall.test/share/qr/x.svg', price: '48.00' })
+    // the share base made whole on the page's own origin
+    expect(info).toMatchObject({ href: location.origin + '/h5/#/pages/?goods_id=12', code: 'http://mall.test/share/qr/x.svg', price: '48.00' })
   })
 
   it('a refused share code says so and draws no poster', async () => {

@@ -284,19 +284,24 @@ describe('pay password', () => {
     expect(w.api.requests).toEqual([])
   })
 
-  it('the first-setting confirmation empties the boxes after a mismatch, and a double tap stores once', async () => {
-    let answer!: (v: unknown) => void
-    const w = mountPage(PaymentPassword, { post5f69e0271835d: () => new Promise((r) => (answer = r)) as never }, ME)
+  it('the first-setting confirmation keeps the entry as typed after a mismatch or a refusal, and a double tap stores once', async () => {
+    const answers: Array<(v: unknown) => void> = []
+    const w = mountPage(PaymentPassword, { post5f69e0271835d: () => new Promise((r) => answers.push(r)) as never }, ME)
     await callHook(w.vm, 'onLoad', { pwd: '123456', type: '1' })
     Object.assign(w.vm.$data, { pwdCode: '654321' })
     await run(w.vm, 'checkCodeFunc')
-    expect(w.vm.$data).toMatchObject({ pwdCode: '' })
+    expect(w.vm.$data).toMatchObject({ pwdCode: '654321' })
     Object.assign(w.vm.$data, { pwdCode: '123456' })
+    const refused = run(w.vm, 'checkCodeFunc')
+    answers[0]({ code: 0, msg: '请先登录', data: null })
+    await refused
+    expect(toasts).toEqual(['支付密码不对', '请先登录'])
+    expect(w.vm.$data).toMatchObject({ pwdCode: '123456' })
     const first = run(w.vm, 'checkCodeFunc')
     await run(w.vm, 'checkCodeFunc')
-    answer({ code: 1, msg: '支付密码设置成功', data: null })
+    answers[1]({ code: 1, msg: '支付密码设置成功', data: null })
     await first
-    expect(w.api.requests.map((r) => r.params)).toEqual([{ set_pay_password: '123456' }])
+    expect(w.api.requests.map((r) => r.params)).toEqual([{ set_pay_password: '123456' }, { set_pay_password: '123456' }])
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 

@@ -1,17 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ApiResponse } from '@/runtime/records'
 import { callHook } from '../../../../tests/helpers/runtime'
 import { mountPage, run } from '../../../../tests/helpers/pages'
+import { message } from '@/runtime/message'
 import DirectOrder from './directOrder.vue'
 
-const preview = (payable: string, aid = '2') => ({
+const preview = (payable: string, aid: string | null = '2', sendType = 0) => ({
   code: 1,
   msg: '',
   data: {
     list: [{ shop_info: { aid: '1', store_name: '店' }, goods: [{ goods_id: '3', sku_id: '301', thumb: '', name: '布', key_name: '', shop_price: '12.16', number: '1' }], goods_num: '1', goods_money: '12.16', shop_money: payable, express_price: '0.00', freight_explain: '' }],
-    list_fail: [], address: { aid, real_name: '林岚', sex: '2', mobile: '1', province: '', city: '', district: '', detail: '' },
-    send_type: 0, is_use_coupon: '1', coupon_money: '', discount_str: '', reduction_money: '0.00', order_money: payable, payable_money: payable,
+    list_fail: [], address: aid === null ? [] : { aid, real_name: '林岚', sex: '2', mobile: '1', province: '', city: '', district: '', detail: '' },
+    send_type: sendType, is_use_coupon: '1', coupon_money: '', discount_str: '', reduction_money: '0.00', order_money: payable, payable_money: payable,
     coupon_search: { category: '', goods: '' }, send_coupon_data: [],
   },
 })
@@ -69,5 +70,54 @@ describe('order confirmation', () => {
     await callHook(w.vm, 'onLoad', QUERY)
     await flushPromises()
     expect(w.find('.confirm__refused-text').text()).toBe('「布」已下架')
+  })
+})
+
+describe('the 2200 ms submit guard', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  async function opened(reply: ReturnType<typeof preview>) {
+    // the guard's clock only: the replies still settle through the real event loop
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const toasts: string[] = []
+    vi.spyOn(message, 'info').mockImplementation((t: unknown) => void toasts.push(String(t)))
+    const created = { code: 1, msg: '', data: { order_sn: ['S1'], payable_money: '12.16', timeout: 1800 } }
+    const w = mountPage(DirectOrder, { post62c6a51abaf56: reply, post62c8038d96dab: created, post641848d371e2f: { code: 1, msg: '', data: [] } }, true)
+    await callHook(w.vm, 'onLoad', QUERY)
+    await flushPromises()
+    const tap = async (method = 'tz') => {
+      await run(w.vm, method)
+      await flushPromises()
+    }
+    const creations = () => w.api.requests.filter((r) => r.key === 'post62c8038d96dab').length
+    return { w, toasts, tap, creations }
+  }
+
+  it('covers the checks: a second tap within the window shows nothing, one after it asks again', async () => {
+    const { toasts, tap } = await opened(preview('12.16', null))
+    await tap()
+    expect(toasts).toEqual(['请选择地址'])
+    vi.advanceTimersByTime(2100)
+    await tap()
+    expect(toasts).toEqual(['请选择地址'])
+    vi.advanceTimersByTime(100)
+    await tap()
+    expect(toasts).toEqual(['请选择地址', '请选择地址'])
+  })
+
+  it('an acknowledgement of the delivery notice within the window orders nothing; the next 提交订单 does', async () => {
+    const { w, tap, creations } = await opened(preview('12.16', '2', 1))
+    await tap()
+    const page = w.vm as unknown as { ispeisongpop: boolean; woyizhixiao: boolean }
+    expect(page.ispeisongpop).toBe(true)
+    vi.advanceTimersByTime(1000)
+    await tap('acknowledge')
+    expect([page.ispeisongpop, page.woyizhixiao, creations()]).toEqual([false, true, 0])
+    vi.advanceTimersByTime(1200)
+    await tap()
+    expect([page.ispeisongpop, creations()]).toEqual([false, 1])
   })
 })

@@ -1,5 +1,6 @@
-// The flash-sale list's slots: twelve two-hour slots a day, and the five tabs shown from the
-// phone's clock (the running slot first, then the next four, wrapping past midnight).
+// The flash-sale list's slots: twelve two-hour slots a day on the mall's clock, and the five tabs
+// shown at a moment (the running slot first, then the next four, wrapping past midnight).
+import { SLOT_HOURS, SLOTS_A_DAY, slotAt } from '@contract/mall-time'
 
 export interface Slot {
   label: string
@@ -7,24 +8,16 @@ export interface Slot {
   hour: number
 }
 
-export const SLOT_HOURS = 2
-
-export const SLOTS: readonly Slot[] = Array.from({ length: 12 }, (_, i) => ({
+export const SLOTS: readonly Slot[] = Array.from({ length: SLOTS_A_DAY }, (_, i) => ({
   label: `${String(i * SLOT_HOURS).padStart(2, '0')}:00`,
   hour: i * SLOT_HOURS,
 }))
 
 export const TAB_COUNT = 5
 
-/** The running slot's index for an hour of the day: the even hour at or before it, halved. */
-export function slotIndexAt(hour: number): number {
-  const h = Math.min(23, Math.max(0, Math.floor(hour)))
-  return (h - (h % SLOT_HOURS)) / SLOT_HOURS
-}
-
-/** The five tabs at an hour: the running slot and the four after it, from "00:00" again past "22:00". */
-export function slotTabs(hour: number): Slot[] {
-  const first = slotIndexAt(hour)
+/** The five tabs at a moment: the mall's running slot and the four after it, from "00:00" again past "22:00". */
+export function slotTabs(at: number): Slot[] {
+  const first = slotAt(at)
   return Array.from({ length: TAB_COUNT }, (_, n) => SLOTS[(first + n) % SLOTS.length])
 }
 

@@ -1,5 +1,6 @@
 // The home tab's pure rules: grid pages, the unread badge, which promotion items get a tile.
 import type { UserInfo } from '@/runtime/records'
+import { runningSlotEnd } from '@contract/mall-time'
 
 export interface AdSlotItem {
   thumb?: string
@@ -51,11 +52,9 @@ export function userIdParam(user: UserInfo | null | undefined): number | '' {
   return Number.isFinite(n) ? n : ''
 }
 
-/** Seconds left of today, what the flash-sale tile counts down to. */
-export function secondsToMidnight(now = new Date()): number {
-  const end = new Date(now)
-  end.setHours(24, 0, 0, 0)
-  return Math.max(0, Math.round((end.getTime() - now.getTime()) / 1000))
+/** Seconds left of the mall's running flash-sale slot, what the flash-sale tile counts down to. */
+export function secondsToSlotEnd(now = Date.now()): number {
+  return Math.max(0, Math.ceil((runningSlotEnd(now) - now) / 1000))
 }
 
 /**

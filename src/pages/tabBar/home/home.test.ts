@@ -6,7 +6,7 @@ import { store } from '@/runtime/store'
 import Home from './home.vue'
 import RuvCountDown from './ruv-count-down.vue'
 import RuvoCountdown from '@/components/ruvo-countdown/ruvo-countdown.vue'
-import { badgeValue, cssUrl, gridPages, hasDiscount, promotionTiles, sharedItem } from './home-logic'
+import { badgeValue, cssUrl, gridPages, hasDiscount, promotionTiles, secondsToSlotEnd, sharedItem } from './home-logic'
 
 const nav = vi.hoisted(() => ({
   setTabBarBadge: vi.fn(async () => ({ ok: true, errMsg: '' })),
@@ -76,6 +76,15 @@ describe('home rules', () => {
   ])('a tile background %j is %j', (address, css) => {
     expect(cssUrl(address)).toBe(css)
   })
+  it.each([
+    ['2026-06-01T19:59:58.500+08:00', 2],
+    ['2026-06-01T12:00:00+08:00', 7200],
+    // late evening in UTC is 07:45 in China: a quarter of an hour of the 06:00 slot is left
+    ['2026-06-01T23:45:00Z', 15 * 60],
+  ])('at %s the tile counts %i seconds', (at, seconds) => {
+    expect(secondsToSlotEnd(Date.parse(at))).toBe(seconds)
+  })
+
   it('gives tiles only to listed items outside the shared bargain-and-likes tile', () => {
     const items = [
       { name: '秒杀', list: [{ thumb: 'a' }] },
@@ -199,9 +208,10 @@ describe('home tab', () => {
     }
   })
 
-  it('the flash-sale tile counts down the rest of today and starts over at midnight', async () => {
+  it('the flash-sale tile counts down the mall\'s running slot and starts over with the next one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2026, 11, 26, 23, 59, 58))
+    // 23:10 in China: the 22:00 slot ends at midnight there
+    vi.setSystemTime(Date.parse('2026-12-26T23:10:00+08:00'))
     try {
       const w = mountHome({
         post641e624160dd0: (p) => ok(p.type === '3' ? [{ name: '秒杀', des: '不显示', list: [{ thumb: 'a' }] }, { name: '新品', des: '每日上新', list: [] }] : []),
@@ -210,13 +220,14 @@ describe('home tab', () => {
       await w.vm.$nextTick()
       const clock = w.findComponent(RuvCountDown)
       expect(clock.exists()).toBe(true)
-      expect(clock.findComponent(RuvoCountdown).props('countTime')).toBe(2)
+      expect(clock.findComponent(RuvoCountdown).props('countTime')).toBe(50 * 60)
       expect(w.text()).not.toContain('不显示')
       expect(w.text()).toContain('每日上新')
-      vi.setSystemTime(new Date(2026, 11, 27, 0, 0, 0))
+      // at its end the next slot's two hours, the 00:00 slot's
+      vi.setSystemTime(Date.parse('2026-12-27T00:00:00+08:00'))
       clock.findComponent(RuvoCountdown).vm.$emit('timeEnd')
       await w.vm.$nextTick()
-      expect(clock.findComponent(RuvoCountdown).props('countTime')).toBe(24 * 3600)
+      expect(clock.findComponent(RuvoCountdown).props('countTime')).toBe(2 * 3600)
     } finally {
       vi.useRealTimers()
     }

@@ -1,0 +1,28 @@
+// The operations by name: `this.$ops.cart.toFavourites({ cart_ids })` (or `ops.cart…` outside a
+// component) sends the declared operation's parameters to its path and answers the reply step's
+// record. Areas not declared yet are still called through `$api` and `apiUrls`.
+import { AREAS, type Areas } from '@contract/index'
+import { opsOf, type Op, type OpParams, type OpReplyOf, type ParamsIn } from '@contract/core'
+import { api, type ApiParams } from './http'
+import { readReply, type OpReply, type ReplyOptions } from './reply'
+
+export type { OpReply, ReplyOptions, Show } from './reply'
+
+/** One operation's call: its parameters in, the reply record of its declared type out. */
+export type OpCall<O> = {} extends ParamsIn<OpParams<O>>
+  ? (params?: ParamsIn<OpParams<O>>, options?: ReplyOptions) => Promise<OpReply<OpReplyOf<O>>>
+  : (params: ParamsIn<OpParams<O>>, options?: ReplyOptions) => Promise<OpReply<OpReplyOf<O>>>
+
+export type Ops = { readonly [A in keyof Areas]: { readonly [N in keyof Areas[A]['ops']]: OpCall<Areas[A]['ops'][N]> } }
+
+function call(o: Op) {
+  return async (params?: ApiParams, options?: ReplyOptions) =>
+    readReply(await (o.method === 'GET' ? api.get(o.path, params) : api.post(o.path, params)), options)
+}
+
+export const ops: Ops = Object.freeze(
+  Object.fromEntries(Object.entries(AREAS).map(([area, d]) => [
+    area,
+    Object.freeze(Object.fromEntries(Object.keys(d.ops).map((name, i) => [name, call(opsOf(d)[i])]))),
+  ])),
+) as unknown as Ops
