@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest'
-<<<<<<< HEAD
-import { convertRpx, pageGroupOf, scopeIds } from './build-helpers'
-=======
-import { convertRpx, ownFontSources, pageGroupOf } from './build-helpers'
->>>>>>> main
+import { convertRpx, ownFontSources, pageGroupOf, scopeIds } from './build-helpers'
 
 describe('layout units', () => {
   it.each([
