@@ -1,6 +1,7 @@
 // Every operation area of the stand-in. A new area is one import and one entry below.
-import type { OperationArea } from '../core/operations'
+import { defineOperations, type OperationArea } from '../core/operations'
 import account from './account'
+import { accountServiceOperations } from './account-services'
 import aftersale from './aftersale'
 import activityCheckout from './activity-checkout'
 import address from './address'
@@ -45,6 +46,7 @@ export const AREAS: readonly OperationArea[] = [
   platform,
   user,
   account,
+  defineOperations('account-services', accountServiceOperations),
   catalogue,
   coupons,
   footprints,
