@@ -90,6 +90,8 @@ export interface RechargeOrder {
   amount: string
   pay_token: string
   settle_url?: string
+  /** whatever else the payment step hands the provider */
+  [key: string]: unknown
 }
 
 /** A withdrawal request, frozen until its review. */

@@ -92,11 +92,12 @@ export const pagingListMixin = defineComponent({
     },
 
     /**
-     * Starts a paged list of the endpoint `key` from page 1 with these parameters (the paging
-     * keys are added). `rows`, when given, becomes `listData`: the page's own list fills in place.
+     * Starts a paged list of the endpoint `key` (or of a declared operation) from page 1 with these
+     * parameters (the paging keys are added). `rows`, when given, becomes `listData`: the page's
+     * own list fills in place.
      */
-    startPagingList(key: ApiKey, method: PagingMethod, params: Record<string, unknown> = {}, options: { rows?: any[]; callback?: () => void } = {}) {
-      this.minixPagingListsApi = apiUrls[key] ?? ''
+    startPagingList(key: ApiKey | { readonly path: string }, method: PagingMethod, params: Record<string, unknown> = {}, options: { rows?: any[]; callback?: () => void } = {}) {
+      this.minixPagingListsApi = typeof key === 'string' ? (apiUrls[key] ?? '') : key.path
       this.pageingListApiMethod = method
       this.pagingListPostDataContent = { ...params }
       if (options.rows) this.listData = options.rows
