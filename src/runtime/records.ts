@@ -3,6 +3,7 @@
 // importer reads them from their area.
 export type { Address, Flag, Id, PageData, ShopInfo, Sku, SkuMap, Spec, SpecValue } from '../../contract/common'
 export type { CartAdded, CartData, CartGroup, CartLine, GiftGoods } from '../../contract/cart'
+export type { UserInfo } from '../../contract/account'
 export type { ExchangeNotice, IntegralCategory, IntegralGoods, IntegralGoodsItem, IntegralOrder, IntegralOrderPreview, IntegralOrderRow } from '../../contract/points-mall'
 export type { BalanceRecord, BoundAccount, FrozenRecord, RechargeProduct, WalletSummary, WithdrawMethod, WithdrawRecord } from '../../contract/wallet'
 import type { Address, Flag, Id, ShopInfo, Sku, SkuMap, Spec } from '../../contract/common'
@@ -15,35 +16,6 @@ export interface ApiResponse<T = any> {
   data: T
 }
 
-
-/** The signed-in user; scalars arrive as text unless noted. */
-export interface UserInfo {
-  id?: string | number
-  user_token?: string
-  nickname?: string
-  real_name?: string
-  avatar?: string
-  email?: string
-  gender?: string
-  sex?: string
-  mobile?: string
-  /** the full bound phone number, where SMS codes go */
-  _mobile?: string
-  birthday?: string
-  phone?: string
-  client_id?: string
-  invite_code?: string
-  userlevel_id?: string | number
-  score?: string
-  user_money?: string
-  collection_count?: string | number
-  follow_count?: string | number
-  browse_count?: string | number
-  is_show_draw_button?: string | number
-  couple_only_countdown?: string | number
-  is_pay_password?: string | number
-  [key: string]: unknown
-}
 
 /** The chosen place. */
 export interface Location {
