@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from '@playwright/test'
 import { createServer } from '../server/app'
 import config from '../playwright.config'
+import { printRowFigures } from './rows'
 
 const dist = process.env.BENCH_DIST ?? join(import.meta.dirname, '..', 'dist')
 const RUNS = 7
@@ -256,6 +257,7 @@ async function main() {
   }
   console.log(lighthouseLine('fresh visitor (privacy prompt)', lh.fresh))
   console.log(lighthouseLine('agreed visitor', lh.agreed))
+  await printRowFigures(dist)
 }
 
 main().catch((err: unknown) => {

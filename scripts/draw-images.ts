@@ -1,6 +1,7 @@
 // Draws the app's own images (scripts/images-manifest.ts) from SVG into src/static.
-// No text and no system fonts, so the output is the same on every machine.
-import { mkdirSync, writeFileSync } from 'node:fs'
+// Words are drawn with one CJK font loaded from its file, never from the system's font list, so
+// the output is the same on every machine that has that font (fonts-noto-cjk).
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
@@ -9,6 +10,17 @@ import { images, type ImageEntry } from './images-manifest'
 const MAIN = '#FBE211'
 const DARK = '#333333'
 const GREY = '#666666'
+
+const FONT_FAMILY = 'Noto Sans CJK SC'
+const FONT_FILES = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc']
+
+const escapeXml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+/** A line of words centred on x (or starting at x), its baseline at y. */
+const words = (text: string | undefined, x: number, y: number, size: number, fill: string, opts: { bold?: boolean; start?: boolean; opacity?: number } = {}) => {
+  if (!text) throw new Error('a drawing asks for more words than its manifest entry gives')
+  return `<text x="${x}" y="${y}" font-family="${FONT_FAMILY}" font-size="${size}" font-weight="${opts.bold ? 700 : 400}" fill="${fill}"` +
+    `${opts.start ? '' : ' text-anchor="middle"'}${opts.opacity === undefined ? '' : ` opacity="${opts.opacity}"`}>${escapeXml(text)}</text>`
+}
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
@@ -551,7 +563,7 @@ const paid = () =>
     `<circle cx="90" cy="90" r="86" fill="${MAIN}" opacity="0.25"/><circle cx="90" cy="90" r="66" fill="${MAIN}"/>` +
       `<path d="M60 92 L82 114 L122 70" ${line(DARK, 12)}/>`,
   )
-const drawBanner = () => {
+const drawBanner = ({ texts = [] }: ImageEntry) => {
   const spokes = Array.from({ length: 8 }, (_, i) => `<path d="M120 100 L${(120 + 62 * Math.cos((Math.PI / 4) * i)).toFixed(1)} ${(100 + 62 * Math.sin((Math.PI / 4) * i)).toFixed(1)}" stroke="#FFFFFF" stroke-width="4"/>`).join('')
   const slices = Array.from({ length: 8 }, (_, i) => {
     const a = (Math.PI / 4) * i
@@ -564,7 +576,10 @@ const drawBanner = () => {
     200,
     `<rect width="690" height="200" rx="24" fill="#FF6B3D"/><rect x="12" y="12" width="666" height="176" rx="18" fill="none" stroke="#FFD54A" stroke-width="4" stroke-dasharray="2 14" stroke-linecap="round"/>` +
       `<circle cx="120" cy="100" r="70" fill="#FFFFFF"/>${slices}${spokes}<circle cx="120" cy="100" r="14" fill="${DARK}"/><path d="M120 22 L110 42 H130 Z" fill="${DARK}"/>` +
-      `<rect x="250" y="70" width="260" height="26" rx="13" fill="#FFFFFF" opacity="0.9"/><rect x="250" y="112" width="180" height="20" rx="10" fill="#FFFFFF" opacity="0.6"/>` +
+      words(texts[0], 250, 80, 30, '#FFFFFF', { bold: true, start: true }) +
+      words(texts[1], 250, 118, 22, '#FFFFFF', { start: true, opacity: 0.85 }) +
+      `<rect x="250" y="138" width="124" height="38" rx="19" fill="${MAIN}" stroke="${DARK}" stroke-width="3"/>` +
+      words(texts[2], 312, 164, 22, DARK, { bold: true }) +
       `<rect x="548" y="86" width="96" height="76" rx="8" fill="${MAIN}" stroke="${DARK}" stroke-width="4"/><rect x="540" y="68" width="112" height="24" rx="6" fill="#FFD54A" stroke="${DARK}" stroke-width="4"/>` +
       `<path d="M596 68 V162" stroke="${DARK}" stroke-width="6"/><path d="M596 68 C580 44 560 50 572 66 M596 68 C612 44 632 50 620 66" fill="none" stroke="${DARK}" stroke-width="4" stroke-linecap="round"/>`,
   )
@@ -681,12 +696,13 @@ const uploadPrompt = (w: number, h: number) => {
   )
 }
 // the lottery and the sign-in
-const lotteryBanner = () =>
+const lotteryBanner = ({ texts = [] }: ImageEntry) =>
   svg(
     690,
     220,
     `<path d="M40 60 Q345 0 650 60 L620 200 Q345 160 70 200 Z" fill="#FFD54A" stroke="#E8452C" stroke-width="6"/>` +
-      `<rect x="215" y="86" width="260" height="30" rx="15" fill="#E8452C"/><rect x="265" y="130" width="160" height="20" rx="10" fill="#E8452C" opacity="0.6"/>` +
+      words(texts[0], 345, 114, 46, '#E8452C', { bold: true }) +
+      words(texts[1], 345, 152, 24, '#E8452C', { opacity: 0.8 }) +
       [90, 600].map((x) => `<path d="M${x} 30 l10 22 24 4 -18 16 5 24 -21 -12 -21 12 5 -24 -18 -16 24 -4 z" fill="#FFFFFF"/>`).join(''),
   )
 const cardBack = () =>
@@ -714,7 +730,7 @@ const noPrize = () =>
 const closeRing = () =>
   svg(64, 64, `<circle cx="32" cy="32" r="28" fill="none" stroke="#FFFFFF" stroke-width="3"/><path d="M22 22 L42 42 M42 22 L22 42" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/>`)
 
-const drawings: Record<string, () => string> = {
+const drawings: Record<string, (entry: ImageEntry) => string> = {
   'images/166.png': chevronBackLight,
   'images/zhitui.png': directMarker,
   'images/206.png': ringClose,
@@ -882,14 +898,14 @@ export function svgOf(entry: ImageEntry): string {
   if (m) return tabIcon(Number(m[1]), Boolean(m[2]))
   const draw = drawings[entry.file]
   if (!draw) throw new Error(`no drawing for ${entry.file}`)
-  return draw()
+  return draw(entry)
 }
 
 /** Renders a manifest entry to PNG bytes at its manifest size. */
 export function renderImage(entry: ImageEntry): Buffer {
   const resvg = new Resvg(svgOf(entry), {
     fitTo: { mode: 'width', value: entry.width },
-    font: { loadSystemFonts: false },
+    font: entry.texts?.length ? { loadSystemFonts: false, fontFiles: fontFiles(), defaultFontFamily: FONT_FAMILY } : { loadSystemFonts: false },
     shapeRendering: 2,
   })
   const png = resvg.render()
@@ -897,6 +913,12 @@ export function renderImage(entry: ImageEntry): Buffer {
     throw new Error(`${entry.file}: drawn ${png.width}×${png.height}, expected ${entry.width}×${entry.height}`)
   }
   return png.asPng()
+}
+
+function fontFiles(): string[] {
+  const missing = FONT_FILES.filter((f) => !existsSync(f))
+  if (missing.length) throw new Error(`the CJK font is missing (${missing.join(', ')}): install fonts-noto-cjk`)
+  return FONT_FILES
 }
 
 export const staticDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')

@@ -8,6 +8,8 @@ export interface ImageEntry {
   shows: string
   width: number
   height: number
+  /** the words drawn into the picture, in the order the drawing places them */
+  texts?: string[]
 }
 
 const tab = (n: number, active: boolean, shows: string): ImageEntry => ({
@@ -180,7 +182,13 @@ export const images: ImageEntry[] = [
   { file: 'images/198.png', shows: 'a blue disc with a white coin marked by a currency sign (pay through the payment app)', width: 48, height: 48 },
   { file: 'images/381.png', shows: 'a grey disc with a white exclamation mark (the balance is short)', width: 48, height: 48 },
   { file: 'images/129.png', shows: 'a large disc in the main colour with a dark tick and a soft halo (paid)', width: 180, height: 180 },
-  { file: 'images/130.png', shows: 'a wide warm banner with a prize wheel on the left and a gift box on the right (draw a prize)', width: 690, height: 200 },
+  {
+    file: 'images/130.png',
+    shows: 'a wide warm banner with a prize wheel on the left, a gift box on the right, and between them its words and a "去抽奖" pill (draw a prize)',
+    width: 690,
+    height: 200,
+    texts: ['恭喜获得抽奖机会', '下单有礼 好运转不停', '去抽奖'],
+  },
   { file: 'images/199.png', shows: 'a ticked round box in the main colour (the default address)', width: 48, height: 48 },
   { file: 'images/384.png', shows: 'a dark outlined waste bin with a lid (delete)', width: 48, height: 48 },
   { file: 'images/385.png', shows: 'a dark outlined pencil over a line (edit)', width: 48, height: 48 },
@@ -221,7 +229,13 @@ export const images: ImageEntry[] = [
   { file: 'images/n59.png', shows: 'a dashed light square with a grey camera and a small plus (upload the shop logo)', width: 144, height: 144 },
   { file: 'images/n57.png', shows: 'a dashed light wide box with a grey camera and a small plus (upload the shop background)', width: 375, height: 135 },
   // the lottery board, its results, the sign-in rules' close and the prize records' date filter
-  { file: 'images/n-23.png', shows: 'a yellow ribbon banner edged in red with two white stars and two red bars (the lottery title)', width: 690, height: 220 },
+  {
+    file: 'images/n-23.png',
+    shows: 'a yellow ribbon banner edged in red with two white stars and the lottery title in red words',
+    width: 690,
+    height: 220,
+    texts: ['幸运大抽奖', '翻开卡片 赢取好礼'],
+  },
   { file: 'images/n-11.png', shows: 'an orange card with a yellow frame and a question mark on a yellow disc (a face-down lottery card)', width: 170, height: 144 },
   { file: 'images/n-13.png', shows: 'two stacked gold coins with a plus on the top one (points won)', width: 240, height: 200 },
   { file: 'images/n-14.png', shows: 'a grey sad face in a light grey disc (no prize)', width: 240, height: 200 },

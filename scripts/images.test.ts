@@ -2,7 +2,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { renderImage, staticDir } from './draw-images'
+import { renderImage, staticDir, svgOf } from './draw-images'
 import { images } from './images-manifest'
 
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -16,7 +16,8 @@ describe('the app images', () => {
     expect(existsSync(path), `${file} missing: run npm run images`).toBe(true)
     const committed = readFileSync(path)
     expect(pngSize(committed)).toEqual({ width: entry.width, height: entry.height })
-    expect(committed.length).toBeLessThan(16 * 1024)
+    // glyph edges cost bytes: a picture with words may be a little larger
+    expect(committed.length).toBeLessThan((entry.texts?.length ? 24 : 16) * 1024)
     // the committed file is what the script draws now
     expect(renderImage(entry).equals(committed), `${file} is stale: run npm run images`).toBe(true)
   })
@@ -26,6 +27,19 @@ describe('the app images', () => {
       .map((f) => f.replace(/\\/g, '/'))
       .filter((f) => f.endsWith('.png'))
     expect(onDisk.sort()).toEqual(images.map((e) => e.file).sort())
+  })
+
+  it('draws the words of the pictures that carry them, in the CJK font; the lottery banners carry theirs', () => {
+    const worded = images.filter((e) => e.texts?.length)
+    expect(worded.map((e) => e.file)).toEqual(expect.arrayContaining(['images/130.png', 'images/n-23.png']))
+    expect(images.find((e) => e.file === 'images/130.png')?.texts).toContain('去抽奖')
+    for (const entry of worded) {
+      const source = svgOf(entry)
+      for (const text of entry.texts!) expect(source, entry.file).toContain(`>${text}</text>`)
+      // blank words draw a different picture: the glyphs are there, the font was found
+      const blank = renderImage({ ...entry, texts: entry.texts!.map(() => ' ') })
+      expect(renderImage(entry).equals(blank), entry.file).toBe(false)
+    }
   })
 
   it('has the tab icons in both states', () => {

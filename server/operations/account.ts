@@ -23,6 +23,7 @@ function registered(s: State, mobile: string): UserRow | undefined {
 
 function plainNickname(raw: unknown): string {
   // shown to other users as plain text; control characters and markup brackets are dropped
+  // eslint-disable-next-line no-control-regex -- control characters are what this drops
   const text = str(raw).replace(/[\u0000-\u001f\u007f<>]/g, '').trim().slice(0, 20)
   return text || defaultNickname()
 }

@@ -12,7 +12,7 @@ import { PAY_WINDOW_MS, newOrderSn, ordersSlice, presaleBalanceRow, type OrderRo
 import { previewRecord } from '../checkout/records'
 import type { AddressRow } from '../checkout/sources'
 import {
-  activitiesSlice, discountGate, DISCOUNT_REFUSALS, findActivity, findGroup, groupMembers, openGroup, ORDER_TYPES, skuStockLeft, stockLeft,
+  activitiesSlice, discountGate, DISCOUNT_REFUSALS, findActivity, findGroup, groupMembers, openGroup, ORDER_TYPES, skuStockLeft,
   type ActivityKind, type ActivityRow, type GroupRow,
 } from '../checkout/activities'
 import { joinRefusal } from '../checkout/groups'

@@ -91,6 +91,7 @@ export function perShopText(text: string | undefined, shopId: number, member: st
 }
 
 export function cleanRemark(text: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what this drops
   return text.replace(/[\u0000-\u001f\u007f]/g, ' ').trim().slice(0, MAX_REMARK)
 }
 

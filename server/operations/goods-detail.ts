@@ -3,7 +3,7 @@
 import { activitiesSlice, type ActivityKind } from '../checkout/activities'
 import { withExclusive } from '../checkout/exclusive'
 import { defineOperations, idParam, now, ok, refuse } from '../core'
-import { timeText, yuan } from '../core/money'
+import { yuan } from '../core/money'
 import {
   addFootprint, categoryWithChildren, couponRecord, defineSlice, findGoods, leadSku, offeredCoupons, shopInfo,
   specData, totalSales, type GoodsRow, type State,

@@ -1,7 +1,7 @@
 // The shopper's own corner: the counts of the user record, the order badges, the referral totals,
 // the merchant application state, the profile save and the member levels.
 import { defineOperations, dayStart, dayText, ok, refuse, yuan } from '../core'
-import { addUserCounters, defineSlice, type State, type UserRow } from '../state'
+import { addUserCounters, type State, type UserRow } from '../state'
 import { ordersSlice } from '../checkout/orders'
 import { statusOf } from '../orders/model'
 import { favourites } from './favourites'

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
 import { getState } from '../state'
 import { call, useShoppers, useTestServer } from '../test-support'
 

@@ -1,6 +1,6 @@
 // Every move of a user's balance (`money_fen`) and frozen money (`freeze_fen`) goes through here:
 // one ledger row per move, keyed by its reason, so a move asked for twice happens once.
-import { refuse, timeText, yuan } from '../core'
+import { refuse, yuan } from '../core'
 import { defineSlice, findUserById, SEEDED_ACCOUNTS, type State } from '../state'
 
 /** What moved the money; the balance details name a row by it. */

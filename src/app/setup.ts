@@ -18,7 +18,7 @@ const widgetFiles = import.meta.glob<{ default: Component }>([
   // inner parts of a widget, never registered by themselves
   '!../components/ruvo-specs-popup/spec-body.vue',
   // page parts that pages import by name
-  '!../components/{page-bar,goods-card,goods-row,shop-row,goods-list,pay-steps,sign-in}/*.vue',
+  '!../components/{page-bar,goods-card,goods-row,shop-row,goods-list,pay-steps,sign-in,loading-skeleton}/*.vue',
 ])
 
 export function registerWidgets(app: App) {

@@ -18,7 +18,7 @@ let app: App | null = null
 let prompt: App | null = null
 let stack: Stack | null = null
 let mirror: HistoryMirror | null = null
-let cleanups: Array<() => void> = []
+const cleanups: Array<() => void> = []
 let exited = false
 
 function agreedBefore(privacy: PrivacyPromptConfig): boolean {

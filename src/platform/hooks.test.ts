@@ -108,7 +108,7 @@ describe('page hooks', () => {
 
   it('does nothing for an instance without the hook, or without an instance', () => {
     const spy = vi.fn()
-    const Plain = defineComponent({ template: '<i />', methods: { spy } })
+    const Plain = defineComponent({ methods: { spy }, template: '<i />' })
     const w = mount(Plain, { global: { plugins: [installPageHooks] } })
     expect(() => callPageHook(w.vm, 'onReachBottom')).not.toThrow()
     expect(() => callPageHook(null, 'onShow')).not.toThrow()

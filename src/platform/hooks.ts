@@ -100,11 +100,13 @@ export interface PageHookOptions {
 }
 
 declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an augmentation adds its members by extending
   interface ComponentCustomOptions extends PageHookOptions {}
 }
 
 // The options type reads the interface of the core package; once another library augments it
 // there (the store's types do), the augmentation above no longer reaches it, so say it here too.
 declare module '@vue/runtime-core' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- as above
   interface ComponentCustomOptions extends PageHookOptions {}
 }

@@ -38,7 +38,6 @@ const short = (r: PageRecord) => r.path.split('/').pop()
 /** A stack whose host "renders" at once: every new page is created and mounted on commit. */
 function harness() {
   const log: string[] = []
-  let stack: Stack
   const host = {
     callHook(r: PageRecord, name: string, arg?: unknown) {
       log.push(`${short(r)}:${name}${name === 'onLoad' ? ' ' + JSON.stringify(arg) : ''}`)
@@ -53,7 +52,7 @@ function harness() {
     },
   }
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  stack = createStack({ pages, tabBar, loadPage, host })
+  const stack: Stack = createStack({ pages, tabBar, loadPage, host })
   return { stack, log, routes: () => stack.state.stack.map(short), alive: () => stack.state.alive.map(short) }
 }
 

@@ -9,16 +9,16 @@ afterEach(() => vi.useRealTimers())
 describe('first load asked again on show', () => {
   const Page = defineComponent({
     mixins: [firstLoadMixin],
-    template: '<div>{{ rows.length }}</div>',
     data: () => ({ rows: [] as string[], answers: [] as Array<string[] | null> }),
-    onLoad() {
-      void this.loadFirst(() => this.load(), () => this.rows.length > 0)
-    },
     methods: {
       async load() {
         const next = this.answers.shift()
         if (next) this.rows = next
       },
+    },
+    template: '<div>{{ rows.length }}</div>',
+    onLoad() {
+      void this.loadFirst(() => this.load(), () => this.rows.length > 0)
     },
   })
 

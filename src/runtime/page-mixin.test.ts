@@ -161,8 +161,8 @@ describe('the other members', () => {
 
   it('every view can use the filters and services without imports', () => {
     const View = defineComponent({
-      template: `<p>￥{{ frontPrice(price) }}<small>{{ laterPrice(price) }}</small> {{ formatNumber(12345) }} {{ filterMobile('13800138000') }} {{ $t('店铺名称') }} {{ $validate('13800138000', 'phone') }}</p>`,
       data: () => ({ price: '9.9' }),
+      template: `<p>￥{{ frontPrice(price) }}<small>{{ laterPrice(price) }}</small> {{ formatNumber(12345) }} {{ filterMobile('13800138000') }} {{ $t('店铺名称') }} {{ $validate('13800138000', 'phone') }}</p>`,
     })
     expect(mountWithRuntime(View).text()).toBe('￥9.90 1.2万 138****8000 店铺名称 true')
   })

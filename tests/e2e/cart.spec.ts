@@ -312,3 +312,16 @@ test('the address editor keeps an own tag on the phone and asks before deleting'
   await expect(visible(page, '添加地址')).toBeVisible()
   await expect(page.locator('.tag').filter({ visible: true })).toHaveText(['家', '公司', '学校', '健身房健身', '编辑'])
 })
+
+test('the settle bar sits on the tab bar, with no goods showing between them', async ({ page, server, openApp }) => {
+  await openSignedIn(page, server, openApp)
+  await openCart(page)
+  const foot = page.locator('.cart-foot').filter({ visible: true })
+  await expect(foot).toContainText('结算')
+  const footBox = (await foot.boundingBox())!
+  const barBox = (await page.locator('.tab-bar').boundingBox())!
+  expect(Math.abs(footBox.y + footBox.height - barBox.y)).toBeLessThanOrEqual(1)
+  // just above the tab bar is the settle bar, not goods scrolling through a gap
+  const above = await page.evaluate((y) => document.elementFromPoint(40, y)?.closest('.cart-foot') !== null, barBox.y - 2)
+  expect(above).toBe(true)
+})

@@ -188,10 +188,11 @@ test('customer service: the sign-in page for a visitor, the shop\'s chat in a sa
 })
 
 test.describe('bad input', () => {
-  test('a goods that does not exist: the message, and a page whose back arrow still works', async ({ page, openApp }) => {
+  test('a goods that does not exist: the message in place of an empty record, and a back arrow that works', async ({ page, openApp }) => {
     await openDetail(page, openApp, 99999)
     await toast(page, '商品不存在')
-    await expect(view(page).locator('.act-media__counter')).toHaveText('1/0')
+    await expect(view(page).locator('.detail__refused')).toHaveText('商品不存在')
+    await expect(view(page).locator('.act-media__counter')).toHaveCount(0)
     await view(page).locator('.page-bar__back').click()
     await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/home/home'])
   })

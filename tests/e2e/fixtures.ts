@@ -15,6 +15,7 @@ export interface OpenOptions {
 
 export const test = base.extend<{ openApp: (page: Page, opts?: OpenOptions) => Promise<void> }, { server: TestServer; widgetServer: TestServer }>({
   server: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture without dependencies must destructure nothing
     async ({}, use) => {
       // E2E_DIST lets a developer test a build of their own while another build is being written
       const server = await startTestServer(process.env.E2E_DIST ? { staticDir: process.env.E2E_DIST } : {})
@@ -25,6 +26,7 @@ export const test = base.extend<{ openApp: (page: Page, opts?: OpenOptions) => P
   ],
   // the widget harness (npm run build:widgets), served the same way so the API is same-origin
   widgetServer: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture without dependencies must destructure nothing
     async ({}, use) => {
       // E2E_WIDGETS_DIST: a harness build of one's own, as E2E_DIST for the app
       const staticDir = process.env.E2E_WIDGETS_DIST ?? fileURLToPath(new URL('../../dist-widgets', import.meta.url))

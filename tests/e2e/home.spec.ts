@@ -1,7 +1,6 @@
 // The home road: the default place and the permission bar, device location through the
 // gazetteer, the recommended goods, the city and area chooser down to a village (which reloads
 // the goods), and the unread badge of a signed-in shopper.
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { stack, toast } from './roads'
 

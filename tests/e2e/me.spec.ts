@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { stack, toast } from './roads'
+import { stack, toast, type Server } from './roads'
 import { apiUrls } from '../../src/config/endpoints'
 
 const SHOPPER = '13800138000'
@@ -50,7 +50,7 @@ async function signIn(page: Page, server: { login(m: string): Promise<{ token: s
   return token
 }
 
-async function userRecord(server: { app: { inject: Function } }, token: string) {
+async function userRecord(server: Server, token: string) {
   const res = await server.app.inject({ method: 'POST', url: '/api' + apiUrls.post5c78c4772da97, headers: { 'user-token': token } })
   return res.json().data as Record<string, unknown>
 }

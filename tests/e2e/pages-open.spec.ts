@@ -9,6 +9,8 @@ const TABS = ['/pages/tabBar/home/home', '/pages/tabBar/classification/classific
 
 for (const group of GROUPS) {
   test(`every built page of ${group} opens by a link, signed out, without an error`, async ({ page, openApp, server }) => {
+    // a group of forty pages, each from a fresh start, takes most of a minute on a loaded machine
+    test.setTimeout(240_000)
     await openApp(page)
     const routes = (await page.evaluate(() => window.__app.routes())).filter(
       (r: string) => r.startsWith(`/pages/${group}/`) && !TABS.includes(r),

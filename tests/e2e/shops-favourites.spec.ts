@@ -1,12 +1,10 @@
 // The shop and "me" lists road against the stand-in: a shop's home, its goods and categories,
 // following it, the followed shops, favourites, footprints and coupons.
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { routerNavigate, stack, toast } from './roads'
 
 const SHOPPER = '13800138000'
 
-const top = (page: Page) => page.locator('.page-view').last()
 
 test('a shopper follows a shop, browses it, and tidies favourites, footprints and coupons', async ({ page, server, openApp }) => {
   const { token, userinfo } = await server.login(SHOPPER)

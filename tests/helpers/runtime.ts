@@ -48,7 +48,7 @@ export interface FakeApi {
   restore(): void
 }
 
-const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll'] as const
+export const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll'] as const
 export type PageHookName = (typeof PAGE_HOOKS)[number]
 
 const keyOfPath = new Map(Object.entries(apiUrls).map(([k, p]) => [p, k]))

@@ -2,8 +2,7 @@
 // sheet draws, the link to the web edition's "bargain-share" page, and the QR code of the poster.
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/config/endpoints'
-import { replyData } from '@/runtime/reply'
-import type { Id, ShareCode, UserInfo } from '@/runtime/records'
+import type { Id, UserInfo } from '@/runtime/records'
 import { askShareCode } from '@/components/goods-detail/detail-logic'
 import type { ShareInfo } from '@/components/fu-share/poster'
 import { shareUrl } from '@/components/fu-share/share-link'

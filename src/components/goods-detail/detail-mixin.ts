@@ -45,8 +45,8 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       kind,
       activity_id: '',
       zxid: '',
-      /** the zone pages' placeholder, until their first details arrive: no activity or exclusive price to show before */
-      isok: kind !== 'ordinary',
+      /** the placeholder, until the first details arrive: nothing to buy before them */
+      isok: true,
       /** a refused first load, shown in place of the placeholder */
       firstRefusal: '',
       /** the exclusive offer ran out while another page was on top: go back when shown */

@@ -5,7 +5,6 @@ import { defineComponent } from 'vue'
 import { $off, $on } from '@/platform'
 import { apiUrls } from '@/config/endpoints'
 import { replyData, replyOk } from '@/runtime/reply'
-import { route } from '@/runtime/routes'
 import type { Address, Id } from '@/runtime/records'
 import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
 

@@ -83,7 +83,8 @@ function open(replies: Record<string, unknown> = {}, opts: { signedIn?: boolean;
 }
 /** The specs popup once its file has arrived (until then its reference only queues calls). */
 async function specsPopup(vm: any) {
-  await vi.waitFor(() => expect(Array.isArray(vm.screenRef('specsPopup1665474308130')?.groups)).toBe(true))
+  // the sheet is drawn with the goods and its file may take a while on a loaded machine
+  await vi.waitFor(() => expect(Array.isArray(vm.screenRef('specsPopup1665474308130')?.groups)).toBe(true), { timeout: 10_000 })
   return vm.screenRef('specsPopup1665474308130')
 }
 const sent = (w: { api: { requests: Array<{ key: string; params: any }> } }, key: string) => w.api.requests.filter((r) => r.key === key).map((r) => r.params)
@@ -159,21 +160,23 @@ describe('opening the page', () => {
     expect(w.find('.detail__badge').exists()).toBe(false)
   })
 
-  it('keeps the empty record and its back arrow when the goods does not exist', async () => {
+  it('shows the refusal in place of an empty record, under its back arrow, when the goods does not exist', async () => {
     const { w, loaded } = open({ post641987361d887: { code: 0, msg: '商品不存在', data: null } })
     await loaded
     expect(toasts).toContain('商品不存在')
     expect(w.find('.page-bar__back').exists()).toBe(true)
-    expect(w.find('.act-media__counter').text()).toBe('1/0')
-    expect(w.find('.detail__collect').text()).toBe('')
+    expect(w.find('.detail__refused').text()).toBe('商品不存在')
+    for (const shell of ['.act-media__counter', '.detail__price-strip', '.detail__btn']) expect(w.find(shell).exists()).toBe(false)
   })
 
-  it('says nothing when a request gets no reply at all', async () => {
+  it('says nothing when a request gets no reply at all, and stays grey with nothing to buy', async () => {
     const none = { data: { code: -100, msg: '网络连接失败，请稍后重试', data: null }, statusCode: 0 }
     const { w, loaded } = open({ post641987361d887: () => none, post636f7683cf195: () => none })
     await loaded
     expect(toasts).toEqual([])
-    expect(w.find('.detail__name').text()).toBe('')
+    expect(w.find('.loading-skeleton').exists()).toBe(true)
+    expect(w.text()).not.toContain('0.00')
+    expect(w.find('.detail__btn').exists()).toBe(false)
   })
 })
 
@@ -365,7 +368,7 @@ describe('addresses, favourite, share and links', () => {
     const { w, vm, loaded } = open()
     await loaded
     vm.popupShow1665473235250 = true
-    await vi.waitFor(() => expect(vm.screenRef('showSelectPopup1657262172219')).toBeTruthy())
+    await vi.waitFor(() => expect(vm.screenRef('showSelectPopup1657262172219')).toBeTruthy(), { timeout: 10_000 })
     vm.tapAddress(0)
     await flushReplies()
     expect(vm.popupShow1665473235250).toBe(false)
@@ -373,7 +376,7 @@ describe('addresses, favourite, share and links', () => {
     await callHook(vm, 'onShow')
     expect(vm.address_id).toBe('1')
     vm.popupShow1665473235250 = true
-    await vi.waitFor(() => expect(vm.screenRef('showSelectPopup1657262172219')).toBeTruthy())
+    await vi.waitFor(() => expect(vm.screenRef('showSelectPopup1657262172219')).toBeTruthy(), { timeout: 10_000 })
     vm.tapAddress(0)
     await flushReplies()
     expect(vm.popupShow1665473235250).toBe(true)

@@ -2,7 +2,7 @@ import '../../tests/helpers/vant-styles'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { flushReplies, mountWithRuntime } from '../../tests/helpers/runtime'
-import { widgets } from './widgets-a'
+import { widgets } from './widgets-shopping'
 import RuvoGoodsClassify from './ruvo-goods-classify/ruvo-goods-classify.vue'
 
 async function resolved(c: Component): Promise<{ name?: string }> {
@@ -32,10 +32,10 @@ describe('with the app runtime', () => {
     const Page = defineComponent({
       components: { RuvoSpecsPopup: widgets.ruvoSpecsPopup },
       data: () => ({ skuId: '' }),
-      template: `<ruvo-specs-popup ref="s" :speclist="[]" :skulist="{}" stock="0" v-model:sku-id="skuId" />`,
       mounted() {
         ;(this.$refs.s as { open(m: string): void }).open('buy')
       },
+      template: `<ruvo-specs-popup ref="s" :speclist="[]" :skulist="{}" stock="0" v-model:sku-id="skuId" />`,
     })
     const w = mountWithRuntime(Page, { attachTo: document.body })
     await vi.waitFor(() => expect(w.find('.ruvo-specs-popup__button').exists()).toBe(true))

@@ -1,4 +1,4 @@
-// The shared widgets of this list, by the name each is registered under app-wide.
+// The shopping widgets (share sheets, pay password, options sheets, category browser, footprints, icon grid), by the name each is registered under app-wide.
 // Start-up registers them; nothing here registers anything itself.
 //
 // Every widget here loads with the page that first shows it. Pages call methods on the sheets and

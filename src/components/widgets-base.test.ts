@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { flushReplies, mountWithRuntime } from '../../tests/helpers/runtime'
-import { widgets } from './widgets-b'
+import { widgets } from './widgets-base'
 
 describe('widget list', () => {
   // the start carries these; the coupon popup answers through a waiting reference
@@ -20,11 +20,11 @@ describe('widget list', () => {
   it('gives the home tab its coupon popup reference on the first show', async () => {
     const offer = { code: 1, msg: '', data: [{ id: '7', name: '满减券', money: '5.00', min_order_money: '50.00', end_time: '2030-01-01 00:00:00', is_receive: 0 }] }
     const Home = defineComponent({
-      template: '<div><ruv-coupon ref="ruvCoupon" /></div>',
       mounted() {
         // the home tab's onShow right after it is drawn
         void (this.$refs.ruvCoupon as { getCoupon(): Promise<void> }).getCoupon()
       },
+      template: '<div><ruv-coupon ref="ruvCoupon" /></div>',
     })
     const w = mountWithRuntime(Home, { signedIn: true, replies: { post641960f31d0f4: offer } })
     // the popup's file arrives after the call: the call waits for it; once from the popup's own

@@ -1,4 +1,4 @@
-// The shared widgets of this list, by the name each is registered under app-wide.
+// The base widgets every area uses (popups, choosers, form parts, small displays, the rich text), by the name each is registered under app-wide.
 // Start-up registers them; nothing here registers anything itself.
 //
 // Every widget here loads with the page that first shows it. The home tab calls the coupon
