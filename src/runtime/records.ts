@@ -6,7 +6,7 @@ export type { CartAdded, CartData, CartGroup, CartLine, GiftGoods } from '../../
 export type { UserInfo } from '../../contract/account'
 export type { ExchangeNotice, IntegralCategory, IntegralGoods, IntegralGoodsItem, IntegralOrder, IntegralOrderPreview, IntegralOrderRow } from '../../contract/points-mall'
 export type { BalanceRecord, BoundAccount, FrozenRecord, RechargeProduct, WalletSummary, WithdrawMethod, WithdrawRecord } from '../../contract/wallet'
-import type { Address, Flag, Id, ShopInfo, Sku, SkuMap, Spec } from '../../contract/common'
+import type { Address, Flag, Id, ShopInfo, SkuMap, Spec } from '../../contract/common'
 import type { GiftGoods } from '../../contract/cart'
 
 /** The envelope of every reply: `code` 1 (or "1") is success. */
