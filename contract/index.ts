@@ -4,7 +4,28 @@ import { account, user } from './account'
 import { cart } from './cart'
 import { pointsMall } from './points-mall'
 import { wallet } from './wallet'
+import { aftersale } from './aftersale'
+import { catalogue } from './catalogue'
+import { home } from './home'
+import { messages } from './messages'
+import { orders } from './orders'
+import { searchZones } from './search-zones'
+import { shops } from './shops'
 
-export const AREAS = { cart, account, user, wallet, pointsMall } as const
+import { accountServices } from './account-services'
+import { coupons } from './coupons'
+import { footprints } from './footprints'
+import { invoices } from './invoices'
+import { points } from './points'
+import { questions } from './questions'
+import { referral } from './referral'
+import { reviews } from './reviews'
+
+export const AREAS = {
+  cart,
+  account, user, wallet, pointsMall,
+  aftersale, catalogue, home, messages, orders, searchZones, shops,
+  accountServices, coupons, footprints, invoices, points, questions, referral, reviews,
+} as const
 
 export type Areas = typeof AREAS

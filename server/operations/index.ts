@@ -1,7 +1,7 @@
 // Every operation area of the stand-in. A new area is one import and one entry below.
-import { defineOperations, type OperationArea } from '../core/operations'
+import type { OperationArea } from '../core/operations'
 import account from './account'
-import { accountServiceOperations } from './account-services'
+import accountServices from './account-services'
 import aftersale from './aftersale'
 import activityCheckout from './activity-checkout'
 import address from './address'
@@ -46,7 +46,7 @@ export const AREAS: readonly OperationArea[] = [
   platform,
   user,
   account,
-  defineOperations('account-services', accountServiceOperations),
+  accountServices,
   catalogue,
   coupons,
   footprints,

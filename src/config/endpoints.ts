@@ -29,8 +29,6 @@ const PATH_IDS: Readonly<Record<string, string>> = {
   getChatUrl: '64b742550b7eb',
   wxpayOrder: '64979da1966a6',
   alipayOrder: '64979fcde1762',
-  // the unread counts have two keys for one operation
-  postMessageNum: '64241ca6cf066',
   postRecommentGoods: '5fd9a32379116',
   publicUpdateAPP: '6423fb49bc82c',
   queryAutograph: '63f07433f19ea',
