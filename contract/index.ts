@@ -1,6 +1,9 @@
 // Every declared area. A converted area is one import and one entry below; the endpoint table,
 // the app's `$ops` and the stand-in's registry all read this list.
+import { account, user } from './account'
 import { cart } from './cart'
+import { pointsMall } from './points-mall'
+import { wallet } from './wallet'
 import { aftersale } from './aftersale'
 import { catalogue } from './catalogue'
 import { home } from './home'
@@ -27,6 +30,7 @@ import { addressMap, regions } from './regions'
 
 export const AREAS = {
   cart,
+  account, user, wallet, pointsMall,
   aftersale, catalogue, home, messages, orders, searchZones, shops,
   accountServices, coupons, footprints, invoices, points, questions, referral, reviews,
   regions, addressMap, flashSale, presaleOffer, invoiceLists, merchant, payment,

@@ -32,9 +32,11 @@ export const CODE_CHECKS = {
 } as const satisfies Record<string, SendType>
 export type CodeCheck = keyof typeof CODE_CHECKS
 
-export const PHONE = /^1[3-9]\d{9}$/
-export const LOGIN_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
-export const PAY_PASSWORD = /^\d{6}$/
+export { LOGIN_PASSWORD, PAY_PASSWORD, PHONE, WECHAT_SECRET } from '../../contract/account'
+
+/** Nothing locks passwords longer than these messages say. */
+export const LOGIN_LOCKED = '密码错误次数过多，请10分钟后再试'
+export const PAY_LOCKED = '支付密码错误次数过多，请10分钟后再试'
 
 interface SmsCode {
   code: string
@@ -238,9 +240,6 @@ export async function limitedTry(s: State, key: string, at: number, lockedMsg: s
 export function clearFailures(s: State, key: string): void {
   accountSlice(s).failures.delete(key)
 }
-
-/** What the WeChat stand-in of one browser holds and no one else: a random text it made itself. */
-export const WECHAT_SECRET = /^[A-Za-z0-9_-]{32,128}$/
 
 /**
  * The stand-in WeChat identity of a nickname chosen by the holder of an identity secret: the same

@@ -1,7 +1,10 @@
-// The points mall's operations: categories, goods and their detail, the ticker and rules, the
-// exchange preview and order, and the orders' own moves (cancel, remind, confirm, delete).
-import { defineOperations, idParam, ok, refuse, yuan, type OperationContext } from '../core'
+// The points mall's operations, registered against contract/points-mall.ts: categories, goods and
+// their detail, the ticker and rules, the exchange preview and order, and the orders' own moves
+// (cancel, remind, confirm, delete).
+import { idParam, refuse, serveOps, yuan } from '../core'
 import { findGoods, pageOf, type State, type UserRow } from '../state'
+import { pointsMall } from '../../contract/points-mall'
+import type { SkuMap } from '../../contract/common'
 import { addressRecord, findUserAddress, userAddresses } from './address'
 import { goodsExtra } from './goods-detail'
 import {
@@ -19,15 +22,21 @@ const RULES = [
 
 const MAX_NUMBER = 99
 
-function goodsParam(state: State, params: Record<string, string>, name: string): { pg: PointsGoods; g: NonNullable<ReturnType<typeof findGoods>> } {
-  const id = idParam(params, name)
-  if (id === null) refuse('缺少商品')
-  const pg = id === 'bad' ? undefined : pointsGoods(id)
+function goodsOf(state: State, id: number, activity: string): { pg: PointsGoods; g: NonNullable<ReturnType<typeof findGoods>> } {
+  const pg = pointsGoods(id)
   const g = pg && findGoods(state, pg.goods_id)
   if (!pg || !g || !g.on_sale) refuse('商品不存在或已下架')
-  const activity = (params.activity_id ?? '').trim()
   if (activity !== '' && activity !== String(POINTS_ACTIVITY_ID)) refuse('活动不存在')
   return { pg, g }
+}
+
+/** What an exchange request names, as the preview and the creation read it. */
+interface ExchangeParams {
+  goods_id: number
+  activity_id: string
+  sku_id: string
+  number: string
+  address_id: string
 }
 
 function firstInStock(s: State, g: NonNullable<ReturnType<typeof findGoods>>) {
@@ -46,20 +55,19 @@ function goodsRow(s: State, pg: PointsGoods) {
 }
 
 /** The purchase a preview or a creation names; every refusal here blocks the page (code -1). */
-function exchangeOf(ctx: OperationContext, user: UserRow) {
-  const { params, state } = ctx
-  const { pg, g } = goodsParam(state, params, 'goods_id')
-  const skuId = idParam(params, 'sku_id')
-  const sku = g.skus.length === 1 && (skuId === null || (params.sku_id ?? '').trim() === '0') ? g.skus[0] : g.skus.find((k) => k.sku_id === skuId)
+function exchangeOf(state: State, params: ExchangeParams, user: UserRow) {
+  const { pg, g } = goodsOf(state, params.goods_id, params.activity_id)
+  const skuId = idParam({ sku_id: params.sku_id }, 'sku_id')
+  const sku = g.skus.length === 1 && (skuId === null || params.sku_id === '0') ? g.skus[0] : g.skus.find((k) => k.sku_id === skuId)
   if (!sku) refuse('请选择规格')
-  const numText = (params.number ?? '').trim() || '1'
+  const numText = params.number || '1'
   if (!/^[1-9]\d{0,3}$/.test(numText)) refuse('兑换数量不正确')
   const num = Number(numText)
   if (num > MAX_NUMBER) refuse(`每次最多兑换${MAX_NUMBER}件`)
-  const addressText = (params.address_id ?? '').trim()
+  const addressText = params.address_id
   let address = undefined
   if (addressText !== '' && addressText !== '0') {
-    const id = idParam(params, 'address_id')
+    const id = idParam({ address_id: addressText }, 'address_id')
     const row = typeof id === 'number' ? findUserAddress(state, user.id, id) : undefined
     if (!row) refuse('收货地址不存在，请重新选择', -1)
     address = addressRecord(row)
@@ -71,30 +79,21 @@ function exchangeOf(ctx: OperationContext, user: UserRow) {
   return { pg, g, sku, num, address, price }
 }
 
-export default defineOperations('points-mall', {
-  // the categories of the points goods
-  post64ab688511a61: () => ok(CATEGORIES.map((c) => ({ aid: String(c.aid), name: c.name }))),
+export default serveOps(pointsMall, {
+  categories: () => CATEGORIES.map((c) => ({ aid: String(c.aid), name: c.name })),
 
-  // the goods of one category, a page at a time
-  post641457e74fa3e: ({ params, state }) => {
-    const cid = idParam(params, 'cid')
-    if (cid === 'bad') refuse('分类不存在')
+  goods: ({ params, texts, state }) => {
+    const cid = params.cid
     const rows = cid === null ? [] : goodsOfCategory(cid).filter((pg) => findGoods(state, pg.goods_id)?.on_sale).map((pg) => goodsRow(state, pg))
-    const page = pageOf(rows, params)
-    if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return paged(rows, texts)
   },
 
-  // who has just exchanged what
-  post64156140edd5a: ({ state }) => ok(notices(state).map((n) => ({ ...n }))),
+  notices: ({ state }) => notices(state).map((n) => ({ ...n })),
 
-  // the exchange rules
-  post64156a0fd7451: () => ok({ title: '积分规则', content: RULES }),
+  rules: () => ({ title: '积分规则', content: RULES }),
 
-  // one points goods; whether the signed-in user's points cover it comes from the token, never from user_id
-  post6414599749e7f: ({ params, state, optionalUser }) => {
-    const user = optionalUser()
-    const { pg, g } = goodsParam(state, params, 'aid')
+  detail: ({ params, state, user }) => {
+    const { pg, g } = goodsOf(state, params.aid, params.activity_id)
     const x = goodsExtra(state, g)
     const lead = firstInStock(state, g)
     const price = skuPrice(pg, g, lead)
@@ -105,7 +104,7 @@ export default defineOperations('points-mall', {
         disabled: g.skus.some((k) => k.key.split('_')[gi] === String(v.id) && stockOf(state, k.sku_id) > 0) ? 0 : 1,
       })),
     }))
-    const sku_list: Record<string, unknown> = {}
+    const sku_list: SkuMap = {}
     for (const k of g.skus) {
       const p = skuPrice(pg, g, k)
       sku_list[k.key] = {
@@ -113,7 +112,7 @@ export default defineOperations('points-mall', {
         market_price: yuan(k.market_fen), member_price: yuan(p.cash_fen), stock: String(stockOf(state, k.sku_id)), thumb: g.thumb,
       }
     }
-    return ok({
+    return {
       id: String(pg.aid), name: g.name, thumb: g.thumb, images: [...(x.images ?? g.images)], video: x.video, video_img: x.video_img,
       integral: String(price.points), shop_price: yuan(price.cash_fen), market_price: yuan(lead.market_fen), member_price: yuan(price.cash_fen),
       stock: String(g.skus.reduce((n, k) => n + stockOf(state, k.sku_id), 0)), express_price: yuan(pg.freight_fen), body: x.body,
@@ -121,13 +120,11 @@ export default defineOperations('points-mall', {
       activity_spec_list: g.specs.length ? spec_list : [], activity_sku_list: sku_list,
       integralcategory_id: String(pg.cid), integralcategory_name: CATEGORIES.find((c) => c.aid === pg.cid)?.name ?? '',
       description: g.description, status: '1', status_name: '上架', sort: String(pg.sort),
-    })
+    }
   },
 
-  // the exchange preview; what blocks the exchange is refused with code -1 and the goods record
-  post6414631bc7cdf: (ctx) => {
-    const user = ctx.requireUser()
-    const { pg, g, sku, num, address, price } = exchangeOf(ctx, user)
+  preview: ({ params, state, user }) => {
+    const { pg, g, sku, num, address, price } = exchangeOf(state, params, user)
     const total = price.points * num
     const cash = price.cash_fen * num
     const preview = {
@@ -138,53 +135,45 @@ export default defineOperations('points-mall', {
       address: address ?? [],
       goods_integral: {
         aid: String(pg.aid), name: g.name, thumb: g.thumb, integral: String(price.points), shop_price: yuan(price.cash_fen),
-        stock: String(stockOf(ctx.state, sku.sku_id)), number: String(num),
+        stock: String(stockOf(state, sku.sku_id)), number: String(num),
       },
     }
-    if (stockOf(ctx.state, sku.sku_id) < num) refuse('库存不足，请减少兑换数量', -1, preview)
+    if (stockOf(state, sku.sku_id) < num) refuse('库存不足，请减少兑换数量', -1, preview)
     if (user.score < total) refuse('积分不足，无法兑换', -1, preview)
-    return ok(preview)
+    return preview
   },
 
-  // the exchange: points spent once, then either done or handed to the cashier for the cash part
-  post641465fa0b5df: (ctx) => {
-    const user = ctx.requireUser()
-    const { pg, g, sku, num, address, price } = exchangeOf(ctx, user)
+  create: ({ params, state, now, user }) => {
+    const { pg, g, sku, num, address, price } = exchangeOf(state, params, user)
     if (!address) refuse('请选择收货地址')
     const due = yuan(price.cash_fen * num + pg.freight_fen)
-    if ((ctx.params.payable_money ?? '').trim() !== due) refuse('兑换金额已变化，请重新确认')
-    const o = createPointsOrder(ctx.state, { user, pg, g, sku, num, address }, ctx.now())
-    return ok({ order_sn: o.order_sn, is_pay: o.pay ? '1' : '0' }, '兑换成功')
+    if (params.payable_money !== due) refuse('兑换金额已变化，请重新确认')
+    const o = createPointsOrder(state, { user, pg, g, sku, num, address }, now())
+    return { order_sn: o.order_sn, is_pay: o.pay ? '1' : '0' }
   },
 
-  // one order: its details, and the cashier's amount and time left
-  post6415509c196eb: ({ params, state, now, requireUser }) => {
-    const user = requireUser()
-    const sn = (params.order_sn ?? '').trim()
-    if (!sn) refuse('缺少订单号')
-    return ok(pointsOrderRecord(findPointsOrder(state, user.id, sn, now()), now()))
-  },
+  order: ({ params, state, now, user }) => pointsOrderRecord(findPointsOrder(state, user.id, params.order_sn, now()), now()),
 
-  getPointsOrders: ({ params, state, now, requireUser }) => {
-    const user = requireUser()
-    const status = (params.status ?? '').trim()
+  orders: ({ params, texts, state, now, user }) => {
+    const { status } = params
     if (status !== '' && !Object.values(STATUS_CODES).includes(status)) refuse('订单状态不正确')
     const rows = userPointsOrders(state, user.id, now()).filter((o) => status === '' || STATUS_CODES[o.status] === status)
-    const page = pageOf(rows.map((o) => pointsOrderRow(o, now())), params)
-    if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return paged(rows.map((o) => pointsOrderRow(o, now())), texts)
   },
 
-  post64155c02284ef: (ctx) => orderMove(ctx, (o) => cancelPointsOrder(ctx.state, o, ctx.now()), '取消成功'),
-  post64155d9464c1d: (ctx) => orderMove(ctx, remindPointsOrder, '已提醒卖家发货'),
-  post64156687686b5: (ctx) => orderMove(ctx, confirmPointsOrder, '确认收货成功'),
-  post641568f194350: (ctx) => orderMove(ctx, deletePointsOrder, '删除成功'),
+  cancel: ({ params, state, now, user }) => moved(() => cancelPointsOrder(state, findPointsOrder(state, user.id, params.order_sn, now()), now())),
+  remind: ({ params, state, now, user }) => moved(() => remindPointsOrder(findPointsOrder(state, user.id, params.order_sn, now()))),
+  confirm: ({ params, state, now, user }) => moved(() => confirmPointsOrder(findPointsOrder(state, user.id, params.order_sn, now()))),
+  remove: ({ params, state, now, user }) => moved(() => deletePointsOrder(findPointsOrder(state, user.id, params.order_sn, now()))),
 })
 
-function orderMove(ctx: OperationContext, move: (o: ReturnType<typeof findPointsOrder>) => void, msg: string) {
-  const user = ctx.requireUser()
-  const sn = (ctx.params.order_sn ?? '').trim()
-  if (!sn) refuse('缺少订单号')
-  move(findPointsOrder(ctx.state, user.id, sn, ctx.now()))
-  return ok(null, msg)
+function paged<T>(rows: T[], texts: Readonly<Record<string, string>>) {
+  const page = pageOf(rows, texts)
+  return typeof page === 'string' ? refuse(page) : page
+}
+
+/** An order's own move: its msg is the declaration's. */
+function moved(move: () => void): null {
+  move()
+  return null
 }

@@ -1,8 +1,8 @@
-// The signed-in user's record, which the store refreshes on most shows.
-import { defineOperations, ok } from '../core'
+// The signed-in user's record, which the store refreshes on most shows; pages ask for it with GET and POST.
+import { serveOps } from '../core'
 import { userRecord } from '../state'
+import { user } from '../../contract/account'
 
-export default defineOperations('user', {
-  // the full user record; pages ask for it with GET and POST
-  post5c78c4772da97: ({ state, now, requireUser }) => ok(userRecord(state, requireUser(), now())),
+export default serveOps(user, {
+  info: ({ state, now, user }) => userRecord(state, user, now()),
 })

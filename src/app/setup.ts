@@ -5,6 +5,7 @@ import { setWechatCodeUrl } from '@/platform'
 import { installRuntime } from '@/runtime/install'
 import { config } from '@/config/config'
 import { apiUrls } from '@/config/endpoints'
+import { account } from '@contract/account'
 import { barSizes, NAV_BAR_RPX } from './lifecycle'
 
 // Every shared widget is registered app-wide. The widget lists name them (and keep eager the few
@@ -43,7 +44,7 @@ function pascal(name: string) {
 export function setupApp(app: App) {
   registerWidgets(app)
   // the WeChat stand-in's sign-in codes come from the stand-in server
-  setWechatCodeUrl(config.API_BASE_URL + apiUrls.getWechatCode)
+  setWechatCodeUrl(config.API_BASE_URL + account.ops.wechatCode.path)
   installRuntime(app)
   // the bar sizes are data members of every page and component
   app.mixin({

@@ -27,14 +27,10 @@ export const TRACKING_PATHS = Object.freeze({
 /** Keys whose path is not "post"/"get" + their own id: the named keys and two that point elsewhere. */
 const PATH_IDS: Readonly<Record<string, string>> = {
   getChatUrl: '64b742550b7eb',
-  postUserSocialLogin: '6497a3ae9ac19',
   postRecommentGoods: '5fd9a32379116',
   publicUpdateAPP: '6423fb49bc82c',
   queryAutograph: '63f07433f19ea',
   UPLOAD_IMAGE_URL: '5d5fa8984f0c2',
-  GetVerifyCode: '5b5bdc44796e8',
-  post6414631bc7cdf: '6461e81a17495',
-  post641465fa0b5df: '6461f13f3549f',
 }
 
 /** The keys of the base table, in table order. */

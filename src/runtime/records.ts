@@ -1,11 +1,14 @@
 // Records shared by the app's services, pages and the stand-in server (types only).
 // Areas declared in contract/ keep their records there; they are named here too until every
 // importer reads them from their area.
-export type { Flag, Id, ShopInfo } from '../../contract/common'
+export type { Address, Flag, Id, PageData, ShopInfo, Sku, SkuMap, Spec, SpecValue } from '../../contract/common'
 export type { CartAdded, CartData, CartGroup, CartLine, GiftGoods } from '../../contract/cart'
 export type { ActivityGoodsItem, GoodsItem, ShareCode } from '../../contract/common'
 export type { Region } from '../../contract/regions'
 export type { MerchantApply } from '../../contract/merchant'
+export type { UserInfo } from '../../contract/account'
+export type { ExchangeNotice, IntegralCategory, IntegralGoods, IntegralGoodsItem, IntegralOrder, IntegralOrderPreview, IntegralOrderRow } from '../../contract/points-mall'
+export type { BalanceRecord, BoundAccount, FrozenRecord, RechargeProduct, WalletSummary, WithdrawMethod, WithdrawRecord } from '../../contract/wallet'
 export type { BtnList, DeliveryInfo, Order, OrderAddress, OrderGoods, Reason, RefundBtn } from '../../contract/orders'
 export type { Article, MessageCentre, MessageGroup, MessageNum, MessagePreview, OrderMessage, ShopChat } from '../../contract/messages'
 export type { Coupon } from '../../contract/coupons'
@@ -14,7 +17,7 @@ export type { PointsRecord } from '../../contract/points'
 export type { GoodsQuestion } from '../../contract/questions'
 export type { GoodsComment, LikeState } from '../../contract/reviews'
 export type { AfterSale, ExpressCompany, LineEvaluation, RefundGoodsInfo, Tracking } from '../../contract/aftersale'
-import type { Flag, Id, ShopInfo, ActivityGoodsItem } from '../../contract/common'
+import type { Address, Flag, Id, ShopInfo, SkuMap, Spec } from '../../contract/common'
 import type { Order } from '../../contract/orders'
 import type { Coupon } from '../../contract/coupons'
 import type { GoodsQuestion } from '../../contract/questions'
@@ -28,42 +31,6 @@ export interface ApiResponse<T = any> {
   data: T
 }
 
-/** One page of a paged list. */
-export interface PageData<T = any> {
-  /** rows of the whole list (a number or its text) */
-  total: number | string
-  /** the rows of this page, in the server's order */
-  data: T[]
-}
-
-/** The signed-in user; scalars arrive as text unless noted. */
-export interface UserInfo {
-  id?: string | number
-  user_token?: string
-  nickname?: string
-  real_name?: string
-  avatar?: string
-  email?: string
-  gender?: string
-  sex?: string
-  mobile?: string
-  /** the full bound phone number, where SMS codes go */
-  _mobile?: string
-  birthday?: string
-  phone?: string
-  client_id?: string
-  invite_code?: string
-  userlevel_id?: string | number
-  score?: string
-  user_money?: string
-  collection_count?: string | number
-  follow_count?: string | number
-  browse_count?: string | number
-  is_show_draw_button?: string | number
-  couple_only_countdown?: string | number
-  is_pay_password?: string | number
-  [key: string]: unknown
-}
 
 /** The chosen place. */
 export interface Location {
@@ -94,33 +61,6 @@ export interface ShopRow {
   store_collection_num?: Id
 }
 
-/** A delivery address. */
-export interface Address {
-  aid: Id
-  real_name?: string
-  /** "1" is shown 先生, anything else 女士 */
-  sex?: Flag
-  mobile?: string
-  label_name?: string
-  is_default?: Flag
-  province?: string
-  city?: string
-  district?: string
-  address_code_province?: string
-  address_code_city?: string
-  address_code_district?: string
-  /** the region names joined by "," */
-  address_code_area?: string
-  township?: string
-  township_id?: Id
-  area?: string
-  area_id?: Id
-  detail?: string
-  lng?: string
-  lat?: string
-  create_time?: string
-  address_code?: string
-}
 
 
 // --- Records of the pages still to come ---------------------------------------------------------
@@ -129,47 +69,6 @@ export interface Address {
 
 // --- Goods details: specs and skus, reviews, questions, gifts, share codes, address tags -----------
 // Scalars arrive as text unless noted; counts and flags may come as numbers too.
-
-/** One value of a option group. */
-export interface SpecValue {
-  /** the value's id; older records name it `aid` or `spec_value_id` */
-  id?: string | number
-  aid?: string | number
-  spec_value_id?: string | number
-  item: string
-  /** 1: greyed and not choosable */
-  disabled?: number | string
-  [key: string]: unknown
-}
-
-/** One option group (colour, size …). */
-export interface Spec {
-  name: string
-  spec_value: SpecValue[]
-  [key: string]: unknown
-}
-
-/** One sellable combination, filed in the sku map under its `key`. */
-export interface Sku {
-  sku_id: string | number
-  /** the chosen value ids joined by "_" in group order */
-  key?: string
-  key_name?: string
-  shop_price?: string | number
-  market_price?: string | number
-  member_price?: string | number
-  activity_price?: string | number
-  exclusive_price?: string | number
-  stock?: string | number
-  limit?: string | number
-  sales_sum?: string | number
-  integral?: string | number
-  thumb?: string
-  sku_spec?: string[]
-  [key: string]: unknown
-}
-
-export type SkuMap = Record<string, Sku>
 
 /** The activity block of an activity goods record; each kind carries its own fields. */
 export interface ActivityInfo {
@@ -541,87 +440,6 @@ export interface GroupOrder extends Order {
   group_link?: string
 }
 
-// ── the wallet ──
-
-/** The wallet figures of the signed-in user; every member a text, amounts as decimal texts. */
-export interface WalletSummary {
-  aid: string
-  user_id: string
-  user_money: string
-  freeze_money: string
-  total_consumption_money: string
-  total_consumption_virtual_money: string
-  total_revenue_money: string
-  total_revenue_virtual_money: string
-  empirical: string
-  score: string
-  count_score: string
-  commission: string
-  total_order_commission_money: string
-  withdrawal_money: string
-  share_money: string
-  discounts_money: string
-  create_time: string
-}
-
-/** One move of the balance; `change_type` "1" money in, "2" money out; `change_money` signed. */
-export interface BalanceRecord {
-  aid: string
-  remark: string
-  create_time: string
-  change_money: string
-  change_type: string
-  after_money: string
-}
-
-/** One move into or out of the frozen money; `money` signed. */
-export interface FrozenRecord {
-  aid: string
-  remark: string
-  create_time: string
-  money: string
-}
-
-/** A preset recharge amount. */
-export interface RechargeProduct {
-  aid: string
-  name: string
-  payable_money: string
-  isSelected?: boolean
-}
-
-/** A way of withdrawing: "wx", "alipay" or "bank", with the user's bound state. */
-export interface WithdrawMethod {
-  method_code: string
-  method_name: string
-  thumb: string
-  is_bind: number | string
-  rules: string
-}
-
-/** One withdrawal request; `check_status` "1" under review, "2" paid out, "3" rejected. */
-export interface WithdrawRecord {
-  aid: string
-  remark: string
-  create_time: string
-  change_money: string
-  check_status: string
-}
-
-/** The user's bound payout account of one type. */
-export interface BoundAccount {
-  aid: string
-  real_name: string
-  account: string
-  qrcode_url: string
-  bank_name: string
-  bank_address: string
-  is_default: string
-  status: string
-  remark: string
-  create_time: string
-  update_time: string
-}
 
 /** A community channel of the "发现" feed. */
 export interface GrassChannel {
@@ -710,93 +528,6 @@ export interface GrassUser {
 
 
 
-/** A category of the points mall. */
-export interface IntegralCategory {
-  aid: Id
-  name: string
-}
-
-/** A line of the points mall's ticker: who has just exchanged what. */
-export interface ExchangeNotice {
-  head_img: string
-  user_nickname: string
-  goods_name: string
-  goods_integral: Id
-}
-
-/** A goods card of the points mall. */
-export interface IntegralGoodsItem extends Pick<ActivityGoodsItem, 'goods_id' | 'activity_id' | 'thumb' | 'name' | 'market_price' | 'shop_price'> {
-  /** the points price */
-  integral: Id
-}
-
-/** A points goods in full, as its detail shows it; the options sheet writes the chosen sku's values in. */
-export interface IntegralGoods {
-  id: Id
-  name: string
-  thumb: string
-  images: string[]
-  video: string
-  video_img: string
-  integral: Id
-  shop_price: string
-  market_price: string
-  member_price: string
-  stock: Id
-  express_price: string
-  body: string
-  /** "1" the user's points cover the goods, "0" they do not */
-  is_use_score: Flag
-  sku_id: Id
-  activity_spec_list: Spec[]
-  activity_sku_list: Record<string, Sku>
-  limit?: Id
-}
-
-/** The preview of a points exchange; `address` is an empty list when there is none to deliver to. */
-export interface IntegralOrderPreview {
-  id: Id
-  name: string
-  thumb: string
-  key_name: string
-  number: Id
-  total_integral: Id
-  shop_price: string
-  express_price: string
-  order_money: string
-  payable_money: string
-  shop_info: { store_name?: string }
-  address: Address | unknown[]
-  goods_integral: { aid?: Id; name?: string; thumb?: string; integral?: Id; shop_price?: string; stock?: Id; number?: Id }
-}
-
-/** A points order as a row of the exchange records. */
-export interface IntegralOrderRow {
-  aid: Id
-  order_sn: string
-  /** "0" to pay, "1" to ship, "2" to receive, "4" done, "-1" cancelled */
-  status: Flag
-  goods_thumb: string
-  goods_name: string
-  goods_integral: Id
-  real_money: string
-  num: Id
-  /** seconds left to pay */
-  cancel_time: Id
-  is_remind?: { info?: Flag; hour?: Id }
-}
-
-/** A points order in full. */
-export interface IntegralOrder extends Omit<IntegralOrderRow, 'goods_thumb' | 'goods_name' | 'goods_integral' | 'num'> {
-  integral_reduce: Id
-  payable_money: string
-  create_time: string
-  order_address: {
-    label_name?: string; receiver_name?: string; sex?: Flag; receiver_mobile?: string; province?: string; city?: string
-    district?: string; receiver_address?: string; express_price?: string
-  }
-  goods_integral: Array<{ goods_thumb: string; goods_name: string; goods_integral: Id; shop_price: string; num: Id }>
-}
 
 // Daily sign-in, the lottery draw and the prize records.
 

@@ -4,10 +4,11 @@
 import { createStore, type Store } from 'vuex'
 import { getAppVersion, getCacheSize, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { config } from '@/config/config'
-import { apiUrls } from '@/config/endpoints'
 import { api, bindSession } from './http'
 import { ops } from './ops'
-import { isOk, sameFlag } from './flags'
+import { readReply } from './reply'
+import { account, user } from '@contract/account'
+import { sameFlag } from './flags'
 import type { Location, UserInfo } from './records'
 
 export const USER_INFO_KEY = 'USER_INFO'
@@ -160,9 +161,10 @@ export function createAppStore(): Store<RootState> {
       async getMessageFunc({ state, commit }) {
         const token = state.token
         if (!token) return
-        const res = await api.post<UserInfo>(apiUrls.post5c78c4772da97)
-        if (state.token !== token || !isOk(res.data.code) || !isRecord(res.data.data)) return
-        commit('updateUserInfo', res.data.data)
+        // the one request of the record sent as a POST (the pages GET it)
+        const me = readReply<UserInfo>(await api.post(user.ops.info.path), { show: 'none' })
+        if (state.token !== token || !me.ok || !isRecord(me.data)) return
+        commit('updateUserInfo', me.data)
       },
       async getCartList({ state, commit }) {
         const token = state.token
@@ -207,7 +209,7 @@ setGlobals(store.state)
 let heldToken = store.state.token
 store.subscribe((mutation, state) => {
   // nothing waits for the reply, and it changes nothing: the phone is signed out either way
-  if (mutation.type === 'logout' && heldToken) void api.post(apiUrls.postSignOut, {}, { token: heldToken })
+  if (mutation.type === 'logout' && heldToken) void api.post(account.ops.signOut.path, {}, { token: heldToken })
   heldToken = state.token
 })
 bindSession({

@@ -4,8 +4,10 @@ import { getCurrentPages, navigateBack, reLaunch } from '@/platform'
 import { apiUrls } from '@/config/endpoints'
 import { isOk } from '@/runtime/flags'
 import { message } from '@/runtime/message'
-import type { ApiResponse, UserInfo } from '@/runtime/records'
-import { CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT, type Api, type ApiParams } from '@/runtime/http'
+import type { ApiResponse } from '@/runtime/records'
+import type { SignedIn, UserInfo } from '@contract/account'
+import { CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT, type Api } from '@/runtime/http'
+import type { OpReply, ReplyOptions } from '@/runtime/reply'
 import { HOME_TAB } from '@/runtime/routes'
 
 const TRANSPORT_FAILURES = [CODE_NETWORK, CODE_TIMEOUT, CODE_BAD_REPLY]
@@ -98,19 +100,20 @@ export const signFormMixin = defineComponent({
       return ''
     },
     /**
-     * Posts the form, one request at a time. The accepted reply; null while a request is out, or
-     * after a refusal or a lost reply, both of which leave the fields for another try.
+     * Sends the form, one request at a time: `send` calls the operation with the reply options it
+     * is given. The accepted reply; null while a request is out, or after a refusal (its msg
+     * shown) or a lost reply, both of which leave the fields for another try.
      */
-    async sendForm(url: string, params: ApiParams): Promise<ApiResponse | null> {
+    async sendForm<T>(send: (options: ReplyOptions) => Promise<OpReply<T>>): Promise<OpReply<T> | null> {
       if (this.busy) return null
       this.busy = true
-      const reply = (await this.$api.post(url, params)).data
-      if (!showRefusal(reply)) return reply
+      const reply = await send({ show: 'refusals' })
+      if (reply.ok) return reply
       this.busy = false
       return null
     },
     /** Keeps the signed-in user of an accepted reply: the record first, then its token. */
-    keepUser(reply: ApiResponse): UserInfo {
+    keepUser(reply: { data: { userinfo?: UserInfo } | null }): UserInfo {
       const user = (reply.data?.userinfo ?? {}) as UserInfo
       this.$store.commit('updateUserInfo', user)
       this.$store.commit('saveToken', user.user_token)
@@ -126,8 +129,8 @@ export const signInMixin = defineComponent({
     return { dataList: { userinfo: { user_token: '', id: '', avatar: '', nickname: '' } } as { userinfo: UserInfo } }
   },
   methods: {
-    signedIn(reply: ApiResponse): UserInfo {
-      this.dataList = reply.data
+    signedIn(reply: OpReply<SignedIn>): UserInfo {
+      this.dataList = reply.data as SignedIn
       const user = this.keepUser(reply)
       void this.$store.dispatch('getMessageFunc')
       return user
@@ -150,8 +153,8 @@ export const signInPageMixin = defineComponent({
       if (value !== undefined) this.incang = value
     },
     /** Sends a checked sign-in; once accepted, the user is kept and the page goes back. */
-    async signInBy(url: string, params: ApiParams) {
-      const reply = await this.sendForm(url, params)
+    async signInBy(send: (options: ReplyOptions) => Promise<OpReply<SignedIn>>) {
+      const reply = await this.sendForm(send)
       if (!reply) return
       this.signedIn(reply)
       backAfterSignIn()

@@ -1,7 +1,5 @@
 // The points orders' states and moves, shared by the exchange records and the order details.
 import { defineComponent } from 'vue'
-import { apiUrls, type ApiKey } from '@/config/endpoints'
-import { replyOk } from '@/runtime/reply'
 import { route } from '@/runtime/routes'
 
 export type OrderAction = 'cancel' | 'pay' | 'remind' | 'reminded' | 'delete' | 'logistics' | 'confirm'
@@ -44,11 +42,11 @@ export function orderButtons(order: { status?: unknown; is_remind?: unknown }, r
   return actions.map((action, i) => ({ action, text: TEXTS[action], main: i === actions.length - 1 && action !== 'delete' && action !== 'reminded' }))
 }
 
-const MOVES: Readonly<Record<'cancel' | 'remind' | 'confirm' | 'delete', { key: ApiKey; ask: string }>> = {
-  cancel: { key: 'post64155c02284ef', ask: '是否确认取消订单?' },
-  remind: { key: 'post64155d9464c1d', ask: '' },
-  confirm: { key: 'post64156687686b5', ask: '是否确认收货?' },
-  delete: { key: 'post641568f194350', ask: '是否确认删除订单?' },
+const MOVES: Readonly<Record<'cancel' | 'remind' | 'confirm' | 'delete', { op: 'cancel' | 'remind' | 'confirm' | 'remove'; ask: string }>> = {
+  cancel: { op: 'cancel', ask: '是否确认取消订单?' },
+  remind: { op: 'remind', ask: '' },
+  confirm: { op: 'confirm', ask: '是否确认收货?' },
+  delete: { op: 'remove', ask: '是否确认删除订单?' },
 }
 
 /** The cashier of a points order's cash part. */
@@ -65,8 +63,8 @@ export const pointsOrderMoves = defineComponent({
     },
     /** Asks where due, sends, and answers whether the server took the move. */
     moveOrder(move: keyof typeof MOVES, sn: unknown): Promise<boolean> {
-      const { key, ask } = MOVES[move]
-      const send = async () => replyOk(await this.$api.post(apiUrls[key], { order_sn: String(sn ?? '') }))
+      const { op, ask } = MOVES[move]
+      const send = async () => (await this.$ops.pointsMall[op]({ order_sn: String(sn ?? '') })).ok
       if (!ask) return send()
       return new Promise((resolve) => {
         this.$util.showModal({

@@ -1,12 +1,10 @@
 // The steps the WeChat and Alipay bindings share: the bound account, the user record, the code
 // check, the QR upload and the save. Each page names its own handlers around them.
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/config/endpoints'
 import { navigateBack } from '@/platform'
 import { soloChooseImage } from '@/components/solo-choose-image/solo-choose-image'
-import { replyData, replyOk } from '@/runtime/reply'
 import { queryText } from '@/runtime/routes'
-import type { BoundAccount, WithdrawMethod } from '@/runtime/records'
+import type { BoundAccount, WithdrawMethod } from '@contract/wallet'
 import { isBound, methodOfQuery } from './wallet'
 
 /** How long the success toast stays before the page goes back. */
@@ -64,11 +62,11 @@ export const qrBindMixin = defineComponent({
       return true
     },
     async queryBoundFunc(accountType: string) {
-      const account = replyData<BoundAccount>(await this.$api.post(apiUrls.post636cbb376d5d8, { account_type: accountType }))
+      const { data: account } = await this.$ops.wallet.boundAccount({ account_type: accountType })
       if (account) this.detail = account
     },
     async queryUserFunc() {
-      const user = replyData<UserPhones>(await this.$api.get(apiUrls.post5c78c4772da97, {}))
+      const { data: user } = await this.$ops.user.info({})
       if (user) this.userInfo = user
     },
     chooseQr() {
@@ -77,7 +75,7 @@ export const qrBindMixin = defineComponent({
     async saveQrFunc(accountType: string, successText: string) {
       if (!this.checkedCode || this.checkedCode !== this.code) {
         const code = this.code
-        const checked = replyOk(await this.$api.post(apiUrls.post5f6db4db8abcf, { mobile: this.userInfo._mobile ?? '', type: '4', code }))
+        const checked = (await this.$ops.account.checkOwnNumber({ mobile: this.userInfo._mobile ?? '', type: '4', code })).ok
         if (!checked) return
         this.checkedCode = code
       }
@@ -89,7 +87,7 @@ export const qrBindMixin = defineComponent({
         this.$message.info('请输入真实姓名')
         return
       }
-      const saved = replyOk(await this.$api.post(apiUrls.post636cc0cc8d6cc, { real_name: this.real_name, account_type: accountType, qrcode_url: this.qrcode_url }))
+      const saved = (await this.$ops.wallet.bindAccount({ real_name: this.real_name, account_type: accountType, qrcode_url: this.qrcode_url })).ok
       if (!saved) return
       this.$message.success(successText)
       this.$setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY_MS, { whileOnTop: true })

@@ -1,8 +1,7 @@
 // What the referral pages share: their routes, the rules columns, the user's card, and the range
 // of "this month so far" on the phone's clock.
-import { apiUrls } from '@/config/endpoints'
 import type { Api } from '@/runtime/http'
-import { replyData } from '@/runtime/reply'
+import { ops } from '@/runtime/ops'
 import { todayText } from '@/components/fu-calendar/calendar'
 export const PROMOTION_ORDERS = '/pages/wd/orderPromotion/orderPromotion'
 export const INCOME_DETAILS = '/pages/wd/IncomeDetail/IncomeDetail'
@@ -24,8 +23,11 @@ export function inviteSummary(nickname: unknown): string {
   return `您的好友${typeof nickname === 'string' ? nickname : ''}邀请您一起使用岚果集~`
 }
 
-/** The signed-in user's avatar and nickname, fetched again; null on a refusal (its msg was shown). */
-export async function fetchUserCard(api: Api): Promise<{ avatar: string; nickname: string } | null> {
-  const me = replyData<{ avatar?: string; nickname?: string }>(await api.get(apiUrls.post5c78c4772da97, {}))
+/**
+ * The signed-in user's avatar and nickname, fetched again; null on a refusal (its msg was shown).
+ * The callers still hand over their `$api`; the record comes through the user operation.
+ */
+export async function fetchUserCard(_api?: Api): Promise<{ avatar: string; nickname: string } | null> {
+  const { data: me } = await ops.user.info({})
   return me ? { avatar: me.avatar ?? '', nickname: me.nickname ?? '' } : null
 }

@@ -1,25 +1,21 @@
 // What the security forms share: the SMS-code steps and the new-password rows.
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/config/endpoints'
-import { isOk } from '@/runtime/flags'
-import { replyOk } from '@/runtime/reply'
-import type { Api, ApiParams } from '@/runtime/http'
 import type { Message } from '@/runtime/message'
-import type { UserInfo } from '@/runtime/records'
+import { ops } from '@/runtime/ops'
+import type { OpReply, ReplyOptions } from '@/runtime/reply'
+import type { UserInfo } from '@contract/account'
 import { validate } from '@/runtime/validate'
 
 interface BoundMobileHolder {
   dataMessage: UserInfo
-  $api: Api
   $message: Message
 }
 
 /** Reads the signed-in user's record for its bound number; each code step names it its own way. */
 export async function queryBoundMobile(this: BoundMobileHolder): Promise<void> {
-  const res = await this.$api.get(apiUrls.post5c78c4772da97, {})
-  const reply = res.data
-  if (!replyOk(res)) return
-  this.dataMessage = reply.data ?? {}
+  const me = await ops.user.info({})
+  if (!me.ok) return
+  this.dataMessage = me.data ?? {}
 }
 
 /** The text of an SMS code's first failed check; '' when it passes. */
@@ -49,12 +45,12 @@ export const codeStepMixin = defineComponent({
       if (fault) return this.$message.info(fault)
       if (this.busy) return
       this.busy = true
-      const res = await this.$api.post(apiUrls.post5f6db4db8abcf, {
+      const checked = await this.$ops.account.checkOwnNumber({
         mobile: this.dataMessage._mobile ?? '',
         type: '4',
         code: this.code,
       })
-      if (!replyOk(res)) {
+      if (!checked.ok) {
         this.busy = false
         return
       }
@@ -81,14 +77,17 @@ export const newPasswordMixin = defineComponent({
       if (this.newPwd !== this.qrPwd) return '两次输入密码不一致'
       return ''
     },
-    /** Sends the change once at a time; an accepted one signs out at once and opens the sign-in page 800 ms after its message. */
-    async changeThenSignOut(url: string, params: ApiParams) {
+    /**
+     * Sends the change (`send` calls the operation with the reply options it is given) once at a
+     * time; its msg is shown either way, and an accepted one signs out at once and opens the
+     * sign-in page 800 ms after it.
+     */
+    async changeThenSignOut(send: (options: ReplyOptions) => Promise<OpReply<unknown>>) {
       if (this.busy) return
       this.busy = true
-      const res = await this.$api.post(url, params)
-      const reply = res.data
+      const reply = await send({ show: 'none' })
       this.$message.info(reply.msg)
-      if (!isOk(reply.code)) {
+      if (!reply.ok) {
         this.busy = false
         return
       }
