@@ -18,3 +18,21 @@ export interface ShopInfo {
   /** followers */
   store_collection_num?: Id
 }
+
+/** A coupon as the coupon lists and the home popup read it; amounts in yuan as text. */
+export interface Coupon {
+  id?: Id
+  aid?: Id
+  name?: string
+  coupon_name?: string
+  money?: Id
+  min_order_money?: Id
+  content?: string
+  merchant_name?: string
+  end_time?: string
+  is_receive?: Flag
+  status?: string
+  cid?: Id
+  goods_id?: Id
+  [key: string]: unknown
+}

@@ -26,14 +26,12 @@ export const TRACKING_PATHS = Object.freeze({
 
 /** Keys whose path is not "post"/"get" + their own id: the named keys and two that point elsewhere. */
 const PATH_IDS: Readonly<Record<string, string>> = {
-  getChatUrl: '64b742550b7eb',
   wxpayOrder: '64979da1966a6',
   alipayOrder: '64979fcde1762',
   postUserSocialLogin: '6497a3ae9ac19',
   // the unread counts have two keys for one operation
   postMessageNum: '64241ca6cf066',
   postRecommentGoods: '5fd9a32379116',
-  publicUpdateAPP: '6423fb49bc82c',
   queryAutograph: '63f07433f19ea',
   UPLOAD_IMAGE_URL: '5d5fa8984f0c2',
   GetVerifyCode: '5b5bdc44796e8',
