@@ -1,6 +1,6 @@
 // Delivery addresses: the user's list, one address, adding, editing, removing, the default marker
 // and the tags the editor offers.
-import { defineOps, id, oneOf, op, record, sent, text } from './core'
+import { defineOps, id, oneOf, op, record, sent, text, type ParamsIn } from './core'
 import type { Flag, Id } from './common'
 
 /** A delivery address. */
@@ -63,6 +63,9 @@ const fields = {
   /** "1": the address becomes the default */
   is_default: text(),
 }
+
+/** What the editor sends for an address. */
+export type AddressForm = ParamsIn<typeof fields>
 
 export const address = defineOps('address', {
   /** the user's addresses, oldest first */

@@ -1,13 +1,14 @@
 // The article of a column (rules, agreements, notes), as the pages that show one ask for it.
-import { apiUrls } from '@/config/endpoints'
 import type { Api } from '@/runtime/http'
-import { replyData } from '@/runtime/reply'
-import type { ColumnArticle } from '@/runtime/records'
+import { ops } from '@/runtime/ops'
+import type { ColumnArticle } from '@contract/platform'
 
-/** The article of a column, or null after a refusal (its message shown unless `silent`). */
+/**
+ * The article of a column, or null after a refusal (its message shown unless `silent`). The
+ * operation has one method: `api` and `method` are what callers still pass.
+ */
 export async function fetchColumnArticle(
-  api: Api, columnId: number | string, method: 'get' | 'post' = 'post', opts: { silent?: boolean } = {},
+  _api: Api, columnId: number | string, _method: 'get' | 'post' = 'post', opts: { silent?: boolean } = {},
 ): Promise<ColumnArticle | null> {
-  const res = await api[method]<ColumnArticle>(apiUrls.post641568f1b6f87, { column_id: columnId })
-  return replyData<ColumnArticle>(res, opts)
+  return (await ops.platform.columnArticle({ column_id: columnId }, opts)).data
 }
