@@ -157,7 +157,8 @@ export const checkout = defineOps('checkout', {
   directPreview: op({
     key: 'post62c6a51abaf56',
     user: 'required',
-    params: { ...previewCommon, ...directGoods, select_gift_goods_id: optional(), couple_only_goods_id: sent<Id>() },
+    // `money`, the goods detail's price, is sent along and not read
+    params: { ...previewCommon, ...directGoods, select_gift_goods_id: optional(), couple_only_goods_id: sent<Id>(), money: sent<Id>() },
     reply: record<OrderPreview>(),
   }),
 
@@ -174,7 +175,7 @@ export const checkout = defineOps('checkout', {
   coupons: op({
     key: 'post5d916c0c775ff',
     user: 'required',
-    params: { money: text(), category_ids: text(), goods_ids: text() },
+    params: { money: text(), category_ids: text(), goods_ids: text(), partner_id: sent<Id>() },
     reply: record<Coupon[]>(),
   }),
 
@@ -182,8 +183,12 @@ export const checkout = defineOps('checkout', {
   invoiceHeaders: op({ key: 'post641848d371e2f', method: 'GET', user: 'required', reply: record<InvoiceHeader[]>() }),
 })
 
-const activityPreview = { ...directGoods, activity_id: optional(), address_id: optional(), group_id: optional(), coupon_id: optional() }
-const activityCreation = { ...creation, group_id: optional(), activity_id: sent<Id>() }
+const activityPreview = {
+  ...directGoods, activity_id: optional(), address_id: optional(), group_id: optional(), coupon_id: optional(),
+  // sent along by some checkouts and not read
+  invoice_id: sent<Id>(), shop_coupon_id: sent<unknown>(), select_gift_goods_id: sent<Id>(),
+}
+const activityCreation = { ...creation, group_id: optional(), activity_id: sent<Id>(), shop_coupon_list: sent<unknown>() }
 
 const previewOf = (key: string, path?: string) =>
   op({ key, path, user: 'required', params: activityPreview, reply: record<ActivityPreview>() })
@@ -202,10 +207,10 @@ export const activityCheckout = defineOps('activityCheckout', {
   groupCreate: createOf('post641ebe5a35f35'),
   seckillPreview: previewOf('post641ba4e8cd1ee'),
   seckillCreate: createOf('post641bb9e7c148d'),
-  offerPreview: previewOf('offerPreview', 'ca1c17e5e0b01'),
-  offerCreate: createOf('offerCreate', 'ca1c17e5e0b02'),
-  presalePreview: previewOf('presalePreview', 'ca1c17e5e0b03'),
-  presaleCreate: createOf('presaleCreate', 'ca1c17e5e0b04'),
+  specialOfferPreview: previewOf('offerPreview', 'ca1c17e5e0b01'),
+  specialOfferCreate: createOf('offerCreate', 'ca1c17e5e0b02'),
+  presaleOrderPreview: previewOf('presalePreview', 'ca1c17e5e0b03'),
+  presaleOrderCreate: createOf('presaleCreate', 'ca1c17e5e0b04'),
   /** the discount zone keeps the platform coupon of an ordinary purchase */
   discountPreview: previewOf('post654b3311af6d8'),
   discountCreate: createOf('post654b33aa4719a'),

@@ -260,10 +260,10 @@ export default serveOps(activityCheckout, {
   seckillPreview: (ctx) => preview(ctx, 'seckill'),
   seckillCreate: (ctx) => create(ctx, 'seckill'),
   // special offer and presale
-  offerPreview: (ctx) => preview(ctx, 'offer'),
-  offerCreate: (ctx) => create(ctx, 'offer'),
-  presalePreview: (ctx) => preview(ctx, 'presale'),
-  presaleCreate: (ctx) => create(ctx, 'presale'),
+  specialOfferPreview: (ctx) => preview(ctx, 'offer'),
+  specialOfferCreate: (ctx) => create(ctx, 'offer'),
+  presaleOrderPreview: (ctx) => preview(ctx, 'presale'),
+  presaleOrderCreate: (ctx) => create(ctx, 'presale'),
   // discount zone
   discountPreview: (ctx) => preview(ctx, 'discount'),
   discountCreate: (ctx) => create(ctx, 'discount'),
