@@ -6,7 +6,9 @@
 // address of `order_info` and the per-shop texts are read by the stand-in's order rules, in the
 // order they apply; here they are named as the app sends them.
 import { defineOps, op, record, sent, text } from './core'
-import type { Coupon, Flag, Id, ShopInfo } from './common'
+import type { Flag, Id, ShopInfo } from './common'
+import type { Coupon } from './coupons'
+import type { InvoiceHeader } from './invoices'
 import type { GiftGoods } from './cart'
 import type { Address } from './address'
 
@@ -89,19 +91,6 @@ export interface OrderCreated {
   payable_money: string
   /** seconds left to pay */
   timeout: Id
-}
-
-/** An invoice header (抬头) of the user. */
-export interface InvoiceHeader {
-  aid: Id
-  username: string
-  /** "1" a person, "2" a company */
-  type: Flag
-  type_name?: string
-  tax_number?: string
-  email?: string
-  mobile?: string
-  is_default?: Flag
 }
 
 /** An activity checkout's preview: the order preview, and for a presale its deposit and balance. */

@@ -1,12 +1,34 @@
 // Every declared area. A converted area is one import and one entry below; the endpoint table,
 // the app's `$ops` and the stand-in's registry all read this list.
 import { cart } from './cart'
+import { aftersale } from './aftersale'
+import { catalogue } from './catalogue'
+import { home } from './home'
+import { messages } from './messages'
+import { orders } from './orders'
+import { searchZones } from './search-zones'
+import { shops } from './shops'
+
+import { accountServices } from './account-services'
+import { coupons } from './coupons'
+import { footprints } from './footprints'
+import { invoices } from './invoices'
+import { points } from './points'
+import { questions } from './questions'
+import { referral } from './referral'
+import { reviews } from './reviews'
+
 import { address } from './address'
 import { activityCheckout, checkout } from './checkout'
 import { favourites, me } from './me'
 import { lottery, signIn } from './lottery'
 import { platform } from './platform'
 
-export const AREAS = { cart, address, checkout, activityCheckout, me, favourites, signIn, lottery, platform } as const
+export const AREAS = {
+  cart,
+  aftersale, catalogue, home, messages, orders, searchZones, shops,
+  accountServices, coupons, footprints, invoices, points, questions, referral, reviews,
+  address, checkout, activityCheckout, me, favourites, signIn, lottery, platform,
+} as const
 
 export type Areas = typeof AREAS

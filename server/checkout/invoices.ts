@@ -1,6 +1,6 @@
 // Invoice headers (抬头) of the users: the confirmation page lists them and an order names one per shop.
 import { defineSlice, findUserByMobile, type State } from '../state'
-import type { InvoiceHeader } from '../../contract/checkout'
+import type { InvoiceHeader } from '../../contract/invoices'
 
 export interface InvoiceHeaderRow {
   id: number

@@ -11,7 +11,7 @@ import { previewRecord } from '../checkout/records'
 import { exclusiveLine } from '../checkout/exclusive'
 import { jsonRecord } from './account-rules'
 import { checkout, type OrderCreated } from '../../contract/checkout'
-import type { Coupon } from '../../contract/common'
+import type { Coupon } from '../../contract/coupons'
 
 /** A second creation of the same purchase within this time answers the first one. */
 const REPEAT_WINDOW_MS = 10_000

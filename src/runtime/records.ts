@@ -3,17 +3,27 @@
 // importer reads them from their area.
 export type { Flag, Id, ShopInfo } from '../../contract/common'
 export type { CartAdded, CartData, CartGroup, CartLine, GiftGoods } from '../../contract/cart'
-export type { Coupon } from '../../contract/common'
+export type { ActivityGoodsItem, GoodsItem } from '../../contract/common'
+export type { BtnList, DeliveryInfo, Order, OrderAddress, OrderGoods, Reason, RefundBtn } from '../../contract/orders'
+export type { Article, MessageCentre, MessageGroup, MessageNum, MessagePreview, OrderMessage, ShopChat } from '../../contract/messages'
+export type { Coupon } from '../../contract/coupons'
+export type { Invoice, InvoiceHeader } from '../../contract/invoices'
+export type { PointsRecord } from '../../contract/points'
+export type { GoodsQuestion } from '../../contract/questions'
+export type { GoodsComment, LikeState } from '../../contract/reviews'
+export type { AfterSale, ExpressCompany, LineEvaluation, RefundGoodsInfo, Tracking } from '../../contract/aftersale'
 export type { Address, AddressTag } from '../../contract/address'
-export type { ActivityOrderCreated, ActivityPreview, InvoiceHeader, OrderCreated, OrderFailedGoods, OrderInfo, OrderPreview, OrderPreviewGoods, OrderPreviewShop } from '../../contract/checkout'
+export type { ActivityOrderCreated, ActivityPreview, OrderCreated, OrderFailedGoods, OrderInfo, OrderPreview, OrderPreviewGoods, OrderPreviewShop } from '../../contract/checkout'
 export type { MemberLevel, OrderNum } from '../../contract/me'
 export type { LotteryBoard, LotteryCard, LotteryResult, PrizeRecord, SignDay, SignInfo } from '../../contract/lottery'
 export type { ChatUrl, ColumnArticle } from '../../contract/platform'
-import type { Flag, Id, ShopInfo } from '../../contract/common'
+import type { Flag, Id, ShopInfo, ActivityGoodsItem } from '../../contract/common'
+import type { Order } from '../../contract/orders'
+import type { Coupon } from '../../contract/coupons'
+import type { GoodsQuestion } from '../../contract/questions'
+import type { GoodsComment } from '../../contract/reviews'
 import type { GiftGoods } from '../../contract/cart'
-import type { Coupon } from '../../contract/common'
 import type { Address } from '../../contract/address'
-import type { OrderPreview, OrderPreviewGoods } from '../../contract/checkout'
 
 /** The envelope of every reply: `code` 1 (or "1") is success. */
 export interface ApiResponse<T = any> {
@@ -88,45 +98,6 @@ export interface ShopRow {
   store_collection_num?: Id
 }
 
-/** A row of every goods list (home, search, shop goods, zones, favourites, footprints). */
-export interface GoodsItem {
-  /** goods id: the detail page's `id`; favourites and footprints key their own row by it instead */
-  aid?: Id
-  /** the goods id again, for the widgets that read `id` */
-  id?: Id
-  /** the goods id where `aid` is the row's own id (favourites, footprints, zone rows) */
-  goods_id?: Id
-  /** the default sku, sent as `skuid` to the detail page */
-  sku_id?: Id
-  name?: string
-  /** the name under the row's own field name (favourites, footprints) */
-  goods_name?: string
-  thumb?: string
-  goods_thumb?: string
-  /** selling price, decimal text */
-  shop_price?: Id
-  goods_shop_price?: Id
-  /** list price, shown struck through */
-  market_price?: Id
-  member_price?: Id
-  sales_sum?: Id
-  /** the shop's id: the shop home's `usermerchant_aid` */
-  usermerchant_id?: Id
-  shop_id?: Id
-  shop_name?: string
-  shop_info?: ShopInfo
-  /** the promotion of a zone row */
-  activity_id?: Id
-  /** a discount label, shown when its value is above 0 */
-  discounts?: Id
-  discount?: Id
-  /** 0 when the goods is off sale */
-  is_sale?: Flag
-  brand_id?: Id
-  /** pieces in stock over all skus */
-  stock?: Id
-}
-
 /** A row of the sub-region request; `grandson` holds the level below. */
 export interface Region {
   id: Id
@@ -181,30 +152,6 @@ export interface Sku {
 }
 
 export type SkuMap = Record<string, Sku>
-
-/** A buyer's review of a goods item. */
-export interface GoodsComment {
-  aid: string | number
-  avatar: string
-  nickname: string
-  create_time: string
-  /** 0 to 5 */
-  star: string | number
-  content: string
-  thumb: string[]
-  key_name: string
-  reply_num: string | number
-  likes_num: string | number
-  is_likes: string | number
-}
-
-/** A buyer's question about a goods item. */
-export interface GoodsQuestion {
-  aid: string | number
-  question_content: string
-  answer_number: string | number
-  answer_content?: string
-}
 
 /** The activity block of an activity goods record; each kind carries its own fields. */
 export interface ActivityInfo {
@@ -270,114 +217,6 @@ export interface GoodsDetail {
 
 // --- Checkout: order previews, orders, invoice headers, payments --------------------------------
 
-/**
- * A goods order: the cashier reads its amount and time left; the order list and the order
- * details read the rest. State codes and flags arrive as texts or numbers alike.
- */
-export interface Order {
-  aid?: Id
-  order_sn?: string
-  /** "-1" cancelled, "0" unpaid, "1" paid, "2" shipped, "3" received, "4" completed, "6" closed, "7" presale deposit paid */
-  status?: Flag
-  /** 0 express parcel, 1 the shop's own courier */
-  send_type?: Flag
-  /** the kind: 5 group, 6 flash sale, 7 presale, 9 special offer, 10 bargain, 13 discount */
-  order_type?: Flag
-  is_couple_only?: Flag
-  /** presale: 1 the balance can be paid now, 0 not yet */
-  in_pay_time?: Flag
-  balance_payment_stime?: string
-  balance_payment_etime?: string
-  /** "wechat", "alipay", "balance", "offline_pay" */
-  pay_type?: string
-  pay_status?: Flag
-  pay_picture?: string
-  pay_time?: string
-  create_time?: string
-  goods_total?: Id
-  order_money?: string
-  coupon_money?: string
-  payable_money: string
-  real_money?: string
-  cancel_surplus_second?: Id
-  cancel_time?: Id
-  receive_surplus_time?: Id
-  /** a presale's balance payment */
-  balance_money?: string
-  final_order_sn?: string
-  shop_info?: { aid?: Id; store_name?: string }
-  /** the goods lines of a list row */
-  goods?: OrderGoods[]
-  /** the goods lines of the order details */
-  order_goods_list?: OrderGoods[]
-  order_info?: OrderAddress
-  delivery_info?: DeliveryInfo
-  btn_list?: BtnList
-  is_multiple_package?: Flag
-}
-
-/** One goods line of an order. */
-export interface OrderGoods {
-  aid: Id
-  goods_id: Id
-  sku_id: Id
-  activity_id?: Id
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  shop_price: string
-  num: Id
-  full_money?: string
-  reduction_money?: string
-  gift_id?: Id
-  /** the gift that came with the line, or an empty list */
-  gift_goods?: Pick<GiftGoods, 'thumb' | 'name'> | unknown[]
-  refund_btn?: RefundBtn
-}
-
-/** The after-sale flags of one line. */
-export interface RefundBtn {
-  apply_refund?: Flag
-  view_refund?: Flag
-  /** 0: one record, opened by `refund_id`; otherwise the after-sale tab */
-  view_refund_list?: Flag
-  refund_id?: Id
-}
-
-/** The actions the server offers for an order: "1" shows the button. */
-export type BtnList = Partial<Record<
-  | 'view_logistics' | 'cancel_order' | 'apply_refund' | 'delete_order' | 'go_pay' | 'pay_balance' | 'apply_invoice'
-  | 'view_invoice' | 'remind_send' | 'remind_already' | 'confirm_receive' | 'evaluate' | 'contact_delivery',
-  Flag
->>
-
-/** An order's delivery block. */
-export interface OrderAddress {
-  label_name?: string
-  receiver_name?: string
-  receiver_mobile?: string
-  province?: string
-  city?: string
-  district?: string
-  receiver_address?: string
-  remark?: string
-  express_price?: string
-}
-
-/** The courier of a local delivery. */
-export interface DeliveryInfo {
-  avatar?: string
-  nickname?: string
-  finish_order_num?: Id
-  mobile?: string
-}
-
-/** A cancel or after-sale reason. */
-export interface Reason {
-  aid: Id
-  reason: string
-}
-
 /** A pay way the server offers. */
 export interface PayWay {
   id: Id
@@ -394,201 +233,7 @@ export interface PayResult {
   payable_money?: string
 }
 
-// --- Reviews, questions and answers -------------------------------------------------------------
-
-/** One reply under a review. */
-export interface CommentReply {
-  aid: string | number
-  avatar: string
-  nickname: string
-  create_time: string
-  content: string
-}
-
-/** A page of rows as the paged requests answer it. */
-export interface RowsPage<T> {
-  total: string | number
-  data: T[]
-}
-
-/** One review with the first page of its replies. */
-export interface CommentDetail {
-  goods_comment_detail: GoodsComment
-  goods_comment_reply_list: RowsPage<CommentReply>
-}
-
-/** A filter chip of the all-reviews page. */
-export interface CommentTab {
-  type_name: string
-  type_title: string
-  type_count: string | number
-}
-
-/** What a like of a review or an answer left on the server. */
-export interface LikeState {
-  is_likes: string | number
-  likes_num: string | number
-}
-
-/** One answer to a question. */
-export interface GoodsAnswer {
-  /** the answer's id, by which it is liked */
-  aid: string | number
-  avatar: string
-  nickname: string
-  create_time: string
-  answer_content: string
-  /** "1" liked by the signed-in user, anything else not */
-  is_likes: string | number
-  like_num: string | number
-}
-
-/** A question with its goods and its answers. */
-export interface QuestionDetail {
-  question_info: {
-    goods_thumb: string
-    goods_name: string
-    question_content: string
-    /** 1 when the signed-in user follows the question */
-    is_follow: string | number
-  }
-  answer_list: RowsPage<GoodsAnswer>
-}
-
-/** One row of the my-Q&A tabs. */
-export interface MyQaItem {
-  question_id: string | number
-  /** the user's answer on the answers tab */
-  goodsquestion_id: string | number
-  goods_thumb: string
-  goods_name: string
-  question_content: string
-  create_time: string
-  answer_number: string | number
-}
-
-/** One tab of the my-Q&A page with the user's four counts. */
-export interface MyQaPage {
-  title_num: { question_num: string | number; answer_num: string | number; follow_num: string | number; likes_num: string | number }
-  list: { data: MyQaItem[] }
-}
-
 // --- The me corner and messages -----------------------------------------------------------------
-
-/** Unread counts: `all` the tab badge's total, `article` announcements, `noread` chat messages. */
-export interface MessageNum {
-  all?: Id
-  article?: Id
-  noread?: Id
-  message?: Id
-  chat?: Id
-}
-
-/** One of a message group's latest messages. */
-export interface MessagePreview {
-  create_time?: string
-  content?: string
-}
-
-/** The announcements group, or a message group of one kind (`msg_type` 2: order messages). */
-export interface MessageGroup {
-  category_id?: Id
-  msg_type?: Id
-  name?: string
-  num?: Id
-  new_msg?: MessagePreview[]
-}
-
-/** A conversation with a shop's customer service. */
-export interface ShopChat {
-  store_id?: Id
-  head_img?: string
-  nickname?: string
-  create_time?: string
-  content?: string
-}
-
-/** The message centre of the messages tab. */
-export interface MessageCentre {
-  article?: MessageGroup
-  message?: MessageGroup[]
-  chat?: ShopChat[]
-}
-
-/** A titled article: an announcement (HTML `content` in the detail, plain text on the list). */
-export interface Article {
-  aid?: Id
-  title?: string
-  content?: string
-  thumb?: string
-  create_time?: string
-  category_name?: string
-}
-
-/** A message about the user's orders; `order_id` opens the order's details, empty once it is gone. */
-export interface OrderMessage {
-  id?: Id
-  title?: string
-  create_time?: string
-  thumb?: string
-  content?: string
-  from?: string
-  order_sn?: string
-  order_id?: Id
-}
-
-/** One order line as the after-sale application reads it. */
-export interface RefundGoodsInfo {
-  order_id: Id
-  goods_id: Id
-  sku_id: Id
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  shop_price: string
-  can_refund_num: Id
-  /** 1 refund only; 2 refund only or return and refund */
-  can_refund_type: Flag
-}
-
-/** One after-sale record: a refund ("1"), a return with refund ("2") or an exchange ("3"). */
-export interface AfterSale {
-  aid: Id
-  server_no: string
-  refund_type: Flag
-  /** -2 revoked, -1 refused, 0 applied, 1 approved, 2 … 5 by type */
-  status: Flag
-  express_no: string
-  receiver_name: string
-  receiver_mobile: string
-  receiver_address: string
-  receiver_remark: string
-  sex: Flag
-  province: string
-  city: string
-  district: string
-  refund_money: string
-  refund_pay_type_title: string
-  refund_time: string
-  cancel_time: string
-  refund_reject: string
-  refund_reason: string
-  create_time: string
-  refund_picture: string[]
-  goods_id: Id
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  shop_price: string
-  num: Id
-  shop_info?: { aid?: Id; store_name?: string }
-}
-
-/** A courier company a return may go with. */
-export interface ExpressCompany {
-  aid: Id
-  name: string
-}
 
 /** The `wuliu` hand-over of the company list: a company, under the members it has always had. */
 export interface ChosenCompany {
@@ -596,71 +241,7 @@ export interface ChosenCompany {
   address_name: string
 }
 
-/** A parcel as the tracking paths answer it; the trace records are the carrier's own. */
-export interface Tracking {
-  ShipperCode: string
-  express_no: string
-  Traces?: Array<{ AcceptTime?: string; AcceptStation?: string }>
-  logo: string
-  OrderCode: string
-}
-
-/** The evaluation of one order line, as the evaluation page sends it. */
-export interface LineEvaluation {
-  order_goods_id: Id
-  goods_id: Id
-  sku_id: Id
-  star: number
-  content: string
-  images: string[]
-  anonymous: 0 | 1
-}
-
-/** The invoice of an order. */
-export interface Invoice {
-  create_time: string
-  update_time: string
-  user_id?: Id
-  order_id?: Id
-  /** 1 personal; anything else company */
-  invoice_type: Flag
-  invoice_title: string
-  invoice_company_duty_paragraph: string
-  /** "1" being issued, "2" issued, "3" void */
-  invoice_status: Flag
-  invoice_price: string
-  invoice_mobile?: string
-  invoice_email?: string
-  invoice_img: string
-  invoice_name?: string
-  order_status: string
-}
-
 // --- Promotion activities: the rows of the activity zones and the flash-sale list -------------
-
-/** A goods row of an activity zone or the flash-sale list; its ids open the activity's details. */
-export interface ActivityGoodsItem {
-  goods_id: Id
-  activity_id: Id
-  sku_id: Id
-  thumb: string
-  name: string
-  activity_price: string
-  shop_price: string
-  market_price: string
-  /** buyers, bookings or people who bought in a group */
-  sales_sum: Id
-  /** bargain: people who got the goods */
-  sales_num?: Id
-  /** percent sold or progress, 0-100 (100 = sold out) */
-  rate?: Id
-  /** flash sale: 0 = no start reminder set for the user */
-  is_remind?: Flag
-  /** likes: the likes needed */
-  collect_likes?: Id
-  /** presale and special offer: units the activity can still sell */
-  activity_stock?: Id
-}
 
 // ---- bargain and likes ----
 
@@ -896,74 +477,6 @@ export interface BoundAccount {
   update_time: string
 }
 
-/** The statistics of the user's promotion team; income values are yuan texts. */
-export interface TeamStats {
-  people_total: Id
-  people_first: Id
-  people_second: Id
-  order_month: Id
-  order_total: Id
-  award_today: Id
-  award_month: Id
-  award_total: Id
-}
-
-/** A member of the user's promotion team. */
-export interface TeamMember {
-  id?: Id
-  avatar: string
-  nickname: string
-  mobile: string
-  /** "直推" for a direct invitee */
-  type: string
-  create_time: string
-  inviter_num: Id
-  order_total: Id
-  /** the user's income from this member, yuan */
-  award_total: Id
-}
-
-/** An order placed by a member of the user's team, with the user's expected income from it. */
-export interface PromotionOrder {
-  avatar: string
-  nickname: string
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  goods_price: Id
-  goods_num: Id
-  detail_level: string
-  order_sn: string
-  create_time: string
-  order_total: Id
-  detail_bonus: Id
-  /** where the order stands: "待发货", "待收货" or "已完成" */
-  status_text?: string
-}
-
-/** A row of the user's referral income: a commission on a team order or an own-purchase rebate. */
-export interface IncomeRow {
-  order_sn: string
-  title: string
-  money: Id
-  create_time: string
-  /** "待结算" until the order completes, then "已结算" */
-  status_text: string
-}
-
-/** A purchase of the user's own that earns a rebate. */
-export interface SelfRebate {
-  order_sn: string
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  goods_num: Id
-  order_total: Id
-  rebate: Id
-  create_time: string
-  status_text: string
-}
-
 /** A community channel of the "发现" feed. */
 export interface GrassChannel {
   aid: Id
@@ -1133,17 +646,6 @@ export interface MerchantFee {
   bank_address: string
   money: string
   aid: string
-}
-
-/** One change of the user's points balance. */
-export interface PointsRecord {
-  id?: Id
-  remark: string
-  /** "YYYY-MM-DD HH:MM:SS" */
-  create_time: string
-  /** "1" gained, "2" spent; other kinds show no amount */
-  money_type: Flag
-  change_score: Id
 }
 
 /** A category of the points mall. */

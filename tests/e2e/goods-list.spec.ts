@@ -111,3 +111,59 @@ test('the whole catalogue comes page by page as the shopper reaches the bottom',
   }
   await expect(page.locator('.fu-empty')).toContainText('已加载全部数据')
 })
+
+test('a long list draws only the rows near the screen, keeps its place across a detail and opens the row tapped', async ({ page, openApp }) => {
+  // three hundred rows: the seed's goods again and again under fresh ids
+  let served = 0
+  await page.route(/\/api\/[^/]+\/64184ac1cafc3/, async (route) => {
+    const url = new URL(route.request().url())
+    const size = Number(url.searchParams.get('list_rows'))
+    const real = new URL(url)
+    real.searchParams.set('page', '1')
+    real.searchParams.set('list_rows', '100')
+    const seed = ((await (await route.fetch({ url: real.toString() })).json()) as { data: { data: Array<Record<string, unknown>> } }).data.data
+    const rows = []
+    for (let i = 0; i < size && served < 300; i++, served++) rows.push({ ...seed[served % seed.length], aid: String(1000 + served) })
+    await route.fulfill({ json: { code: 1, msg: '', data: { total: 300, data: rows } } })
+  })
+  await page.setViewportSize({ width: 375, height: 812 })
+  await openApp(page)
+  await routerNavigate(page, '/pages/fl/commodityList/commodityList')
+  const list = page.locator('.page-view:visible .goods-cards')
+  const scroller = page.locator('.page-view:visible .page-scroll')
+  const rows = () => list.evaluate((l) => ({ all: l.children.length, drawn: [...l.children].filter((r) => r.childElementCount > 0).length, nodes: l.querySelectorAll('*').length }))
+  await expect(list.locator('.goods-card').first()).toContainText('烟台栖霞红富士苹果')
+  while ((await rows()).all < 300) {
+    const before = (await rows()).all
+    await scroller.evaluate((s) => s.scrollBy(0, s.scrollHeight))
+    await expect.poll(async () => (await rows()).all).toBeGreaterThan(before)
+  }
+  await expect(page.locator('.fu-empty')).toContainText('已加载全部数据')
+  // every row keeps its place, but only those near the screen are drawn
+  await expect.poll(async () => (await rows()).drawn).toBeLessThan(40)
+  expect((await rows()).nodes).toBeLessThan(300 + 40 * 20)
+
+  // halfway up: the rows there are drawn again, and a tap opens the row under the finger
+  await scroller.evaluate((s) => (s.scrollTop = s.scrollHeight / 2))
+  const under = () => page.evaluate(() => document.elementFromPoint(100, 400)!.closest<HTMLElement>('.goods-card')!.querySelector('.goods-card__name')?.textContent)
+  await expect.poll(under).toBeTruthy()
+  const middle = await page.evaluate(() => ({ url: document.elementFromPoint(100, 400)!.closest<HTMLElement>('.goods-card')!.dataset.url! }))
+  const top = await scroller.evaluate((s) => s.scrollTop)
+  await page.mouse.click(100, 400)
+  await expect.poll(() => page.evaluate(() => window.__app.pages().at(-1))).toEqual({ path: '/pages/fl/shopDetail/shopDetail', query: Object.fromEntries(new URL(middle.url, 'http://x').searchParams) })
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => window.__app.pages().length)).toBe(2)
+  expect(await scroller.evaluate((s) => s.scrollTop)).toBe(top)
+  expect(await page.evaluate(() => document.elementFromPoint(100, 400)!.closest<HTMLElement>('.goods-card')?.dataset.url)).toBe(middle.url)
+
+  // back at the top the first rows are drawn again
+  await scroller.evaluate((s) => (s.scrollTop = 0))
+  await expect(list.locator('.goods-card').first()).toContainText('烟台栖霞红富士苹果')
+
+  // in one column every row, near or far, is a line (no card of the grid stands in)
+  await page.locator('.cl-sort__icon').first().click()
+  const lines = page.locator('.page-view:visible .goods-lines')
+  await expect(lines.locator('.goods-line').first()).toContainText('烟台栖霞红富士苹果')
+  expect(await lines.evaluate((l) => [...l.children].filter((r) => !r.classList.contains('goods-line')).length)).toBe(0)
+  expect(await lines.evaluate((l) => l.children.length)).toBe(300)
+})

@@ -3,7 +3,6 @@ import { mountWithRuntime } from '../../../tests/helpers/runtime'
 import { router } from '@/runtime/router'
 import GoodsCard from './goods-card.vue'
 import ShopRow from '../shop-row/shop-row.vue'
-import GoodsRow from '../goods-row/goods-row.vue'
 import { goodsRoute, goodsTags, priceParts } from './goods'
 
 let opened: string[]
@@ -43,7 +42,7 @@ describe('what a goods card shows', () => {
   })
 })
 
-describe('the goods card, goods row and shop row', () => {
+describe('the goods card and shop row', () => {
   const item = { aid: '9', sku_id: '901', name: '坚果礼盒', thumb: '/g.png', shop_price: '59.9', market_price: '79.00', sales_sum: '12345', discounts: '8', usermerchant_id: '3', shop_info: { store_name: '山野坚果屋' } }
 
   it('draws the price split, the tag, the struck price and the sales, and a tap opens the detail', async () => {
@@ -56,8 +55,8 @@ describe('the goods card, goods row and shop row', () => {
     expect(opened).toEqual(['/pages/fl/shopDetail/shopDetail?id=9&skuid=901'])
   })
 
-  it('the shop line of a goods row opens the shop only', async () => {
-    const w = mountWithRuntime(GoodsRow, { props: { item } })
+  it('the shop line of a goods card opens the shop only', async () => {
+    const w = mountWithRuntime(GoodsCard, { props: { item, shop: true } })
     await w.find('.goods-shop').trigger('click')
     expect(opened).toEqual(['/pages/fl/shopIndex/shopIndex?usermerchant_aid=3'])
   })

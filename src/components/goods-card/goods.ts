@@ -41,3 +41,9 @@ export function goodsTags(item: GoodsItem): string[] {
 export function goodsRoute(item: GoodsItem, withSku = true, ownRowId = false): string {
   return goodsDetailRoute(goodsIdOf(item, ownRowId), withSku ? item.sku_id ?? '' : undefined)
 }
+
+/** Marks the box of a card's picture that failed to load; the box shows `text` in its place. */
+export function pictureFailed(e: Event, text: string) {
+  const img = e.target as Element | null
+  if (img?.classList?.contains('goods-card__img')) img.parentElement?.setAttribute('data-failed', text)
+}
