@@ -22,7 +22,6 @@ import type { Order } from '../../contract/orders'
 import type { Coupon } from '../../contract/coupons'
 import type { GoodsQuestion } from '../../contract/questions'
 import type { GoodsComment } from '../../contract/reviews'
-import type { GiftGoods } from '../../contract/cart'
 import type { Address } from '../../contract/address'
 
 /** The envelope of every reply: `code` 1 (or "1") is success. */

@@ -4,7 +4,7 @@ import { $emit, $off, $on, getStorageSync, navigateBack, navigateTo, previewImag
 import { pageContextOf } from '@/platform/timers'
 import { apiUrls } from '@/config/endpoints'
 import { sameFlag } from '@/runtime/flags'
-import { readReply, replyData, replyOk } from '@/runtime/reply'
+import { readReply, replyData } from '@/runtime/reply'
 import { route, shopHomeRoute } from '@/runtime/routes'
 import type { GiftGoods, GoodsComment, GoodsDetail, GoodsQuestion, ShareCode, UserInfo } from '@/runtime/records'
 import type { Address } from '@contract/address'
