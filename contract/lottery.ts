@@ -2,6 +2,7 @@
 // draws, the prize records and the shipping of a physical prize.
 import { defineOps, id, op, record, sent, text } from './core'
 import type { Flag, Id } from './common'
+import { paging, type RowsPage } from './paging'
 
 /** The user's sign-in record. */
 export interface SignInfo {
@@ -62,15 +63,6 @@ export interface PrizeRecord {
   type?: Id
 }
 
-/** A page of the prize records. */
-export interface PrizePage {
-  total: number
-  per_page: number
-  current_page: number
-  last_page: number
-  data: PrizeRecord[]
-}
-
 export const signIn = defineOps('signIn', {
   /** the sign-in record: days signed, points earned by signing, whether today is signed */
   info: op({ key: 'getSignInfo', path: 'ca1c17e5e1601', method: 'GET', user: 'required', reply: record<SignInfo>() }),
@@ -102,8 +94,8 @@ export const lottery = defineOps('lottery', {
   prizes: op({
     key: 'post64184ea084828',
     user: 'required',
-    params: { start_time: text(), end_time: text(), page: sent<Id>(), list_rows: text(), type: sent<Id>() },
-    reply: record<PrizePage>(),
+    params: { start_time: text(), end_time: text(), type: sent<Id>(), ...paging },
+    reply: record<RowsPage<PrizeRecord>>(),
   }),
 
   /** ships a physical prize to one of the user's own addresses, once */

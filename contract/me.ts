@@ -1,7 +1,8 @@
 // The shopper's own corner: the order badges, the referral totals, the merchant application's
 // state, the profile save, the member levels; and the favourite goods.
-import { defineOps, idList, oneOf, op, record, sent, text } from './core'
+import { defineOps, idList, oneOf, op, record, text } from './core'
 import type { Id } from './common'
+import { paging, type RowsPage } from './paging'
 
 /** The user's goods orders counted by state, behind the me tab's order badges (numbers or texts). */
 export interface OrderNum {
@@ -80,22 +81,13 @@ export interface FavouriteGoods {
   goods_shop_price: string
 }
 
-/** A page of a paged list. */
-export interface FavouritePage {
-  total: number
-  per_page: number
-  current_page: number
-  last_page: number
-  data: FavouriteGoods[]
-}
-
 export const favourites = defineOps('favourites', {
   /** a page of the user's favourites, newest first */
   list: op({
     key: 'post636cabd662b22',
     user: 'required',
-    params: { type: oneOf(['goods'], { absent: 'goods', bad: '收藏类型不正确' }), page: sent<Id>(), list_rows: sent<Id>() },
-    reply: record<FavouritePage>(),
+    params: { type: oneOf(['goods'], { absent: 'goods', bad: '收藏类型不正确' }), ...paging },
+    reply: record<RowsPage<FavouriteGoods>>(),
   }),
 
   /**

@@ -107,7 +107,7 @@ const lotteryOps = serveOps(lottery, {
   prizes: ({ params, state, now, texts, user }) => {
     const { from, to } = prizeRange(params.start_time, params.end_time)
     const rows = userPrizes(state, user.id, from, to).map((p) => prizeRecord(p, now()))
-    const page = pageOf(rows, { page: texts.page ?? '', list_rows: params.list_rows || '15' })
+    const page = pageOf(rows, { page: texts.page ?? '', list_rows: (texts.list_rows ?? '').trim() || '15' })
     if (typeof page === 'string') refuse(page)
     return page
   },
