@@ -107,6 +107,7 @@ async function main() {
   console.log(`home tab first load, JS + CSS gzip: ${kb(js.gz + css.gz)} (aim: at most 120 KB)`)
   console.log(`files beyond the start's own loaded at start: ${beyond.length ? beyond.join(', ') : 'none'}`)
   console.log(`all assets of the build: ${all.length} files, ${kb(allSize)} raw`)
+  ;(await import('./css')).printCssFigures(dist)
   console.log(`home tab first paint: median ${ms(median(paints))} over ${RUNS} cold starts (${paints.map((t) => t.toFixed(0)).join(', ')})`)
   console.log(`first contentful paint: median ${ms(median(fcps))}`)
   for (const [name, p] of [['categories → goods list', pushes.classify], ['home → search', pushes.search]] as const) {

@@ -58,6 +58,12 @@ export interface GoodsItem {
   stock?: Id
 }
 
+/** The share answer of a goods: its QR-code picture and its link. */
+export interface ShareCode {
+  qrcode_url: string
+  url: string
+}
+
 /** A goods row of an activity zone or the flash-sale list; its ids open the activity's details. */
 export interface ActivityGoodsItem {
   goods_id: Id

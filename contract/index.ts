@@ -18,6 +18,12 @@ import { questions } from './questions'
 import { referral } from './referral'
 import { reviews } from './reviews'
 
+import { flashSale } from './flash-sale'
+import { invoiceLists } from './invoice-lists'
+import { merchant } from './merchant'
+import { payment } from './payment'
+import { presaleOffer } from './presale-offer'
+import { addressMap, regions } from './regions'
 import { address } from './address'
 import { activityCheckout, checkout } from './checkout'
 import { favourites, me } from './me'
@@ -28,6 +34,7 @@ export const AREAS = {
   cart,
   aftersale, catalogue, home, messages, orders, searchZones, shops,
   accountServices, coupons, footprints, invoices, points, questions, referral, reviews,
+  regions, addressMap, flashSale, presaleOffer, invoiceLists, merchant, payment,
   address, checkout, activityCheckout, me, favourites, signIn, lottery, platform,
 } as const
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { convertRpx, ownFontSources } from './build-helpers'
+import { convertRpx, ownFontSources, scopeIds } from './build-helpers'
 
 describe('layout units', () => {
   it.each([
-    ['88rpx', 'calc(88 * var(--rpx))'],
-    ['0 24rpx 12.5rpx -4rpx', '0 calc(24 * var(--rpx)) calc(12.5 * var(--rpx)) calc(-4 * var(--rpx))'],
-    ['calc(100% - 88rpx)', 'calc(100% - calc(88 * var(--rpx)))'],
+    ['88rpx', '.88rem'],
+    ['0 24rpx 12.5rpx -4rpx', '0 .24rem .125rem -.04rem'],
+    ['calc(100% - 88rpx)', 'calc(100% - .88rem)'],
+    ['750rpx 1rpx 0rpx 100rpx 1.1rpx 0.5rpx 1250rpx 10rpx', '7.5rem .01rem 0rem 1rem .011rem .005rem 12.5rem .1rem'],
     ['12px', '12px'],
     ['url(a88rpx.png)', 'url(a88rpx.png)'],
   ])('%s', (input, output) => expect(convertRpx(input)).toBe(output))
@@ -18,4 +19,16 @@ describe('font sources', () => {
     ['a font with only remote sources stays as it is', 'url(https://fonts.invalid/a.woff)', 'url(https://fonts.invalid/a.woff)'],
     ['our own sources stay', 'url(/assets/a.woff2) format("woff2"), url(/assets/a.woff) format("woff")', 'url(/assets/a.woff2) format("woff2"), url(/assets/a.woff) format("woff")'],
   ])('%s', (_n, input, output) => expect(ownFontSources(input)).toBe(output))
+})
+
+describe('short scope ids', () => {
+  // many names, so that some share their first hash letters
+  const paths = Array.from({ length: 2000 }, (_, i) => `src/pages/g${i % 13}/p${i}/p${i}.vue`)
+
+  it('gives every file its own id, the same whatever order the files come in', () => {
+    const ids = scopeIds(paths)
+    expect(new Set(ids.values()).size).toBe(paths.length)
+    expect(scopeIds([...paths].reverse())).toEqual(ids)
+    expect(Math.min(...[...ids.values()].map((id) => id.length))).toBe(3)
+  })
 })

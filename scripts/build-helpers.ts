@@ -1,6 +1,10 @@
 // Build-time helpers shared by the Vite config and its tests.
 
-/** Rewrites layout units (1/750 of the window width) into a CSS variable product. */
+/**
+ * Rewrites layout units (1/750 of the column width) into `rem`: the document root's font size is
+ * 100 units (see the page framework's host), so `28rpx` is `.28rem`, the shortest form of the same
+ * length (the build writes thousands of them).
+ */
 export function rpxPlugin() {
   return {
     postcssPlugin: 'rpx-units',
@@ -35,12 +39,85 @@ export function ownFontSources(value: string): string {
 }
 
 export function convertRpx(value: string): string {
-  return value.replace(/(^|[^\w.-])(-?\d*\.?\d+)rpx\b/g, (_m, pre: string, n: string) => `${pre}calc(${n} * var(--rpx))`)
+  return value.replace(/(^|[^\w.-])(-?)(\d*\.?\d+)rpx\b/g, (_m, pre: string, sign: string, n: string) => `${pre}${sign}${hundredths(n)}rem`)
 }
 
-import { cpSync, existsSync, statSync, createReadStream, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { join, normalize, extname, resolve } from 'node:path'
+/** A decimal text divided by 100, exactly (no binary rounding), without needless zeros: "12.5" → ".125". */
+function hundredths(n: string): string {
+  const [whole, fraction = ''] = n.split('.')
+  const digits = whole.padStart(3, '0') + fraction
+  const point = digits.length - fraction.length - 2
+  const out = (digits.slice(0, point).replace(/^0+/, '') + '.' + digits.slice(point)).replace(/\.?0+$/, '')
+  return out === '' || out === '.' ? '0' : out
+}
+
+/**
+ * Short scope ids for the production build: each component's styles carry its id in every
+ * selector, so the 8-hex default costs bytes thousands of times. Every .vue file under `dirs` gets
+ * the shortest prefix (3 letters or more) of its path's hash that no other file there shares, so an
+ * id depends on the set of files only, never on the order they are built in; any other file, and
+ * every non-production build, keeps the default.
+ */
+export function shortScopeIds(root: string, dirs: string[] = ['src']) {
+  let ids: Map<string, string> | undefined
+  return (path: string, source: string, isProduction: boolean | undefined, getHash: (text: string) => string): string => {
+    const fallback = getHash(path + (isProduction ? source : ''))
+    if (!isProduction) return fallback
+    ids ??= scopeIds(dirs.flatMap((d) => vueFiles(root, d)))
+    return ids.get(path.replace(/^(?:\.\.\/)+/, '')) ?? fallback
+  }
+}
+
+function vueFiles(root: string, dir: string): string[] {
+  return readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.vue'))
+    .map((f) => `${dir}/${f.replace(/\\/g, '/')}`)
+}
+
+/** The shortest unshared hash prefix of each path (see shortScopeIds). */
+export function scopeIds(paths: string[]): Map<string, string> {
+  const hashes = paths.map((p) => [p, BigInt('0x' + createHash('sha256').update(p).digest('hex').slice(0, 24)).toString(36)] as const)
+  const ids = new Map<string, string>()
+  for (const [p, h] of hashes) {
+    let n = 3
+    while (hashes.some(([q, g]) => q !== p && g.startsWith(h.slice(0, n)))) n++
+    ids.set(p, h.slice(0, n))
+  }
+  return ids
+}
+
+/** Vant's icon stylesheet, which carries its font inline. */
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+
+/**
+ * Takes the icon font out of Vant's icon stylesheet into a file of its own (in the cache folder),
+ * so the stylesheet stays small and the font is fetched once, when a glyph is first drawn.
+ */
+export function iconFontFilePlugin(cacheDir: string) {
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre' as const,
+    apply: 'build' as const,
+    transform(code: string, id: string) {
+      if (!ICON_CSS.test(id)) return null
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
+      if (!m) throw new Error('icon-font-file: the icon font is no longer inline in ' + id)
+      const file = join(cacheDir, 'vant-icon.woff2')
+      const font = Buffer.from(m[1], 'base64')
+      if (!existsSync(file) || !readFileSync(file).equals(font)) {
+        mkdirSync(cacheDir, { recursive: true })
+        writeFileSync(file, font)
+      }
+      const url = relative(dirname(id), file).replace(/\\/g, '/')
+      return { code: code.slice(0, m.index) + `url(${url})` + code.slice(m.index + m[0].length), map: null }
+    },
+  }
+}
+
+import { cpSync, existsSync, statSync, createReadStream, readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs'
+import { join, normalize, extname, resolve, relative, dirname } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
+import { createHash } from 'node:crypto'
 import { createLogger } from 'vite'
 
 const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif', '.json': 'application/json', '.mp4': 'video/mp4' }

@@ -2,7 +2,7 @@
 import { refuse, serveOps, timeText } from '../core'
 import { defineSlice, nextId, SEEDED_ACCOUNTS, type State } from '../state'
 import { address as declared, type Address, type AddressTag } from '../../contract/address'
-import { regionChildren } from './region'
+import { REGION_CODES, regionChildren, regionFits } from '../models/regions'
 
 export interface AddressRow {
   id: number
@@ -22,23 +22,7 @@ export interface AddressRow {
   created: number
 }
 
-/** Six-digit division codes of the places the stand-in's gazetteer knows. */
-export const REGION_CODES: Readonly<Record<string, string>> = {
-  '330000': '浙江省', '330100': '杭州市', '330106': '西湖区', '330102': '上城区', '330105': '拱墅区', '330112': '临安区',
-  '330200': '宁波市', '330212': '鄞州区', '330203': '海曙区',
-  '320000': '江苏省', '320500': '苏州市', '320508': '姑苏区', '320506': '吴中区',
-  '440000': '广东省', '440100': '广州市', '440106': '天河区', '440104': '越秀区',
-  // a municipality: its city level repeats the province
-  '310000': '上海市', '310100': '上海市', '310104': '徐汇区', '310101': '黄浦区',
-  '370000': '山东省', '370700': '潍坊市', '370705': '奎文区', '370783': '寿光市',
-}
-
-/** Province, city and district codes of the gazetteer that belong together. */
-export function regionFits(province: string, city: string, district: string): boolean {
-  return Boolean(/^\d{6}$/.test(province) && province.endsWith('0000') && REGION_CODES[province]
-    && /^\d{6}$/.test(city) && city.endsWith('00') && city.slice(0, 2) === province.slice(0, 2) && REGION_CODES[city]
-    && /^\d{6}$/.test(district) && district.slice(0, 4) === city.slice(0, 4) && district !== city && REGION_CODES[district])
-}
+export { REGION_CODES, regionFits }
 
 const MAX_ADDRESSES = 20
 const MAX_DETAIL = 300

@@ -1,12 +1,13 @@
 // The flash sales: twelve two-hour slots a day on the mall's clock (China time), each selling a few goods at slot prices from stock of their own per sku. A slot's
 // activity rows are laid into the activity slice the first time a day around the clock is asked
 // about, under ids made of the day and the slot, so the checkout finds them like any activity.
-import { defineOperations, idParam, ok, refuse, timeText, yuan, type OperationContext } from '../core'
+import { refuse, serveOps, timeText, yuan } from '../core'
 import { defineSlice, findGoods, pageOf, secondsLeft, type GoodsRow, type State } from '../state'
 import { activitiesSlice, findActivity, skuStockLeft, stockLeft, type ActivityRow } from '../checkout/activities'
 import { activitySpecs } from './activity-checkout'
 import { goodsDetail } from './goods-detail'
-import type { ActivityGoodsItem } from '../../src/runtime/records'
+import type { ActivityGoodsItem } from '../../contract/common'
+import { flashSale } from '../../contract/flash-sale'
 import { mallClockOf, SLOT_HOURS, SLOTS_A_DAY, slotWindow } from '../../contract/mall-time'
 
 /** slot ids: 100000 + day number × 100 + slot × 8 + the goods' place in the slot */
@@ -141,56 +142,34 @@ function listRow(s: State, a: ActivityRow, g: GoodsRow, userId: number | null): 
   }
 }
 
-/** An hour parameter: an even hour of the day (0 to 22), or the end 2 to 24 with `end`. */
-function hourParam(params: Record<string, string>, name: string, end = false): number {
-  const t = (params[name] ?? '').trim()
-  if (!/^\d{1,2}$/.test(t)) refuse('时间段参数不正确')
-  const h = Number(t)
-  const ok = end ? h >= 2 && h <= 24 : h >= 0 && h <= 22
-  if (!ok || h % SLOT_HOURS !== 0) refuse('时间段参数不正确')
-  return h
-}
-
 /** The flash sale a request names, with its goods; refused when unknown or of another goods. */
-function saleOf(ctx: OperationContext): { a: ActivityRow; g: GoodsRow } {
-  const { params, state } = ctx
-  laySlots(state, ctx.now())
-  const goodsId = idParam(params, 'goods_id')
-  if (goodsId === null || goodsId === 'bad') refuse('商品不存在')
-  const activityId = idParam(params, 'activity_id')
-  if (activityId === null || activityId === 'bad') refuse('活动不存在或已下架')
-  const a = findActivity(state, activityId, 'seckill')
-  const g = findGoods(state, goodsId)
+function saleOf(s: State, at: number, goodsId: number, activityId: number): { a: ActivityRow; g: GoodsRow } {
+  laySlots(s, at)
+  const a = findActivity(s, activityId, 'seckill')
+  const g = findGoods(s, goodsId)
   if (!a || !g || a.goods_id !== g.id) refuse('活动不存在或已下架')
   return { a, g }
 }
 
-export default defineOperations('flash-sale', {
-  // the goods of one slot, by its hours; the slot's date is the server's
-  post641aecd93aa49: (ctx) => {
-    const { params, state } = ctx
-    const at = ctx.now()
-    const user = ctx.optionalUser()
-    const start = hourParam(params, 'start_time')
-    const end = hourParam(params, 'end_time', true)
-    if (end !== start + SLOT_HOURS) refuse('时间段参数不正确')
+export default serveOps(flashSale, {
+  slotGoods: ({ params, texts, state, now, user }) => {
+    const at = now()
+    const start = params.start_time
+    if (params.end_time !== start + SLOT_HOURS) refuse('时间段参数不正确')
     laySlots(state, at)
     const slot = start / SLOT_HOURS
     const rows = slotActivities(state, slotDay(at, slot), slot).flatMap((a) => {
       const g = findGoods(state, a.goods_id)
       return g && g.on_sale ? [listRow(state, a, g, user?.id ?? null)] : []
     })
-    const page = pageOf(rows, params)
+    const page = pageOf(rows, texts)
     if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return page
   },
 
-  // the flash-sale goods detail: the goods at the sale's prices, with the sale's own stock per sku
-  post641afd184e35e: (ctx) => {
-    const { state } = ctx
-    const at = ctx.now()
-    const user = ctx.optionalUser()
-    const { a, g } = saleOf(ctx)
+  detail: ({ params, state, now, user }) => {
+    const at = now()
+    const { a, g } = saleOf(state, at, params.goods_id, params.activity_id)
     if (!g.on_sale) refuse('商品已下架')
     if (at < a.start) refuse('活动尚未开始')
     if (at >= a.end) refuse('活动已结束')
@@ -202,7 +181,7 @@ export default defineOperations('flash-sale', {
     }
     const lead = leadSkuOf(state, a)
     const m = flashSlice(state).meta.get(a.id)
-    return ok({
+    return {
       ...goodsDetail(state, g, user?.id ?? null, at),
       shop_price: yuan(a.prices[lead] ?? 0),
       activity_price: yuan(a.prices[lead] ?? 0),
@@ -221,27 +200,21 @@ export default defineOperations('flash-sale', {
         edate: timeText(a.end),
         surplus_time: String(secondsLeft(a.end, at)),
       },
-    })
+    }
   },
 
-  // a reminder before a slot starts, for the signed-in user; a repeat changes nothing
-  post64799b71ae03f: (ctx) => {
-    const user = ctx.requireUser()
-    const { a } = saleOf(ctx)
-    const time = hourParam(ctx.params, 'time')
-    if (ctx.now() >= a.end) refuse('活动已结束')
-    if (ctx.now() >= a.start) refuse('活动已开始，请直接抢购')
-    if (mallClockOf(a.start).hour !== time) refuse('提醒时间与活动场次不符')
-    flashSlice(ctx.state).reminders.add(reminderKey(user.id, a.id))
-    return ok(null, '设置成功')
+  remind: ({ params, state, now, user }) => {
+    const { a } = saleOf(state, now(), params.goods_id, params.activity_id)
+    if (now() >= a.end) refuse('活动已结束')
+    if (now() >= a.start) refuse('活动已开始，请直接抢购')
+    if (mallClockOf(a.start).hour !== params.time) refuse('提醒时间与活动场次不符')
+    flashSlice(state).reminders.add(reminderKey(user.id, a.id))
+    return null
   },
 
-  // the reminder taken back; one that was not set is taken back all the same
-  post647adf3bccb05: (ctx) => {
-    const user = ctx.requireUser()
-    const { a } = saleOf(ctx)
-    hourParam(ctx.params, 'time')
-    flashSlice(ctx.state).reminders.delete(reminderKey(user.id, a.id))
-    return ok(null, '取消提醒成功')
+  unremind: ({ params, state, now, user }) => {
+    const { a } = saleOf(state, now(), params.goods_id, params.activity_id)
+    flashSlice(state).reminders.delete(reminderKey(user.id, a.id))
+    return null
   },
 })

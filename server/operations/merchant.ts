@@ -1,18 +1,17 @@
-// Merchant onboarding: one application per user, filled step by step (applicant, settlement
-// account, package, shop) and moved through its reviews. The review is a stand-in: a waiting
-// application passes by itself after `MALL_MERCHANT_REVIEW_DELAY_MS` on a real start, and a test
-// server moves it only through its control route, so roads can refuse it too.
+// Merchant onboarding: one application per user (models/merchant), filled step by step
+// (applicant, settlement account, package, shop) and moved through its reviews. A test server
+// moves a waiting application only through its control route, so roads can refuse it too.
 import type { FastifyInstance } from 'fastify'
-import { defineOperations, now, ok, refuse, yuan } from '../core'
-import { defineSlice, getState, type State } from '../state'
+import { now, refuse, serveOps, yuan } from '../core'
+import { getState, type State } from '../state'
+import { appOf, applications, ensureApp, JOININ, move, type Application } from '../models/merchant'
 import { isCreditCode, isIdCard } from '../../src/runtime/validate'
-import type { FeeQuote, MerchantApply, MerchantFee, MerchantOption, ShopPackage } from '../../src/runtime/records'
-import { REGION_CODES, regionFits } from './address'
-import { regionChildren } from './region'
-import { PHONE } from './account-rules'
+import { merchant, type FeeQuote, type MerchantApply, type MerchantFee, type MerchantOption, type ShopPackage } from '../../contract/merchant'
+import { REGION_CODES, regionChildren, regionFits } from '../models/regions'
 
-/** Review states as the me tab counts them: 0 is no application yet. */
-export const JOININ = { none: 0, authWaiting: 1, authPassed: 2, authRefused: 3, financeWaiting: 4, opened: 5, financeRefused: 6 } as const
+// the review state the me tab reads, and the review's delay the start sets
+export { JOININ, merchantReviewDelayFromEnv, merchantStateCode, setMerchantReviewDelay } from '../models/merchant'
+import { PHONE } from './account-rules'
 
 const INDUSTRIES: ReadonlyArray<{ aid: string; name: string; deposit: number }> = [
   { aid: '1', name: '服饰鞋包', deposit: 100_000 },
@@ -37,75 +36,6 @@ const FEE_ACCOUNT = { account_id: '6222 0210 0108 8866 520', account_name: '岚�
 const TEXT_MAX = 240
 const FIELD_MAX = 60
 
-interface Application {
-  id: number
-  user_id: number
-  state: number
-  /** members as the record answers them */
-  fields: Record<string, string>
-  /** the fee due, fixed when the shop part is filed */
-  fee_fen: number
-  pay_fen: number
-  /** when the current waiting state began */
-  waiting_since: number
-}
-
-const applications = defineSlice('merchantApplications', () => ({ next: 1, byUser: new Map<number, Application>() }))
-
-let reviewAfterMs: number | null = null
-
-/** How long a waiting application waits for the stand-in review; null: only the test control moves it. */
-export function setMerchantReviewDelay(ms: number | null): void {
-  reviewAfterMs = ms !== null && Number.isFinite(ms) && ms >= 0 ? ms : null
-}
-
-/** The delay of a real start: `MALL_MERCHANT_REVIEW_DELAY_MS`, two minutes when unset. */
-export function merchantReviewDelayFromEnv(env: Record<string, string | undefined> = process.env): number {
-  const text = (env.MALL_MERCHANT_REVIEW_DELAY_MS ?? '').trim()
-  return /^\d{1,9}$/.test(text) ? Number(text) : 120_000
-}
-
-/** A waiting application whose delay ran out passes its review. */
-function settle(a: Application, at: number): Application {
-  if (reviewAfterMs === null || at - a.waiting_since < reviewAfterMs) return a
-  if (a.state === JOININ.authWaiting) move(a, true, '', at)
-  else if (a.state === JOININ.financeWaiting) move(a, true, '', at)
-  return a
-}
-
-function move(a: Application, pass: boolean, reason: string, at: number) {
-  if (a.state === JOININ.authWaiting) a.state = pass ? JOININ.authPassed : JOININ.authRefused
-  else if (a.state === JOININ.financeWaiting) a.state = pass ? JOININ.opened : JOININ.financeRefused
-  else return false
-  a.fields.reason = pass ? '' : reason
-  if (a.state === JOININ.opened) {
-    a.fields.admin_url = 'https://seller.langoji.example/login'
-    a.fields.admin_account = `shop${String(a.user_id).padStart(6, '0')}`
-  }
-  a.waiting_since = at
-  return true
-}
-
-function appOf(s: State, userId: number): Application | undefined {
-  const a = applications(s).byUser.get(userId)
-  return a && settle(a, now())
-}
-
-function ensureApp(s: State, userId: number): Application {
-  const slice = applications(s)
-  let a = slice.byUser.get(userId)
-  if (!a) {
-    a = { id: slice.next++, user_id: userId, state: JOININ.none, fields: {}, fee_fen: 0, pay_fen: 0, waiting_since: 0 }
-    slice.byUser.set(userId, a)
-  }
-  return settle(a, now())
-}
-
-/** The state code the me tab reads. */
-export function merchantStateCode(s: State, userId: number): number {
-  return appOf(s, userId)?.state ?? JOININ.none
-}
-
 /** The forms may change only before the first filing and after an authentication refusal. */
 function editable(a: Application) {
   if (a.state !== JOININ.none && a.state !== JOININ.authRefused) refuse('入驻申请审核中，暂不能修改')
@@ -123,7 +53,8 @@ function recordOf(a: Application | undefined): MerchantApply {
 }
 
 type Params = Record<string, string>
-const textOf = (p: Params, k: string) => (p[k] ?? '').trim()
+// members arrive read (trimmed, "" when absent); the helpers below take them by name
+const textOf = (p: Params, k: string) => p[k] ?? ''
 
 function limited(p: Params, k: string, max: number, label: string): string {
   const v = textOf(p, k)
@@ -173,23 +104,20 @@ function quote(a: Application | undefined, industryId: string, stayId: string) {
   return { industry, stay, enter, deposit, total: enter + deposit }
 }
 
-export default defineOperations('merchant', {
-  // the user's application; a user who never applied gets an empty record
-  post62be7019e6ae4: ({ state, requireUser }) => ok(recordOf(appOf(state, requireUser().id))),
+export default serveOps(merchant, {
+  application: ({ state, user }) => recordOf(appOf(state, user.id)),
 
-  // the applicant: an individual or a company with its seat, credit code, licence and scope
-  post62bd90cc2f5d0: ({ params, state, requireUser }) => {
-    const user = requireUser()
+  saveApplicant: ({ params, state, user }) => {
     const a = ensureApp(state, user.id)
     editable(a)
-    const type = textOf(params, 'apply_type')
+    const type = params.apply_type
     if (type !== '1' && type !== '2') refuse('请选择申请类型')
     const out: Record<string, string> = { apply_type: type }
     if (type === '2') {
       out.company_name = limited(params, 'company_name', FIELD_MAX, '公司名称')
       if (!out.company_name) refuse('请输入公司名称')
       const seat = region(params, 'company', '请选择公司所在地')
-      const sub = subRegion(seat.district, textOf(params, 'company_township_id'), textOf(params, 'company_area_id'), '请选择公司区域')
+      const sub = subRegion(seat.district, params.company_township_id, params.company_area_id, '请选择公司区域')
       Object.assign(out, {
         company_province_id: seat.province, company_city_id: seat.city, company_district_id: seat.district,
         company_province_name: seat.names[0], company_city_name: seat.names[1], company_district_name: seat.names[2],
@@ -197,7 +125,7 @@ export default defineOperations('merchant', {
       })
       out.company_address = limited(params, 'company_address', TEXT_MAX, '公司详细地址')
       if (!out.company_address) refuse('请输入公司详细地址')
-      out.credit_code = textOf(params, 'credit_code').toUpperCase()
+      out.credit_code = params.credit_code.toUpperCase()
       if (!out.credit_code) refuse('请输入社会统一信用码')
       if (!isCreditCode(out.credit_code)) refuse('社会统一信用码有误')
       out.business_licence = picture(state, user.id, params, 'business_licence', '请上传营业执照')
@@ -206,24 +134,22 @@ export default defineOperations('merchant', {
     }
     out.contacts_name = limited(params, 'contacts_name', FIELD_MAX, '姓名')
     if (!out.contacts_name) refuse('请输入姓名')
-    out.contacts_phone = textOf(params, 'contacts_phone')
+    out.contacts_phone = params.contacts_phone
     if (!out.contacts_phone) refuse('请输入手机号')
     if (!PHONE.test(out.contacts_phone)) refuse('手机号输入有误')
-    out.idcard_no = textOf(params, 'idcard_no').toUpperCase()
+    out.idcard_no = params.idcard_no.toUpperCase()
     if (!out.idcard_no) refuse('请输入身份证号')
     if (!isIdCard(out.idcard_no)) refuse('身份证号输入有误')
     out.idcard_front = picture(state, user.id, params, 'idcard_front', '请上传身份证国徽面')
     out.idcard_reverse = picture(state, user.id, params, 'idcard_reverse', '请上传身份证人像面')
     Object.assign(a.fields, out)
-    return ok(null, '保存成功')
+    return null
   },
 
-  // the settlement account: WeChat or Alipay with its QR code and holder, or a bank card
-  post63720a005dddf: ({ params, state, requireUser }) => {
-    const user = requireUser()
+  saveSettlement: ({ params, state, user }) => {
     const a = ensureApp(state, user.id)
     editable(a)
-    const type = textOf(params, 'account_type')
+    const type = params.account_type
     if (!['1', '2', '3'].includes(type)) refuse('请选择结算类型')
     const account = limited(params, 'account_id', FIELD_MAX, '结算账户')
     if (!account) refuse('请输入结算账户')
@@ -242,48 +168,44 @@ export default defineOperations('merchant', {
       if (!out.true_name) refuse('请输入真实姓名')
     }
     Object.assign(a.fields, out)
-    return ok(null, '保存成功')
+    return null
   },
 
-  post6371eeabae0df: () => ok(INDUSTRIES.map(({ aid, name }): MerchantOption => ({ aid, name }))),
-  post6412db1998d7a: () => ok(STAY_TIMES.map(({ aid, name }): MerchantOption => ({ aid, name }))),
+  industries: () => INDUSTRIES.map(({ aid, name }): MerchantOption => ({ aid, name })),
+  stayTimes: () => STAY_TIMES.map(({ aid, name }): MerchantOption => ({ aid, name })),
 
-  // the fee for an industry and a stay time, with the user's chosen package
-  post6413de51c0abf: ({ params, state, requireUser }) => {
-    const q = quote(appOf(state, requireUser().id), textOf(params, 'main_industry'), textOf(params, 'stay_time'))
-    const fee: FeeQuote = { enter_money: yuan(q.enter), service_fee: yuan(q.deposit), money: yuan(q.total) }
-    return ok(fee)
+  quote: ({ params, state, user }): FeeQuote => {
+    const q = quote(appOf(state, user.id), params.main_industry, params.stay_time)
+    return { enter_money: yuan(q.enter), service_fee: yuan(q.deposit), money: yuan(q.total) }
   },
 
-  // the shop; filing it sends the whole application to the authentication review
-  post62bd977cbc707: ({ params, state, requireUser }) => {
-    const user = requireUser()
+  fileShop: ({ params, state, user }) => {
     const a = ensureApp(state, user.id)
     editable(a)
     if (!a.fields.apply_type) refuse('请先填写认证信息')
     if (!a.fields.account_type) refuse('请先填写结算信息')
     if (!a.fields.store_level) refuse('请先选择开店套餐')
     // the name is kept as typed; blanks alone are no name
-    const name = params.store_name ?? ''
+    const name = params.store_name
     if (!name.trim()) refuse('请填写店铺名称')
     if ([...name].length > FIELD_MAX) refuse('店铺名称过长')
     const out: Record<string, string> = { store_name: name }
     out.store_logo = picture(state, user.id, params, 'store_logo', '请上传店铺logo')
     out.store_backdrop = picture(state, user.id, params, 'store_backdrop', '请上传店铺背景')
-    const industryId = textOf(params, 'main_industry')
+    const industryId = params.main_industry
     if (!industryId) refuse('请选择主营行业')
-    const stayId = textOf(params, 'stay_time')
+    const stayId = params.stay_time
     if (!stayId) refuse('请选择入驻时长')
     const q = quote(a, industryId, stayId)
-    const runType = textOf(params, 'run_type')
+    const runType = params.run_type
     if (runType !== '1' && runType !== '2') refuse('请选择经营方式')
     const seat = region(params, 'store', '请选择店铺所在地地址')
-    const sub = subRegion(seat.district, textOf(params, 'store_township_id'), textOf(params, 'store_area_id'), '请选择店铺所在区域')
+    const sub = subRegion(seat.district, params.store_township_id, params.store_area_id, '请选择店铺所在区域')
     out.store_address = limited(params, 'store_address', TEXT_MAX, '详细地址')
     if (!out.store_address) refuse('请输入详细地址')
     out.store_introduce = limited(params, 'store_introduce', TEXT_MAX, '店铺简介')
     if (!out.store_introduce) refuse('请输入店铺简介')
-    out.service_phone = textOf(params, 'service_phone')
+    out.service_phone = params.service_phone
     if (!out.service_phone) refuse('请输入客服电话')
     if (!/^\d{5,11}$/.test(out.service_phone)) refuse('客服电话有误')
     Object.assign(a.fields, out, {
@@ -300,43 +222,38 @@ export default defineOperations('merchant', {
     a.fee_fen = q.total
     a.state = JOININ.authWaiting
     a.waiting_since = now()
-    return ok(null, '提交成功')
+    return null
   },
 
-  // the packages on offer and the one chosen
-  getShopPackages: () => ok(PACKAGES.map((p): ShopPackage => ({ name: p.name, money: yuan(p.money), goods_num: String(p.goods_num), merchant_ratio: p.merchant_ratio }))),
-  postShopPackage: ({ params, state, requireUser }) => {
-    const a = ensureApp(state, requireUser().id)
+  packages: () => PACKAGES.map((p): ShopPackage => ({ name: p.name, money: yuan(p.money), goods_num: String(p.goods_num), merchant_ratio: p.merchant_ratio })),
+  choosePackage: ({ params, state, user }) => {
+    const a = ensureApp(state, user.id)
     editable(a)
-    const pack = PACKAGES.find((p) => p.name === textOf(params, 'name'))
+    const pack = PACKAGES.find((p) => p.name === params.name)
     if (!pack) refuse('请选择开店套餐')
-    a.fields.store_level = pack!.name
-    return ok(null, '已选择套餐')
+    a.fields.store_level = pack.name
+    return null
   },
 
-  // the fee to transfer and the platform's receiving account
-  post636f9a89c9680: ({ state, requireUser }) => {
-    const a = appOf(state, requireUser().id)
-    if (!a || (a.state !== JOININ.authPassed && a.state !== JOININ.financeRefused && a.state !== JOININ.financeWaiting)) refuse('入驻申请尚未通过认证审核')
-    const fee: MerchantFee = { ...FEE_ACCOUNT, money: yuan(a!.fee_fen), aid: String(a!.id) }
-    return ok(fee)
-  },
-
-  // the transfer voucher; the same voucher sent again is answered as the first
-  post62be71b9abb23: ({ params, state, requireUser }) => {
-    const user = requireUser()
+  fee: ({ state, user }): MerchantFee => {
     const a = appOf(state, user.id)
-    if (!a || textOf(params, 'aid') !== String(a.id)) refuse('入驻申请不存在')
+    if (!a || (a.state !== JOININ.authPassed && a.state !== JOININ.financeRefused && a.state !== JOININ.financeWaiting)) refuse('入驻申请尚未通过认证审核')
+    return { ...FEE_ACCOUNT, money: yuan(a!.fee_fen), aid: String(a!.id) }
+  },
+
+  sendVoucher: ({ params, state, user }) => {
+    const a = appOf(state, user.id)
+    if (!a || params.aid !== String(a.id)) refuse('入驻申请不存在')
     const img = picture(state, user.id, params, 'pay_img', '请上传打款截图')
     const remark = limited(params, 'pay_remark', TEXT_MAX, '打款备注')
     if (!remark) refuse('请输入打款备注')
-    if (a!.state === JOININ.financeWaiting && a!.fields.pay_img === img && a!.fields.pay_remarks === remark) return ok(null, '提交成功')
+    if (a!.state === JOININ.financeWaiting && a!.fields.pay_img === img && a!.fields.pay_remarks === remark) return null
     if (a!.state !== JOININ.authPassed && a!.state !== JOININ.financeRefused) refuse('当前状态不能提交支付凭证')
     Object.assign(a!.fields, { pay_img: img, pay_remarks: remark, reason: '' })
     a!.pay_fen = a!.fee_fen
     a!.state = JOININ.financeWaiting
     a!.waiting_since = now()
-    return ok(null, '提交成功')
+    return null
   },
 })
 

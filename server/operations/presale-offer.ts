@@ -3,7 +3,7 @@
 // clock; the activity's stock is its own, counted down by the orders that still stand.
 import { ownInvitation } from './referral'
 import { groupInvitation } from './group'
-import { defineOperations, idParam, ok, refuse, yuan } from '../core'
+import { refuse, serveOps, yuan, type OperationContext } from '../core'
 import { dayText, timeText } from '../core/money'
 import { findGoods, pageOf, secondsLeft, type GoodsRow, type SkuRow, type State } from '../state'
 import { activitiesSlice, findActivity, skuStockLeft, stockLeft, type ActivityRow } from '../checkout/activities'
@@ -11,7 +11,9 @@ import { expireOrders } from '../checkout/orders'
 import { SEEDED_SALES } from '../checkout/presale-offer-seed'
 import { activitySpecs } from './activity-checkout'
 import { goodsDetail } from './goods-detail'
-import type { ActivityGoodsItem, GoodsDetail, ShareCode, SkuMap, Spec } from '../../src/runtime/records'
+import type { GoodsDetail, SkuMap, Spec } from '../../src/runtime/records'
+import type { ActivityGoodsItem, ShareCode } from '../../contract/common'
+import { detailActivity, detailGoods, presaleOffer } from '../../contract/presale-offer'
 
 type ZoneKind = 'presale' | 'offer'
 
@@ -22,20 +24,15 @@ const GONE = '活动不存在或已下架'
 /** The app's share base under the web edition's origin; a special offer's link is this + "pages/?goods_id=". */
 export const SHARE_BASE_PATH = '/h5/#/'
 
-function goodsParam(s: State, params: Record<string, string>): GoodsRow {
-  const id = idParam(params, 'goods_id')
-  if (id === null) refuse('请传入商品编号')
-  if (id === 'bad') refuse('商品参数不正确')
+function goodsOf(s: State, id: number): GoodsRow {
   return findGoods(s, id) ?? refuse('商品不存在')
 }
 
-/** The activity id parameter: null for none ("", "0"), a refusal for anything but an id. */
-function activityParam(params: Record<string, string>): number | null {
-  const text = (params.activity_id ?? '').trim()
-  if (text === '' || text === '0') return null
-  const id = idParam(params, 'activity_id')
-  if (id === 'bad' || id === null) refuse('活动参数不正确')
-  return id
+/** A member read by its declared rule where the operation reads it only in some cases. */
+function read<T>(rule: { parse(text: string): { ok: true; value: T } | { ok: false; msg: string } }, text: string | undefined): T {
+  const r = rule.parse(text ?? '')
+  if (!r.ok) refuse(r.msg)
+  return r.value
 }
 
 /**
@@ -105,11 +102,10 @@ function kindSpecs(s: State, kind: ZoneKind, g: GoodsRow, a: ActivityRow): { act
   return { activity_spec_list: specs.activity_spec_list as Spec[], activity_sku_list: skus }
 }
 
-/** Seconds from `at` until `t`, never below 0. */
 /** The detail record of a presale or special-offer goods, or a refusal for one that ended. */
-function activityDetail(s: State, kind: ZoneKind, params: Record<string, string>, userId: number | null, at: number): GoodsDetail {
-  const g = goodsParam(s, params)
-  const a = activityOf(s, kind, g, activityParam(params), at)
+function activityDetail(s: State, kind: ZoneKind, goodsId: number, activityId: number | null, userId: number | null, at: number): GoodsDetail {
+  const g = goodsOf(s, goodsId)
+  const a = activityOf(s, kind, g, activityId, at)
   if (!g.on_sale) refuse('商品已下架')
   if (at >= a.end) refuse(ENDED[kind])
   // a lapsed unpaid order gives its units back before they are counted
@@ -180,10 +176,10 @@ function zoneRows(s: State, kind: ZoneKind, at: number): ActivityGoodsItem[] {
   return [...rows.filter((r) => r.activity_stock !== '0'), ...rows.filter((r) => r.activity_stock === '0')]
 }
 
-function zonePage(s: State, kind: ZoneKind, params: Record<string, string>, at: number) {
-  const page = pageOf(zoneRows(s, kind, at), params)
+function zonePage(s: State, kind: ZoneKind, texts: Readonly<Record<string, string>>, at: number) {
+  const page = pageOf(zoneRows(s, kind, at), texts)
   if (typeof page === 'string') refuse(page)
-  return ok(page)
+  return page
 }
 
 /** The QR picture of a special offer's share link (served by the stand-in). */
@@ -201,29 +197,28 @@ export function offerShareLink(origin: string, goodsId: number): string {
   return `${origin}${SHARE_BASE_PATH}pages/?goods_id=${goodsId}`
 }
 
-export default defineOperations('presale-offer', {
-  // presale goods details: the deposit and balance of each sku, the deposit window and the balance window
-  post64225a1b19ecf: (ctx) => ok(activityDetail(ctx.state, 'presale', ctx.params, ctx.optionalUser()?.id ?? null, ctx.now())),
-  // special-offer goods details
-  post6423a81e04ac2: (ctx) => ok(activityDetail(ctx.state, 'offer', ctx.params, ctx.optionalUser()?.id ?? null, ctx.now())),
-  // the special offer's poster QR; its link is the fixed share form, for guests too
-  post641ee42b715ef: async (ctx) => {
+export default serveOps(presaleOffer, {
+  presaleDetail: ({ params, state, now, user }) => activityDetail(state, 'presale', params.goods_id, params.activity_id, user?.id ?? null, now()),
+  offerDetail: ({ params, state, now, user }) => activityDetail(state, 'offer', params.goods_id, params.activity_id, user?.id ?? null, now()),
+
+  shareCode: async (ctx) => {
     // the group order details ask the same key for their invitation
-    const invitation = await groupInvitation(ctx)
-    if (invitation) return ok(invitation)
+    const asked: OperationContext = { ...ctx, params: { ...ctx.texts }, user: ctx.user }
+    const invitation = await groupInvitation(asked)
+    if (invitation) return invitation
+    const { params, state, origin } = ctx
     // with no goods named it is the user's own invitation to the mall
-    if (!(ctx.params.goods_id ?? '').trim() && !(ctx.params.activity_id ?? '').trim()) return ok(ownInvitation(ctx))
-    const { state, params, origin } = ctx
-    const g = goodsParam(state, params)
-    const named = activityParam(params)
+    if (!params.goods_id && !params.activity_id) return ownInvitation(asked)
+    const g = goodsOf(state, read(detailGoods, params.goods_id))
+    const named = read(detailActivity, params.activity_id)
     if (named !== null) {
       const a = findActivity(state, named, 'offer')
       if (!a || a.goods_id !== g.id) refuse(GONE)
     }
     const code: ShareCode = { qrcode_url: origin + offerQrPath(g.id), url: offerShareLink(origin, g.id) }
-    return ok(code)
+    return code
   },
-  // the zones: running presales and special offers, page by page
-  getPresaleGoodsList: (ctx) => zonePage(ctx.state, 'presale', ctx.params, ctx.now()),
-  getOfferGoodsList: (ctx) => zonePage(ctx.state, 'offer', ctx.params, ctx.now()),
+
+  presaleZone: ({ texts, state, now }) => zonePage(state, 'presale', texts, now()),
+  offerZone: ({ texts, state, now }) => zonePage(state, 'offer', texts, now()),
 })

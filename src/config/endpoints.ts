@@ -26,8 +26,6 @@ export const TRACKING_PATHS = Object.freeze({
 
 /** Keys whose path is not "post"/"get" + their own id: the named keys and two that point elsewhere. */
 const PATH_IDS: Readonly<Record<string, string>> = {
-  wxpayOrder: '64979da1966a6',
-  alipayOrder: '64979fcde1762',
   postUserSocialLogin: '6497a3ae9ac19',
   postRecommentGoods: '5fd9a32379116',
   queryAutograph: '63f07433f19ea',

@@ -1,21 +1,10 @@
 // The map service's client as the address editor uses it: reverse geocoding of a picked point,
 // answered in the service's own shape. The web edition asks the stand-in server's gazetteer; a
-// native wrapper or a build with the service's own client replaces `getRegeo`.
-import { apiUrls } from '@/config/endpoints'
-import { api } from './http'
-import { isOk } from './flags'
+// native wrapper or a build with the service's own client replaces the reverse geocoding below.
+import type { RegeoResult } from '@contract/regions'
+import { ops } from './ops'
 
-export interface AddressComponent {
-  province: string
-  /** an empty list where the place has no city level of its own (a municipality) */
-  city: string | unknown[]
-  district: string
-  adcode: string
-}
-
-export interface RegeoResult {
-  regeocodeData: { addressComponent: AddressComponent; formatted_address?: string }
-}
+export type { AddressComponent, RegeoResult } from '@contract/regions'
 
 export interface RegeoOptions {
   /** "longitude,latitude" */
@@ -31,10 +20,9 @@ export interface MapClient {
 export function createMapClient(): MapClient {
   return {
     getRegeo({ location, success, fail }) {
-      void api.get(apiUrls.getRegeo, { location }).then((res) => {
-        const d = res?.data
-        if (isOk(d?.code) && Array.isArray(d.data)) success(d.data as RegeoResult[])
-        else fail(d?.msg)
+      void ops.addressMap.regeo({ location }, { show: 'none' }).then((r) => {
+        if (r.ok && Array.isArray(r.data)) success(r.data)
+        else fail(r.msg)
       }, fail)
     },
   }

@@ -3,9 +3,7 @@
 // city chooser share. Two storage flags remember how the last attempt went.
 import type { Store } from 'vuex'
 import { getLocation, getStorageSync, removeStorageSync, setGeocoder, setStorageSync, type Geocoder, type Place } from '@/platform'
-import { apiUrls } from '@/config/endpoints'
-import { api } from './http'
-import { isOk } from './flags'
+import { ops } from './ops'
 import type { Location } from './records'
 import type { RootState } from './store'
 
@@ -107,14 +105,14 @@ function placeOf(row: unknown): Place | null {
 /** Reverse geocoding and place search through the stand-in server's gazetteer. */
 export const serverGeocoder: Geocoder = {
   async reverse(latitude, longitude) {
-    const res = await api.get(apiUrls.getGazetteer, { latitude: latitude.toFixed(6), longitude: longitude.toFixed(6) })
-    if (!isOk(res.data?.code) || !Array.isArray(res.data.data)) return null
-    return placeOf(res.data.data[0])
+    const res = await ops.regions.gazetteer({ latitude: latitude.toFixed(6), longitude: longitude.toFixed(6) }, { show: 'none' })
+    if (!res.ok || !Array.isArray(res.data)) return null
+    return placeOf(res.data[0])
   },
   async search(keyword) {
-    const res = await api.get(apiUrls.getGazetteer, { keyword })
-    if (!isOk(res.data?.code) || !Array.isArray(res.data.data)) return []
-    return (res.data.data as unknown[]).map(placeOf).filter((p): p is Place => p !== null)
+    const res = await ops.regions.gazetteer({ keyword }, { show: 'none' })
+    if (!res.ok || !Array.isArray(res.data)) return []
+    return (res.data as unknown[]).map(placeOf).filter((p): p is Place => p !== null)
   },
 }
 

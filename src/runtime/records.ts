@@ -3,7 +3,9 @@
 // importer reads them from their area.
 export type { Flag, Id, ShopInfo } from '../../contract/common'
 export type { CartAdded, CartData, CartGroup, CartLine, GiftGoods } from '../../contract/cart'
-export type { ActivityGoodsItem, GoodsItem } from '../../contract/common'
+export type { ActivityGoodsItem, GoodsItem, ShareCode } from '../../contract/common'
+export type { Region } from '../../contract/regions'
+export type { MerchantApply } from '../../contract/merchant'
 export type { BtnList, DeliveryInfo, Order, OrderAddress, OrderGoods, Reason, RefundBtn } from '../../contract/orders'
 export type { Article, MessageCentre, MessageGroup, MessageNum, MessagePreview, OrderMessage, ShopChat } from '../../contract/messages'
 export type { Coupon } from '../../contract/coupons'
@@ -97,12 +99,6 @@ export interface ShopRow {
   store_collection_num?: Id
 }
 
-/** A row of the sub-region request; `grandson` holds the level below. */
-export interface Region {
-  id: Id
-  name: string
-  grandson?: Array<{ id: Id; name: string }>
-}
 
 // --- Records of the pages still to come ---------------------------------------------------------
 // Append further shared records below (goods details, skus, specs, orders, order previews …),
@@ -162,11 +158,6 @@ export interface ActivityInfo {
   [key: string]: unknown
 }
 
-/** The share answer of a goods: its QR-code picture and its link. */
-export interface ShareCode {
-  qrcode_url: string
-  url: string
-}
 
 /** The goods record of the detail pages. */
 export interface GoodsDetail {
@@ -223,14 +214,6 @@ export interface PayWay {
   name: string
 }
 
-/** A payment, looked up by order number. */
-export interface PayResult {
-  order_sn?: string
-  pay_type: string
-  pay_time: string
-  order_type: Flag
-  payable_money?: string
-}
 
 // --- The me corner and messages -----------------------------------------------------------------
 
@@ -558,94 +541,10 @@ export interface GrassUser {
 
 // --- Merchant onboarding ---------------------------------------------------------------------
 
-/** The user's one merchant application; every member arrives as text (or a number), absent ones count as empty. */
-export interface MerchantApply {
-  /** "1" to "6"; empty before the forms are filed */
-  joinin_state?: Flag
-  reason?: string
-  admin_url?: string
-  admin_account?: string
-  /** "1" individual, "2" company */
-  apply_type?: Flag
-  contacts_name?: string
-  contacts_phone?: string
-  idcard_no?: string
-  idcard_front?: string
-  idcard_reverse?: string
-  company_name?: string
-  company_province_id?: Id
-  company_city_id?: Id
-  company_district_id?: Id
-  company_province_name?: string
-  company_city_name?: string
-  company_district_name?: string
-  company_address?: string
-  credit_code?: string
-  business_licence?: string
-  range?: string
-  /** "1" WeChat, "2" Alipay, "3" bank card */
-  account_type?: Flag
-  account_id?: string
-  true_name?: string
-  qrcode?: string
-  bank_branch?: string
-  account_name?: string
-  bank_address?: string
-  store_name?: string
-  store_logo?: string
-  store_backdrop?: string
-  run_type?: string
-  main_industry?: string
-  main_industry_id?: Id
-  stay_time?: string
-  stay_time_id?: Id
-  store_introduce?: string
-  service_phone?: string
-  store_province_id?: Id
-  store_city_id?: Id
-  store_district_id?: Id
-  store_province_name?: string
-  store_city_name?: string
-  store_district_name?: string
-  store_township_name?: string
-  store_area_name?: string
-  store_address?: string
-  store_level?: string
-  pay_img?: string
-  pay_remarks?: string
-  pay_money?: string
-}
 
-/** A main industry or a stay time of the shop form. */
-export interface MerchantOption {
-  aid: Id
-  name: string
-}
 
-/** The fee of an industry and a stay time, decimal texts. */
-export interface FeeQuote {
-  enter_money: string
-  service_fee: string
-  money: string
-}
 
-/** A shop package: yearly price in yuan, most goods, commission in percent. */
-export interface ShopPackage {
-  name: string
-  money: string
-  goods_num: string
-  merchant_ratio: string
-}
 
-/** The platform's receiving account and the fee to transfer. */
-export interface MerchantFee {
-  account_id: string
-  account_name: string
-  bank_branch: string
-  bank_address: string
-  money: string
-  aid: string
-}
 
 /** A category of the points mall. */
 export interface IntegralCategory {

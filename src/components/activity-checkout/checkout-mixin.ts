@@ -4,7 +4,7 @@ import { $off, $on, navigateBack } from '@/platform'
 import { apiUrls } from '@/config/endpoints'
 import { activityCheckout } from '@contract/checkout'
 import { isOk } from '@/runtime/flags'
-import { replyData, replyRows } from '@/runtime/reply'
+import { replyData } from '@/runtime/reply'
 import { decodeQueryText, route } from '@/runtime/routes'
 import { lowerGuard } from '@/runtime/submit-guard'
 import type { ActivityOrderCreated, ActivityPreview, Id, InvoiceHeader } from '@/runtime/records'
@@ -155,8 +155,8 @@ export function activityCheckoutMixin(kind: CheckoutKind) {
         void navigateBack({ delta: 1 })
       },
       async queryInvoiceFunc() {
-        const rows = replyRows<InvoiceHeader>(await this.$api.post(apiUrls.post6418475995586, {}))
-        if (rows) this.invoiceData = rows
+        const headers = await this.$ops.invoiceLists.headers()
+        if (headers.ok) this.invoiceData = Array.isArray(headers.data) ? headers.data : []
       },
       chooseInvoice(aid: string) {
         this.invoiceId = aid

@@ -3,11 +3,10 @@
 // way is dropped).
 import { defineComponent } from 'vue'
 import { navigateBack } from '@/platform'
-import { apiUrls } from '@/config/endpoints'
-import { replyData, replyOk } from '@/runtime/reply'
-import type { MerchantApply } from '@/runtime/records'
+import type { MerchantApply } from '@contract/merchant'
 
-type StepKey = 'post62bd90cc2f5d0' | 'post63720a005dddf' | 'post62bd977cbc707'
+/** The three forms that are sent as steps. */
+type Step = 'saveApplicant' | 'saveSettlement' | 'fileShop'
 
 export const merchantStepMixin = defineComponent({
   data() {
@@ -21,7 +20,7 @@ export const merchantStepMixin = defineComponent({
   methods: {
     /** The application as stored so far; null when there is none to read. */
     async storedApplication(): Promise<MerchantApply | null> {
-      const rec = replyData<MerchantApply>(await this.$api.get(apiUrls.post62be7019e6ae4, {}))
+      const rec = (await this.$ops.merchant.application()).data
       return rec && typeof rec === 'object' ? rec : null
     },
     /**
@@ -42,10 +41,10 @@ export const merchantStepMixin = defineComponent({
       void navigateBack({ delta: 1 })
     },
     /** True when the server took the form; false when it refused or one was already on its way. */
-    async sendStep(key: StepKey, params: Record<string, string>): Promise<boolean> {
+    async sendStep(step: Step, params: Record<string, string>): Promise<boolean> {
       if (this.busy) return false
       this.busy = true
-      const done = replyOk(await this.$api.post(apiUrls[key], params))
+      const done = (await this.$ops.merchant[step](params)).ok
       this.busy = false
       return done
     },

@@ -3,15 +3,10 @@
 // land last); a merchant form besides keeps the chosen region, and any new list clears its sub-area.
 import { defineComponent } from 'vue'
 import { hideKeyboard } from '@/platform'
-import { apiUrls } from '@/config/endpoints'
-import { replyRows, type ReplyOptions } from '@/runtime/reply'
-import type { Region } from '@/runtime/records'
+import { readReply, type ReplyOptions } from '@/runtime/reply'
+import type { Region, RegionNode } from '@contract/regions'
 
-export interface RegionNode {
-  id: string
-  name: string
-  children?: RegionNode[]
-}
+export type { RegionNode }
 
 /** A chosen province, city and district: their codes and the names shown. */
 export interface ChosenRegion {
@@ -46,18 +41,18 @@ export const regionLookupMixin = defineComponent({
   },
   methods: {
     async loadRegionTree() {
-      const rows = replyRows<RegionNode>(await this.$api.get(apiUrls.getRegionTree), { silent: true })
-      if (rows) this.regionTree = rows
+      const tree = await this.$ops.addressMap.tree({}, { show: 'none' })
+      if (tree.ok) this.regionTree = Array.isArray(tree.data) ? tree.data : []
     },
     /** Looks up a district's sub-areas by its name or six-digit code; true when a new list landed. */
     async takeSubAreas(key: string, options: ReplyOptions = {}): Promise<boolean> {
       if (!key) return false
       const seq = ++this.lookupSeq
-      const res = await this.$api.post(apiUrls.post6459ecbb1fc7e, { key, level: 3 })
+      const res = await this.$ops.regions.children({ key, level: 3 }, { show: 'none' })
       if (seq !== this.lookupSeq) return false
-      const rows = replyRows<Region>(res, options)
-      if (!rows) return false
-      this.regionlist = rows
+      // only the latest lookup's refusal is shown, as the caller asks
+      if (!res.ok) return (readReply({ data: { code: res.code, msg: res.msg, data: null } }, options), false)
+      this.regionlist = Array.isArray(res.data) ? res.data : []
       return true
     },
   },
