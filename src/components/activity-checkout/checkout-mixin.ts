@@ -1,7 +1,6 @@
 // The state, hooks and handlers every activity checkout page shares; the page names its kind.
 import { defineComponent } from 'vue'
 import { $off, $on, navigateBack } from '@/platform'
-import { apiUrls } from '@/config/endpoints'
 import { activityCheckout } from '@contract/checkout'
 import { isOk } from '@/runtime/flags'
 import { replyData } from '@/runtime/reply'
