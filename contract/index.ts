@@ -27,6 +27,11 @@ import { merchant } from './merchant'
 import { payment } from './payment'
 import { presaleOffer } from './presale-offer'
 import { addressMap, regions } from './regions'
+import { address } from './address'
+import { activityCheckout, checkout } from './checkout'
+import { favourites, me } from './me'
+import { lottery, signIn } from './lottery'
+import { platform } from './platform'
 
 export const AREAS = {
   cart,
@@ -34,6 +39,7 @@ export const AREAS = {
   aftersale, catalogue, home, messages, orders, searchZones, shops,
   accountServices, coupons, footprints, invoices, points, questions, referral, reviews,
   regions, addressMap, flashSale, presaleOffer, invoiceLists, merchant, payment,
+  address, checkout, activityCheckout, me, favourites, signIn, lottery, platform,
 } as const
 
 export type Areas = typeof AREAS

@@ -1,5 +1,6 @@
 // Invoice headers (抬头) of the users: the confirmation page lists them and an order names one per shop.
 import { defineSlice, findUserByMobile, type State } from '../state'
+import type { InvoiceHeader } from '../../contract/invoices'
 
 export interface InvoiceHeaderRow {
   id: number
@@ -22,7 +23,7 @@ export const invoiceHeaders = defineSlice<InvoiceHeaderRow[]>('invoice-headers',
   ]
 })
 
-export function invoiceHeaderRecord(h: InvoiceHeaderRow): Record<string, unknown> {
+export function invoiceHeaderRecord(h: InvoiceHeaderRow): InvoiceHeader {
   return {
     aid: String(h.id),
     username: h.username,

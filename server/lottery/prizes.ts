@@ -3,6 +3,7 @@
 import { refuse, timeText } from '../core'
 import { defineSlice, nextId, type State, type UserRow } from '../state'
 import { grantPoints } from '../points/ledger'
+import type { PrizeRecord } from '../../contract/lottery'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
@@ -84,7 +85,7 @@ function isShippable(p: PrizeRow): boolean {
 }
 
 /** A prize as the prize records read it. */
-export function prizeRecord(p: PrizeRow, at: number): Record<string, string> {
+export function prizeRecord(p: PrizeRow, at: number): PrizeRecord {
   return {
     id: String(p.id),
     user_id: String(p.user_id),

@@ -3,7 +3,7 @@
 // the creation runs the same preview on the server's rows again, so a shopper never pays a price
 // or a window that has gone since the checkout opened.
 import { createHash } from 'node:crypto'
-import { defineOperations, idParam, ok, refuse, yuan, type OperationContext } from '../core'
+import { idParam, refuse, serveOps, yuan } from '../core'
 import { findGoods, specData, type GoodsRow, type State, type UserRow } from '../state'
 import { computePreview, type EngineLine, type PreviewResult } from '../checkout/engine'
 import { chooseAddress, lineOf, previewInput } from '../checkout/inputs'
@@ -18,8 +18,8 @@ import {
 import { joinRefusal } from '../checkout/groups'
 import { jsonRecord } from './account-rules'
 import { goodsDetail } from './goods-detail'
-import { cleanRemark, optionalId, perShopText, quantity } from './checkout'
-import type { ActivityOrderCreated, ActivityPreview } from '../../src/runtime/records'
+import { cleanRemark, optionalId, perShopText, quantity, type OrderRequest } from './checkout'
+import { activityCheckout, type ActivityOrderCreated, type ActivityPreview } from '../../contract/checkout'
 
 const REPEAT_WINDOW_MS = 10_000
 /** The code of a refusal the checkout shows in its blocking popup, over the record it carries. */
@@ -47,7 +47,7 @@ function requiredId(raw: number | null | 'bad', msg: string): number {
   return raw
 }
 
-function activityLine(ctx: OperationContext, a: ActivityRow, w: Wanted): EngineLine {
+function activityLine(ctx: OrderRequest, a: ActivityRow, w: Wanted): EngineLine {
   const line = lineOf(ctx.state, w.goodsId, w.skuId, w.num)
   const price = a.prices[line.sku.sku_id]
   if (price === undefined) refuse('该规格不参与活动')
@@ -63,7 +63,7 @@ function activityLine(ctx: OperationContext, a: ActivityRow, w: Wanted): EngineL
 }
 
 /** The activity's preview for the user, or a refusal: code 0 for the activity, -1 for this shopper. */
-function priceActivity(ctx: OperationContext, user: UserRow, kind: ActivityKind, w: Wanted, couponId: number | null = null): Priced {
+function priceActivity(ctx: OrderRequest, user: UserRow, kind: ActivityKind, w: Wanted, couponId: number | null = null): Priced {
   const { state } = ctx
   const at = ctx.now()
   const a = w.activityId === null ? undefined : findActivity(state, w.activityId, kind)
@@ -106,8 +106,8 @@ function priceActivity(ctx: OperationContext, user: UserRow, kind: ActivityKind,
   return { activity: a, group, address, result, record }
 }
 
-function previewWanted(ctx: OperationContext): Wanted {
-  const p = ctx.params
+function previewWanted(ctx: OrderRequest): Wanted {
+  const p = ctx.texts
   return {
     goodsId: requiredId(idParam(p, 'goods_id'), '商品不存在'),
     skuId: optionalId(p, 'sku_id', '商品规格不存在'),
@@ -118,24 +118,23 @@ function previewWanted(ctx: OperationContext): Wanted {
   }
 }
 
-function couponOf(ctx: OperationContext, kind: ActivityKind): number | null {
-  return kind === 'discount' ? optionalId(ctx.params, 'coupon_id', '优惠券不存在') : null
+function couponOf(ctx: OrderRequest, kind: ActivityKind): number | null {
+  return kind === 'discount' ? optionalId(ctx.texts, 'coupon_id', '优惠券不存在') : null
 }
 
-function preview(ctx: OperationContext, kind: ActivityKind) {
-  const user = ctx.requireUser()
-  return ok(priceActivity(ctx, user, kind, previewWanted(ctx), couponOf(ctx, kind)).record)
+function preview(ctx: OrderRequest & { user: UserRow }, kind: ActivityKind): ActivityPreview {
+  return priceActivity(ctx, ctx.user, kind, previewWanted(ctx), couponOf(ctx, kind)).record
 }
 
 /** What the creation buys: the goods row and address of `order_info`, read for their ids only. */
-function createWanted(ctx: OperationContext): Wanted {
-  const info = jsonRecord(ctx.params.order_info ?? '')
+function createWanted(ctx: OrderRequest): Wanted {
+  const info = jsonRecord(ctx.texts.order_info ?? '')
   const rows = Array.isArray(info.goods) ? info.goods : []
   if (rows.length !== 1) refuse('订单中没有商品')
   const row = (rows[0] && typeof rows[0] === 'object' ? rows[0] : {}) as Record<string, unknown>
   const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '')
   const address = info.address && typeof info.address === 'object' && !Array.isArray(info.address) ? (info.address as Record<string, unknown>).aid : ''
-  const ids = { goods_id: text(row.goods_id), sku_id: text(row.sku_id), activity_id: text(info.activity_id), address_id: text(address), group_id: ctx.params.group_id ?? '' }
+  const ids = { goods_id: text(row.goods_id), sku_id: text(row.sku_id), activity_id: text(info.activity_id), address_id: text(address), group_id: ctx.texts.group_id ?? '' }
   return {
     goodsId: requiredId(idParam(ids, 'goods_id'), '商品不存在'),
     skuId: optionalId(ids, 'sku_id', '商品规格不存在'),
@@ -146,9 +145,8 @@ function createWanted(ctx: OperationContext): Wanted {
   }
 }
 
-function create(ctx: OperationContext, kind: ActivityKind) {
-  const user = ctx.requireUser()
-  const { state, params } = ctx
+function create(ctx: OrderRequest & { user: UserRow }, kind: ActivityKind): ActivityOrderCreated {
+  const { state, texts: params, user } = ctx
   const at = ctx.now()
   const w = createWanted(ctx)
   if (w.addressId === null) refuse('请选择收货地址')
@@ -157,7 +155,7 @@ function create(ctx: OperationContext, kind: ActivityKind) {
   const key = createHash('sha256').update(JSON.stringify([kind, user.id, w])).digest('hex')
   for (const [k, v] of orders.recentCreations) if (at - v.at > REPEAT_WINDOW_MS) orders.recentCreations.delete(k)
   const repeated = orders.recentCreations.get(key)
-  if (repeated) return ok(repeated.reply, '下单成功')
+  if (repeated) return repeated.reply as ActivityOrderCreated
 
   const priced = priceActivity(ctx, user, kind, w, couponOf(ctx, kind))
   const { activity, result, address } = priced
@@ -220,7 +218,7 @@ function create(ctx: OperationContext, kind: ActivityKind) {
   })
   const reply: ActivityOrderCreated = { order_sn: sn, payable_money: yuan(payable_fen), timeout: PAY_WINDOW_MS / 1000 }
   orders.recentCreations.set(key, { at, reply })
-  return ok(reply, '下单成功')
+  return reply
 }
 
 /** The goods at the activity's prices: skus outside the activity, or beyond its stock, cannot be chosen. */
@@ -236,12 +234,11 @@ export function activitySpecs(s: State, g: GoodsRow, a: ActivityRow) {
   return { activity_spec_list: spec_list, activity_sku_list: sku_list }
 }
 
-export default defineOperations('activity-checkout', {
+export default serveOps(activityCheckout, {
   // the discount goods detail: the goods, its discount specs and whether this user may buy now
-  post654afd80c519f: (ctx) => {
-    const { params, state } = ctx
+  discountDetail: (ctx) => {
+    const { texts: params, state, user } = ctx
     const at = ctx.now()
-    const user = ctx.optionalUser()
     const goodsId = requiredId(idParam(params, 'goods_id'), '商品不存在')
     const g = findGoods(state, goodsId) ?? refuse('商品不存在')
     const activityId = optionalId(params, 'activity_id', '活动不存在或已下架')
@@ -250,26 +247,24 @@ export default defineOperations('activity-checkout', {
     if (at >= a.end) refuse('活动已结束')
     const gate = user ? discountGate(state, a, user.id, at) : { is_can_buy: '1', leave_time: '-1' }
     const lead = Object.entries(a.prices).map(([, fen]) => fen ?? 0).reduce((m, fen) => Math.min(m, fen), Infinity)
-    return ok({
+    return {
       ...goodsDetail(state, g, user?.id ?? null, at),
       ...(Number.isFinite(lead) ? { shop_price: yuan(lead) } : {}),
       ...activitySpecs(state, g, a),
       activity_info: { activity_type: '13', activity_id: String(a.id), buy_num: String(a.limit), intro: a.intro ?? '', ...gate },
-    })
+    }
   },
 
-  // group buying
-  post641ebd1655676: (ctx) => preview(ctx, 'group'),
-  post641ebe5a35f35: (ctx) => create(ctx, 'group'),
-  // flash sale
-  post641ba4e8cd1ee: (ctx) => preview(ctx, 'seckill'),
-  post641bb9e7c148d: (ctx) => create(ctx, 'seckill'),
+  groupPreview: (ctx) => preview(ctx, 'group'),
+  groupCreate: (ctx) => create(ctx, 'group'),
+  seckillPreview: (ctx) => preview(ctx, 'seckill'),
+  seckillCreate: (ctx) => create(ctx, 'seckill'),
   // special offer and presale
-  offerPreview: (ctx) => preview(ctx, 'offer'),
-  offerCreate: (ctx) => create(ctx, 'offer'),
-  presalePreview: (ctx) => preview(ctx, 'presale'),
-  presaleCreate: (ctx) => create(ctx, 'presale'),
+  specialOfferPreview: (ctx) => preview(ctx, 'offer'),
+  specialOfferCreate: (ctx) => create(ctx, 'offer'),
+  presaleOrderPreview: (ctx) => preview(ctx, 'presale'),
+  presaleOrderCreate: (ctx) => create(ctx, 'presale'),
   // discount zone
-  post654b3311af6d8: (ctx) => preview(ctx, 'discount'),
-  post654b33aa4719a: (ctx) => create(ctx, 'discount'),
+  discountPreview: (ctx) => preview(ctx, 'discount'),
+  discountCreate: (ctx) => create(ctx, 'discount'),
 })

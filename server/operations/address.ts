@@ -1,7 +1,7 @@
 // Delivery addresses: each user's own rows, with exactly one default once there is any address.
-import { defineOperations, idParam, ok, refuse, timeText } from '../core'
+import { refuse, serveOps, timeText } from '../core'
 import { defineSlice, nextId, SEEDED_ACCOUNTS, type State } from '../state'
-import type { Address, AddressTag } from '../../src/runtime/records'
+import { address as declared, type Address, type AddressTag } from '../../contract/address'
 import { REGION_CODES, regionChildren, regionFits } from '../models/regions'
 
 export interface AddressRow {
@@ -25,8 +25,6 @@ export interface AddressRow {
 export { REGION_CODES, regionFits }
 
 const MAX_ADDRESSES = 20
-const MAX_NAME = 10
-const MAX_TAG = 5
 const MAX_DETAIL = 300
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -129,61 +127,55 @@ function keepOneDefault(s: State, userId: number): void {
 
 type AddressFields = Pick<AddressRow, 'real_name' | 'sex' | 'mobile' | 'label_name' | 'province_code' | 'city_code' | 'district_code' | 'township_id' | 'area_id' | 'detail'> & { is_default: boolean }
 
-/** The editor's fields, checked in the order the form shows them. */
-function addressFields(p: Record<string, string>): AddressFields {
-  const text = (name: string) => (p[name] ?? '').trim()
-  const label = text('label_name')
-  if (!label) refuse('请选择地址标签')
-  if ([...label].length > MAX_TAG) refuse('地址标签最多5个字')
-  const name = text('real_name')
-  if (!name) refuse('请输入收货人姓名')
-  if ([...name].length > MAX_NAME) refuse('收货人姓名最多10个字')
-  const sex = text('sex')
-  if (sex !== '1' && sex !== '2') refuse('请选择收货人性别')
-  const mobile = text('mobile')
-  if (!mobile) refuse('请输入联系电话')
-  if (!PHONE.test(mobile)) refuse('请输入正确的联系电话')
-  const province = text('province')
-  const city = text('city')
-  const district = text('district')
+/** The editor's texts as the declared rules read them. */
+interface FieldTexts {
+  label_name: string
+  real_name: string
+  sex: string
+  mobile: string
+  province: string
+  city: string
+  district: string
+  township: string
+  area: string
+  detail: string
+  is_default: string
+}
+
+/** The editor's fields, after the rules: the phone's form, the regions and the detail text. */
+function addressFields(p: FieldTexts): AddressFields {
+  if (!PHONE.test(p.mobile)) refuse('请输入正确的联系电话')
+  const { province, city, district, township, area, detail } = p
   if (!regionFits(province, city, district)) refuse('请选择省市区')
-  const township = text('township')
-  const area = text('area')
   const streets = regionChildren(REGION_CODES[district])
   if (township || area) {
     const street = streets.find((x) => String(x.id) === township)
     if (!street || (area !== '' && !street.children.some((x) => String(x.id) === area))) refuse('所选区域不正确')
   }
-  const detail = text('detail')
   // the editor puts the chosen sub-regions and a "," before the typed text
   if (!detail.replace(/^[^,]*,/, '').trim()) refuse('请输入详细地址')
   if ([...detail].length > MAX_DETAIL) refuse('详细地址过长')
   return {
-    real_name: name, sex, mobile, label_name: label, province_code: province, city_code: city, district_code: district,
-    township_id: township, area_id: area, detail, is_default: text('is_default') === '1',
+    real_name: p.real_name, sex: p.sex, mobile: p.mobile, label_name: p.label_name, province_code: province, city_code: city, district_code: district,
+    township_id: township, area_id: area, detail, is_default: p.is_default === '1',
   }
 }
 
-function ownAddress(s: State, userId: number, params: Record<string, string>): AddressRow {
-  const id = idParam(params, 'address_id')
-  if (id === null) refuse('请选择收货地址')
-  if (id === 'bad') refuse('地址参数不正确')
+function ownAddress(s: State, userId: number, id: number): AddressRow {
   const a = findUserAddress(s, userId, id)
   if (!a) refuse('地址不存在')
   return a
 }
 
-export default defineOperations('address', {
-  // the user's addresses, as a paged record whose `data` is the whole list
-  post636f7683cf195: ({ state, requireUser }) => {
-    const rows = userAddresses(state, requireUser().id).map(addressRecord)
-    return ok({ total: rows.length, data: rows })
+export default serveOps(declared, {
+  list: ({ state, user }) => {
+    const rows = userAddresses(state, user.id).map(addressRecord)
+    return { total: rows.length, data: rows }
   },
 
-  post636fd7826b3ee: ({ params, state, requireUser }) => ok(addressRecord(ownAddress(state, requireUser().id, params))),
+  detail: ({ params, state, user }) => addressRecord(ownAddress(state, user.id, params.address_id)),
 
-  post637defdbd53ef: ({ params, state, now, requireUser }) => {
-    const user = requireUser()
+  add: ({ params, state, now, user }) => {
     const f = addressFields(params)
     if (userAddresses(state, user.id).length >= MAX_ADDRESSES) refuse(`最多添加${MAX_ADDRESSES}个收货地址`)
     const { is_default, ...rest } = f
@@ -191,12 +183,11 @@ export default defineOperations('address', {
     addresses(state).push(row)
     if (is_default) makeDefault(state, user.id, row.id)
     keepOneDefault(state, user.id)
-    return ok({ address_id: String(row.id) }, '添加成功')
+    return { address_id: String(row.id) }
   },
 
-  post637df1ea39d16: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const a = ownAddress(state, user.id, params)
+  edit: ({ params, state, user }) => {
+    const a = ownAddress(state, user.id, params.address_id)
     const { is_default, ...rest } = addressFields(params)
     Object.assign(a, rest)
     if (is_default) makeDefault(state, user.id, a.id)
@@ -206,28 +197,22 @@ export default defineOperations('address', {
       if (other) makeDefault(state, user.id, other.id)
     }
     keepOneDefault(state, user.id)
-    return ok(null, '编辑成功')
+    return null
   },
 
-  post636f773e8d763: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const a = ownAddress(state, user.id, params)
+  remove: ({ params, state, user }) => {
+    const a = ownAddress(state, user.id, params.address_id)
     const list = addresses(state)
     list.splice(list.indexOf(a), 1)
     keepOneDefault(state, user.id)
-    return ok(null, '删除成功')
+    return null
   },
 
-  // the address list's default marker
-  setDefaultAddress: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const a = ownAddress(state, user.id, params)
+  setDefault: ({ params, state, user }) => {
+    const a = ownAddress(state, user.id, params.address_id)
     makeDefault(state, user.id, a.id)
-    return ok(null, '设置成功')
+    return null
   },
 
-  post5ff6859e3c4fd: ({ requireUser }) => {
-    requireUser()
-    return ok(TAGS.map((t) => ({ ...t })))
-  },
+  tags: () => TAGS.map((t) => ({ ...t })),
 })

@@ -1,8 +1,8 @@
 // Order previews and order creation of the cart and direct purchases. The creation runs the same
 // preview again on the server's own rows: only goods, sku and quantity ids come from the app.
 import { createHash } from 'node:crypto'
-import { defineOperations, idListParam, idParam, ok, refuse, yuan, type OperationContext } from '../core'
-import { claimCoupons, findGoods, isExpired, couponRecord, type UserRow } from '../state'
+import { idListParam, idParam, refuse, serveOps, yuan } from '../core'
+import { claimCoupons, findGoods, isExpired, couponRecord, type State, type UserRow } from '../state'
 import { computePreview, type EngineLine } from '../checkout/engine'
 import { cartLines, chooseAddress, lineOf, platformCoupons, previewInput } from '../checkout/inputs'
 import { invoiceHeaderRecord, invoiceHeaders } from '../checkout/invoices'
@@ -10,13 +10,23 @@ import { PAY_WINDOW_MS, newOrderSn, ordersSlice, type OrderRow } from '../checko
 import { previewRecord } from '../checkout/records'
 import { exclusiveLine } from '../checkout/exclusive'
 import { jsonRecord } from './account-rules'
+import { checkout, type OrderCreated } from '../../contract/checkout'
+import type { Coupon } from '../../contract/coupons'
 
 /** A second creation of the same purchase within this time answers the first one. */
 const REPEAT_WINDOW_MS = 10_000
 const MAX_LINES = 50
 const MAX_REMARK = 200
 
-export function optionalId(params: Record<string, string>, name: string, msg: string): number | null {
+/** What the order rules read of a request: its member texts as they came, and the caller. */
+export interface OrderRequest {
+  state: State
+  texts: Readonly<Record<string, string>>
+  now(): number
+  optionalUser(): UserRow | null
+}
+
+export function optionalId(params: Readonly<Record<string, string>>, name: string, msg: string): number | null {
   const v = (params[name] ?? '').trim()
   // "0" and a missing value both mean none
   if (v === '' || v === '0' || v === 'undefined' || v === 'null') return null
@@ -31,8 +41,8 @@ export function quantity(raw: unknown): number {
   return Number(text)
 }
 
-function directLine(ctx: OperationContext): EngineLine {
-  const { params, state } = ctx
+function directLine(ctx: OrderRequest): EngineLine {
+  const { texts: params, state } = ctx
   const goodsId = idParam(params, 'goods_id')
   if (goodsId === null || goodsId === 'bad') refuse('商品不存在')
   const skuId = optionalId(params, 'sku_id', '商品规格不存在')
@@ -41,24 +51,23 @@ function directLine(ctx: OperationContext): EngineLine {
   return exclusiveLine(state, ctx.optionalUser(), line, params.couple_only_goods_id, ctx.now())
 }
 
-function cartModeLines(ctx: OperationContext, user: UserRow): EngineLine[] {
-  const ids = idListParam(ctx.params.cart_ids)
+function cartModeLines(ctx: OrderRequest, user: UserRow): EngineLine[] {
+  const ids = idListParam(ctx.texts.cart_ids)
   if (ids === null) refuse('购物车商品不存在')
   return cartLines(ctx.state, user, ids)
 }
 
-function preview(ctx: OperationContext, lines: (user: UserRow) => EngineLine[]) {
-  const user = ctx.requireUser()
-  const { state, params } = ctx
+function preview(ctx: OrderRequest, user: UserRow, lines: (user: UserRow) => EngineLine[]) {
+  const { state, texts: params } = ctx
   const address = chooseAddress(state, user, optionalId(params, 'address_id', '收货地址不存在'))
   const couponId = optionalId(params, 'coupon_id', '优惠券不存在')
   const result = computePreview(previewInput(state, user, lines(user), address, couponId, ctx.now()))
-  return ok(previewRecord(state, result, address?.record ?? null, user.id))
+  return previewRecord(state, result, address?.record ?? null, user.id)
 }
 
 /** The goods rows of `order_info`, read for their ids and quantities only. */
-function orderInfoLines(ctx: OperationContext, user: UserRow): { lines: EngineLine[]; addressId: number | null } {
-  const info = jsonRecord(ctx.params.order_info ?? '')
+function orderInfoLines(ctx: OrderRequest, user: UserRow): { lines: EngineLine[]; addressId: number | null } {
+  const info = jsonRecord(ctx.texts.order_info ?? '')
   const rows = Array.isArray(info.goods) ? info.goods : []
   if (rows.length === 0) refuse('订单中没有商品')
   if (rows.length > MAX_LINES) refuse('订单商品过多')
@@ -81,7 +90,7 @@ function orderInfoLines(ctx: OperationContext, user: UserRow): { lines: EngineLi
     })
   })
   const address = info.address && typeof info.address === 'object' && !Array.isArray(info.address) ? idOf((info.address as Record<string, unknown>).aid) : null
-  return { lines, addressId: address ?? optionalId(ctx.params, 'address_id', '收货地址不存在') }
+  return { lines, addressId: address ?? optionalId(ctx.texts, 'address_id', '收货地址不存在') }
 }
 
 export function perShopText(text: string | undefined, shopId: number, member: string): string {
@@ -95,9 +104,8 @@ export function cleanRemark(text: string): string {
   return text.replace(/[\u0000-\u001f\u007f]/g, ' ').trim().slice(0, MAX_REMARK)
 }
 
-function create(ctx: OperationContext) {
-  const user = ctx.requireUser()
-  const { state, params } = ctx
+function create(ctx: OrderRequest, user: UserRow): OrderCreated {
+  const { state, texts: params } = ctx
   const at = ctx.now()
   const { lines: ordered, addressId } = orderInfoLines(ctx, user)
   const lines = ordered.map((l) => exclusiveLine(state, user, l, params.couple_only_goods_id, at))
@@ -112,7 +120,7 @@ function create(ctx: OperationContext) {
     .digest('hex')
   for (const [k, v] of slice.recentCreations) if (at - v.at > REPEAT_WINDOW_MS) slice.recentCreations.delete(k)
   const repeated = slice.recentCreations.get(key)
-  if (repeated) return ok(repeated.reply, '下单成功')
+  if (repeated) return repeated.reply as OrderCreated
 
   const r = computePreview(previewInput(state, user, lines, address, couponId, at))
   if (r.failed.length > 0 || r.shops.length === 0) refuse('部分商品不在配送范围，请更换收货地址')
@@ -192,49 +200,38 @@ function create(ctx: OperationContext) {
     slice.orders.push(row)
     return row
   })
-  const reply = {
+  const reply: OrderCreated = {
     order_sn: multi ? [paySn, ...orders.map((o) => o.order_sn)] : [orders[0].order_sn],
     payable_money: yuan(r.payable_fen),
     timeout: PAY_WINDOW_MS / 1000,
   }
   slice.recentCreations.set(key, { at, reply })
-  return ok(reply, '下单成功')
+  return reply
 }
 
-export default defineOperations('checkout', {
-  // cart-mode preview
-  post62c7980999c75: (ctx) => preview(ctx, (user) => cartModeLines(ctx, user)),
-  // direct-buy preview
-  post62c6a51abaf56: (ctx) => preview(ctx, () => [directLine(ctx)]),
-  // create a cart or direct order
-  post62c8038d96dab: create,
+export default serveOps(checkout, {
+  cartPreview: (ctx) => preview(ctx, ctx.user, (user) => cartModeLines(ctx, user)),
+  directPreview: (ctx) => preview(ctx, ctx.user, () => [directLine(ctx)]),
+  create: (ctx) => create(ctx, ctx.user),
 
-  // the user's platform coupons an order of this money and these goods can use
-  post5d916c0c775ff: ({ params, state, now, requireUser }) => {
-    const user = requireUser()
-    const money = (params.money ?? '').trim()
-    if (!/^\d{1,9}(\.\d{1,2})?$/.test(money)) refuse('订单金额不正确')
-    const fen = Math.round(Number(money) * 100)
-    const cids = new Set((params.category_ids ?? '').split(',').map((x) => x.trim()).filter(Boolean))
-    const goods = new Set((params.goods_ids ?? '').split(',').map((x) => x.trim()).filter(Boolean))
+  coupons: ({ params, state, now, user }) => {
+    if (!/^\d{1,9}(\.\d{1,2})?$/.test(params.money)) refuse('订单金额不正确')
+    const fen = Math.round(Number(params.money) * 100)
+    const cids = new Set(params.category_ids.split(',').map((x) => x.trim()).filter(Boolean))
+    const goods = new Set(params.goods_ids.split(',').map((x) => x.trim()).filter(Boolean))
     const rows = platformCoupons(state, user, now()).filter((c) => {
       if (c.min_order_fen > fen) return false
       if (c.cid !== null && !cids.has(String(c.cid))) return false
       return c.goods_id === null || goods.has(String(c.goods_id))
     })
-    return ok(rows.flatMap((c) => {
+    return rows.flatMap((c): Coupon[] => {
       const claim = state.couponClaims.find((x) => x.id === c.claim_id)!
       const coupon = state.coupons.find((x) => x.id === claim.coupon_id)
       if (!coupon || isExpired(coupon, now())) return []
       // chosen by the claim: the same coupon may be held twice
       return [{ ...couponRecord(state, coupon, user.id), aid: String(c.claim_id), id: String(c.claim_id), coupon_id: String(coupon.id) }]
-    }))
+    })
   },
 
-  // the user's invoice headers
-  post641848d371e2f: ({ state, requireUser }) => {
-    const user = requireUser()
-    return ok(invoiceHeaders(state).filter((h) => h.user_id === user.id).map(invoiceHeaderRecord))
-  },
-
+  invoiceHeaders: ({ state, user }) => invoiceHeaders(state).filter((h) => h.user_id === user.id).map(invoiceHeaderRecord),
 })

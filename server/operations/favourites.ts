@@ -1,7 +1,8 @@
 // My favourite goods: the list of the favourites page and the toggle of the detail pages.
-import { defineOperations, idListParam, ok, refuse } from '../core'
+import { answer, refuse, serveOps } from '../core'
 import { defineSlice, findGoods, SEEDED_ACCOUNTS, leadSku, pageOf, totalSales } from '../state'
 import { yuan } from '../core/money'
+import { favourites as declared } from '../../contract/me'
 
 interface Favourite {
   user_id: number
@@ -15,12 +16,8 @@ export const favourites = defineSlice<Favourite[]>('favourites', (s) => {
   return shopper ? [1, 9, 15, 22, 32, 12].map((goods_id, i) => ({ user_id: shopper.id, goods_id, at: i + 1 })) : []
 })
 
-export default defineOperations('favourites', {
-  // a page of the user's favourites, newest first (`type` "goods", `page`, `list_rows`)
-  post636cabd662b22: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const type = (params.type ?? 'goods').trim() || 'goods'
-    if (type !== 'goods') refuse('收藏类型不正确')
+export default serveOps(declared, {
+  list: ({ state, texts, user }) => {
     const rows = favourites(state)
       .map((f, i) => ({ ...f, i }))
       .filter((f) => f.user_id === user.id)
@@ -37,31 +34,26 @@ export default defineOperations('favourites', {
           goods_shop_price: yuan(leadSku(g).price_fen),
         }]
       })
-    const page = pageOf(rows, params)
+    const page = pageOf(rows, texts)
     if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return page
   },
 
-  // one goods id toggles its favourite (the detail pages); several ("7,8"), or any with `action`
-  // "remove" (my favourites), are taken out, so a removal sent twice stays a removal
-  post636caf10164ce: ({ params, state, requireUser, now }) => {
-    const user = requireUser()
-    const ids = idListParam(params.goods_id)
-    if (ids === null) refuse('商品参数不正确')
-    if (ids.length === 0) refuse('请选择收藏商品')
-    const removal = (params.action ?? '').trim() === 'remove'
+  toggle: ({ params, state, user, now }) => {
+    const ids = params.goods_id
+    const removal = params.action === 'remove'
     const list = favourites(state)
     const held = (id: number) => list.findIndex((f) => f.user_id === user.id && f.goods_id === id)
     if (!removal && ids.length === 1 && held(ids[0]) < 0) {
       if (!findGoods(state, ids[0])) refuse('商品不存在')
       list.push({ user_id: user.id, goods_id: ids[0], at: now() })
-      return ok(null, '收藏成功')
+      return answer(null, '收藏成功')
     }
     if (!removal && !ids.some((id) => held(id) >= 0)) refuse('收藏商品不存在')
-    for (const id of new Set(ids)) {
+    for (const id of ids) {
       const i = held(id)
       if (i >= 0) list.splice(i, 1)
     }
-    return ok(null, '取消收藏成功')
+    return answer(null, '取消收藏成功')
   },
 })

@@ -1,12 +1,13 @@
 // The daily sign-in, the lottery board and its draws, the prize records and the shipping of a
 // physical prize. Points move through the points ledger only; draws are the seeded ones plus what
 // payments granted, less what the user spent.
-import { dayStart, dayText, defineOperations, idParam, ok, refuse, yuan } from '../core'
+import { answer, dayStart, dayText, idParam, refuse, serveOps, yuan } from '../core'
 import { defineSlice, pageOf, type State } from '../state'
 import { grantPoints } from '../points/ledger'
 import { BOARD_CARDS, draw, ownPrize, prizeRecord, shipPrize, userPrizes } from '../lottery/prizes'
 import { addressRecord, findUserAddress } from './address'
 import { drawsLeft } from './home'
+import { lottery, signIn } from '../../contract/lottery'
 
 const DAY = 24 * 3600_000
 /** The points one sign-in earns. */
@@ -65,47 +66,33 @@ function prizeRange(start: string, end: string): { from?: number; to?: number } 
   return { from, to: last + DAY }
 }
 
-export default defineOperations('lottery', {
-  // the sign-in record: days signed, points earned by signing, whether today is signed
-  getSignInfo: ({ state, now, requireUser }) => {
-    const user = requireUser()
-    return ok(signSummary(state, user.id, now()))
-  },
+const signInOps = serveOps(signIn, {
+  info: ({ state, now, user }) => signSummary(state, user.id, now()),
 
-  // one month's signed days
-  getSignMonth: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    return ok(monthOf(state, user.id, params.month ?? ''))
-  },
+  month: ({ params, state, user }) => monthOf(state, user.id, params.month),
 
-  // signs the user in for today (China time), once; the points go through the ledger once per day
-  postSignIn: ({ state, now, requireUser }) => {
-    const user = requireUser()
+  // the points go through the ledger once per day
+  signIn: ({ state, now, user }) => {
     const at = now()
     const day = dayText(at)
     const mine = signedDays(state, user.id)
     if (mine.has(day)) refuse('今天已经签到过了，明天再来吧')
     grantPoints(state, user, SIGN_IN_POINTS, `signin:${day}`, '每日签到', at)
     mine.set(day, SIGN_IN_POINTS)
-    return ok(signSummary(state, user.id, at), `签到成功，获得${SIGN_IN_POINTS}积分`)
+    return answer(signSummary(state, user.id, at), `签到成功，获得${SIGN_IN_POINTS}积分`)
   },
 
-  getSignRules: () => ok(SIGN_RULES),
+  rules: () => SIGN_RULES,
+})
 
-  // the board's face-down cards and the rules
-  getLotteryBoard: ({ requireUser }) => {
-    requireUser()
-    return ok({ list: Array.from({ length: BOARD_CARDS }, (_, i) => ({ id: String(i + 1) })), rules: DRAW_RULES })
-  },
+const lotteryOps = serveOps(lottery, {
+  board: () => ({ list: Array.from({ length: BOARD_CARDS }, (_, i) => ({ id: String(i + 1) })), rules: DRAW_RULES }),
 
-  // one draw on a card of the board: spends a draw and answers what it won and the draws left
-  postLotteryDraw: ({ params, state, now, requireUser }) => {
-    const user = requireUser()
-    const card = idParam(params, 'id')
-    if (card === null || card === 'bad' || card < 1 || card > BOARD_CARDS) refuse('请选择一张卡片')
+  draw: ({ params, state, now, user }) => {
+    if (params.id > BOARD_CARDS) refuse('请选择一张卡片')
     const left = drawsLeft(state, user)
     const { prize, coupon } = draw(state, user, left, now())
-    return ok({
+    return {
       type: String(prize.kind),
       name: prize.name,
       img: prize.img,
@@ -114,23 +101,19 @@ export default defineOperations('lottery', {
       // a "nothing" leaves no record behind
       record_id: prize.kind === 3 ? '' : String(prize.id),
       least_times: String(left - 1),
-    })
+    }
   },
 
-  // the prize records, newest first, optionally won within a range of days
-  post64184ea084828: ({ params, state, now, requireUser }) => {
-    const user = requireUser()
-    const { from, to } = prizeRange((params.start_time ?? '').trim(), (params.end_time ?? '').trim())
+  prizes: ({ params, state, now, texts, user }) => {
+    const { from, to } = prizeRange(params.start_time, params.end_time)
     const rows = userPrizes(state, user.id, from, to).map((p) => prizeRecord(p, now()))
-    const page = pageOf(rows, { page: params.page ?? '', list_rows: (params.list_rows ?? '').trim() || '15' })
+    const page = pageOf(rows, { page: texts.page ?? '', list_rows: (texts.list_rows ?? '').trim() || '15' })
     if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return page
   },
 
-  // ships a physical prize to one of the user's own addresses, once
-  post641850c8714f7: ({ params, state, now, requireUser }) => {
-    const user = requireUser()
-    const prize = ownPrize(state, user.id, params.id)
+  shipPrize: ({ params, state, now, texts, user }) => {
+    const prize = ownPrize(state, user.id, texts.id)
     const aid = idParam(params, 'address_id')
     if (aid === null) refuse('请选择收货地址')
     const address = aid === 'bad' ? undefined : findUserAddress(state, user.id, aid)
@@ -140,6 +123,9 @@ export default defineOperations('lottery', {
       label_name: a.label_name ?? '', receiver_name: a.real_name ?? '', receiver_mobile: a.mobile ?? '',
       province: a.province ?? '', city: a.city ?? '', district: a.district ?? '', receiver_address: a.detail ?? '',
     }, now())
-    return ok(null, '发货申请提交成功')
+    return null
   },
 })
+
+// one area of the registry: the sign-in and the lottery share their points and their slice of the seed
+export default { area: 'lottery', operations: { ...signInOps.operations, ...lotteryOps.operations } }

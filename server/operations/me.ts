@@ -1,6 +1,6 @@
 // The shopper's own corner: the counts of the user record, the order badges, the referral totals,
 // the merchant application state, the profile save and the member levels.
-import { defineOperations, dayStart, dayText, ok, refuse, yuan } from '../core'
+import { dayStart, dayText, refuse, serveOps, yuan } from '../core'
 import { addUserCounters, type State, type UserRow } from '../state'
 import { ordersSlice } from '../checkout/orders'
 import { statusOf } from '../orders/model'
@@ -8,6 +8,7 @@ import { favourites } from './favourites'
 import { unreadCounts } from './messages'
 import { follows } from './shops'
 import { merchantStateCode } from './merchant'
+import { me, NICKNAME_MAX, type MemberLevel } from '../../contract/me'
 
 addUserCounters((s, u) => ({
   collection_count: favourites(s).filter((f) => f.user_id === u.id).length,
@@ -82,7 +83,7 @@ export const LEVELS: readonly LevelRow[] = [
 
 const levelIcon = (levelid: number) => `/seed/level-${levelid}.svg`
 
-function levelRecord(l: LevelRow): Record<string, unknown> {
+function levelRecord(l: LevelRow): MemberLevel {
   return {
     aid: String(l.aid),
     name: l.name,
@@ -99,7 +100,7 @@ function levelRecord(l: LevelRow): Record<string, unknown> {
  * The user's own level by what they spent: the amount still to spend before the next level and
  * the bar's fill, where the three levels stand at 0, 50 and 100 percent.
  */
-export function ownLevel(u: Pick<UserRow, 'consumption_fen'>): Record<string, unknown> {
+export function ownLevel(u: Pick<UserRow, 'consumption_fen'>): MemberLevel {
   const spent = Math.max(0, u.consumption_fen)
   let i = 0
   while (i + 1 < LEVELS.length && spent >= LEVELS[i + 1].from_fen) i++
@@ -121,7 +122,7 @@ export function ownLevel(u: Pick<UserRow, 'consumption_fen'>): Record<string, un
 
 // --- The profile -------------------------------------------------------------------------------
 
-export const NICKNAME_MAX = 6
+export { NICKNAME_MAX }
 const FIRST_BIRTHDAY = '1990-01-01'
 
 /** "http://host:80" and "http://host" are one origin. */
@@ -160,49 +161,33 @@ function avatarPath(s: State, u: UserRow, value: string, origin: string): string
   return uploadedPath(s, u.id, path, origin)
 }
 
-export default defineOperations('me', {
-  // the five order badges; `msg_num` is the count of unread order messages, sent along
-  post644ceb577e29e: ({ state, now, requireUser }) => {
-    const user = requireUser()
+export default serveOps(me, {
+  orderBadges: ({ state, now, user }) => {
     const c = orderCounts(userOrders(state), user.id, now())
     // some counts as texts, as the mall's server sends them
-    return ok({
+    return {
       no_pay: c.no_pay, deliver: String(c.deliver), receiv: c.receiv, evaluate: String(c.evaluate), refund: c.refund,
       msg_num: unreadCounts(state, user).message,
-    })
+    }
   },
 
-  // the referral totals of the me tab: what the user's invitations and own purchases earned
-  post64254d2ad5999: ({ requireUser }) => {
-    const user = requireUser()
-    return ok({ share_total: yuan(user.total_fen), self_total: yuan(0) })
-  },
+  referralTotals: ({ user }) => ({ share_total: yuan(user.total_fen), self_total: yuan(0) }),
 
-  // the state code of the user's merchant application, a number
-  post63732dbecbc14: ({ state, requireUser }) => ok(merchantStateCode(state, requireUser().id)),
+  merchantState: ({ state, user }) => merchantStateCode(state, user.id),
 
-  // the profile save: all four fields, judged here
-  post5cb54af125f1c: ({ params, state, now, origin, requireUser }) => {
-    const user = requireUser()
-    const nickname = (params.nickname ?? '').trim()
-    if (!nickname) refuse('请输入昵称')
-    if (Array.from(nickname).length > NICKNAME_MAX) refuse(`昵称最多${NICKNAME_MAX}个字`)
-    const gender = (params.gender ?? '').trim()
-    if (!['0', '1', '2'].includes(gender)) refuse('请选择性别')
-    const birthday = (params.birthday ?? '').trim()
+  saveProfile: ({ params, state, now, origin, user }) => {
+    const { nickname, gender, birthday } = params
     if (birthday) {
       const day = dayStart(birthday)
       if (day === null || birthday < FIRST_BIRTHDAY || birthday > dayText(now())) refuse('请选择正确的生日')
     }
-    const avatar = avatarPath(state, user, (params.avatar ?? '').trim(), origin)
+    const avatar = avatarPath(state, user, params.avatar, origin)
     if (avatar === null) refuse('头像图片无效，请重新上传')
     Object.assign(user, { nickname, gender, birthday, avatar })
-    return ok(null, '保存成功')
+    return null
   },
 
-  // the user's own member level
-  post636de668c7eb0: ({ requireUser }) => ok(ownLevel(requireUser())),
+  ownLevel: ({ user }) => ownLevel(user),
 
-  // every level with its rules and benefits
-  post636dc24bbf63d: () => ok(LEVELS.map(levelRecord)),
+  levels: () => LEVELS.map(levelRecord),
 })

@@ -26,9 +26,7 @@ export const TRACKING_PATHS = Object.freeze({
 
 /** Keys whose path is not "post"/"get" + their own id: the named keys and two that point elsewhere. */
 const PATH_IDS: Readonly<Record<string, string>> = {
-  getChatUrl: '64b742550b7eb',
   postRecommentGoods: '5fd9a32379116',
-  publicUpdateAPP: '6423fb49bc82c',
   queryAutograph: '63f07433f19ea',
   UPLOAD_IMAGE_URL: '5d5fa8984f0c2',
 }

@@ -17,12 +17,16 @@ export type { PointsRecord } from '../../contract/points'
 export type { GoodsQuestion } from '../../contract/questions'
 export type { GoodsComment, LikeState } from '../../contract/reviews'
 export type { AfterSale, ExpressCompany, LineEvaluation, RefundGoodsInfo, Tracking } from '../../contract/aftersale'
+export type { AddressTag } from '../../contract/address'
+export type { ActivityOrderCreated, ActivityPreview, OrderCreated, OrderFailedGoods, OrderInfo, OrderPreview, OrderPreviewGoods, OrderPreviewShop } from '../../contract/checkout'
+export type { MemberLevel, OrderNum } from '../../contract/me'
+export type { LotteryBoard, LotteryCard, LotteryResult, PrizeRecord, SignDay, SignInfo } from '../../contract/lottery'
+export type { ChatUrl, ColumnArticle } from '../../contract/platform'
 import type { Address, Flag, Id, ShopInfo, SkuMap, Spec } from '../../contract/common'
 import type { Order } from '../../contract/orders'
 import type { Coupon } from '../../contract/coupons'
 import type { GoodsQuestion } from '../../contract/questions'
 import type { GoodsComment } from '../../contract/reviews'
-import type { GiftGoods } from '../../contract/cart'
 
 /** The envelope of every reply: `code` 1 (or "1") is success. */
 export interface ApiResponse<T = any> {
@@ -60,7 +64,6 @@ export interface ShopRow {
   goods_num?: Id
   store_collection_num?: Id
 }
-
 
 
 // --- Records of the pages still to come ---------------------------------------------------------
@@ -126,95 +129,8 @@ export interface GoodsDetail {
   [key: string]: unknown
 }
 
-/** A tag of an address; the user's own tag has id 0. */
-export interface AddressTag {
-  id: string | number
-  name: string
-}
-
 
 // --- Checkout: order previews, orders, invoice headers, payments --------------------------------
-
-/** A goods row of an order preview; it goes back unchanged inside `OrderInfo.goods`. */
-export interface OrderPreviewGoods {
-  goods_id: Id
-  sku_id: Id
-  /** the cart line it comes from; empty for a direct purchase */
-  cart_id?: Id
-  thumb: string
-  name: string
-  key_name: string
-  /** the unit price the user pays */
-  shop_price: string
-  market_price?: string
-  number: Id
-  freight_explain?: string
-  is_show_reduction?: Flag
-  min_reduction_money?: string
-  reduction_money?: string
-  /** the gift chosen for this goods, or empty */
-  gift_data?: GiftGoods | ''
-  is_show_gift?: Flag
-  /** gifts the user may choose from (a direct purchase's first row) */
-  show_gift_data?: GiftGoods[]
-  [key: string]: unknown
-}
-
-/** One shop block of an order preview. */
-export interface OrderPreviewShop {
-  shop_info: ShopInfo
-  goods: OrderPreviewGoods[]
-  goods_num: Id
-  goods_money: string
-  shop_money: string
-  express_price: string
-  freight_explain: string
-}
-
-/** A goods of the order that cannot be delivered to the address. */
-export interface OrderFailedGoods {
-  thumb: string
-  name: string
-  key_name?: string
-  num: Id
-  shop_price?: string
-  member_price?: string
-  [key: string]: unknown
-}
-
-/** The server's pricing of an order before it is placed; money in yuan as text. */
-export interface OrderPreview {
-  list: OrderPreviewShop[]
-  list_fail?: OrderFailedGoods[]
-  /** the address priced for; an empty list when there is none */
-  address?: Address | []
-  /** 0 courier delivery, anything else same-city delivery */
-  send_type: Flag
-  is_use_coupon: Flag
-  coupon_money: string
-  discount_str: string
-  reduction_money: string
-  order_money: string
-  payable_money: string
-  shop_express?: string
-  coupon_search: { category: string; goods: string }
-  send_coupon_data?: Coupon[]
-  activity_id?: Id
-}
-
-/** The goods and address of an order to create, sent as JSON text in `order_info`. */
-export interface OrderInfo {
-  goods: OrderPreviewGoods[]
-  address: Address | []
-}
-
-/** The answer of an order creation: the first number pays the whole purchase. */
-export interface OrderCreated {
-  order_sn: string[]
-  payable_money: string
-  /** seconds left to pay */
-  timeout: Id
-}
 
 /** A pay way the server offers. */
 export interface PayWay {
@@ -224,52 +140,7 @@ export interface PayWay {
 }
 
 
-/** An activity checkout's preview: the order preview, and for a presale its deposit and balance. */
-export interface ActivityPreview extends OrderPreview {
-  deposit_money?: string
-  balance_money?: string
-}
-
-/** The answer of an activity order's creation: one order number, its amount and time to pay. */
-export interface ActivityOrderCreated {
-  order_sn: string
-  payable_money: string
-  /** seconds left to pay */
-  timeout: number
-}
-
 // --- The me corner and messages -----------------------------------------------------------------
-
-/** The user's goods orders counted by state, behind the me tab's order badges (numbers or texts). */
-export interface OrderNum {
-  no_pay: Id
-  deliver: Id
-  receiv: Id
-  evaluate: Id
-  refund: Id
-  /** a message count that comes with the record; nothing shows it */
-  msg_num?: Id
-}
-
-/** A member level; the user's own level carries `intro` (yuan still to spend) and `speed` (bar fill in percent). */
-export interface MemberLevel {
-  aid?: Id
-  name?: string
-  /** 1 普通会员, 2 铂金会员, 3 钻石会员 */
-  levelid?: Id
-  empirical?: Id
-  icon?: string
-  discount?: Id
-  content?: string
-  total_consumption_money?: string
-  intro?: string
-  speed?: Id
-}
-
-/** The answer of the chat-address request. */
-export interface ChatUrl {
-  chat_url?: string
-}
 
 /** The `wuliu` hand-over of the company list: a company, under the members it has always had. */
 export interface ChosenCompany {
@@ -280,15 +151,6 @@ export interface ChosenCompany {
 // --- Promotion activities: the rows of the activity zones and the flash-sale list -------------
 
 // ---- bargain and likes ----
-
-/** A single-page article of a column (agreements, rules, notices); `content` is HTML. */
-export interface ColumnArticle {
-  aid: string
-  name: string
-  thumb_img: string
-  content: string
-  introduce: string
-}
 
 /** A friend who cut a bargain order, with the money that friend cut. */
 export interface BargainFriend {
@@ -530,62 +392,3 @@ export interface GrassUser {
 
 
 // Daily sign-in, the lottery draw and the prize records.
-
-/** The user's sign-in record. */
-export interface SignInfo {
-  /** days signed in, in all */
-  days: Id
-  /** points earned by signing in (not the balance) */
-  score: Id
-  /** "1" once today is signed */
-  today: Flag
-  /** points one sign-in earns */
-  points?: Id
-}
-
-/** A day of the shown month on the sign-in calendar. */
-export interface SignDay {
-  date: string
-  is_sign: Flag
-}
-
-/** A face-down card of the lottery board. */
-export interface LotteryCard {
-  id: Id
-}
-
-export interface LotteryBoard {
-  list: LotteryCard[]
-  /** the rules as HTML */
-  rules: string
-}
-
-/** What one draw won. */
-export interface LotteryResult {
-  /** 1 a physical prize, 2 a coupon, 3 nothing, 4 points */
-  type: Id
-  money?: string
-  min_order_money?: string
-  name?: string
-  img?: string
-  /** the prize record the draw made; what the shipping of a physical prize names */
-  record_id?: Id
-  /** draws left after this one */
-  least_times?: Id
-}
-
-/** A won prize. */
-export interface PrizeRecord {
-  id: Id
-  details_name: string
-  create_time: string
-  /** "1" while the prize may be shipped */
-  is_button: Flag
-  /** set once delivered */
-  is_express: Id
-  user_id?: Id
-  details_img?: string
-  confirm_time?: string
-  receive_time?: string
-  type?: Id
-}

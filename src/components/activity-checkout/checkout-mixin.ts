@@ -1,7 +1,7 @@
 // The state, hooks and handlers every activity checkout page shares; the page names its kind.
 import { defineComponent } from 'vue'
 import { $off, $on, navigateBack } from '@/platform'
-import { apiUrls } from '@/config/endpoints'
+import { activityCheckout } from '@contract/checkout'
 import { isOk } from '@/runtime/flags'
 import { replyData } from '@/runtime/reply'
 import { decodeQueryText, route } from '@/runtime/routes'
@@ -110,7 +110,8 @@ export function activityCheckoutMixin(kind: CheckoutKind) {
       },
       async queryPreviewFunc() {
         const serial = ++this.previewSerial
-        const res = await this.$api.post(apiUrls[kind.previewKey], this.previewParams())
+        // a blocked preview (-1) carries its record, which the reply step does not hand on: read here
+        const res = await this.$api.post(activityCheckout.ops[kind.preview].path, this.previewParams())
         if (serial !== this.previewSerial) return
         this.tipspop = false
         const code = Number(res.data?.code)
@@ -197,7 +198,7 @@ export function activityCheckoutMixin(kind: CheckoutKind) {
         if (kind.group) Object.assign(params, { group_id: this.group_id, activity_id: this.activity_id })
         this.istap = true
         const guard = lowerGuard(SUBMIT_GUARD_MS, (fn, ms) => this.$setTimeout(fn, ms), () => (this.istap = false))
-        const created = replyData<ActivityOrderCreated>(await guard.hold(this.$api.post(apiUrls[kind.createKey], params)))
+        const created = (await guard.hold(this.$ops.activityCheckout[kind.create](params as Parameters<typeof this.$ops.activityCheckout.groupCreate>[0]))).data
         if (!created) return
         this.created = created
         this.$urouter.redirectTo(route(CASHIER, { order_sn: created.order_sn, money: created.payable_money, time: created.timeout }))

@@ -1,15 +1,17 @@
 // What the activity checkouts share besides their screen: what each kind does differently, and
 // the order data a creation sends, built from the preview's first shop block.
-import type { ApiKey } from '@/config/endpoints'
-import type { ActivityPreview } from '@/runtime/records'
+import type { activityCheckout, ActivityPreview } from '@contract/checkout'
+
+type CheckoutOp = keyof typeof activityCheckout.ops
 
 export { addressOf as previewAddress } from '../order-confirm/confirm'
 
 export interface CheckoutKind {
   /** the page's name (and the mixin's record name) */
   name: string
-  previewKey: ApiKey
-  createKey: ApiKey
+  /** the kind's preview and creation, by operation name */
+  preview: Extract<CheckoutOp, `${string}Preview`>
+  create: Extract<CheckoutOp, `${string}Create`>
   /** the route key of the quantity */
   quantityKey: 'num' | 'number'
   /** group buying: a group id travels with the preview and the creation */
@@ -49,22 +51,22 @@ const COMMON = {
 } as const
 
 export const GROUP_CHECKOUT: CheckoutKind = {
-  ...COMMON, name: 'checkOrder', previewKey: 'post641ebd1655676', createKey: 'post641ebe5a35f35',
+  ...COMMON, name: 'checkOrder', preview: 'groupPreview', create: 'groupCreate',
   quantityKey: 'num', group: true, before: 'blocks', refused: { to: 'group-orders', ms: 2000 }, noneClears: false,
 }
 
 export const SECKILL_CHECKOUT: CheckoutKind = {
-  ...COMMON, name: 'checkSeckill', previewKey: 'post641ba4e8cd1ee', createKey: 'post641bb9e7c148d',
+  ...COMMON, name: 'checkSeckill', preview: 'seckillPreview', create: 'seckillCreate',
   statusGoods: false, noFreightText: '',
 }
 
 export const OFFER_CHECKOUT: CheckoutKind = {
-  ...COMMON, name: 'offerCheck', previewKey: 'offerPreview', createKey: 'offerCreate',
+  ...COMMON, name: 'offerCheck', preview: 'specialOfferPreview', create: 'specialOfferCreate',
   before: 'bar', deliveryNotes: false, sendLabel: false, invoiceRow: true, maskedPhone: false, editKey: 'aid', remarkPerShop: true,
 }
 
 export const PRESALE_CHECKOUT: CheckoutKind = {
-  ...COMMON, name: 'settlementPresale', previewKey: 'presalePreview', createKey: 'presaleCreate',
+  ...COMMON, name: 'settlementPresale', preview: 'presaleOrderPreview', create: 'presaleOrderCreate',
   noAddress: '', deposit: true,
 }
 

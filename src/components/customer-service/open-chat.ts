@@ -1,14 +1,11 @@
 // The customer-service road: the chat address from the server, then the chat page. Shops and
 // goods ask for their own shop's chat; the platform's own is shop 1.
-import { apiUrls } from '@/config/endpoints'
-import type { ApiResult } from '@/runtime/http'
-import { replyData } from '@/runtime/reply'
+import { ops } from '@/runtime/ops'
 import { encodeQueryText } from '@/runtime/routes'
 
 export const CHAT_PAGE = '/pages/dlzc/LianXiWoMen/LianXiWoMen'
 
 interface ChatHost {
-  $api: { post: (url: string, data: Record<string, unknown>) => Promise<ApiResult<{ chat_url?: string }>> }
   $message: { info: (text: string) => unknown }
   $urouter: { navigateTo: (target: { url: string; params: Record<string, unknown> }) => void }
   $util: { actionAuth: (fn: () => unknown) => void }
@@ -21,11 +18,13 @@ interface ChatHost {
  */
 export function openShopChat(page: ChatHost, storeId: unknown, goodsId?: unknown): void {
   page.$util.actionAuth(async () => {
-    const params: Record<string, unknown> = { store_id: storeId === undefined || storeId === null || storeId === '' ? 1 : storeId }
-    if (goodsId !== undefined) params.goods_id = goodsId
-    const res = await page.$api.post(apiUrls.getChatUrl, params)
-    if (!res || res.statusCode === 0) return
-    const chat = replyData(res, { silent: true })
+    const params: { store_id: string | number; goods_id?: string | number } = {
+      store_id: storeId === undefined || storeId === null || storeId === '' ? 1 : (storeId as string | number),
+    }
+    if (goodsId !== undefined) params.goods_id = goodsId as string | number
+    const r = await ops.platform.chatUrl(params, { show: 'none' })
+    if (r.noReply) return
+    const chat = r.data
     if (!chat) return page.$message.info('打开客服失败')
     page.$urouter.navigateTo({ url: CHAT_PAGE, params: { chat_url: encodeQueryText(JSON.stringify(chat.chat_url ?? null)) } })
   })

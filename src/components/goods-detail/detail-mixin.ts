@@ -4,9 +4,10 @@ import { $emit, $off, $on, getStorageSync, navigateBack, navigateTo, previewImag
 import { pageContextOf } from '@/platform/timers'
 import { apiUrls } from '@/config/endpoints'
 import { sameFlag } from '@/runtime/flags'
-import { replyData, replyOk } from '@/runtime/reply'
+import { readReply, replyData } from '@/runtime/reply'
 import { route, shopHomeRoute } from '@/runtime/routes'
-import type { Address, GiftGoods, GoodsComment, GoodsDetail, GoodsQuestion, ShareCode, UserInfo } from '@/runtime/records'
+import type { GiftGoods, GoodsComment, GoodsDetail, GoodsQuestion, ShareCode, UserInfo } from '@/runtime/records'
+import type { Address } from '@contract/address'
 import { openShopChat, starsOf } from './shop-links'
 import {
   drawRoundImageToCanvas, drawRoundPath, drawRoundRectangular, drawTextToCanvas, getImageByCanvasData,
@@ -14,7 +15,7 @@ import {
 } from './poster-primitives'
 import {
   addressLine, askShareCode, cartBadge, confirmQuery, couponMoney, couponTag, emptyGoodsDetail, idText, isSet, isZero, previewGifts, previewHasGoods,
-  quietWithoutReply, ROUTES, shownAddress, takeGoodsDetail,
+  ROUTES, shownAddress, takeGoodsDetail,
 } from './detail-logic'
 import { deepRef, videoSlideMixin } from './video-slide'
 
@@ -201,12 +202,12 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     starsOf,
     async queryDetailsFunc() {
       const user_id = this.userInfo?.id ?? ''
-      const res = kind === 'discount'
-        ? await this.$api.post(apiUrls.post654afd80c519f, { user_id, goods_id: this.id, activity_id: this.activity_id })
-        : await this.$api.get(apiUrls.post641987361d887, { user_id, goods_id: this.id, ...(kind === 'exclusive' ? { couple_only_goods_id: this.zxid } : {}) })
-      const data = replyData<GoodsDetail>(res, quietWithoutReply(res))
+      const r = kind === 'discount'
+        ? await this.$ops.activityCheckout.discountDetail({ user_id, goods_id: this.id, activity_id: this.activity_id }, { show: 'refusals' })
+        : readReply<GoodsDetail>(await this.$api.get(apiUrls.post641987361d887, { user_id, goods_id: this.id, ...(kind === 'exclusive' ? { couple_only_goods_id: this.zxid } : {}) }), { show: 'refusals' })
+      const data = r.data as GoodsDetail | null
       if (!data) {
-        if (this.isok && res.statusCode !== 0) this.firstRefusal = String(res.data?.msg || '商品信息加载失败')
+        if (this.isok && !r.noReply) this.firstRefusal = String(r.msg || '商品信息加载失败')
         return
       }
       const { record, video } = takeGoodsDetail(data)
@@ -223,8 +224,7 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       if (this.bannerIndexfd2_0_c0 >= record.images.length) this.bannerIndexfd2_0_c0 = 0
     },
     async queryAddressFunc() {
-      const res = await this.$api.get(apiUrls.post636f7683cf195, {})
-      const page = replyData<{ data?: Address[] }>(res, quietWithoutReply(res))
+      const page = (await this.$ops.address.list(undefined, { show: 'refusals' })).data
       if (!page) return
       const list = Array.isArray(page.data) ? page.data : []
       const shown = shownAddress(list, this.address_id)
@@ -245,15 +245,14 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       if (count.ok) this.allNumber = cartBadge(count.data)
     },
     async getSettingFunc() {
-      const res = await this.$api.post(apiUrls.post64534cbb2c352, { code: 'is_up_status' })
-      if (replyOk(res, { silent: true })) this.incang = res.data.data
+      const setting = await this.$ops.platform.setting({ code: 'is_up_status' }, { show: 'none' })
+      if (setting.ok) this.incang = setting.data as string | number
     },
     async queryScFunc() {
       if (this.collecting) return
       this.collecting = true
       try {
-        const res = await this.$api.post(apiUrls.post636caf10164ce, { goods_id: this.id })
-        if (!replyOk(res, quietWithoutReply(res))) return
+        if (!(await this.$ops.favourites.toggle({ goods_id: this.id }, { show: 'refusals' })).ok) return
         await this.queryDetailsFunc()
         $emit('updateCollect')
       } finally {
@@ -322,7 +321,7 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     },
     async lingqu(aid: unknown) {
       const res = await this.$api.post(apiUrls.post64196d6a86d0d, { id: aid })
-      if (!replyOk(res, quietWithoutReply(res))) return
+      if (!readReply(res, { show: 'refusals' }).ok) return
       this.$message.success('领取成功')
       void this.queryDetailsFunc()
     },
@@ -388,11 +387,11 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       this.buying = true
       try {
         const d = this.dataDetails
-        const res = await this.$api.post(apiUrls.post62c6a51abaf56, {
+        const r = await this.$ops.checkout.directPreview({
           goods_id: d.id, sku_id: this.sku_id, number: this.buy_num, money: d.shop_price, address_id: this.address_id,
-        })
-        if (!replyOk(res, quietWithoutReply(res))) return
-        const preview = res.data.data
+        }, { show: 'refusals' })
+        if (!r.ok) return
+        const preview = r.data
         this.dataMessage = preview
         this.specs()?.close()
         if (!previewHasGoods(preview)) return

@@ -1,14 +1,16 @@
 // The order confirmations' shared logic: the ordinary confirmation and the discount zone's.
 import { defineComponent } from 'vue'
 import { $off, $on, navigateBack } from '@/platform'
-import { apiUrls } from '@/config/endpoints'
 import { sameFlag } from '@/runtime/flags'
-import { replyData, replyRows } from '@/runtime/reply'
+import { ops, type OpReply, type ReplyOptions } from '@/runtime/ops'
 import { decodeQueryText, route } from '@/runtime/routes'
 import { lowerGuard } from '@/runtime/submit-guard'
-import type { ActivityOrderCreated, Address, Coupon, Id, InvoiceHeader, OrderCreated, OrderFailedGoods, OrderInfo, OrderPreview, OrderPreviewShop } from '@/runtime/records'
+import type { Id } from '@/runtime/records'
+import type { Address } from '@contract/address'
+import type { Coupon } from '@contract/coupons'
+import type { InvoiceHeader } from '@contract/invoices'
+import type { ActivityOrderCreated, OrderCreated, OrderFailedGoods, OrderInfo, OrderPreview, OrderPreviewShop } from '@contract/checkout'
 import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
-import type { ApiKey } from '@/config/endpoints'
 import { addShops, addressOf, chosenText, createSequence, nonZero, orderGoods, plainNumber, reductionTag, type ShopRecords } from './confirm'
 
 type GiftCoupon = Coupon & { islinqu?: boolean }
@@ -27,20 +29,27 @@ const emptyPreview = (): OrderPreview => ({
 /** What one order confirmation does differently from another. */
 export interface ConfirmKind {
   /** the direct purchase's preview and the creation */
-  directPreviewKey: ApiKey
-  createKey: ApiKey
+  directPreview: (params: Params, options?: ReplyOptions) => Promise<OpReply<OrderPreview>>
+  create: (params: Params, options?: ReplyOptions) => Promise<OpReply<OrderCreated | ActivityOrderCreated>>
   /** the extra keys of the route: the exclusive zone's entry, or the discount's activity */
   routeKey: 'zxid' | 'activity_id'
   /** the preview offers coupons the order gives away */
   giftCoupons: boolean
 }
 
+// the page builds one set of members for both kinds; each kind's operation takes its own
+type Params = Record<string, unknown>
+
 export const ORDINARY_CONFIRM: ConfirmKind = {
-  directPreviewKey: 'post62c6a51abaf56', createKey: 'post62c8038d96dab', routeKey: 'zxid', giftCoupons: true,
+  directPreview: (p, o) => ops.checkout.directPreview(p as Parameters<typeof ops.checkout.directPreview>[0], o),
+  create: (p, o) => ops.checkout.create(p as Parameters<typeof ops.checkout.create>[0], o),
+  routeKey: 'zxid', giftCoupons: true,
 }
 
 export const DISCOUNT_CONFIRM: ConfirmKind = {
-  directPreviewKey: 'post654b3311af6d8', createKey: 'post654b33aa4719a', routeKey: 'activity_id', giftCoupons: false,
+  directPreview: (p, o) => ops.activityCheckout.discountPreview(p as Parameters<typeof ops.activityCheckout.discountPreview>[0], o),
+  create: (p, o) => ops.activityCheckout.discountCreate(p as Parameters<typeof ops.activityCheckout.discountCreate>[0], o),
+  routeKey: 'activity_id', giftCoupons: false,
 }
 
 // The state, hooks and handlers of the order confirmation pages; the screen is confirm-screen.vue.
@@ -161,14 +170,17 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
     },
     /** The preview of the page's mode; a reply overtaken by a later preview is dropped. */
     async runPreview() {
-      const key = this.isCart ? apiUrls.post62c7980999c75 : apiUrls[kind.directPreviewKey]
-      const { n, reply } = this.previews.run(() => this.$api.post(key, this.previewParams()))
-      const res = await reply
+      const show = { show: this.isShowLoading ? 'none' : 'all' } as const
+      const params = this.previewParams()
+      const { n, reply } = this.previews.run(() => this.isCart
+        ? this.$ops.checkout.cartPreview(params as Parameters<typeof ops.checkout.cartPreview>[0], show)
+        : kind.directPreview(params, show))
+      const r = await reply
       if (!this.previews.isLatest(n)) return
-      const data = replyData<OrderPreview>(res, { silent: this.isShowLoading })
+      const data = r.data
       if (!data) {
         // a refused first preview: its message with the bar's back arrow, not an endless placeholder
-        if (this.isShowLoading) this.firstRefusal = String(res.data?.msg || '订单信息加载失败')
+        if (this.isShowLoading) this.firstRefusal = String(r.msg || '订单信息加载失败')
         return
       }
       this.applyPreview(data)
@@ -218,10 +230,11 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
     async queryCouponFunc() {
       this.youhuijuanId = '0'
       const search = this.dataEssayMessage.coupon_search ?? { category: '', goods: '' }
-      const rows = replyRows<Coupon>(await this.$api.post(apiUrls.post5d916c0c775ff, {
+      const r = await this.$ops.checkout.coupons({
         money: this.dataEssayMessage.order_money, partner_id: 0, category_ids: search.category, goods_ids: search.goods,
-      }))
-      if (!rows) return
+      })
+      if (!r.ok) return
+      const rows = Array.isArray(r.data) ? r.data : []
       if (!rows.length) return this.$message.info('暂无可用优惠券')
       this.couponType = rows
       this.popupCoupon = true
@@ -239,8 +252,8 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
       this.islingquid = chosenText(this.send_couponlist)
     },
     async queryHeadFunc() {
-      const rows = replyRows<InvoiceHeader>(await this.$api.get(apiUrls.post641848d371e2f))
-      if (rows) this.dataHead = rows
+      const r = await this.$ops.checkout.invoiceHeaders()
+      if (r.ok) this.dataHead = Array.isArray(r.data) ? r.data : []
     },
     kaifapiao(aid: Id | undefined) {
       if (aid === undefined) return
@@ -297,12 +310,12 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
         invoice_list: this.invoice_list,
         coupon_id: this.coupon_id ? this.coupon_id.aid : undefined,
       }
-      const res = await guard.hold(this.$api.post(apiUrls[kind.createKey], kind.routeKey === 'zxid'
+      const r = await guard.hold(kind.create(kind.routeKey === 'zxid'
         ? { ...common, order_info: JSON.stringify(info), send_coupon_id: this.islingquid.slice(0, -1), couple_only_goods_id: this.zxid }
-        : { ...common, order_info: JSON.stringify({ ...info, activity_id: this.activity_id }) }))
+        : { ...common, order_info: JSON.stringify({ ...info, activity_id: this.activity_id }) }, { show: 'refusals' }))
       // a request that failed without a reply leaves the guard to rise; a refusal leaves the page
-      if (Number(res.data?.code) <= -100) return
-      const created = replyData<OrderCreated | ActivityOrderCreated>(res)
+      if (r.noReply) return
+      const created = r.data
       if (!created) {
         guard.keepDown()
         this.$setTimeout(() => this.$urouter.redirectTo(CONTACT_US), 2000, { whileOnTop: true })

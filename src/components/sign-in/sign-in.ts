@@ -1,12 +1,12 @@
 // What the sign-in pages share besides their look.
 import { defineComponent } from 'vue'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform'
-import { apiUrls } from '@/config/endpoints'
+import { ops } from '@/runtime/ops'
 import { isOk } from '@/runtime/flags'
 import { message } from '@/runtime/message'
 import type { ApiResponse } from '@/runtime/records'
 import type { SignedIn, UserInfo } from '@contract/account'
-import { CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT, type Api } from '@/runtime/http'
+import { CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT, type Api, type ApiParams } from '@/runtime/http'
 import type { OpReply, ReplyOptions } from '@/runtime/reply'
 import { HOME_TAB } from '@/runtime/routes'
 
@@ -31,11 +31,8 @@ export function showRefusal(reply: ApiResponse): boolean {
  * The platform setting `is_up_status` ("1" shows the WeChat block); undefined when the read
  * failed, so the page keeps what it had.
  */
-export async function readUpStatus(api: Api): Promise<string | number | undefined> {
-  const res = await api.post(apiUrls.post64534cbb2c352, { code: 'is_up_status' })
-  const reply = res?.data
-  if (!reply || !isOk(reply.code)) return undefined
-  const value = reply.data
+export async function readUpStatus(): Promise<string | number | undefined> {
+  const value = (await ops.platform.setting({ code: 'is_up_status' }, { show: 'none' })).data
   return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
 
@@ -149,7 +146,7 @@ export const signInPageMixin = defineComponent({
   },
   methods: {
     async getBase() {
-      const value = await readUpStatus(this.$api)
+      const value = await readUpStatus()
       if (value !== undefined) this.incang = value
     },
     /** Sends a checked sign-in; once accepted, the user is kept and the page goes back. */

@@ -3,9 +3,8 @@
 // The lottery and the prize records both ship prizes this way.
 import { defineComponent } from 'vue'
 import { $off, $on } from '@/platform'
-import { apiUrls } from '@/config/endpoints'
-import { replyData, replyOk } from '@/runtime/reply'
-import type { Address, Id } from '@/runtime/records'
+import type { Id } from '@/runtime/records'
+import type { Address } from '@contract/address'
 import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
 
 export { ADDRESS_PICK_URL }
@@ -47,7 +46,7 @@ export const prizeShippingMixin = defineComponent({
       void this.queryListFunc()
     },
     async queryListFunc() {
-      const page = replyData<{ data?: Address[] }>(await this.$api.get(apiUrls.post636f7683cf195, {}))
+      const page = (await this.$ops.address.list()).data
       if (!page) return
       const rows = Array.isArray(page.data) ? page.data : []
       const picked = this.address_id
@@ -59,7 +58,7 @@ export const prizeShippingMixin = defineComponent({
       if (this.shipping) return false
       this.shipping = true
       try {
-        const ok = replyOk(await this.$api.post(apiUrls.post641850c8714f7, { address_id: this.dataList ? this.dataList.aid : '', id }))
+        const ok = (await this.$ops.lottery.shipPrize({ address_id: this.dataList ? this.dataList.aid : '', id })).ok
         this.addressPopup = false
         if (ok) this.successPopup = true
         return ok

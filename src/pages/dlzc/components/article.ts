@@ -1,8 +1,6 @@
 // A single-page article of a column, as the agreement pages show it.
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/config/endpoints'
-import { showRefusal } from '@/components/sign-in/sign-in'
-import type { ColumnArticle } from '@/runtime/records'
+import type { ColumnArticle } from '@contract/platform'
 
 export type { ColumnArticle }
 
@@ -21,9 +19,9 @@ export function columnArticleMixin(columnId: string) {
     },
     methods: {
       async queryEssayFunc() {
-        const reply = (await this.$api.get(apiUrls.post641568f1b6f87, { column_id: columnId })).data
-        if (showRefusal(reply)) return
-        this.dataMessage = { ...emptyArticle(), ...(reply.data ?? {}) }
+        const r = await this.$ops.platform.columnArticle({ column_id: columnId }, { show: 'refusals' })
+        if (!r.ok) return
+        this.dataMessage = { ...emptyArticle(), ...(r.data ?? {}) }
       },
     },
   })
