@@ -18,3 +18,11 @@ export interface ShopInfo {
   /** followers */
   store_collection_num?: Id
 }
+
+/** One page of a paged list. */
+export interface PageData<T = any> {
+  /** rows of the whole list (a number or its text) */
+  total: number | string
+  /** the rows of this page, in the server's order */
+  data: T[]
+}

@@ -35,7 +35,6 @@ const PATH_IDS: Readonly<Record<string, string>> = {
   postRecommentGoods: '5fd9a32379116',
   publicUpdateAPP: '6423fb49bc82c',
   queryAutograph: '63f07433f19ea',
-  UPLOAD_IMAGE_URL: '5d5fa8984f0c2',
   GetVerifyCode: '5b5bdc44796e8',
   post6414631bc7cdf: '6461e81a17495',
   post641465fa0b5df: '6461f13f3549f',

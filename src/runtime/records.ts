@@ -1,24 +1,24 @@
 // Records shared by the app's services, pages and the stand-in server (types only).
 // Areas declared in contract/ keep their records there; they are named here too until every
 // importer reads them from their area.
-export type { Flag, Id, ShopInfo } from '../../contract/common'
+export type { Flag, Id, PageData, ShopInfo } from '../../contract/common'
 export type { CartAdded, CartData, CartGroup, CartLine, GiftGoods } from '../../contract/cart'
+export type {
+  ActivityGoodsItem, ActivityInfo, Coupon, GoodsComment, GoodsDetail, GoodsItem, GoodsQuestion, ShareCode, Sku, SkuMap, Spec, SpecValue,
+} from '../../contract/goods'
+export type { BargainFriend, BargainOrder, BargainRecord, LikesFriend, LikesOrder } from '../../contract/bargain'
+export type { ActivityGroupRow, GroupInfo, GroupMemberItem, GroupOrderItem, OpenGroup } from '../../contract/group'
+export type { GrassChannel, GrassComment, GrassGoods, GrassPost, GrassReply, GrassUser } from '../../contract/community'
 import type { Flag, Id, ShopInfo } from '../../contract/common'
 import type { GiftGoods } from '../../contract/cart'
+import type { ActivityGoodsItem, Coupon, GoodsComment, Sku, Spec } from '../../contract/goods'
+import type { GroupInfo } from '../../contract/group'
 
 /** The envelope of every reply: `code` 1 (or "1") is success. */
 export interface ApiResponse<T = any> {
   code: number | string
   msg: string
   data: T
-}
-
-/** One page of a paged list. */
-export interface PageData<T = any> {
-  /** rows of the whole list (a number or its text) */
-  total: number | string
-  /** the rows of this page, in the server's order */
-  data: T[]
 }
 
 /** The signed-in user; scalars arrive as text unless noted. */
@@ -79,63 +79,6 @@ export interface ShopRow {
   store_collection_num?: Id
 }
 
-/** A row of every goods list (home, search, shop goods, zones, favourites, footprints). */
-export interface GoodsItem {
-  /** goods id: the detail page's `id`; favourites and footprints key their own row by it instead */
-  aid?: Id
-  /** the goods id again, for the widgets that read `id` */
-  id?: Id
-  /** the goods id where `aid` is the row's own id (favourites, footprints, zone rows) */
-  goods_id?: Id
-  /** the default sku, sent as `skuid` to the detail page */
-  sku_id?: Id
-  name?: string
-  /** the name under the row's own field name (favourites, footprints) */
-  goods_name?: string
-  thumb?: string
-  goods_thumb?: string
-  /** selling price, decimal text */
-  shop_price?: Id
-  goods_shop_price?: Id
-  /** list price, shown struck through */
-  market_price?: Id
-  member_price?: Id
-  sales_sum?: Id
-  /** the shop's id: the shop home's `usermerchant_aid` */
-  usermerchant_id?: Id
-  shop_id?: Id
-  shop_name?: string
-  shop_info?: ShopInfo
-  /** the promotion of a zone row */
-  activity_id?: Id
-  /** a discount label, shown when its value is above 0 */
-  discounts?: Id
-  discount?: Id
-  /** 0 when the goods is off sale */
-  is_sale?: Flag
-  brand_id?: Id
-  /** pieces in stock over all skus */
-  stock?: Id
-}
-
-/** A coupon as the coupon lists and the home popup read it; amounts in yuan as text. */
-export interface Coupon {
-  id?: Id
-  aid?: Id
-  name?: string
-  coupon_name?: string
-  money?: Id
-  min_order_money?: Id
-  content?: string
-  merchant_name?: string
-  end_time?: string
-  is_receive?: Flag
-  status?: string
-  cid?: Id
-  goods_id?: Id
-  [key: string]: unknown
-}
-
 /** A delivery address. */
 export interface Address {
   aid: Id
@@ -177,132 +120,6 @@ export interface Region {
 
 // --- Goods details: specs and skus, reviews, questions, gifts, share codes, address tags -----------
 // Scalars arrive as text unless noted; counts and flags may come as numbers too.
-
-/** One value of a option group. */
-export interface SpecValue {
-  /** the value's id; older records name it `aid` or `spec_value_id` */
-  id?: string | number
-  aid?: string | number
-  spec_value_id?: string | number
-  item: string
-  /** 1: greyed and not choosable */
-  disabled?: number | string
-  [key: string]: unknown
-}
-
-/** One option group (colour, size …). */
-export interface Spec {
-  name: string
-  spec_value: SpecValue[]
-  [key: string]: unknown
-}
-
-/** One sellable combination, filed in the sku map under its `key`. */
-export interface Sku {
-  sku_id: string | number
-  /** the chosen value ids joined by "_" in group order */
-  key?: string
-  key_name?: string
-  shop_price?: string | number
-  market_price?: string | number
-  member_price?: string | number
-  activity_price?: string | number
-  exclusive_price?: string | number
-  stock?: string | number
-  limit?: string | number
-  sales_sum?: string | number
-  integral?: string | number
-  thumb?: string
-  sku_spec?: string[]
-  [key: string]: unknown
-}
-
-export type SkuMap = Record<string, Sku>
-
-/** A buyer's review of a goods item. */
-export interface GoodsComment {
-  aid: string | number
-  avatar: string
-  nickname: string
-  create_time: string
-  /** 0 to 5 */
-  star: string | number
-  content: string
-  thumb: string[]
-  key_name: string
-  reply_num: string | number
-  likes_num: string | number
-  is_likes: string | number
-}
-
-/** A buyer's question about a goods item. */
-export interface GoodsQuestion {
-  aid: string | number
-  question_content: string
-  answer_number: string | number
-  answer_content?: string
-}
-
-/** The activity block of an activity goods record; each kind carries its own fields. */
-export interface ActivityInfo {
-  activity_type: string | number
-  buy_num?: string | number
-  intro?: string
-  is_can_buy?: string | number
-  leave_time?: string | number
-  [key: string]: unknown
-}
-
-/** The share answer of a goods: its QR-code picture and its link. */
-export interface ShareCode {
-  qrcode_url: string
-  url: string
-}
-
-/** The goods record of the detail pages. */
-export interface GoodsDetail {
-  id: string | number
-  name: string
-  intro: string
-  images: string[]
-  thumb: string
-  video: string
-  video_img: string
-  /** HTML, shown only through the sanitising rich text */
-  body: string
-  description: string
-  shop_price: string
-  market_price: string
-  member_price: string
-  exclusive_price?: string
-  stock: string | number
-  sales_sum: string | number
-  is_collect: string | number
-  is_shipping: string | number
-  freight_name: string
-  freight_explain: string
-  send_coupon_intro: string
-  warm_prompt: string
-  coupon_list: Coupon[]
-  comment_total: string | number
-  praise_rate: string | number
-  comment: GoodsComment[]
-  question_total: string | number
-  question_list: GoodsQuestion[]
-  shop_info: ShopInfo
-  partner_id: string | number
-  spec_list: Spec[]
-  sku_list: SkuMap
-  is_spec: string | number
-  /** 1 on the shelf, 0 off it */
-  is_sale?: string | number
-  limit?: string | number
-  couple_only_countdown?: string | number
-  activity_spec_list?: Spec[]
-  activity_sku_list?: SkuMap
-  activity_info?: ActivityInfo
-  [key: string]: unknown
-}
 
 /** A tag of an address; the user's own tag has id 0. */
 export interface AddressTag {
@@ -820,30 +637,6 @@ export interface Invoice {
 
 // --- Promotion activities: the rows of the activity zones and the flash-sale list -------------
 
-/** A goods row of an activity zone or the flash-sale list; its ids open the activity's details. */
-export interface ActivityGoodsItem {
-  goods_id: Id
-  activity_id: Id
-  sku_id: Id
-  thumb: string
-  name: string
-  activity_price: string
-  shop_price: string
-  market_price: string
-  /** buyers, bookings or people who bought in a group */
-  sales_sum: Id
-  /** bargain: people who got the goods */
-  sales_num?: Id
-  /** percent sold or progress, 0-100 (100 = sold out) */
-  rate?: Id
-  /** flash sale: 0 = no start reminder set for the user */
-  is_remind?: Flag
-  /** likes: the likes needed */
-  collect_likes?: Id
-  /** presale and special offer: units the activity can still sell */
-  activity_stock?: Id
-}
-
 // ---- bargain and likes ----
 
 /** A single-page article of a column (agreements, rules, notices); `content` is HTML. */
@@ -855,146 +648,7 @@ export interface ColumnArticle {
   introduce: string
 }
 
-/** A friend who cut a bargain order, with the money that friend cut. */
-export interface BargainFriend {
-  head_img: string
-  user_nickname: string
-  cut_price: string
-}
-
-/** A bargain order with its owner, goods, money cut, progress and helping friends. */
-export interface BargainOrder {
-  order_sn: string
-  user_id: Id
-  user_nickname: string
-  head_img: string
-  goods_id: Id
-  sku_id: Id
-  activity_id: Id
-  goods_name: string
-  goods_thumb: string
-  sku_name: string
-  num: Id
-  shop_price: string
-  /** "1" running, "2" succeeded, "3" failed */
-  is_bargain: Flag
-  is_cut: Flag
-  cut_price: string
-  /** percent cut of the way, 0 to 100; 100 = succeeded */
-  rate: Id
-  /** percent still missing */
-  k_rate: Id
-  child: BargainFriend[]
-}
-
-/** A friend who gave a like, with when. */
-export interface LikesFriend {
-  avatar: string
-  nickname: string
-  create_time: string
-}
-
-/** A likes order with its target, the likes still missing and the friends who liked. */
-export interface LikesOrder {
-  order_sn: string
-  user_id?: Id
-  user_nickname: string
-  head_img: string
-  goods_id: Id
-  sku_id: Id
-  activity_id: Id
-  goods_name: string
-  goods_thumb: string
-  shop_price: string
-  collect_likes: Id
-  leave_count: Id
-  /** 100 once the target is reached */
-  rate: Id
-  /** progress in percent, 0 to 100 */
-  percent: Id
-  firend_list: LikesFriend[]
-  [key: string]: unknown
-}
-
-/** A row of the bargain records and, with its likes fields, of the likes records. */
-export interface BargainRecord {
-  order_sn: string
-  goods_id: Id
-  goods_name: string
-  goods_thumb: string
-  sku_id: Id
-  sku_name: string
-  num: Id
-  create_time: string
-  payable_money: string
-  kj_title: string
-  cut_end_time: string
-  /** bargain: "1" running, "2" succeeded, "3" failed */
-  is_bargain?: Flag
-  /** a succeeded bargain: "0" not paid, "1" paid */
-  is_pay?: Flag
-  /** money cut so far */
-  price?: string
-  /** seconds left of a running bargain */
-  cut_end_time_second?: Id
-  /** likes: "1" running, "2" succeeded, "3" failed */
-  is_like?: Flag
-  /** seconds left of a running likes collection */
-  leave_time?: Id
-  firend_list_count?: Id
-  collect_likes?: Id
-}
-
 // --- Group buying: open groups and group orders ------------------------------------------------
-
-/** An open group as the group goods record shows it. */
-export interface ActivityGroupRow {
-  group_id: Id
-  user_head: string
-  user_name: string
-  /** members still missing */
-  group_members_nums: Id
-}
-
-/** A member of an open group. */
-export interface GroupMemberItem {
-  user_id: Id
-  user_head: string
-  user_name: string
-}
-
-/** A group that is forming, as the open-groups list answers it: the leader first in `user_list`. */
-export interface OpenGroup extends ActivityGroupRow {
-  /** seconds left until the group closes */
-  join_timeout: Id
-  user_list: GroupMemberItem[]
-}
-
-/** One card of my group orders. */
-export interface GroupOrderItem {
-  order_id: Id
-  order_sn: string
-  /** "0" forming, "1" succeeded, "2" failed */
-  activity_status: Flag
-  shop_info: { store_name?: string }
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  shop_price: string
-  num: Id
-  /** seconds left while forming */
-  join_timeout: Id
-}
-
-/** The group block of a group order. */
-export interface GroupInfo {
-  activity_status: Flag
-  join_timeout: Id
-  /** members still missing */
-  group_members_nums: Id
-  /** the server's text for a failed group */
-  status_txt: string
-}
 
 /** A group order in full: the order and its group, its members (the leader first) and its invitation. */
 export interface GroupOrder extends Order {
@@ -1153,86 +807,6 @@ export interface SelfRebate {
   rebate: Id
   create_time: string
   status_text: string
-}
-
-/** A community channel of the "发现" feed. */
-export interface GrassChannel {
-  aid: Id
-  name: string
-}
-
-/** A goods a community post mentions. */
-export interface GrassGoods {
-  aid: Id
-  thumb: string
-  name: string
-  shop_price: string
-}
-
-/** A community post; its flags are set when they hold true or 1. */
-export interface GrassPost {
-  aid: Id
-  user_id: Id
-  title: string
-  avatar: string
-  nickname: string
-  create_time: string
-  /** empty for a post of images */
-  video: string
-  video_thumb: string
-  images_url: string[]
-  /** the cover of a waterfall card */
-  thumb: string
-  is_like: boolean | Flag
-  likes: Id
-  is_collect: boolean | Flag
-  collects: Id
-  comments: Id
-  is_follow: boolean | Flag
-  grass_goods_num: Id
-  grass_goods: GrassGoods[]
-}
-
-/** A reply under a community comment. */
-export interface GrassReply {
-  aid: Id
-  user_id: Id
-  /** present when the reply shows its header */
-  user_info?: { id: Id; avatar: string; nickname: string } | null
-  avatar: string
-  nickname: string
-  is_like: boolean | Flag
-  num_likes: Id
-  content: string
-  show_time: string
-}
-
-/** A comment on a community post, with its replies. */
-export interface GrassComment {
-  aid: Id
-  /** the commenter, which tells the page whether the comment is the user's own */
-  user_id: Id
-  avatar: string
-  nickname: string
-  content: string
-  create_time: string
-  is_like: boolean | Flag
-  likes: Id
-  /** a reply by this user carries the badge "作者" */
-  to_user_id: Id
-  comment_reply_list: GrassReply[]
-  /** kept by the page: 1 while all replies are shown */
-  showhide?: number
-}
-
-/** A user row of the community search. */
-export interface GrassUser {
-  id: Id
-  avatar: string
-  nickname: string
-  fans: Id
-  grass_num: Id
-  is_follow: boolean | Flag
 }
 
 // --- Merchant onboarding ---------------------------------------------------------------------

@@ -1,0 +1,303 @@
+// Goods: the detail record of the product pages and its share code, the goods query behind every
+// goods list, the brands of the list's filter drawer, and the shop search.
+import { defineOps, id, oneOf, op, record, sent, text } from './core'
+import type { Flag, Id, PageData, ShopInfo } from './common'
+
+/** A row of every goods list (home, search, shop goods, zones, favourites, footprints). */
+export interface GoodsItem {
+  /** goods id: the detail page's `id`; favourites and footprints key their own row by it instead */
+  aid?: Id
+  /** the goods id again, for the widgets that read `id` */
+  id?: Id
+  /** the goods id where `aid` is the row's own id (favourites, footprints, zone rows) */
+  goods_id?: Id
+  /** the default sku, sent as `skuid` to the detail page */
+  sku_id?: Id
+  name?: string
+  /** the name under the row's own field name (favourites, footprints) */
+  goods_name?: string
+  thumb?: string
+  goods_thumb?: string
+  /** selling price, decimal text */
+  shop_price?: Id
+  goods_shop_price?: Id
+  /** list price, shown struck through */
+  market_price?: Id
+  member_price?: Id
+  sales_sum?: Id
+  /** the shop's id: the shop home's `usermerchant_aid` */
+  usermerchant_id?: Id
+  shop_id?: Id
+  shop_name?: string
+  shop_info?: ShopInfo
+  /** the promotion of a zone row */
+  activity_id?: Id
+  /** a discount label, shown when its value is above 0 */
+  discounts?: Id
+  discount?: Id
+  /** 0 when the goods is off sale */
+  is_sale?: Flag
+  brand_id?: Id
+  /** pieces in stock over all skus */
+  stock?: Id
+}
+
+/** A coupon as the coupon lists and the home popup read it; amounts in yuan as text. */
+export interface Coupon {
+  id?: Id
+  aid?: Id
+  name?: string
+  coupon_name?: string
+  money?: Id
+  min_order_money?: Id
+  content?: string
+  merchant_name?: string
+  end_time?: string
+  is_receive?: Flag
+  status?: string
+  cid?: Id
+  goods_id?: Id
+  [key: string]: unknown
+}
+
+/** One value of a option group. */
+export interface SpecValue {
+  /** the value's id; older records name it `aid` or `spec_value_id` */
+  id?: string | number
+  aid?: string | number
+  spec_value_id?: string | number
+  item: string
+  /** 1: greyed and not choosable */
+  disabled?: number | string
+  [key: string]: unknown
+}
+
+/** One option group (colour, size …). */
+export interface Spec {
+  name: string
+  spec_value: SpecValue[]
+  [key: string]: unknown
+}
+
+/** One sellable combination, filed in the sku map under its `key`. */
+export interface Sku {
+  sku_id: string | number
+  /** the chosen value ids joined by "_" in group order */
+  key?: string
+  key_name?: string
+  shop_price?: string | number
+  market_price?: string | number
+  member_price?: string | number
+  activity_price?: string | number
+  exclusive_price?: string | number
+  stock?: string | number
+  limit?: string | number
+  sales_sum?: string | number
+  integral?: string | number
+  thumb?: string
+  sku_spec?: string[]
+  [key: string]: unknown
+}
+
+export type SkuMap = Record<string, Sku>
+
+/** A buyer's review of a goods item. */
+export interface GoodsComment {
+  aid: string | number
+  avatar: string
+  nickname: string
+  create_time: string
+  /** 0 to 5 */
+  star: string | number
+  content: string
+  thumb: string[]
+  key_name: string
+  reply_num: string | number
+  likes_num: string | number
+  is_likes: string | number
+}
+
+/** A buyer's question about a goods item. */
+export interface GoodsQuestion {
+  aid: string | number
+  question_content: string
+  answer_number: string | number
+  answer_content?: string
+}
+
+/** The activity block of an activity goods record; each kind carries its own fields. */
+export interface ActivityInfo {
+  activity_type: string | number
+  buy_num?: string | number
+  intro?: string
+  is_can_buy?: string | number
+  leave_time?: string | number
+  [key: string]: unknown
+}
+
+/** The share answer of a goods: its QR-code picture and its link. */
+export interface ShareCode {
+  qrcode_url: string
+  url: string
+}
+
+/** The goods record of the detail pages. */
+export interface GoodsDetail {
+  id: string | number
+  name: string
+  intro: string
+  images: string[]
+  thumb: string
+  video: string
+  video_img: string
+  /** HTML, shown only through the sanitising rich text */
+  body: string
+  description: string
+  shop_price: string
+  market_price: string
+  member_price: string
+  exclusive_price?: string
+  stock: string | number
+  sales_sum: string | number
+  is_collect: string | number
+  is_shipping: string | number
+  freight_name: string
+  freight_explain: string
+  send_coupon_intro: string
+  warm_prompt: string
+  coupon_list: Coupon[]
+  comment_total: string | number
+  praise_rate: string | number
+  comment: GoodsComment[]
+  question_total: string | number
+  question_list: GoodsQuestion[]
+  shop_info: ShopInfo
+  partner_id: string | number
+  spec_list: Spec[]
+  sku_list: SkuMap
+  is_spec: string | number
+  /** 1 on the shelf, 0 off it */
+  is_sale?: string | number
+  limit?: string | number
+  couple_only_countdown?: string | number
+  activity_spec_list?: Spec[]
+  activity_sku_list?: SkuMap
+  activity_info?: ActivityInfo
+  [key: string]: unknown
+}
+
+/** A goods row of an activity zone or the flash-sale list; its ids open the activity's details. */
+export interface ActivityGoodsItem {
+  goods_id: Id
+  activity_id: Id
+  sku_id: Id
+  thumb: string
+  name: string
+  activity_price: string
+  shop_price: string
+  market_price: string
+  /** buyers, bookings or people who bought in a group */
+  sales_sum: Id
+  /** bargain: people who got the goods */
+  sales_num?: Id
+  /** percent sold or progress, 0-100 (100 = sold out) */
+  rate?: Id
+  /** flash sale: 0 = no start reminder set for the user */
+  is_remind?: Flag
+  /** likes: the likes needed */
+  collect_likes?: Id
+  /** presale and special offer: units the activity can still sell */
+  activity_stock?: Id
+}
+
+/** A brand of the goods list's filter drawer. */
+export interface Brand {
+  aid: string
+  id: string
+  name: string
+}
+
+/** A row of the shop search. */
+export interface ShopSearchRow {
+  store_id: string
+  store_logo: string
+  store_name: string
+  run_type: string
+  goods_num: string
+  store_collection_num: string
+  [key: string]: unknown
+}
+
+/** The goods query's page; the cart's recommendations read the same rows under `goods_list`. */
+export interface GoodsPage extends PageData<GoodsItem> {
+  goods_list?: GoodsItem[]
+}
+
+const goodsId = id({ required: '请传入商品编号', bad: '商品参数不正确' })
+
+export const goods = defineOps('goods', {
+  /** the goods record of the detail pages; the identity is the token's, a user_id is not looked at */
+  detail: op({
+    key: 'post641987361d887',
+    user: 'optional',
+    params: {
+      goods_id: goodsId,
+      /** a new customer's exclusive zone goods: its exclusive prices */
+      couple_only_goods_id: text(),
+      user_id: sent(),
+      sku_id: sent(),
+    },
+    reply: record<GoodsDetail>(),
+  }),
+
+  /**
+   * the goods' QR code and share link; `activity_id` and `sku_id` are 0 when there is none; with a
+   * `type` of 1 or 2 and an `order_sn`, the invitation of that bargain or likes order
+   */
+  shareCode: op({
+    key: 'post642402f366fd4',
+    user: 'optional',
+    params: { goods_id: goodsId, activity_id: text(), type: text(), order_sn: text(), sku_id: text() },
+    reply: record<ShareCode>(),
+  }),
+})
+
+export const goodsList = defineOps('goodsList', {
+  /** brands of the goods list's filter drawer */
+  brands: op({ key: 'post63e36c4963fb8', reply: record<Brand[]>() }),
+
+  /**
+   * the goods query behind every goods list (keyword and category lists, shop pages, zones, the
+   * cart's recommendations); the checks run in the order below, unknown members are ignored
+   */
+  list: op({
+    key: 'post64184ac1cafc3',
+    params: {
+      /** "0" (the search's shop view) is the composite order, "6" (a shop's new goods) the newest */
+      sort: oneOf(['0', '1', '2', '3', '4', '6'], { bad: '排序方式不正确' }),
+      /** "asc" or "desc" in any case */
+      order: text(),
+      goods_type: text(),
+      keyword: text(),
+      cid: text(),
+      goods_shop_category: text(),
+      goods_id: text(),
+      partner_id: text(),
+      brand_id: text(),
+      min_price: text(),
+      max_price: text(),
+      /** "cart": the rows again under goods_list */
+      businessSign: text(),
+      page: sent(),
+      list_rows: sent(),
+    },
+    reply: record<GoodsPage>(),
+  }),
+
+  /** the shop search of the goods list */
+  shopSearch: op({
+    key: 'post641e88b843d57',
+    params: { keyword: text(), page: sent(), list_rows: sent() },
+    reply: record<PageData<ShopSearchRow>>(),
+  }),
+})
