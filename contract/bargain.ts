@@ -155,7 +155,7 @@ export const likes = defineOps('likes', {
   order: op({ key: 'post645f4651756e9', params: { order_sn: text() }, reply: record<LikesOrder>() }),
 
   /** a like from the token's user; the order number alone names the order */
-  like: op({ key: 'post645f49a056187', user: 'required', params: { order_sn: text() }, reply: record<null>(), done: '积赞成功' }),
+  like: op({ key: 'post645f49a056187', user: 'required', params: { order_sn: text(), sku_id: sent(), activity_id: sent(), goods_id: sent() }, reply: record<null>(), done: '积赞成功' }),
 
   /** the user's likes orders, newest first, by state */
   records: op({ key: 'post645f396fb71d2', user: 'required', params: { type: text(), ...paging }, reply: record<PageData<BargainRecord>>() }),

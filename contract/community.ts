@@ -115,10 +115,10 @@ export const community = defineOps('community', {
   channels: op({ key: 'post64448b3dba71f', reply: record<GrassChannel[]>() }),
 
   /** my channels; a guest keeps none of their own, so every channel is offered for adding */
-  myChannels: op({ key: 'post644483eab93d8', user: 'optional', reply: record<GrassChannel[]>() }),
+  myChannels: op({ key: 'post644483eab93d8', user: 'optional', params: { user_id: sent() }, reply: record<GrassChannel[]>() }),
 
   /** the channels not among mine */
-  otherChannels: op({ key: 'post64423335642bf', user: 'optional', reply: record<GrassChannel[]>() }),
+  otherChannels: op({ key: 'post64423335642bf', user: 'optional', params: { user_id: sent() }, reply: record<GrassChannel[]>() }),
 
   /** a channel into mine */
   addChannel: op({ key: 'post64424e514f632', user: 'required', params: { grassclassify_ids: channelIds }, reply: record<null>(), done: '添加成功' }),

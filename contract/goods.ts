@@ -257,14 +257,14 @@ export const goods = defineOps('goods', {
   shareCode: op({
     key: 'post642402f366fd4',
     user: 'optional',
-    params: { goods_id: goodsId, activity_id: text(), type: text(), order_sn: text(), sku_id: text() },
+    params: { goods_id: goodsId, activity_id: text(), type: text(), order_sn: text(), sku_id: text(), user_id: sent() },
     reply: record<ShareCode>(),
   }),
 })
 
 export const goodsList = defineOps('goodsList', {
   /** brands of the goods list's filter drawer */
-  brands: op({ key: 'post63e36c4963fb8', reply: record<Brand[]>() }),
+  brands: op({ key: 'post63e36c4963fb8', method: 'GET', reply: record<Brand[]>() }),
 
   /**
    * the goods query behind every goods list (keyword and category lists, shop pages, zones, the
@@ -272,6 +272,7 @@ export const goodsList = defineOps('goodsList', {
    */
   list: op({
     key: 'post64184ac1cafc3',
+    method: 'GET',
     params: {
       /** "0" (the search's shop view) is the composite order, "6" (a shop's new goods) the newest */
       sort: oneOf(['0', '1', '2', '3', '4', '6'], { bad: '排序方式不正确' }),
@@ -288,6 +289,10 @@ export const goodsList = defineOps('goodsList', {
       max_price: text(),
       /** "cart": the rows again under goods_list */
       businessSign: text(),
+      /** what some callers send and no rule reads (filters other areas register read their own members) */
+      is_integral: sent(),
+      business_parameters: sent(),
+      location_cty: sent(),
       page: sent(),
       list_rows: sent(),
     },
@@ -297,6 +302,7 @@ export const goodsList = defineOps('goodsList', {
   /** the shop search of the goods list */
   shopSearch: op({
     key: 'post641e88b843d57',
+    method: 'GET',
     params: { keyword: text(), page: sent(), list_rows: sent() },
     reply: record<PageData<ShopSearchRow>>(),
   }),

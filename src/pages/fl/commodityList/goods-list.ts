@@ -3,8 +3,6 @@
 import { defineComponent } from 'vue'
 import { decodeQueryText } from '@/runtime/routes'
 import { flipOrder, goodsRowsOf } from '@/components/goods-list/goods-list'
-import { apiUrls } from '@/config/endpoints'
-import { replyOk } from '@/runtime/reply'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
 
 export interface PriceChip {
@@ -85,10 +83,9 @@ export const goodsListMixin = defineComponent({
   },
   methods: {
     async queryDrandListFunc() {
-      const res = await this.$api.get(apiUrls.post63e36c4963fb8)
-      if (!replyOk(res)) return
-      const rows = res.data.data
-      this.dataDrandList = Array.isArray(rows) ? rows.map((b: Record<string, any>) => ({ ...b, isSelected: false })) : []
+      const r = await this.$ops.goodsList.brands()
+      if (!r.ok) return
+      this.dataDrandList = Array.isArray(r.data) ? r.data.map((b) => ({ ...b, isSelected: false })) : []
     },
     queryListFunc() {
       this.allowOnloadGetList = false
