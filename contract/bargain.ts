@@ -1,9 +1,9 @@
 // The bargain and likes activities: their goods details, the sign-up (preview and creation), the
 // orders friends cut or like, and the user's records. The zone rows are the activities' own
-// `ActivityGoodsItem`s (contract/goods.ts).
+// `ActivityGoodsItem`s (contract/common.ts).
 import { defineOps, op, record, sent, text } from './core'
-import type { Flag, Id, PageData } from './common'
-import type { ActivityGoodsItem, GoodsDetail } from './goods'
+import type { ActivityGoodsItem, Flag, Id, PageData } from './common'
+import type { GoodsDetail } from './goods'
 
 /** A friend who cut a bargain order, with the money that friend cut. */
 export interface BargainFriend {

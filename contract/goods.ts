@@ -1,46 +1,7 @@
 // Goods: the detail record of the product pages and its share code, the goods query behind every
 // goods list, the brands of the list's filter drawer, and the shop search.
 import { defineOps, id, oneOf, op, record, sent, text } from './core'
-import type { Flag, Id, PageData, ShopInfo } from './common'
-
-/** A row of every goods list (home, search, shop goods, zones, favourites, footprints). */
-export interface GoodsItem {
-  /** goods id: the detail page's `id`; favourites and footprints key their own row by it instead */
-  aid?: Id
-  /** the goods id again, for the widgets that read `id` */
-  id?: Id
-  /** the goods id where `aid` is the row's own id (favourites, footprints, zone rows) */
-  goods_id?: Id
-  /** the default sku, sent as `skuid` to the detail page */
-  sku_id?: Id
-  name?: string
-  /** the name under the row's own field name (favourites, footprints) */
-  goods_name?: string
-  thumb?: string
-  goods_thumb?: string
-  /** selling price, decimal text */
-  shop_price?: Id
-  goods_shop_price?: Id
-  /** list price, shown struck through */
-  market_price?: Id
-  member_price?: Id
-  sales_sum?: Id
-  /** the shop's id: the shop home's `usermerchant_aid` */
-  usermerchant_id?: Id
-  shop_id?: Id
-  shop_name?: string
-  shop_info?: ShopInfo
-  /** the promotion of a zone row */
-  activity_id?: Id
-  /** a discount label, shown when its value is above 0 */
-  discounts?: Id
-  discount?: Id
-  /** 0 when the goods is off sale */
-  is_sale?: Flag
-  brand_id?: Id
-  /** pieces in stock over all skus */
-  stock?: Id
-}
+import type { Flag, GoodsItem, Id, PageData, ShopInfo } from './common'
 
 /** A coupon as the coupon lists and the home popup read it; amounts in yuan as text. */
 export interface Coupon {
@@ -184,30 +145,6 @@ export interface GoodsDetail {
   activity_sku_list?: SkuMap
   activity_info?: ActivityInfo
   [key: string]: unknown
-}
-
-/** A goods row of an activity zone or the flash-sale list; its ids open the activity's details. */
-export interface ActivityGoodsItem {
-  goods_id: Id
-  activity_id: Id
-  sku_id: Id
-  thumb: string
-  name: string
-  activity_price: string
-  shop_price: string
-  market_price: string
-  /** buyers, bookings or people who bought in a group */
-  sales_sum: Id
-  /** bargain: people who got the goods */
-  sales_num?: Id
-  /** percent sold or progress, 0-100 (100 = sold out) */
-  rate?: Id
-  /** flash sale: 0 = no start reminder set for the user */
-  is_remind?: Flag
-  /** likes: the likes needed */
-  collect_likes?: Id
-  /** presale and special offer: units the activity can still sell */
-  activity_stock?: Id
 }
 
 /** A brand of the goods list's filter drawer. */

@@ -1,8 +1,8 @@
 // Group buying: the zone, the group goods record, the groups forming now, and the user's group
 // orders by state.
 import { defineOps, id, op, record, sent, text } from './core'
-import type { Flag, Id, PageData } from './common'
-import type { ActivityGoodsItem, GoodsDetail } from './goods'
+import type { ActivityGoodsItem, Flag, Id, PageData } from './common'
+import type { GoodsDetail } from './goods'
 
 /** An open group as the group goods record shows it. */
 export interface ActivityGroupRow {

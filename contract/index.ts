@@ -1,12 +1,19 @@
 // Every declared area. A converted area is one import and one entry below; the endpoint table,
 // the app's `$ops` and the stand-in's registry all read this list.
 import { cart } from './cart'
+import { aftersale } from './aftersale'
 import { bargain, likes } from './bargain'
+import { catalogue } from './catalogue'
 import { community } from './community'
 import { goods, goodsList } from './goods'
 import { group } from './group'
+import { home } from './home'
+import { messages } from './messages'
+import { orders } from './orders'
+import { searchZones } from './search-zones'
+import { shops } from './shops'
 import { uploads } from './uploads'
 
-export const AREAS = { cart, goods, goodsList, bargain, likes, group, community, uploads } as const
+export const AREAS = { cart, aftersale, catalogue, home, messages, orders, searchZones, shops, goods, goodsList, bargain, likes, group, community, uploads } as const
 
 export type Areas = typeof AREAS

@@ -7,6 +7,7 @@ import { defineSlice, findUserById, nextId, type State } from '../state'
 import { ordersSlice, type OrderLine, type OrderRow } from '../checkout/orders'
 import { statusOf } from '../orders/model'
 import { moveMoney } from '../wallet/ledger'
+import type { AfterSale } from '../../contract/aftersale'
 
 /** "1" refund only, "2" return and refund, "3" exchange. */
 export type RefundType = '1' | '2' | '3'
@@ -172,7 +173,7 @@ export function payBack(s: State, r: AfterSaleRow, at: number): void {
 const PAY_BACK_TITLES: Readonly<Record<string, string>> = { balance: '账户余额', wxpay: '微信', alipay: '支付宝' }
 
 /** The record as the after-sale details and the return-shipment form read it. */
-export function afterSaleRecord(s: State, r: AfterSaleRow): Record<string, unknown> {
+export function afterSaleRecord(s: State, r: AfterSaleRow): AfterSale {
   const o = ordersSlice(s).orders.find((x) => x.id === r.order_id)
   const l = o?.lines[r.line_index]
   const a = o?.address

@@ -1,15 +1,15 @@
 // After-sales, the return parcel, parcel tracking and the evaluation of an order. Amounts come
 // from the order line, never from the client; every record is checked to be the token user's,
 // and a move asked again once done answers as the first time.
-import { defineOperations, ok, refuse, yuan, type OperationContext } from '../core'
-import { pageOf, type State } from '../state'
-import { ownOrder, settleOrders, statusOf } from '../orders/model'
-import { AFTER_SALE_REASONS } from './orders'
+import { refuse, serveOps, yuan } from '../core'
+import { pageOf, type State, type UserRow } from '../state'
+import { AFTER_SALE_REASONS, ownOrder, settleOrders, statusOf } from '../orders/model'
 import {
   afterSaleRecord, aftersaleSlice, isFinished, lineById, newAfterSale, ownAfterSale, refundFen, refundableNum, type RefundType,
 } from '../aftersale/model'
 import { EXPRESS_COMPANIES, evaluationsSlice, parcelOfAfterSale, parcelOfOrder, parcelOfPrize } from '../aftersale/parcels'
 import { ownPrize } from '../lottery/prizes'
+import { aftersale } from '../../contract/aftersale'
 
 export const MAX_CONTENT = 800
 export const MAX_REFUND_PICTURES = 6
@@ -17,10 +17,10 @@ export const MAX_EVALUATION_PICTURES = 9
 export const MIN_EXPRESS_NO = 6
 const PHONE = /^1[3-9]\d{9}$/
 
-function userOf(ctx: OperationContext) {
-  const user = ctx.requireUser()
+// every after-sale read and move first lets time move the orders on
+function settled<C extends { state: State; now(): number; user: UserRow }>(ctx: C): C {
   settleOrders(ctx.state, ctx.now())
-  return user
+  return ctx
 }
 
 /** The user's uploads named by a list of ids ("3,4") or of addresses (a JSON list or "a,b"). */
@@ -50,14 +50,13 @@ function contentOf(text: string | undefined, max: number): string {
   return v
 }
 
-export default defineOperations('aftersale', {
-  // one order line as the application reads it
-  post64258181598c7: (ctx) => {
-    const user = userOf(ctx)
-    const own = lineById(ctx.state, user.id, ctx.params.order_goods_id)
-    const left = refundableNum(ctx.state, own)
+export default serveOps(aftersale, {
+  refundGoods: (ctx) => {
+    const { state, user, params } = settled(ctx)
+    const own = lineById(state, user.id, params.order_goods_id)
+    const left = refundableNum(state, own)
     const l = own.line
-    return ok({
+    return {
       order_id: String(own.order.id),
       goods_id: String(l.goods_id),
       sku_id: l.sku_id ? String(l.sku_id) : '',
@@ -67,149 +66,132 @@ export default defineOperations('aftersale', {
       shop_price: yuan(l.unit_fen),
       can_refund_num: String(left),
       // goods not yet sent can only be refunded; sent goods may also come back
-      can_refund_type: statusOf(ctx.state, own.order) === '1' ? 1 : '2',
-    })
+      can_refund_type: statusOf(state, own.order) === '1' ? 1 : '2',
+    }
   },
 
-  // the amount an application of `num` pieces gives back
-  post64257c480b1a1: (ctx) => {
-    const user = userOf(ctx)
-    const own = lineById(ctx.state, user.id, ctx.params.order_goods_id)
-    const left = refundableNum(ctx.state, own)
-    const num = Number((ctx.params.num ?? '').trim() || left)
+  refundMoney: (ctx) => {
+    const { state, user, params } = settled(ctx)
+    const own = lineById(state, user.id, params.order_goods_id)
+    const left = refundableNum(state, own)
+    const num = Number(params.num || left)
     if (!Number.isInteger(num) || num < 1 || num > left) refuse('申请数量不正确')
-    return ok({ refund_money: yuan(refundFen(ctx.state, own, num)) })
+    return { refund_money: yuan(refundFen(state, own, num)) }
   },
 
-  // the application; the amount is the server's, whatever `goods_money` says
-  post64219b8235a5e: (ctx) => {
-    const user = userOf(ctx)
-    const { params, state } = ctx
-    const order = ownOrder(state, user.id, params)
-    const goodsId = (params.goods_id ?? '').trim()
-    const skuId = (params.sku_id ?? '').trim()
-    const index = order.lines.findIndex((l) => String(l.goods_id) === goodsId && (skuId === '' || skuId === '0' || String(l.sku_id) === skuId))
+  apply: (ctx) => {
+    const { state, user, params, texts } = settled(ctx)
+    const order = ownOrder(state, user.id, texts)
+    const index = order.lines.findIndex((l) => String(l.goods_id) === params.goods_id && (params.sku_id === '' || params.sku_id === '0' || String(l.sku_id) === params.sku_id))
     if (index < 0) refuse('商品不存在')
     const own = { order, line: order.lines[index], index }
     const left = refundableNum(state, own)
-    const type = (params.refund_type ?? '').trim() as RefundType
+    const type = params.refund_type as RefundType
     if (type !== '1' && type !== '2' && type !== '3') refuse('请选择售后类型')
     if (type !== '1' && statusOf(state, order) === '1') refuse('商品未发货，只能申请退款')
-    const reason = AFTER_SALE_REASONS.find((r) => r.aid === (params.refund_reason ?? '').trim())
+    const reason = AFTER_SALE_REASONS.find((r) => r.aid === params.refund_reason)
     if (!reason) refuse('请选择退款原因')
     const content = contentOf(params.refund_content, MAX_CONTENT)
     if (!content) refuse('请填写退款说明')
     const pictures = ownPictures(state, user.id, params.refund_picture, MAX_REFUND_PICTURES)
-    const num = Number((params.num ?? '').trim() || left)
+    const num = Number(params.num || left)
     if (!Number.isInteger(num) || num < 1 || num > left) refuse('申请数量不正确')
     const row = newAfterSale(state, own, {
       refund_type: type, num, money_fen: type === '3' ? 0 : refundFen(state, own, num), reason: reason.reason, content, pictures, created: ctx.now(),
     })
-    return ok({ id: String(row.id) }, '申请成功，请等待商家处理')
+    return { id: String(row.id) }
   },
 
-  // the user's own after-sale records, newest first, paged
-  post6427d125edfc5: (ctx) => {
-    const user = userOf(ctx)
-    const rows = aftersaleSlice(ctx.state)
+  list: (ctx) => {
+    const { state, user, texts } = settled(ctx)
+    const rows = aftersaleSlice(state)
       .filter((r) => r.user_id === user.id && !r.deleted)
       .sort((a, b) => b.created - a.created || b.id - a.id)
-    const page = pageOf(rows, ctx.params)
+    const page = pageOf(rows, texts)
     if (typeof page === 'string') refuse(page)
-    return ok({ ...page, data: page.data.map((r) => afterSaleRecord(ctx.state, r)) })
+    return { ...page, data: page.data.map((r) => afterSaleRecord(state, r)) }
   },
 
-  getAfterSaleDetail: (ctx) => {
-    const user = userOf(ctx)
-    return ok(afterSaleRecord(ctx.state, ownAfterSale(ctx.state, user.id, ctx.params.id)))
+  detail: (ctx) => {
+    const { state, user, params } = settled(ctx)
+    return afterSaleRecord(state, ownAfterSale(state, user.id, params.id))
   },
 
-  // the buyer takes the application back while nothing has been sent
-  postAfterSaleRevoke: (ctx) => {
-    const user = userOf(ctx)
-    const r = ownAfterSale(ctx.state, user.id, ctx.params.id)
-    if (r.status === -2) return ok(null, '撤销成功')
+  revoke: (ctx) => {
+    const { state, user, params } = settled(ctx)
+    const r = ownAfterSale(state, user.id, params.id)
+    if (r.status === -2) return null
     if ((r.status !== 0 && r.status !== 1) || r.shipment) refuse('当前售后状态不能撤销')
     r.status = -2
     r.cancelled_at = ctx.now()
-    return ok(null, '撤销成功')
+    return null
   },
 
-  // the buyer has the exchange goods: the exchange is finished
-  postExchangeReceived: (ctx) => {
-    const user = userOf(ctx)
-    const r = ownAfterSale(ctx.state, user.id, ctx.params.id)
-    if (r.refund_type === '3' && r.status === 5) return ok(null, '确认收货成功')
+  exchangeReceived: (ctx) => {
+    const { state, user, params } = settled(ctx)
+    const r = ownAfterSale(state, user.id, params.id)
+    if (r.refund_type === '3' && r.status === 5) return null
     if (r.refund_type !== '3' || r.status !== 4) refuse('当前售后状态不能确认收货')
     r.status = 5
-    return ok(null, '确认收货成功')
+    return null
   },
 
-  // a finished record leaves the lists; a second delete stays a delete
-  post6427dbbacba58: (ctx) => {
-    const user = userOf(ctx)
-    const id = (ctx.params.id ?? '').trim()
-    if (ownDeleted(ctx.state, user.id, id)) return ok(null, '删除成功')
-    const r = ownAfterSale(ctx.state, user.id, id)
+  remove: (ctx) => {
+    const { state, user, params } = settled(ctx)
+    if (ownDeleted(state, user.id, params.id)) return null
+    const r = ownAfterSale(state, user.id, params.id)
     if (!isFinished(r)) refuse('售后处理中，不能删除')
     r.deleted = true
-    return ok(null, '删除成功')
+    return null
   },
 
-  post6427e3a822643: () => ok(EXPRESS_COMPANIES.map((c) => ({ aid: String(c.id), name: c.name }))),
+  expressCompanies: () => EXPRESS_COMPANIES.map((c) => ({ aid: String(c.id), name: c.name })),
 
-  // the buyer's return parcel of an approved return or exchange
-  post6427dab6182fa: (ctx) => {
-    const user = userOf(ctx)
-    const { params, state } = ctx
+  returnParcel: (ctx) => {
+    const { state, user, params } = settled(ctx)
     const r = ownAfterSale(state, user.id, params.id)
-    const company = EXPRESS_COMPANIES.find((c) => String(c.id) === (params.express_company_id ?? '').trim())
+    const company = EXPRESS_COMPANIES.find((c) => String(c.id) === params.express_company_id)
     if (!company) refuse('请选择物流公司')
-    const no = (params.express_no ?? '').trim()
+    const no = params.express_no
     if (!no) refuse('请填写物流单号')
     if (no.length < MIN_EXPRESS_NO) refuse('物流单号不能少于6位')
     if (!/^[A-Za-z0-9-]{6,32}$/.test(no)) refuse('物流单号格式不正确')
-    const mobile = (params.mobile ?? '').trim()
+    const mobile = params.mobile
     if (!mobile) refuse('请填写联系电话')
     if (!PHONE.test(mobile)) refuse('请填写正确的联系电话')
     const remark = contentOf(params.remark, 200)
     const pictures = ownPictures(state, user.id, params.img, MAX_REFUND_PICTURES)
     if (r.shipment) {
-      if (r.shipment.express_no === no) return ok(null, '提交成功')
+      if (r.shipment.express_no === no) return null
       refuse('寄回信息已提交')
     }
     if (r.refund_type === '1' || r.status !== 1) refuse('当前售后状态不能填写寄回信息')
     r.shipment = { company_id: company.id, express_no: no, mobile, remark, pictures, at: ctx.now() }
     // a return waits for the shop's receipt; an exchange stays approved until the shop has the goods
     if (r.refund_type === '2') r.status = 2
-    return ok(null, '提交成功')
+    return null
   },
 
-  // parcel of an after-sale's return (the default of the tracking page)
-  post6447c1b701129: (ctx) => {
-    const user = userOf(ctx)
-    return ok(parcelOfAfterSale(ownAfterSale(ctx.state, user.id, ctx.params.id), ctx.now()))
+  afterSaleParcel: (ctx) => {
+    const { state, user, params } = settled(ctx)
+    return parcelOfAfterSale(ownAfterSale(state, user.id, params.id), ctx.now())
   },
 
-  // parcel of an order
-  post6421827328ff0: (ctx) => {
-    const user = userOf(ctx)
-    return ok(parcelOfOrder(ownOrder(ctx.state, user.id, ctx.params), ctx.now()))
+  orderParcel: (ctx) => {
+    const { state, user, texts } = settled(ctx)
+    return parcelOfOrder(ownOrder(state, user.id, texts), ctx.now())
   },
 
-  // parcel of a prize the user won, by its record id
-  post64185db8518ea: (ctx) => {
-    const user = userOf(ctx)
-    return ok(parcelOfPrize(ownPrize(ctx.state, user.id, ctx.params.id), ctx.now()))
+  prizeParcel: (ctx) => {
+    const { state, user, params } = settled(ctx)
+    return parcelOfPrize(ownPrize(state, user.id, params.id), ctx.now())
   },
 
-  // the evaluation of every line of a received order, in one go
-  postOrderEvaluate: (ctx) => {
-    const user = userOf(ctx)
-    const { state, params } = ctx
-    const order = ownOrder(state, user.id, params)
+  evaluate: (ctx) => {
+    const { state, user, params, texts } = settled(ctx)
+    const order = ownOrder(state, user.id, texts)
     const done = evaluationsSlice(state).filter((e) => e.order_id === order.id)
-    if (done.length) return ok(null, '评价成功')
+    if (done.length) return null
     if (statusOf(state, order) !== '3') refuse('该订单当前状态不能评价')
     const drafts = parseDrafts(params.comments)
     if (drafts.length !== order.lines.length) refuse('请评价订单的每件商品')
@@ -225,7 +207,7 @@ export default defineOperations('aftersale', {
     })
     evaluationsSlice(state).push(...rows)
     order.stage = 'completed'
-    return ok(null, '评价成功')
+    return null
   },
 })
 

@@ -16,7 +16,7 @@ import {
   recordRow, settleBargains, succeededCount, takingPart, targetOf, unitsHeld, type BargainActivity, type BargainRow,
 } from '../bargain/model'
 import { newOrderSn } from '../checkout/orders'
-import type { ActivityGoodsItem } from '../../contract/goods'
+import type { ActivityGoodsItem } from '../../contract/common'
 import { bargain } from '../../contract/bargain'
 import type { ActivityPreview } from '../../src/runtime/records'
 

@@ -10,7 +10,8 @@ import { activitiesSlice, findActivity, stockLeft, type ActivityRow } from '../c
 import { expireGroupNow, groupOfOrder, groupView, settleGroups, wasRefunded, type GroupView } from '../checkout/groups'
 import { PAY_WAY_NAMES, ordersSlice, type OrderRow } from '../checkout/orders'
 import { addActivityShare, goodsById, detailSpecs, goodsDetail, goodsOf } from '../models/goods-detail'
-import type { ActivityGoodsItem, ShareCode } from '../../contract/goods'
+import type { ActivityGoodsItem } from '../../contract/common'
+import type { ShareCode } from '../../contract/goods'
 import { group, type ActivityGroupRow, type GroupInfo, type GroupOrderItem, type OpenGroup } from '../../contract/group'
 import type { GroupOrder } from '../../src/runtime/records'
 

@@ -1,10 +1,11 @@
 // The home tab's own operations: the recommended goods, the promotion switch and the draws left.
 // Goods come from the catalogue; what the home tab adds lives in the slice.
-import { defineOperations, ok, refuse } from '../core'
+import { refuse, serveOps } from '../core'
 import { defineSlice, goodsItem, leadSku, pageOf, queryGoods } from '../state'
 import { ordersSlice } from '../checkout/orders'
 import { drawsSpent } from '../lottery/prizes'
 import type { State, UserRow } from '../state'
+import { home as homeOps } from '../../contract/home'
 
 interface HomeUser { draws: number }
 
@@ -26,20 +27,18 @@ function discountRate(priceFen: number, marketFen: number): string {
   return String(Math.max(0.1, Math.round((priceFen / marketFen) * 100) / 10))
 }
 
-export default defineOperations('home', {
-  // the recommended goods, ten a page by default; `user_id` is not looked at
-  post64ab753131a5e: ({ params, state }) => {
+export default serveOps(homeOps, {
+  recommended: ({ params, texts, state }) => {
     const rows = queryGoods(state, { sort: '1', order: 'desc' }).map((g) => {
       const k = leadSku(g)
       return { ...goodsItem(state, g), discounts: discountRate(k.price_fen, k.market_fen) }
     })
-    const page = pageOf(rows, { page: params.page ?? '', list_rows: (params.list_rows ?? '').trim() || '10' })
+    const page = pageOf(rows, { page: texts.page ?? '', list_rows: params.list_rows || '10' })
     if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return page
   },
 
-  post64ab6bf019cba: ({ state }) => ok({ is_show: home(state).is_show }),
+  promotionSwitch: ({ state }) => ({ is_show: home(state).is_show }),
 
-  // draws left, a plain number
-  post647946174ff81: ({ state, requireUser }) => ok(drawsLeft(state, requireUser())),
+  drawsLeft: ({ state, user }) => drawsLeft(state, user),
 })

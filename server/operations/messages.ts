@@ -1,8 +1,9 @@
 // Messages: the platform's announcements with each user's read marks, the order messages by kind,
 // the conversations with the shops' customer service, and the unread counts over all three.
-import { defineOperations, idParam, now, ok, refuse, timeText } from '../core'
+import { now, refuse, serveOps, timeText } from '../core'
 import { defineSlice, findShop, pageOf, SEEDED_ACCOUNTS, type State, type UserRow } from '../state'
 import { ordersSlice, type OrderRow } from '../checkout/orders'
+import { messages } from '../../contract/messages'
 
 const DAY = 24 * 3600_000
 
@@ -154,17 +155,17 @@ function announcementRecord(a: Announcement, content: string) {
   return { aid: String(a.aid), title: a.title, content, thumb: a.thumb, create_time: timeText(a.at), category_name: a.category_name }
 }
 
-export default defineOperations('messages', {
-  // the unread counts; the home, messages and me tabs read `all` for the tab badge
-  post64241ca6cf066: ({ state, requireUser }) => {
-    const c = unreadCounts(state, requireUser())
-    // some as texts, as the mall's server sends them
-    return ok({ all: c.all, article: String(c.article), noread: c.noread, message: String(c.message), chat: c.chat })
-  },
+/** The counts as the mall's server sends them: some as texts. */
+function countsOf(s: State, u: UserRow) {
+  const c = unreadCounts(s, u)
+  return { all: c.all, article: String(c.article), noread: c.noread, message: String(c.message), chat: c.chat }
+}
 
-  // the message centre: the announcements group, the message groups and the shop conversations
-  post6424235abdc3c: ({ state, requireUser }) => {
-    const user = requireUser()
+export default serveOps(messages, {
+  unreadCounts: ({ state, user }) => countsOf(state, user),
+  unreadTotal: ({ state, user }) => countsOf(state, user),
+
+  centre: ({ state, user }) => {
     const m = tellOrders(state, user)
     const latest = newestFirst(m.announcements)[0]
     const article = {
@@ -187,38 +188,27 @@ export default defineOperations('messages', {
       if (!shop) return []
       return [{ store_id: String(c.store_id), head_img: shop.logo, nickname: shop.name, create_time: timeText(c.at), content: c.content }]
     })
-    return ok({ article, message, chat })
+    return { article, message, chat }
   },
 
-  // every announcement, newest first, in one answer; the cards show the text without its markup
-  post6415752f56d0f: ({ state }) => {
+  announcements: ({ state }) => {
     const rows = newestFirst(messagesSlice(state).announcements).map((a) => announcementRecord(a, plainText(a.content)))
-    return ok({ total: rows.length, data: rows })
+    return { total: rows.length, data: rows }
   },
 
-  // one announcement in full; opening it marks it read for the user
-  post641576c24de11: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const id = idParam(params, 'article_id')
-    if (id === null) refuse('请选择要查看的消息')
-    if (id === 'bad') refuse('消息参数不正确')
+  announcement: ({ params, state, user }) => {
     const m = messagesSlice(state)
-    const a = m.announcements.find((x) => x.aid === id)
+    const a = m.announcements.find((x) => x.aid === params.article_id)
     if (!a) refuse('消息不存在或已删除')
     m.reads.add(`${user.id}:${a.aid}`)
-    return ok(announcementRecord(a, a.content))
+    return announcementRecord(a, a.content)
   },
 
-  // a page of the user's messages of one kind, newest first; the rows answered count as read.
-  // `order_id` opens the order's details, empty once the order is gone.
-  post6424280846288: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const kind = (params.msg_type ?? '').trim()
-    if (!kind) refuse('请选择消息类型')
-    if (!MESSAGE_GROUPS.some((g) => String(g.msg_type) === kind)) refuse('消息类型不正确')
+  // `order_id` opens the order's details, empty once the order is gone
+  orderMessages: ({ params, texts, state, user }) => {
     const orders = messageOrders(state)
-    const rows = newestFirst(ownMessages(tellOrders(state, user), user, Number(kind)))
-    const page = pageOf(rows, params)
+    const rows = newestFirst(ownMessages(tellOrders(state, user), user, Number(params.msg_type)))
+    const page = pageOf(rows, texts)
     if (typeof page === 'string') refuse(page)
     const data = page.data.map((x) => {
       x.read = true
@@ -234,6 +224,6 @@ export default defineOperations('messages', {
         order_id: order ? String(order.id) : '',
       }
     })
-    return ok({ ...page, data })
+    return { ...page, data }
   },
 })

@@ -3,12 +3,12 @@
 // likes and the new-customer exclusive offers. Goods come from the catalogue; what a zone adds
 // (its price, its counters) lives in the slices below, the likes goods with the likes orders and
 // the exclusive entries with the exclusive prices.
-import { defineOperations, ok, refuse, yuan } from '../core'
+import { refuse, serveOps, yuan } from '../core'
 import { defineSlice, findGoods, leadSku, pageOf, totalSales, type State } from '../state'
 import type { GoodsRow } from '../state'
 import { likesZoneRows } from './likes'
 import { exclusiveOffer, exclusiveZone } from '../checkout/exclusive'
-
+import { searchZones } from '../../contract/search-zones'
 
 interface HotWord { name: string; is_set: '0' | '1' }
 interface RankRow { goods_id: number; is_set_type: '1' | '2' }
@@ -78,14 +78,12 @@ function activityRow(g: GoodsRow, activityId: number) {
   }
 }
 
-export default defineOperations('search-zones', {
-  // hot words by where they are shown: "input" the home search box, "find" the search page's
-  // discovery words (paged, for "换一批"), "rank" the hot-goods ranking (paged)
-  post641af9cb8b32f: ({ params, state }) => {
-    const where = (params.view_position ?? '').trim()
+export default serveOps(searchZones, {
+  hotWords: ({ params, texts, state }) => {
+    const where = params.view_position
     const w = words(state)
-    if (where === 'input') return ok(w.input.map((name) => ({ name })))
-    if (where === 'find') return ok(paged(w.find.map((x) => ({ ...x })), params))
+    if (where === 'input') return w.input.map((name) => ({ name }))
+    if (where === 'find') return paged(w.find.map((x) => ({ ...x })), texts)
     if (where === 'rank') {
       const rows = w.rank.flatMap((r) => {
         const g = onSale(state, r.goods_id)
@@ -101,19 +99,15 @@ export default defineOperations('search-zones', {
           shop_price: yuan(leadSku(g).price_fen),
         }]
       })
-      return ok(paged(rows, params))
+      return paged(rows, texts)
     }
     refuse('热词位置不正确')
   },
 
-  // recommended categories, sent by the categories tab after its tree
-  post63e36d0b9f651: ({ state }) =>
-    ok(state.categories.filter((c) => c.parent_id !== 0).slice(0, 6).map((c) => ({ id: String(c.id), aid: String(c.id), name: c.name, thumb: c.thumb }))),
+  recommendedCategories: ({ state }) =>
+    state.categories.filter((c) => c.parent_id !== 0).slice(0, 6).map((c) => ({ id: String(c.id), aid: String(c.id), name: c.name, thumb: c.thumb })),
 
-  // discount activity zone
-  post654af6eaf39ee: ({ params, state }) => {
-    const type = (params.goods_type ?? '').trim()
-    if (type !== '' && type !== '6') refuse('商品类型不正确')
+  discount: ({ texts, state }) => {
     const rows = zones(state).discount.flatMap((d) => {
       const g = onSale(state, d.goods_id)
       if (!g) return []
@@ -121,33 +115,29 @@ export default defineOperations('search-zones', {
       const fen = Math.floor((leadSku(g).price_fen * d.percent) / 1000) * 10
       return [{ ...activityRow(g, d.activity_id), shop_price: yuan(fen), discount: String(d.percent / 10), sales_sum: String(d.sales) }]
     })
-    return ok(paged(rows, params))
+    return paged(rows, texts)
   },
 
-  // likes zone
-  post645ee60611ac8: ({ params, state, now }) => {
+  likes: ({ texts, state, now }) => {
     const rows = likesZoneRows(state, now()).flatMap((l) => {
       const g = onSale(state, l.goods_id)
       if (!g) return []
       return [{ ...activityRow(g, l.activity_id), collect_likes: String(l.collect_likes), sales_num: String(l.sales_num) }]
     })
-    return ok(paged(rows, params))
+    return paged(rows, texts)
   },
 
-  // new-customer exclusive zone: only the entries the shopper may buy at their exclusive price
-  post66374e67e7b1d: ({ params, state, now, optionalUser }) => {
-    const user = optionalUser()
+  exclusive: ({ texts, state, now, user }) => {
     const rows = exclusiveZone(state, now()).rows.flatMap((x) => {
       const g = onSale(state, x.goods_id)
       if (!g || !exclusiveOffer(state, user, g.id, String(x.aid), now())) return []
       return [{ ...activityRow(g, x.aid), aid: String(x.aid), exclusive_price: yuan(x.exclusive_fen), sales_num_new: String(x.sales_num_new) }]
     })
-    return ok(paged(rows, params))
+    return paged(rows, texts)
   },
 
-  // the exclusive offers' time window
-  post6638995d5f00b: ({ state, now }) => {
+  exclusiveWindow: ({ state, now }) => {
     const { start, end } = exclusiveZone(state, now())
-    return ok({ start_time: stamp(start), end_time: stamp(end) })
+    return { start_time: stamp(start), end_time: stamp(end) }
   },
 })

@@ -1,8 +1,10 @@
 // Shop pages: the shop record, its hot-sale list, banners and category tree, and following shops.
-import { defineOperations, idParam, ok, refuse } from '../core'
+import { idParam, refuse, serveOps } from '../core'
 import {
   categoryTree, defineSlice, SEEDED_ACCOUNTS, findShop, goodsItem, pageOf, queryGoods, SHOP_EXTRAS, totalSales, type State,
 } from '../state'
+import { shops, type AdBanner, type Shop } from '../../contract/shops'
+import type { Category } from '../../contract/catalogue'
 
 interface Follow {
   user_id: number
@@ -79,7 +81,7 @@ const PROVINCES: Record<number, [string, string, string]> = {
 }
 
 /** The `Shop` record of the shop pages; the phone numbers are the shop's public service lines. */
-export function shopRecord(s: State, shopId: number, userId: number | null): Record<string, unknown> {
+export function shopRecord(s: State, shopId: number, userId: number | null): Shop {
   const shop = findShop(s, shopId)!
   const [province, city, district] = PROVINCES[shopId] ?? ['浙江省', '杭州市', '上城区']
   const goods = s.goods.filter((g) => g.shop_id === shopId && g.on_sale)
@@ -131,82 +133,61 @@ export function shopRecord(s: State, shopId: number, userId: number | null): Rec
 }
 
 /** Shop categories: the parts of the platform tree that hold the shop's goods. */
-function shopCategoryTree(s: State, shopId: number): unknown[] {
+function shopCategoryTree(s: State, shopId: number): Category[] {
   const held = new Set(s.goods.filter((g) => g.shop_id === shopId && g.on_sale).map((g) => String(g.cid)))
-  return (categoryTree(s) as Array<{ children: Array<{ id: string }> }>)
+  return (categoryTree(s) as Array<{ name: string; children: Array<{ id: string; name: string }> }>)
     .map((top) => ({ ...top, children: top.children.filter((c) => held.has(c.id)) }))
     .filter((top) => top.children.length > 0)
 }
 
-export default defineOperations('shops', {
-  // the shop record; the follow flag is the token user's (a user_id parameter is not looked at)
-  post641b0ae793987: ({ params, state, optionalUser }) => {
-    const id = shopParam(params, 'partner_id')
-    if (!findShop(state, id)) refuse('店铺不存在')
-    return ok(shopRecord(state, id, optionalUser()?.id ?? null))
-  },
+/** The shop named by a declared shop id, which must exist. */
+function existing(s: State, id: number): number {
+  if (!findShop(s, id)) refuse('店铺不存在')
+  return id
+}
 
-  // the banners of one ad slot; a shop's slot (type 6) needs its shop
-  post641e624160dd0: ({ params, state }) => {
-    const type = (params.type ?? '').trim()
+export default serveOps(shops, {
+  shop: ({ params, state, user }) => shopRecord(state, existing(state, params.partner_id), user?.id ?? null),
+
+  // a shop's slot (type 6) needs its shop
+  banners: ({ params, texts, state }) => {
+    const type = params.type
     if (!/^\d{1,3}$/.test(type)) refuse('广告位参数不正确')
-    let shopId = 0
-    if (type === '6') {
-      shopId = shopParam(params, 'partner_id')
-      if (!findShop(state, shopId)) refuse('店铺不存在')
-    }
+    const shopId = type === '6' ? existing(state, shopParam(texts, 'partner_id')) : 0
     const rows = banners(state).filter((b) => b.type === Number(type) && b.shop_id === shopId)
-    return ok(
-      rows.map((b) => ({
-        id: String(b.id),
-        aid: String(b.id),
-        thumb: b.thumb,
-        href: b.href,
-        title: '',
-        name: b.name ?? '',
-        des: b.des ?? '',
-        list: b.list === undefined ? null : b.list && b.list.map((thumb) => ({ thumb })),
-      })),
-    )
+    return rows.map((b): AdBanner => ({
+      id: String(b.id),
+      aid: String(b.id),
+      thumb: b.thumb,
+      href: b.href,
+      title: '',
+      name: b.name ?? '',
+      des: b.des ?? '',
+      list: b.list === undefined ? null : b.list && b.list.map((thumb) => ({ thumb })),
+    }))
   },
 
-  // the shop's best sellers
-  post641b0b77d0620: ({ params, state }) => {
-    const id = shopParam(params, 'partner_id')
-    if (!findShop(state, id)) refuse('店铺不存在')
-    const rows = queryGoods(state, { shopId: id, sort: '2', order: 'desc' }).slice(0, HOT_TOP)
-    return ok(rows.map((g) => goodsItem(state, g)))
-  },
+  hot: ({ params, state }) =>
+    queryGoods(state, { shopId: existing(state, params.partner_id), sort: '2', order: 'desc' }).slice(0, HOT_TOP).map((g) => goodsItem(state, g)),
 
-  // the shop's category tree
-  post641b0c13b46dd: ({ params, state }) => {
-    const id = shopParam(params, 'partner_id')
-    if (!findShop(state, id)) refuse('店铺不存在')
-    return ok(shopCategoryTree(state, id))
-  },
+  categories: ({ params, state }) => shopCategoryTree(state, existing(state, params.partner_id)),
 
-  post637ca14c548eb: ({ params, state, requireUser, now }) => {
-    const user = requireUser()
-    const id = shopParam(params, 'shop_id')
-    if (!findShop(state, id)) refuse('店铺不存在')
+  follow: ({ params, state, user, now }) => {
+    const id = existing(state, params.shop_id)
     if (follows(state).some((f) => f.user_id === user.id && f.shop_id === id)) refuse('您已关注该店铺')
     follows(state).push({ user_id: user.id, shop_id: id, at: now() })
-    return ok(null, '关注成功')
+    return null
   },
 
-  post637ca2333f0be: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const id = shopParam(params, 'shop_id')
+  unfollow: ({ params, state, user }) => {
     const list = follows(state)
-    const i = list.findIndex((f) => f.user_id === user.id && f.shop_id === id)
+    const i = list.findIndex((f) => f.user_id === user.id && f.shop_id === params.shop_id)
     if (i < 0) refuse('您未关注该店铺')
     list.splice(i, 1)
-    return ok(null, '已取消关注')
+    return null
   },
 
-  // my follows, newest first, as a page (`page`, `list_rows`)
-  post637c9f95780cb: ({ params, state, requireUser }) => {
-    const user = requireUser()
+  follows: ({ texts, state, user }) => {
     const rows = follows(state)
       .map((f, i) => ({ ...f, i }))
       .filter((f) => f.user_id === user.id)
@@ -224,8 +205,8 @@ export default defineOperations('shops', {
           follow_num: String(followerCount(state, shop.id)),
         }]
       })
-    const page = pageOf(rows, params)
+    const page = pageOf(rows, texts)
     if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return page
   },
 })

@@ -6,7 +6,7 @@ import { idParam } from '../core/operations'
 import type { State } from '../state'
 import { expireOrders, ordersSlice, type OrderLine, type OrderRow } from '../checkout/orders'
 import { giftRecord } from '../checkout/records'
-import type { BtnList, Order, OrderGoods, RefundBtn } from '../../src/runtime/records'
+import type { BtnList, Order, OrderGoods, RefundBtn } from '../../contract/orders'
 
 /** An express parcel counts as received this long after it left, unless the buyer says so first. */
 export const RECEIVE_WINDOW_MS = 7 * 24 * 3600_000
@@ -189,3 +189,24 @@ export const TAB_STATES: Readonly<Record<string, readonly OrderStatus[] | null>>
   unreceive: ['2'],
   finish: ['3'],
 }
+
+/** Reasons by kind: "1" for an after-sale, "2" for cancelling an order. */
+export const REASONS: Readonly<Record<string, ReadonlyArray<{ aid: string; reason: string }>>> = {
+  '1': [
+    { aid: '11', reason: '商品质量问题' },
+    { aid: '12', reason: '商品与描述不符' },
+    { aid: '13', reason: '收到商品破损' },
+    { aid: '14', reason: '少件/漏发' },
+    { aid: '15', reason: '不想要了' },
+  ],
+  '2': [
+    { aid: '1', reason: '我不想买了' },
+    { aid: '2', reason: '信息填写错误，重新拍' },
+    { aid: '3', reason: '商品降价了' },
+    { aid: '4', reason: '缺少优惠券' },
+    { aid: '5', reason: '其他原因' },
+  ],
+}
+
+/** The after-sale reasons, which the after-sale application must name one of. */
+export const AFTER_SALE_REASONS = REASONS['1']

@@ -30,8 +30,6 @@ const PATH_IDS: Readonly<Record<string, string>> = {
   wxpayOrder: '64979da1966a6',
   alipayOrder: '64979fcde1762',
   postUserSocialLogin: '6497a3ae9ac19',
-  // the unread counts have two keys for one operation
-  postMessageNum: '64241ca6cf066',
   postRecommentGoods: '5fd9a32379116',
   publicUpdateAPP: '6423fb49bc82c',
   queryAutograph: '63f07433f19ea',

@@ -42,6 +42,8 @@ function internals(vm: object): PagingInternals {
 type PageRecord = { total?: unknown; data?: unknown; list?: unknown } | null | undefined
 
 export type PagingMethod = 'get' | 'post'
+/** An endpoint key, or a declared operation (`orders.ops.list`). */
+export type PagedSource = ApiKey | { readonly path: string }
 
 export const pagingListMixin = defineComponent({
   data() {
@@ -92,11 +94,12 @@ export const pagingListMixin = defineComponent({
     },
 
     /**
-     * Starts a paged list of the endpoint `key` from page 1 with these parameters (the paging
-     * keys are added). `rows`, when given, becomes `listData`: the page's own list fills in place.
+     * Starts a paged list of the endpoint `key` (or of a declared operation, by its path) from
+     * page 1 with these parameters (the paging keys are added). `rows`, when given, becomes
+     * `listData`: the page's own list fills in place.
      */
-    startPagingList(key: ApiKey, method: PagingMethod, params: Record<string, unknown> = {}, options: { rows?: any[]; callback?: () => void } = {}) {
-      this.minixPagingListsApi = apiUrls[key] ?? ''
+    startPagingList(key: PagedSource, method: PagingMethod, params: Record<string, unknown> = {}, options: { rows?: any[]; callback?: () => void } = {}) {
+      this.minixPagingListsApi = typeof key === 'string' ? apiUrls[key] ?? '' : key.path
       this.pageingListApiMethod = method
       this.pagingListPostDataContent = { ...params }
       if (options.rows) this.listData = options.rows

@@ -4,14 +4,19 @@
 export type { Flag, Id, PageData, ShopInfo } from '../../contract/common'
 export type { CartAdded, CartData, CartGroup, CartLine, GiftGoods } from '../../contract/cart'
 export type {
-  ActivityGoodsItem, ActivityInfo, Coupon, GoodsComment, GoodsDetail, GoodsItem, GoodsQuestion, ShareCode, Sku, SkuMap, Spec, SpecValue,
+  ActivityInfo, Coupon, GoodsComment, GoodsDetail, GoodsQuestion, ShareCode, Sku, SkuMap, Spec, SpecValue,
 } from '../../contract/goods'
 export type { BargainFriend, BargainOrder, BargainRecord, LikesFriend, LikesOrder } from '../../contract/bargain'
 export type { ActivityGroupRow, GroupInfo, GroupMemberItem, GroupOrderItem, OpenGroup } from '../../contract/group'
 export type { GrassChannel, GrassComment, GrassGoods, GrassPost, GrassReply, GrassUser } from '../../contract/community'
-import type { Flag, Id, ShopInfo } from '../../contract/common'
+export type { ActivityGoodsItem, GoodsItem } from '../../contract/common'
+export type { BtnList, DeliveryInfo, Order, OrderAddress, OrderGoods, Reason, RefundBtn } from '../../contract/orders'
+export type { Article, MessageCentre, MessageGroup, MessageNum, MessagePreview, OrderMessage, ShopChat } from '../../contract/messages'
+export type { AfterSale, ExpressCompany, LineEvaluation, RefundGoodsInfo, Tracking } from '../../contract/aftersale'
+import type { Flag, Id, ShopInfo, ActivityGoodsItem } from '../../contract/common'
+import type { Order } from '../../contract/orders'
 import type { GiftGoods } from '../../contract/cart'
-import type { ActivityGoodsItem, Coupon, GoodsComment, Sku, Spec } from '../../contract/goods'
+import type { Coupon, GoodsComment, Sku, Spec } from '../../contract/goods'
 import type { GroupInfo } from '../../contract/group'
 
 /** The envelope of every reply: `code` 1 (or "1") is success. */
@@ -224,114 +229,6 @@ export interface InvoiceHeader {
   is_default?: Flag
 }
 
-/**
- * A goods order: the cashier reads its amount and time left; the order list and the order
- * details read the rest. State codes and flags arrive as texts or numbers alike.
- */
-export interface Order {
-  aid?: Id
-  order_sn?: string
-  /** "-1" cancelled, "0" unpaid, "1" paid, "2" shipped, "3" received, "4" completed, "6" closed, "7" presale deposit paid */
-  status?: Flag
-  /** 0 express parcel, 1 the shop's own courier */
-  send_type?: Flag
-  /** the kind: 5 group, 6 flash sale, 7 presale, 9 special offer, 10 bargain, 13 discount */
-  order_type?: Flag
-  is_couple_only?: Flag
-  /** presale: 1 the balance can be paid now, 0 not yet */
-  in_pay_time?: Flag
-  balance_payment_stime?: string
-  balance_payment_etime?: string
-  /** "wechat", "alipay", "balance", "offline_pay" */
-  pay_type?: string
-  pay_status?: Flag
-  pay_picture?: string
-  pay_time?: string
-  create_time?: string
-  goods_total?: Id
-  order_money?: string
-  coupon_money?: string
-  payable_money: string
-  real_money?: string
-  cancel_surplus_second?: Id
-  cancel_time?: Id
-  receive_surplus_time?: Id
-  /** a presale's balance payment */
-  balance_money?: string
-  final_order_sn?: string
-  shop_info?: { aid?: Id; store_name?: string }
-  /** the goods lines of a list row */
-  goods?: OrderGoods[]
-  /** the goods lines of the order details */
-  order_goods_list?: OrderGoods[]
-  order_info?: OrderAddress
-  delivery_info?: DeliveryInfo
-  btn_list?: BtnList
-  is_multiple_package?: Flag
-}
-
-/** One goods line of an order. */
-export interface OrderGoods {
-  aid: Id
-  goods_id: Id
-  sku_id: Id
-  activity_id?: Id
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  shop_price: string
-  num: Id
-  full_money?: string
-  reduction_money?: string
-  gift_id?: Id
-  /** the gift that came with the line, or an empty list */
-  gift_goods?: Pick<GiftGoods, 'thumb' | 'name'> | unknown[]
-  refund_btn?: RefundBtn
-}
-
-/** The after-sale flags of one line. */
-export interface RefundBtn {
-  apply_refund?: Flag
-  view_refund?: Flag
-  /** 0: one record, opened by `refund_id`; otherwise the after-sale tab */
-  view_refund_list?: Flag
-  refund_id?: Id
-}
-
-/** The actions the server offers for an order: "1" shows the button. */
-export type BtnList = Partial<Record<
-  | 'view_logistics' | 'cancel_order' | 'apply_refund' | 'delete_order' | 'go_pay' | 'pay_balance' | 'apply_invoice'
-  | 'view_invoice' | 'remind_send' | 'remind_already' | 'confirm_receive' | 'evaluate' | 'contact_delivery',
-  Flag
->>
-
-/** An order's delivery block. */
-export interface OrderAddress {
-  label_name?: string
-  receiver_name?: string
-  receiver_mobile?: string
-  province?: string
-  city?: string
-  district?: string
-  receiver_address?: string
-  remark?: string
-  express_price?: string
-}
-
-/** The courier of a local delivery. */
-export interface DeliveryInfo {
-  avatar?: string
-  nickname?: string
-  finish_order_num?: Id
-  mobile?: string
-}
-
-/** A cancel or after-sale reason. */
-export interface Reason {
-  aid: Id
-  reason: string
-}
-
 /** A pay way the server offers. */
 export interface PayWay {
   id: Id
@@ -469,150 +366,15 @@ export interface MemberLevel {
   speed?: Id
 }
 
-/** Unread counts: `all` the tab badge's total, `article` announcements, `noread` chat messages. */
-export interface MessageNum {
-  all?: Id
-  article?: Id
-  noread?: Id
-  message?: Id
-  chat?: Id
-}
-
-/** One of a message group's latest messages. */
-export interface MessagePreview {
-  create_time?: string
-  content?: string
-}
-
-/** The announcements group, or a message group of one kind (`msg_type` 2: order messages). */
-export interface MessageGroup {
-  category_id?: Id
-  msg_type?: Id
-  name?: string
-  num?: Id
-  new_msg?: MessagePreview[]
-}
-
-/** A conversation with a shop's customer service. */
-export interface ShopChat {
-  store_id?: Id
-  head_img?: string
-  nickname?: string
-  create_time?: string
-  content?: string
-}
-
-/** The message centre of the messages tab. */
-export interface MessageCentre {
-  article?: MessageGroup
-  message?: MessageGroup[]
-  chat?: ShopChat[]
-}
-
 /** The answer of the chat-address request. */
 export interface ChatUrl {
   chat_url?: string
-}
-
-/** A titled article: an announcement (HTML `content` in the detail, plain text on the list). */
-export interface Article {
-  aid?: Id
-  title?: string
-  content?: string
-  thumb?: string
-  create_time?: string
-  category_name?: string
-}
-
-/** A message about the user's orders; `order_id` opens the order's details, empty once it is gone. */
-export interface OrderMessage {
-  id?: Id
-  title?: string
-  create_time?: string
-  thumb?: string
-  content?: string
-  from?: string
-  order_sn?: string
-  order_id?: Id
-}
-
-/** One order line as the after-sale application reads it. */
-export interface RefundGoodsInfo {
-  order_id: Id
-  goods_id: Id
-  sku_id: Id
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  shop_price: string
-  can_refund_num: Id
-  /** 1 refund only; 2 refund only or return and refund */
-  can_refund_type: Flag
-}
-
-/** One after-sale record: a refund ("1"), a return with refund ("2") or an exchange ("3"). */
-export interface AfterSale {
-  aid: Id
-  server_no: string
-  refund_type: Flag
-  /** -2 revoked, -1 refused, 0 applied, 1 approved, 2 … 5 by type */
-  status: Flag
-  express_no: string
-  receiver_name: string
-  receiver_mobile: string
-  receiver_address: string
-  receiver_remark: string
-  sex: Flag
-  province: string
-  city: string
-  district: string
-  refund_money: string
-  refund_pay_type_title: string
-  refund_time: string
-  cancel_time: string
-  refund_reject: string
-  refund_reason: string
-  create_time: string
-  refund_picture: string[]
-  goods_id: Id
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  shop_price: string
-  num: Id
-  shop_info?: { aid?: Id; store_name?: string }
-}
-
-/** A courier company a return may go with. */
-export interface ExpressCompany {
-  aid: Id
-  name: string
 }
 
 /** The `wuliu` hand-over of the company list: a company, under the members it has always had. */
 export interface ChosenCompany {
   address_id: Id
   address_name: string
-}
-
-/** A parcel as the tracking paths answer it; the trace records are the carrier's own. */
-export interface Tracking {
-  ShipperCode: string
-  express_no: string
-  Traces?: Array<{ AcceptTime?: string; AcceptStation?: string }>
-  logo: string
-  OrderCode: string
-}
-
-/** The evaluation of one order line, as the evaluation page sends it. */
-export interface LineEvaluation {
-  order_goods_id: Id
-  goods_id: Id
-  sku_id: Id
-  star: number
-  content: string
-  images: string[]
-  anonymous: 0 | 1
 }
 
 /** The invoice of an order. */

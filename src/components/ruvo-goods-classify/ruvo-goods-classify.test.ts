@@ -9,10 +9,14 @@ const platform = vi.hoisted(() => ({
   rpx: (n: number) => `calc(${n} * var(--rpx))`,
 }))
 vi.mock('@/platform', () => platform)
+// the banners come through the operations, which send with the app's client
+const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
+vi.mock('@/runtime/http', () => ({ api, CODE_NETWORK: -100, CODE_BAD_PATH: -103 }))
 
 import RuvoGoodsClassify from './ruvo-goods-classify.vue'
 import { keepInView, sectionIndexAt, type Category } from './classify'
 import { apiUrls } from '@/config/endpoints'
+import { ops } from '@/runtime/ops'
 
 const tree: Category[] = [
   { id: '1', name: '生鲜果蔬', children: [{ id: '11', name: '时令水果', thumb: '/seed/11.svg' }, { id: '12', name: '新鲜蔬菜', thumb: '/seed/12.svg' }] },
@@ -20,8 +24,7 @@ const tree: Category[] = [
   { id: '3', name: '家居日用', children: [] },
 ]
 
-const api = { get: vi.fn(), post: vi.fn() }
-const mocks = { $api: api, $t: (s: string) => s }
+const mocks = { $api: api, $ops: ops, $t: (s: string) => s }
 
 beforeEach(() => {
   api.get.mockReset()

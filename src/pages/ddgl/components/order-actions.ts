@@ -8,10 +8,10 @@ import { defineComponent } from 'vue'
 import { makePhoneCall, setStorageSync } from '@/platform'
 import { apiUrls } from '@/config/endpoints'
 import { sameFlag } from '@/runtime/flags'
-import { replyOk, replyRows } from '@/runtime/reply'
+import { readReply, replyRows, type OpReply } from '@/runtime/reply'
 import { route } from '@/runtime/routes'
-import type { ApiResult } from '@/runtime/http'
-import type { InvoiceHeader, Order, OrderGoods, Reason } from '@/runtime/records'
+import type { InvoiceHeader } from '@/runtime/records'
+import { orders, type Order, type OrderGoods, type Reason } from '@contract/orders'
 
 export type WriteAction = 'cancel' | 'remind' | 'confirm' | 'delete' | 'invoice'
 
@@ -27,10 +27,6 @@ export const EVALUATION = '/pages/ddgl/evaluation/evaluation'
 export const ORDER_DETAILS = '/pages/ddgl/redemptDetails/redemptDetails'
 
 const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const msgOf = (res: ApiResult | null | undefined): string => {
-  const msg = (res?.data as { msg?: unknown } | undefined)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
 
 export const orderActionsMixin = defineComponent({
   data() {
@@ -99,21 +95,21 @@ export const orderActionsMixin = defineComponent({
       }
     },
     /** A write with the order id; on success the page's follow-up with the reply's message. */
-    async orderWrite(action: WriteAction, orderId: unknown, send: (id: string) => Promise<ApiResult>): Promise<boolean> {
+    async orderWrite(action: WriteAction, orderId: unknown, send: (id: string) => Promise<OpReply<unknown>>): Promise<boolean> {
       const id = idText(orderId)
       let done = false
       await this.busyRun(action, id, async () => {
         const res = await send(id)
-        if (!replyOk(res)) return
+        if (!res.ok) return
         done = true
-        this.orderChanged(action, id, msgOf(res))
+        this.orderChanged(action, id, res.msg)
       })
       return done
     },
 
     async getCancelTypeFunc() {
-      const rows = replyRows<Reason>(await this.$api.get(apiUrls.post641ae6544d2d5, { list_rows: '10', type: 2 }))
-      if (rows) this.cancelReasons = rows
+      const reasons = await this.$ops.orders.reasons({ list_rows: '10', type: 2 })
+      if (reasons.ok) this.cancelReasons = Array.isArray(reasons.data) ? reasons.data : []
     },
     async queryHeadFunc() {
       // a refusal keeps the headers already shown
@@ -134,18 +130,20 @@ export const orderActionsMixin = defineComponent({
       this.cancelGuard = true
       this.$setTimeout(() => (this.cancelGuard = false), CANCEL_GUARD_MS)
       await this.orderWrite('cancel', this.cancelOrderId, (id) =>
-        this.$api.post(apiUrls.post62cb8b8438141, { order_id: id, return_id: this.cancelReasonId }),
+        this.$ops.orders.cancel({ order_id: id, return_id: this.cancelReasonId }),
       )
     },
 
     remindShipFunc(orderId: unknown) {
-      return this.orderWrite('remind', orderId, (id) => this.$api.post(apiUrls.post62bec4f86725d, { order_id: id }))
+      return this.orderWrite('remind', orderId, (id) => this.$ops.orders.remind({ order_id: id }))
     },
     confirmReceiptFunc(orderId: unknown) {
-      return this.orderWrite('confirm', orderId, (id) => this.$api.post(apiUrls.post64218bff49e61, { order_id: id }))
+      return this.orderWrite('confirm', orderId, (id) => this.$ops.orders.confirmReceipt({ order_id: id }))
     },
     deleteOrderFunc(orderId: unknown, method: 'get' | 'post') {
-      return this.orderWrite('delete', orderId, (id) => this.$api[method](apiUrls.post6447c3b69f234, { order_id: id }))
+      // the details page has always sent the delete as a GET, the list as a POST
+      return this.orderWrite('delete', orderId, async (id) =>
+        method === 'post' ? this.$ops.orders.remove({ order_id: id }) : readReply(await this.$api.get(orders.ops.remove.path, { order_id: id })))
     },
 
     openInvoiceFunc(orderId: unknown) {
@@ -156,8 +154,8 @@ export const orderActionsMixin = defineComponent({
     async isokfapiao(header: InvoiceHeader) {
       this.markedHeaderId = idText(header.aid)
       await this.orderWrite('invoice', this.invoiceOrderId, async (id) => {
-        const res = await this.$api.post(apiUrls.post641ebe3244065, { order_id: id, invoice_header_id: idText(header.aid) })
-        if (replyOk(res, { silent: true })) {
+        const res = await this.$ops.orders.invoice({ order_id: id, invoice_header_id: idText(header.aid) })
+        if (res.ok) {
           this.headerShow = false
           this.$message.info('开票成功')
           const order = this.findOrder(id)

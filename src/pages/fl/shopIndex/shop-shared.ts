@@ -1,7 +1,6 @@
 // What the shop home, the shop's all-goods list and its categories page share.
 import { rpx } from '@/platform'
-import { apiUrls } from '@/config/endpoints'
-import { replyOk } from '@/runtime/reply'
+import { ops } from '@/runtime/ops'
 
 export const SHOP_FIELDS = [
   'aid', 'store_name', 'store_logo', 'store_province_name', 'store_city_name', 'store_district_name', 'store_address',
@@ -44,7 +43,6 @@ export function signedInUserId(user: unknown): string {
 
 interface FollowHost {
   following: boolean
-  $api: { post: (url: string, data: Record<string, unknown>) => Promise<{ data?: any }> }
   $message: { info: (text: string) => unknown }
 }
 
@@ -56,8 +54,8 @@ export async function followShop(page: FollowHost, follow: boolean, shopId: stri
   if (page.following) return
   page.following = true
   try {
-    const res = await page.$api.post(follow ? apiUrls.post637ca14c548eb : apiUrls.post637ca2333f0be, { shop_id: shopId })
-    if (!replyOk(res)) return
+    const res = await (follow ? ops.shops.follow : ops.shops.unfollow)({ shop_id: shopId })
+    if (!res.ok) return
     page.$message.info(follow ? '已关注' : '已取消')
     await reread()
   } finally {
@@ -66,17 +64,15 @@ export async function followShop(page: FollowHost, follow: boolean, shopId: stri
 }
 
 interface ReadHost {
-  $api: { get: (url: string, data: Record<string, unknown>) => Promise<{ data?: any }> }
-  $message: { info: (text: string) => unknown }
   $store: { state: { userInfo: unknown } }
 }
 
 /** The shop record with the user's follow flag; a refusal shows its message and answers null. */
 export async function readShop(page: ReadHost, shopId: string): Promise<ShopRecord | null> {
-  const res = await page.$api.get(apiUrls.post641b0ae793987, { partner_id: shopId, user_id: signedInUserId(page.$store.state.userInfo) })
-  if (!replyOk(res)) return null
+  const res = await ops.shops.shop({ partner_id: shopId, user_id: signedInUserId(page.$store.state.userInfo) })
+  if (!res.ok) return null
   // a reply without a record leaves the empty one, so the card still draws
-  return res.data.data && typeof res.data.data === 'object' ? res.data.data : emptyShop()
+  return res.data && typeof res.data === 'object' ? (res.data as ShopRecord) : emptyShop()
 }
 
 /** The shop backdrop as a background, dimmed so the white texts over it stay readable whatever the picture. */

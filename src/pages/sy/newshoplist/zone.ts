@@ -2,9 +2,8 @@
 // the zone's colour once the page is scrolled past the picture.
 import { defineComponent } from 'vue'
 import { navigateBack } from '@/platform'
-import { pagingListMixin } from '@/runtime/paging-list-mixin'
+import { pagingListMixin, type PagedSource } from '@/runtime/paging-list-mixin'
 import { route } from '@/runtime/routes'
-import type { ApiKey } from '@/config/endpoints'
 import ZonePage from './zone-page.vue'
 import ZoneCard from './zone-card.vue'
 
@@ -63,7 +62,7 @@ export const zoneMixin = defineComponent({
       void navigateBack({ delta: 1 })
     },
     /** Starts the zone's list from page 1; later pages come on reaching the bottom. */
-    startZoneList(key: ApiKey, params?: Record<string, unknown>) {
+    startZoneList(key: PagedSource, params?: Record<string, unknown>) {
       this.allowOnloadGetList = true
       this.dataList = []
       this.startPagingList(key, 'post', params ?? this.pagingListPostDataContent, { rows: this.dataList })
@@ -72,7 +71,7 @@ export const zoneMixin = defineComponent({
 })
 
 /** A zone that lists one endpoint's rows, from page 1 on opening. */
-export function zoneListMixin(look: ZoneLook, key: ApiKey, params?: Record<string, unknown>) {
+export function zoneListMixin(look: ZoneLook, key: PagedSource, params?: Record<string, unknown>) {
   return defineComponent({
     mixins: [zoneMixin],
     data: () => ({ look }),
@@ -91,7 +90,7 @@ export function zoneListMixin(look: ZoneLook, key: ApiKey, params?: Record<strin
  * A zone of one activity: its rows from the activity's list, each card opening the activity's
  * details with the row's `goods_id`, `activity_id` and `sku_id`. The page draws the card's lines.
  */
-export function activityZoneMixin(look: ZoneLook, key: ApiKey, detailPath: string) {
+export function activityZoneMixin(look: ZoneLook, key: PagedSource, detailPath: string) {
   return defineComponent({
     components: { ZonePage, ZoneCard },
     mixins: [zoneListMixin(look, key)],
