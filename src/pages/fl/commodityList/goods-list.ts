@@ -1,6 +1,7 @@
 // State and operations shared by the goods list and its merchant-search variant: sorting,
 // the goods/shop modes, the layout switch and the filter drawer, over the paged-list mixin.
 import { defineComponent } from 'vue'
+import { goodsList } from '@contract/goods'
 import { decodeQueryText } from '@/runtime/routes'
 import { flipOrder, goodsRowsOf } from '@/components/goods-list/goods-list'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
@@ -90,7 +91,7 @@ export const goodsListMixin = defineComponent({
     queryListFunc() {
       this.allowOnloadGetList = false
       this.dataList = []
-      this.startPagingList('post64184ac1cafc3', 'get', {
+      this.startPagingList(goodsList.ops.list, 'get', {
         keyword: this.keyword,
         order: this.sort_type,
         sort: this.sort_field,
@@ -106,7 +107,7 @@ export const goodsListMixin = defineComponent({
     queryShopListFunc() {
       this.allowOnloadGetList = false
       this.dataShopList = []
-      this.startPagingList('post641e88b843d57', 'get', { keyword: this.keyword }, { rows: this.dataShopList })
+      this.startPagingList(goodsList.ops.shopSearch, 'get', { keyword: this.keyword }, { rows: this.dataShopList })
     },
     search() {
       if (this.showId === '2') this.queryShopListFunc()
