@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { basename } from 'node:path'
-import { rpxPlugin, ownFontsPlugin, pageGroupOf, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
+import { rpxPlugin, ownFontsPlugin, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
+import { pageListsPlugin, pageFileRoutes } from './scripts/page-lists.ts'
 
 // Only variables with this prefix reach the browser bundle; secrets never carry it.
 const envPrefix = 'MALL_PUBLIC_'
@@ -11,7 +12,8 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:(?:popup|overlay)[\\/](?!style[\\/])|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b)[\\/])/
 
 export default defineConfig({
-  plugins: [vue(), staticFolderPlugin(root), compressedCopiesPlugin()],
+  plugins: [vue(), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin()],
+  define: { __PAGE_FILES__: JSON.stringify(pageFileRoutes(root)) },
   customLogger: quietBuildLogger(['dist', 'dist-widgets']),
   publicDir: false,
   envPrefix,
@@ -23,9 +25,10 @@ export default defineConfig({
     reportCompressedSize: false,
     rolldownOptions: {
       output: {
-        // One chunk per page group, loaded when the group is first opened. Modules that only one
-        // group uses travel with it; shared ones stay in common chunks. Execution order is kept
-        // strict so that a page opened first in its group never meets a half-initialised import.
+        // One chunk per page, loaded when the page is first opened, so that opening (or fetching
+        // ahead) a page brings only what it needs: modules that only one page uses travel with it,
+        // shared ones stay in common chunks. Execution order is kept strict so that a page never
+        // meets a half-initialised import.
         strictExecutionOrder: true,
         chunkFileNames: (chunk) => `assets/${chunkName(chunk.name, basename(root))}-[hash].js`,
         assetFileNames: (asset) => `assets/${chunkName(asset.names[0]?.replace(/\.[^.]*$/, '') ?? 'asset', basename(root))}-[hash][extname]`,
@@ -35,14 +38,6 @@ export default defineConfig({
             { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
             // the popup and its overlay, which every sheet and the home tab's coupon popup share: one file
             { name: 'popup', test: POPUP_PARTS, includeDependenciesRecursively: false },
-            {
-              debugName: 'page groups',
-              name: (id: string) => {
-                const group = pageGroupOf(id)
-                return group ? `group-${group}` : null
-              },
-              includeDependenciesRecursively: false,
-            },
           ],
         },
       },

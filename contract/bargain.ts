@@ -2,6 +2,7 @@
 // orders friends cut or like, and the user's records. The zone rows are the activities' own
 // `ActivityGoodsItem`s (contract/common.ts).
 import { defineOps, op, record, sent, text } from './core'
+import { paging } from './paging'
 import type { ActivityGoodsItem, Flag, Id, PageData } from './common'
 import type { GoodsDetail } from './goods'
 
@@ -113,7 +114,6 @@ export interface BargainCut {
   is_bargain: Flag
 }
 
-const paging = { page: sent(), list_rows: sent() }
 // the sign-up's members: every refusal of the preview is shown in its blocking popup, with its own
 // code, so the handler reads them
 const signUp = { goods_id: text(), sku_id: text(), number: text(), activity_id: text(), address_id: text() }

@@ -2,6 +2,7 @@
 // comments and replies, likes and collections, follows, the search page's words, publishing and
 // the post video's upload.
 import { defineOps, id, op, record, sent, text } from './core'
+import { paging } from './paging'
 import type { Flag, Id, PageData } from './common'
 import type { UploadedFile } from './uploads'
 
@@ -103,7 +104,6 @@ export interface GrassHotWords {
 
 const postId = id({ required: '帖子不存在或已删除', bad: '帖子不存在或已删除' })
 const channelIds = id({ required: '频道不存在', bad: '频道不存在' })
-const paging = { page: sent(), list_rows: sent() }
 /** a like or collection of a post ("1", "3") or a comment's like ("2"), checked with the post */
 const likeType = text()
 

@@ -1,25 +1,11 @@
 // Goods: the detail record of the product pages and its share code, the goods query behind every
 // goods list, the brands of the list's filter drawer, and the shop search.
 import { defineOps, id, oneOf, op, record, sent, text } from './core'
-import type { Flag, GoodsItem, Id, PageData, ShopInfo } from './common'
-
-/** A coupon as the coupon lists and the home popup read it; amounts in yuan as text. */
-export interface Coupon {
-  id?: Id
-  aid?: Id
-  name?: string
-  coupon_name?: string
-  money?: Id
-  min_order_money?: Id
-  content?: string
-  merchant_name?: string
-  end_time?: string
-  is_receive?: Flag
-  status?: string
-  cid?: Id
-  goods_id?: Id
-  [key: string]: unknown
-}
+import { paging } from './paging'
+import type { GoodsItem, PageData, ShopInfo } from './common'
+import type { Coupon } from './coupons'
+import type { GoodsQuestion } from './questions'
+import type { GoodsComment } from './reviews'
 
 /** One value of a option group. */
 export interface SpecValue {
@@ -61,30 +47,6 @@ export interface Sku {
 }
 
 export type SkuMap = Record<string, Sku>
-
-/** A buyer's review of a goods item. */
-export interface GoodsComment {
-  aid: string | number
-  avatar: string
-  nickname: string
-  create_time: string
-  /** 0 to 5 */
-  star: string | number
-  content: string
-  thumb: string[]
-  key_name: string
-  reply_num: string | number
-  likes_num: string | number
-  is_likes: string | number
-}
-
-/** A buyer's question about a goods item. */
-export interface GoodsQuestion {
-  aid: string | number
-  question_content: string
-  answer_number: string | number
-  answer_content?: string
-}
 
 /** The activity block of an activity goods record; each kind carries its own fields. */
 export interface ActivityInfo {
@@ -230,8 +192,7 @@ export const goodsList = defineOps('goodsList', {
       is_integral: sent(),
       business_parameters: sent(),
       location_cty: sent(),
-      page: sent(),
-      list_rows: sent(),
+      ...paging,
     },
     reply: record<GoodsPage>(),
   }),
@@ -240,7 +201,7 @@ export const goodsList = defineOps('goodsList', {
   shopSearch: op({
     key: 'post641e88b843d57',
     method: 'GET',
-    params: { keyword: text(), page: sent(), list_rows: sent() },
+    params: { keyword: text(), ...paging },
     reply: record<PageData<ShopSearchRow>>(),
   }),
 })

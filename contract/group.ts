@@ -1,6 +1,7 @@
 // Group buying: the zone, the group goods record, the groups forming now, and the user's group
 // orders by state.
-import { defineOps, id, op, record, sent, text } from './core'
+import { defineOps, id, op, record, text } from './core'
+import { paging } from './paging'
 import type { ActivityGoodsItem, Flag, Id, PageData } from './common'
 import type { GoodsDetail } from './goods'
 
@@ -53,7 +54,6 @@ export interface GroupInfo {
   status_txt: string
 }
 
-const paging = { page: sent(), list_rows: sent() }
 const goodsId = id({ required: '请传入商品编号', bad: '商品参数不正确' })
 
 export const group = defineOps('group', {

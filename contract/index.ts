@@ -13,7 +13,20 @@ import { orders } from './orders'
 import { searchZones } from './search-zones'
 import { shops } from './shops'
 import { uploads } from './uploads'
+import { accountServices } from './account-services'
+import { coupons } from './coupons'
+import { footprints } from './footprints'
+import { invoices } from './invoices'
+import { points } from './points'
+import { questions } from './questions'
+import { referral } from './referral'
+import { reviews } from './reviews'
 
-export const AREAS = { cart, aftersale, catalogue, home, messages, orders, searchZones, shops, goods, goodsList, bargain, likes, group, community, uploads } as const
+export const AREAS = {
+  cart,
+  aftersale, catalogue, home, messages, orders, searchZones, shops,
+  accountServices, coupons, footprints, invoices, points, questions, referral, reviews,
+  goods, goodsList, bargain, likes, group, community, uploads,
+} as const
 
 export type Areas = typeof AREAS

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { convertRpx, ownFontSources, pageGroupOf } from './build-helpers'
+import { convertRpx, ownFontSources } from './build-helpers'
 
 describe('layout units', () => {
   it.each([
@@ -18,20 +18,4 @@ describe('font sources', () => {
     ['a font with only remote sources stays as it is', 'url(https://fonts.invalid/a.woff)', 'url(https://fonts.invalid/a.woff)'],
     ['our own sources stay', 'url(/assets/a.woff2) format("woff2"), url(/assets/a.woff) format("woff")', 'url(/assets/a.woff2) format("woff2"), url(/assets/a.woff) format("woff")'],
   ])('%s', (_n, input, output) => expect(ownFontSources(input)).toBe(output))
-})
-
-describe('page groups of modules', () => {
-  it.each([
-    ['/w/src/pages/fl/shopDetail/shopDetail.vue', 'fl'],
-    ['/w/src/pages/fl/shopDetail/index.vue?vue&type=script&lang.ts', 'fl'],
-    ['/w/src/pages/tabBar/home/home.vue', undefined],
-    ['/w/src/pages/wd/myNews/myNews.vue', undefined],
-    ['/w/src/pages/wd/address/address.vue', 'wd'],
-    ['/w/src/pages/xtsz/components/feedback-button.vue', undefined],
-    ['/w/src/pages/wd/components/fu-area-code/lang.ts', undefined],
-    ['/w/src/components/fu-tab/fu-tab.vue', undefined],
-    // a stylesheet the group's pages share travels with them, not in a file of its own
-    ['/w/src/pages/fl/shopIndex/shop.css?vue&type=style&index=0&src=true&lang.css', 'fl'],
-    ['/w/src/pages/tabBar/home/home.css', undefined],
-  ])('%s', (id, group) => expect(pageGroupOf(id)).toBe(group))
 })

@@ -38,15 +38,6 @@ export function convertRpx(value: string): string {
   return value.replace(/(^|[^\w.-])(-?\d*\.?\d+)rpx\b/g, (_m, pre: string, n: string) => `${pre}calc(${n} * var(--rpx))`)
 }
 
-/** The page group of a page file or a stylesheet its pages share (src/pages/<group>/<name>/<file>.vue|css): main pages have none. */
-export function pageGroupOf(id: string): string | undefined {
-  const m = /\/src\/pages\/([^/]+)\/([^/]+)\/[^/]+\.(?:vue|css)(?:\?|$)/.exec(id.replace(/\\/g, '/'))
-  if (!m || m[2] === 'components') return undefined
-  if (m[1] === 'tabBar') return undefined
-  if (m[1] === 'wd' && m[2] === 'myNews') return undefined
-  return m[1]
-}
-
 import { cpSync, existsSync, statSync, createReadStream, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, normalize, extname, resolve } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'

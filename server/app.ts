@@ -35,7 +35,7 @@ import { paymentRoute } from './core/payments'
 import { findGoods } from './state/catalogue'
 import { inviteLink, parseInviteQrName, parseShareQrName, sharedActivity, shareLink } from './operations/goods-detail'
 import { offerShareLink, parseOfferQrName } from './operations/presale-offer'
-import { approvalDelayFromEnv, setApprovalDelay } from './operations/questions'
+import { approvalDelayFromEnv, setApprovalDelay } from './models/questions'
 import QRCode from 'qrcode'
 
 export interface ServerOptions {

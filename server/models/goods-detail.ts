@@ -9,7 +9,8 @@ import {
   specData, totalSales, type GoodsRow, type State,
 } from '../state'
 import type { GiftGoods } from '../../contract/cart'
-import type { Coupon, GoodsDetail, ShareCode, SkuMap, Spec } from '../../contract/goods'
+import type { Coupon } from '../../contract/coupons'
+import type { GoodsDetail, ShareCode, SkuMap, Spec } from '../../contract/goods'
 // the favourites, follows, reviews and questions are still kept by their operation files
 import { favourites } from '../operations/favourites'
 import { follows } from '../operations/shops'

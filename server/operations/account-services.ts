@@ -1,8 +1,9 @@
 // The settings area's server side: account cancellation, help articles, feedback and the
-// platform's contact channels.
-import { ok, refuse, repeatOf, timeText, type Handler } from '../core'
+// platform's contact channels, registered against contract/account-services.ts.
+import { refuse, repeatOf, serveOps, timeText } from '../core'
 import { findUserByMobile, nextId, type State } from '../state'
 import { accountSlice, type CancelRow, type FeedbackRow } from './account-rules'
+import { accountServices, type CancelApplication, type FeedbackRecord, type HelpArticle, type HelpGroup } from '../../contract/account-services'
 
 export const CANCEL_REASONS = [
   { aid: '1', name: '不想使用了' },
@@ -27,14 +28,9 @@ export const FEEDBACK_TYPES = [
   { aid: '5', title: '其他' },
 ]
 
-interface HelpArticle {
-  aid: string
-  title: string
-  content: string
-  create_time: string
-}
+type SeedArticle = Pick<HelpArticle, 'aid' | 'title' | 'content' | 'create_time'>
 
-const HELP_GROUPS: Array<{ aid: string; name: string; article_list: HelpArticle[] }> = [
+const HELP_GROUPS: Array<{ aid: string; name: string; article_list: SeedArticle[] }> = [
   {
     aid: '1',
     name: '账号问题',
@@ -64,7 +60,7 @@ const CONTACT = {
   tel: '400-820-0002',
 }
 
-function cancelRecord(row: CancelRow, user: { nickname: string; avatar: string; mobile: string }) {
+function cancelRecord(row: CancelRow, user: { nickname: string; avatar: string; mobile: string }): CancelApplication {
   const reason = CANCEL_REASONS.find((r) => r.aid === row.cancel_type)
   return {
     aid: String(row.aid),
@@ -79,7 +75,7 @@ function cancelRecord(row: CancelRow, user: { nickname: string; avatar: string; 
   }
 }
 
-function feedbackRecord(row: FeedbackRow) {
+function feedbackRecord(row: FeedbackRow): FeedbackRecord {
   return {
     aid: String(row.aid),
     body: row.body,
@@ -91,7 +87,8 @@ function feedbackRecord(row: FeedbackRow) {
   }
 }
 
-function pageParams(params: Record<string, string>) {
+// paging that never refuses: out-of-range numbers come back into range
+function pageParams(params: Readonly<Record<string, string>>) {
   const page = Math.max(1, Math.floor(Number(params.page) || 1))
   const rows = Math.min(100, Math.max(1, Math.floor(Number(params.list_rows) || 15)))
   return { page, rows }
@@ -114,72 +111,49 @@ function seededFeedback(s: State): void {
   })
 }
 
-export const accountServiceOperations: Record<string, Handler> = {
-  // the user's latest cancellation application
-  post637c4deb97aa9: ({ state, requireUser }) => {
-    const user = requireUser()
+export default serveOps(accountServices, {
+  cancellation: ({ state, user }) => {
     const rows = accountSlice(state).cancellations.filter((r) => r.user_id === user.id)
     const latest = rows[rows.length - 1]
     if (!latest) refuse('暂无注销申请')
-    return ok(cancelRecord(latest, user))
+    return cancelRecord(latest, user)
   },
 
-  // the reasons a cancellation may give
-  post637c458b131e3: ({ requireUser }) => {
-    requireUser()
-    return ok(CANCEL_REASONS.map((r) => ({ ...r })))
-  },
+  cancelReasons: () => CANCEL_REASONS.map((r) => ({ ...r })),
 
-  // the notice before applying
-  post6413047ab8ef0: ({ requireUser }) => {
-    requireUser()
-    return ok({ introduce: CANCEL_NOTICE })
-  },
+  cancelNotice: () => ({ introduce: CANCEL_NOTICE }),
 
-  // a cancellation application; staff review it, so it starts as submitted
-  post637c4d70d3aa8: ({ params, state, now, requireUser }) => {
-    const user = requireUser()
-    const type = (params.cancel_type ?? '').trim()
+  applyCancellation: ({ params, state, now, user }) => {
+    const type = params.cancel_type
     if (!CANCEL_REASONS.some((r) => r.aid === type)) refuse('请选择注销账号的原因')
-    const reason = (params.cancel_reason ?? '').trim()
-    if ([...reason].length > 240) refuse('注销原因不能超过240字')
     const slice = accountSlice(state)
     const open = slice.cancellations.find((r) => r.user_id === user.id && (r.status === '1' || r.status === '2'))
     if (open) refuse('您已提交过注销申请，请耐心等待审核')
-    slice.cancellations.push({ aid: nextId(state, 'cancellation'), user_id: user.id, cancel_type: type, cancel_reason: reason, create_time: now(), status: '2' })
-    return ok(null, '注销申请提交成功')
+    slice.cancellations.push({ aid: nextId(state, 'cancellation'), user_id: user.id, cancel_type: type, cancel_reason: params.cancel_reason, create_time: now(), status: '2' })
+    return null
   },
 
-  // help groups of a category
-  post6421a00e4fa4e: ({ params }) => {
+  helpGroups: ({ params }): HelpGroup[] => {
     const groups = params.category_id === '2' ? HELP_GROUPS : []
-    return ok(groups.map((g) => ({ aid: g.aid, name: g.name, article_list: g.article_list.map(({ aid, title }) => ({ aid, title })) })))
+    return groups.map((g) => ({ aid: g.aid, name: g.name, article_list: g.article_list.map(({ aid, title }) => ({ aid, title })) }))
   },
 
-  // one help article
-  post64219c5dc8d0d: ({ params }) => {
-    const id = (params.article_id ?? '').trim()
-    if (!id) refuse('请选择文章')
+  helpArticle: ({ params }) => {
     for (const g of HELP_GROUPS) {
-      const a = g.article_list.find((x) => x.aid === id)
-      if (a) return ok({ aid: a.aid, title: a.title, create_time: a.create_time, content: a.content, thumb: '', category_name: g.name })
+      const a = g.article_list.find((x) => x.aid === params.article_id)
+      if (a) return { aid: a.aid, title: a.title, create_time: a.create_time, content: a.content, thumb: '', category_name: g.name }
     }
     refuse('文章不存在')
   },
 
-  // feedback types
-  post6414719bdc956: () => ok(FEEDBACK_TYPES.map((t) => ({ ...t }))),
+  feedbackTypes: () => FEEDBACK_TYPES.map((t) => ({ ...t })),
 
-  // a feedback with up to six of the user's own uploaded screenshots; the same feedback sent
-  // again within a few seconds (a double tap, a resend) is answered as the first and stored once
-  post6414724b96f3f: ({ params, state, now, requireUser }) => {
-    const user = requireUser()
-    const body = (params.body ?? '').trim()
-    if (!body) refuse('请输入问题描述')
-    if ([...body].length > 300) refuse('问题描述不能超过300字')
-    const type = (params.type_id ?? '').trim()
+  // the same feedback sent again within a few seconds (a double tap, a resend) is answered as the
+  // first and stored once
+  sendFeedback: ({ params, state, now, user }) => {
+    const { body, type_id: type } = params
     if (!FEEDBACK_TYPES.some((t) => t.aid === type)) refuse('请选择反馈类型')
-    const ids = (params.thumb ?? '').split(',').map((x) => x.trim()).filter(Boolean)
+    const ids = params.thumb.split(',').map((x) => x.trim()).filter(Boolean)
     if (ids.length > 6) refuse('最多上传6张图片')
     const thumb = ids.map((id) => {
       const row = state.uploads.find((u) => String(u.id) === id && u.user_id === user.id)
@@ -190,20 +164,17 @@ export const accountServiceOperations: Record<string, Handler> = {
     const slice = accountSlice(state)
     const last = slice.feedback.filter((r) => r.user_id === user.id).pop()
     const same = (r: FeedbackRow) => r.type_id === type && r.body === body && r.thumb.join() === thumb.join()
-    if (repeatOf(last, now(), (r) => r.create_time, same)) return ok(null, '反馈成功')
+    if (repeatOf(last, now(), (r) => r.create_time, same)) return null
     slice.feedback.push({ aid: nextId(state, 'feedback'), user_id: user.id, type_id: type, body, thumb, create_time: now(), replay: '' })
-    return ok(null, '反馈成功')
+    return null
   },
 
-  // the user's feedback, newest first, one page at a time
-  post641472eb35317: ({ params, state, requireUser }) => {
-    const user = requireUser()
+  feedbackList: ({ texts, state, user }) => {
     seededFeedback(state)
     const rows = accountSlice(state).feedback.filter((r) => r.user_id === user.id).reverse()
-    const { page, rows: size } = pageParams(params)
-    return ok({ total: rows.length, data: rows.slice((page - 1) * size, page * size).map(feedbackRecord) })
+    const { page, rows: size } = pageParams(texts)
+    return { total: rows.length, data: rows.slice((page - 1) * size, page * size).map(feedbackRecord) }
   },
 
-  // the platform's contact channels
-  post646722c65e220: () => ok({ ...CONTACT }),
-}
+  contact: () => ({ ...CONTACT }),
+})

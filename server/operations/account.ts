@@ -10,7 +10,6 @@ import {
   holdsProof, issueSmsCode, issueWechatCode, jsonRecord, limitedTry, standInIdentity, str, takeWechatCode, useProof,
   useSmsCode, WECHAT_SECRET, type SendType,
 } from './account-rules'
-import { accountServiceOperations } from './account-services'
 
 const WEAK_PASSWORD = '密码须为6~12位字母和数字组合'
 const DEFAULT_AVATAR = '/seed/avatar-default.svg'
@@ -280,8 +279,6 @@ export default defineOperations('account', {
 
   // the mini-program's phone grant is encrypted by WeChat, which the stand-in cannot read
   post5d7757d28d076: () => refuse('请使用手机号验证码绑定'),
-
-  ...accountServiceOperations,
 })
 
 export { CODE_CHECKS }

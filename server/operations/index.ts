@@ -1,6 +1,7 @@
 // Every operation area of the stand-in. A new area is one import and one entry below.
 import type { OperationArea } from '../core/operations'
 import account from './account'
+import accountServices from './account-services'
 import aftersale from './aftersale'
 import activityCheckout from './activity-checkout'
 import address from './address'
@@ -45,6 +46,7 @@ export const AREAS: readonly OperationArea[] = [
   platform,
   user,
   account,
+  accountServices,
   catalogue,
   coupons,
   footprints,

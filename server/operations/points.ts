@@ -1,7 +1,9 @@
-// The points of the signed-in user: the ledger's rows by period and direction.
-import { dayStart, defineOperations, ok, refuse } from '../core'
+// The points of the signed-in user: the ledger's rows by period and direction, registered against
+// contract/points.ts.
+import { dayStart, refuse, serveOps } from '../core'
 import { pageOf } from '../state'
 import { pointsMoves, pointsRecord, type PointsDirection } from '../points/ledger'
+import { points, type PointsRecord } from '../../contract/points'
 
 const DAY = 24 * 3600_000
 
@@ -22,16 +24,14 @@ export function periodOf(first: string, last: string): { from?: number; to?: num
   return range
 }
 
-export default defineOperations('points', {
-  // "type": "" every row, "1" gains, "2" spendings
-  post64145f67a43bf: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const type = (params.type ?? '').trim()
-    if (type !== '' && type !== '1' && type !== '2') refuse('明细类型不正确')
-    const period = periodOf((params.create_time ?? '').trim(), (params.end_time ?? '').trim())
-    const dir = type === '' ? undefined : (Number(type) as PointsDirection)
-    const page = pageOf(pointsMoves(state, user.id, { ...period, dir }).map(pointsRecord), params)
+export default serveOps(points, {
+  details: ({ params, texts, state, user }) => {
+    const period = periodOf(params.create_time, params.end_time)
+    const dir = params.type === '' ? undefined : (Number(params.type) as PointsDirection)
+    // the ledger's record carries every member of the app's as text
+    const rows = pointsMoves(state, user.id, { ...period, dir }).map((m) => pointsRecord(m) as unknown as PointsRecord)
+    const page = pageOf(rows, texts)
     if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return page
   },
 })

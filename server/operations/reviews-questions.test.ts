@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { call, tokenFor, useTestServer } from '../test-support'
 import { SEEDED_ACCOUNTS } from '../state'
-import { approvalDelayFromEnv, setApprovalDelay } from './questions'
+import { approvalDelayFromEnv, setApprovalDelay } from '../models/questions'
 
 const server = useTestServer('reviews-questions')
 let token: string

@@ -1,221 +1,44 @@
-// Buyers' reviews of a goods: the filter chips, the paged list by chip, likes, one review with its
-// paged replies, and publishing a reply. The goods detail shows the latest of them.
-import { defineOperations, idParam, now, ok, refuse } from '../core'
-import { timeText } from '../core/money'
-import { defineSlice, findGoods, nextId, pageOf, type GoodsRow, type State, type UserRow } from '../state'
-import type { CommentDetail, CommentReply, CommentTab, GoodsComment, LikeState } from '../../src/runtime/records'
-import { goodsExtra, goodsOf } from './goods-detail'
+// Buyers' reviews of a goods, registered against contract/reviews.ts: the filter chips, the paged
+// list by chip, likes, one review with its paged replies, and publishing a reply.
+import { answer, refuse, serveOps } from '../core'
+import { nextId } from '../state'
+import { reviews as reviewOps } from '../../contract/reviews'
+import { CHIPS, knownGoods, pageOrRefuse, replyRecord, repliesPage, reviewOf, reviewRecord, reviews, reviewsOfGoods, setLike, type ReplyRow } from '../models/reviews'
 
-interface ReviewRow {
-  id: number
-  goods_id: number
-  nickname: string
-  avatar: string
-  at: number
-  star: number
-  content: string
-  thumb: string[]
-  sku_id: number
-  /** likes by shoppers outside the seeded accounts */
-  others_likes: number
-}
+// the goods detail still finds the latest reviews here
+export { latestReviews } from '../models/reviews'
 
-interface ReplyRow {
-  id: number
-  review_id: number
-  nickname: string
-  avatar: string
-  at: number
-  content: string
-}
-
-interface Reviews {
-  rows: ReviewRow[]
-  replies: ReplyRow[]
-  /** "reviewId:userId" of every like */
-  likes: Set<string>
-}
-
-/** Longest reply accepted, in characters. */
-export const REPLY_MAX = 200
-
-const DAY = 86_400_000
-const REPLY_WORDS = ['感谢分享，很有参考价值', '同款已下单，期待', '请问果子大小均匀吗？', '我也觉得不错']
-const REPLIERS = [
-  { nickname: '青***柚', avatar: '/seed/avatar-default.svg' },
-  { nickname: '木***子', avatar: '/seed/avatar-2.svg' },
-]
-
-// goods 11 carries enough reviews to need more than one page, with every rating and some pictures
-function moreReviews(s: State, g: GoodsRow, at: number): ReviewRow[] {
-  const texts = ['很脆很甜，冰糖心明显', '个头大，包装用心', '一般般，有几个软了', '物流慢了两天，苹果还行', '有磕碰，不太满意', '回购很多次了，稳定']
-  const stars = [5, 5, 3, 4, 2, 5, 1, 4]
-  return Array.from({ length: 22 }, (_, i) => ({
-    id: nextId(s, 'review', 1000),
-    goods_id: g.id,
-    nickname: `果***${'一二三四五六七八九十'[i % 10]}`,
-    avatar: i % 3 ? '/seed/avatar-default.svg' : '/seed/avatar-2.svg',
-    at: at - (i + 1) * DAY / 2,
-    star: stars[i % stars.length],
-    content: texts[i % texts.length],
-    thumb: i % 4 === 0 ? [g.thumb] : [],
-    sku_id: g.skus[i % g.skus.length].sku_id,
-    others_likes: (i * 7) % 11,
-  }))
-}
-
-const reviews = defineSlice<Reviews>('reviews', (s) => {
-  const at = now()
-  const rows: ReviewRow[] = []
-  const replies: ReplyRow[] = []
-  for (const g of s.goods) {
-    for (const r of goodsExtra(s, g).reviews) {
-      rows.push({ id: r.id, goods_id: g.id, nickname: r.nickname, avatar: r.avatar, at: r.at, star: r.star, content: r.content, thumb: [...r.thumb], sku_id: r.sku_id, others_likes: r.likes_num })
-      s.ids.review = Math.max(s.ids.review ?? 0, r.id)
-      for (let n = 0; n < r.reply_num; n++) {
-        replies.push({ id: nextId(s, 'commentReply'), review_id: r.id, ...REPLIERS[n % REPLIERS.length], at: r.at + (n + 1) * 3_600_000, content: REPLY_WORDS[n % REPLY_WORDS.length] })
-      }
-    }
-  }
-  const apples = findGoods(s, 11)
-  if (apples) rows.push(...moreReviews(s, apples, at))
-  return { rows, replies, likes: new Set() }
-})
-
-const likeKey = (reviewId: number, userId: number) => `${reviewId}:${userId}`
-
-function newestFirst<T extends { at: number; id: number }>(rows: T[]): T[] {
-  return [...rows].sort((a, b) => b.at - a.at || b.id - a.id)
-}
-
-function reviewRecord(s: State, r: ReviewRow, userId: number | null): GoodsComment {
-  const data = reviews(s)
-  const g = findGoods(s, r.goods_id)
-  const likedBy = [...data.likes].filter((k) => k.startsWith(`${r.id}:`)).length
-  return {
-    aid: String(r.id),
-    avatar: r.avatar,
-    nickname: r.nickname,
-    create_time: timeText(r.at),
-    star: String(r.star),
-    content: r.content,
-    thumb: [...r.thumb],
-    key_name: g?.skus.find((k) => k.sku_id === r.sku_id)?.key_name ?? '',
-    reply_num: String(data.replies.filter((p) => p.review_id === r.id).length),
-    likes_num: String(r.others_likes + likedBy),
-    is_likes: userId !== null && data.likes.has(likeKey(r.id, userId)) ? '1' : '0',
-  }
-}
-
-/** The chips of the all-reviews page, in display order, each with its test of a review. */
-const CHIPS: ReadonlyArray<{ type_name: string; type_title: string; test: (r: ReviewRow) => boolean }> = [
-  { type_name: 'all', type_title: '全部', test: () => true },
-  { type_name: 'picture', type_title: '有图', test: (r) => r.thumb.length > 0 },
-  { type_name: 'good', type_title: '好评', test: (r) => r.star >= 4 },
-  { type_name: 'middle', type_title: '中评', test: (r) => r.star === 3 },
-  { type_name: 'bad', type_title: '差评', test: (r) => r.star <= 2 },
-]
-
-function reviewsOfGoods(s: State, goodsId: number): ReviewRow[] {
-  return newestFirst(reviews(s).rows.filter((r) => r.goods_id === goodsId))
-}
-
-/** The latest reviews of a goods and their number, as the goods detail carries them. */
-export function latestReviews(s: State, g: GoodsRow, userId: number | null, count = 3): { total: number; rows: GoodsComment[] } {
-  const rows = reviewsOfGoods(s, g.id)
-  return { total: rows.length, rows: rows.slice(0, count).map((r) => reviewRecord(s, r, userId)) }
-}
-
-function reviewOf(s: State, params: Record<string, string>): ReviewRow {
-  const id = idParam(params, 'gc_id')
-  if (id === null) refuse('请传入评价编号')
-  const r = id === 'bad' ? undefined : reviews(s).rows.find((x) => x.id === id)
-  if (!r) refuse('评价不存在')
-  return r
-}
-
-function pageOrRefuse<T>(rows: T[], params: Record<string, string>): { total: number; data: T[] } {
-  const page = pageOf(rows, params)
-  if (typeof page === 'string') refuse(page)
-  return page
-}
-
-function replyRecord(p: ReplyRow): CommentReply {
-  return { aid: String(p.id), avatar: p.avatar, nickname: p.nickname, create_time: timeText(p.at), content: p.content }
-}
-
-function repliesPage(s: State, r: ReviewRow, params: Record<string, string>) {
-  // oldest first, so a new reply lands at the end of the conversation
-  const rows = reviews(s).replies.filter((p) => p.review_id === r.id).sort((a, b) => a.at - b.at || a.id - b.id)
-  return pageOrRefuse(rows.map(replyRecord), { list_rows: '10', ...params })
-}
-
-/** Likes or takes back the like of `userId`; a repeated request of the same state changes nothing. */
-function setLike(s: State, r: ReviewRow, user: UserRow, current: string): LikeState {
-  if (current !== '0' && current !== '1') refuse('点赞参数不正确')
-  const data = reviews(s)
-  const key = likeKey(r.id, user.id)
-  if (current === '0') data.likes.add(key)
-  else data.likes.delete(key)
-  const record = reviewRecord(s, r, user.id)
-  return { is_likes: record.is_likes, likes_num: record.likes_num }
-}
-
-/** A reply or answer text: trimmed, not empty, not longer than `max`. */
-export function postedText(raw: string | undefined, max: number, empty: string, tooLong: string): string {
-  const text = (raw ?? '').trim()
-  if (text === '') refuse(empty)
-  if ([...text].length > max) refuse(tooLong)
-  return text
-}
-
-export default defineOperations('reviews', {
-  // the chips of a goods, each with its count
-  getCommentTabs: ({ params, state, optionalUser }) => {
-    optionalUser()
-    const rows = reviewsOfGoods(state, goodsOf(state, params).id)
-    const chips: CommentTab[] = CHIPS.map((c) => ({ type_name: c.type_name, type_title: c.type_title, type_count: String(rows.filter(c.test).length) }))
-    return ok(chips)
+export default serveOps(reviewOps, {
+  tabs: ({ params, state }) => {
+    const rows = reviewsOfGoods(state, knownGoods(state, params.goods_id).id)
+    return CHIPS.map((c) => ({ type_name: c.type_name, type_title: c.type_title, type_count: String(rows.filter(c.test).length) }))
   },
 
-  // one page of a goods' reviews under a chip (`type_name`, "all" when absent), newest first
-  getCommentList: ({ params, state, optionalUser }) => {
-    const user = optionalUser()
-    const g = goodsOf(state, params)
-    const name = (params.type_name ?? '').trim() || 'all'
+  list: ({ params, texts, state, user }) => {
+    const g = knownGoods(state, params.goods_id)
+    const name = params.type_name || 'all'
     const chip = CHIPS.find((c) => c.type_name === name)
     if (!chip) refuse('评价筛选条件不正确')
     const rows = reviewsOfGoods(state, g.id).filter(chip.test)
-    return ok(pageOrRefuse(rows.map((r) => reviewRecord(state, r, user?.id ?? null)), params))
+    return pageOrRefuse(rows.map((r) => reviewRecord(state, r, user?.id ?? null)), texts)
   },
 
-  // `is_likes` is the state the shopper sees: "0" likes, "1" takes the like back
-  postCommentLike: ({ params, state, requireUser }) => {
-    const user = requireUser()
-    const r = reviewOf(state, params)
-    const like = setLike(state, r, user, (params.is_likes ?? '').trim())
-    return ok(like, like.is_likes === '1' ? '点赞成功' : '已取消点赞')
+  like: ({ params, state, user }) => {
+    const like = setLike(state, reviewOf(state, params.gc_id), user, params.is_likes)
+    return answer(like, like.is_likes === '1' ? '点赞成功' : '已取消点赞')
   },
 
-  // one review with the first page of its replies (`page`, `list_rows`, 10 by default)
-  getCommentDetail: ({ params, state, optionalUser }) => {
-    const user = optionalUser()
-    const r = reviewOf(state, params)
-    const detail: CommentDetail = { goods_comment_detail: reviewRecord(state, r, user?.id ?? null), goods_comment_reply_list: repliesPage(state, r, params) }
-    return ok(detail)
+  detail: ({ params, texts, state, user }) => {
+    const r = reviewOf(state, params.gc_id)
+    return { goods_comment_detail: reviewRecord(state, r, user?.id ?? null), goods_comment_reply_list: repliesPage(state, r, texts) }
   },
 
-  getCommentReplies: ({ params, state, optionalUser }) => {
-    optionalUser()
-    return ok(repliesPage(state, reviewOf(state, params), params))
-  },
+  replies: ({ params, texts, state }) => repliesPage(state, reviewOf(state, params.gc_id), texts),
 
-  postCommentReply: ({ params, state, now, requireUser }) => {
-    const user = requireUser()
-    const r = reviewOf(state, params)
-    const content = postedText(params.content, REPLY_MAX, '请输入评论信息', `评论内容不能超过${REPLY_MAX}字`)
-    const row: ReplyRow = { id: nextId(state, 'commentReply'), review_id: r.id, nickname: user.nickname, avatar: user.avatar, at: now(), content }
+  reply: ({ params, state, now, user }) => {
+    const r = reviewOf(state, params.gc_id)
+    const row: ReplyRow = { id: nextId(state, 'commentReply'), review_id: r.id, nickname: user.nickname, avatar: user.avatar, at: now(), content: params.content }
     reviews(state).replies.push(row)
-    return ok(replyRecord(row), '发布成功')
+    return replyRecord(row)
   },
 })

@@ -249,3 +249,9 @@ export function parseInviteCodeQrName(file: string): string | null {
 export function invitationLink(origin: string, code: string): string {
   return `${origin}/?path=/pages/dlzc/register/register&invite_code=${code}`
 }
+
+/** The user's own invitation: the registration link with their code, and its QR picture. */
+export function ownInvitation(ctx: { requireUser(): { invite_code: string }; origin: string }): { qrcode_url: string; url: string } {
+  const code = ctx.requireUser().invite_code
+  return { qrcode_url: ctx.origin + inviteQrPath(code), url: invitationLink(ctx.origin, code) }
+}

@@ -15,7 +15,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 import { clearLaunchArgs, deliverLaunchLink } from '@/platform'
 import { Router } from '@/runtime/router'
-import { barSizes, createAppHooks, launchOpener, measureBars } from './lifecycle'
+import { addressOpener, barSizes, createAppHooks, launchOpener, measureBars } from './lifecycle'
 
 describe('bar sizes', () => {
   it.each([
@@ -40,7 +40,7 @@ describe('bar sizes', () => {
 })
 
 describe('app hooks', () => {
-  const deps = { initApp: vi.fn(), hasToken: vi.fn(() => false), getCartList: vi.fn(), openLink: vi.fn((_url: string) => undefined) }
+  const deps = { initApp: vi.fn(), hasToken: vi.fn(() => false), getCartList: vi.fn(), openLink: vi.fn((_url: string) => undefined), openAddress: vi.fn((_url: string) => undefined) }
   let hooks: ReturnType<typeof createAppHooks>
   const opened = () => deps.openLink.mock.calls.map(([url]) => url)
 
@@ -182,5 +182,20 @@ describe('a launch link', () => {
     const router = new Router(['/pages/wd/recordBargain/recordBargain'], { isSignedIn: () => signedIn, loginUrl: '/pages/tabBar/login/login' })
     launchOpener(routes, (u) => router.navigateTo(u))(url)
     expect(opened()).toEqual(expected)
+  })
+})
+
+describe('an address naming a page', () => {
+  const routes = { routes: ['/pages/tab/home', '/pages/tab/cart', '/pages/fl/shopDetail/shopDetail'], tabs: ['/pages/tab/home', '/pages/tab/cart'], entry: '/pages/tab/home' }
+
+  it.each([
+    ['a page over the entry page, with its query', '/pages/fl/shopDetail/shopDetail?id=9&skuid=2', ['navigateTo /pages/fl/shopDetail/shopDetail?id=9&skuid=2']],
+    ['a tab page switched to', '/pages/tab/cart?x=1', ['switchTab /pages/tab/cart']],
+    ['the entry page: nothing over it', '/pages/tab/home', []],
+    ['an unknown page: nothing', '/pages/no/such?id=1', []],
+  ])('opens %s', (_name, url, expected) => {
+    const calls: string[] = []
+    addressOpener(routes, { navigateTo: (u) => calls.push('navigateTo ' + u), switchTab: (u) => calls.push('switchTab ' + u) })(url)
+    expect(calls).toEqual(expected)
   })
 })

@@ -1,6 +1,6 @@
 // The app's launch, show and hide hooks.
 import { reactive } from 'vue'
-import { clearLaunchArgs, getLaunchArgs, getSystemInfoSync, lockOrientation, onLaunchLink } from '@/platform'
+import { clearLaunchArgs, getLaunchArgs, getSystemInfoSync, lockOrientation, onLaunchLink, takeAddressPage } from '@/platform'
 import { routeOf } from '@/runtime/router'
 import { launchTarget } from './launch-args'
 
@@ -31,6 +31,8 @@ export interface LifecycleDeps {
   getCartList(): void
   /** opens the page of a launch link (see `launchOpener`) */
   openLink(url: string): void
+  /** opens the page the opening address names (see `addressOpener`) */
+  openAddress(url: string): void
 }
 
 /**
@@ -41,6 +43,32 @@ export function launchOpener(routes: readonly string[], go: (url: string) => voi
   const known = new Set(routes)
   return (url) => {
     if (known.has(routeOf(url))) go(url)
+  }
+}
+
+export interface AddressRoutes {
+  routes: readonly string[]
+  tabs: readonly string[]
+  /** the page every start shows first */
+  entry: string
+}
+
+/**
+ * How the page an address names reopens (a reload, an address typed or pasted): as a launch link
+ * does, through the app's router (so the login gate applies), a tab page switched to; the entry
+ * page, or a route that is not registered, opens nothing over the entry page.
+ */
+export function addressOpener(
+  { routes, tabs, entry }: AddressRoutes,
+  go: { navigateTo(url: string): void; switchTab(url: string): void },
+): (url: string) => void {
+  const known = new Set(routes)
+  const tabSet = new Set(tabs)
+  return (url) => {
+    const route = routeOf(url)
+    if (route === entry || !known.has(route)) return
+    if (tabSet.has(route)) go.switchTab(route)
+    else go.navigateTo(url)
   }
 }
 
@@ -90,8 +118,10 @@ export function createAppHooks(deps: LifecycleDeps) {
     onShow() {
       console.log('APP Show')
       const text = getLaunchArgs()
-      if (text) handle(text)
-      else schedule(FIRST_CHECK_MS)
+      if (text) return handle(text)
+      const address = takeAddressPage()
+      if (address) deps.openAddress(address)
+      schedule(FIRST_CHECK_MS)
     },
     onHide() {
       console.log('APP Hide')

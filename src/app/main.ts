@@ -1,9 +1,10 @@
 // Start-up: the privacy prompt, then the shared services on every page, the globals, and the app hooks.
-import { bootPlatform, getCurrentPages, removeTabBarBadge, setTabBarBadge } from '@/platform'
+import { bootPlatform, getCurrentPages, getLaunchArgs, peekAddressPage, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { store } from '@/runtime/store'
-import { APP_NAME, pages, secretQueryKeys, tabBar } from '@/config/pages'
-import { builtRoutes, loadPage } from './page-files'
-import { createAppHooks, launchOpener } from './lifecycle'
+import { APP_NAME, ENTRY_PAGE, pages, secretQueryKeys, tabBar } from '@/config/pages'
+import { builtRoutes, loadPage, pageFiles } from './page-files'
+import { addressOpener, createAppHooks, launchOpener } from './lifecycle'
+import { launchTarget } from './launch-args'
 import { router } from '@/runtime/router'
 import { setupApp } from './setup'
 import { installGeocoder } from '@/runtime/place'
@@ -18,12 +19,20 @@ const hooks = createAppHooks({
   hasToken: () => store.state.token !== '',
   getCartList: () => void store.dispatch('getCartList'),
   openLink: launchOpener(pages.map((p) => p.path), (url) => router.navigateTo(url)),
+  openAddress: addressOpener(
+    { routes: pages.map((p) => p.path), tabs: tabBar.list.map((t) => t.pagePath), entry: ENTRY_PAGE },
+    { navigateTo: (url) => router.navigateTo(url), switchTab: (url) => router.switchTab(url) },
+  ),
 })
+
+/** The page the show hook will open at start (the login gate may put the sign-in page in its place). */
+function startPage(): string | null {
+  return getLaunchArgs() ? launchTarget(getLaunchArgs()) : peekAddressPage() || null
+}
 
 const site = import.meta.env.MALL_PUBLIC_SITE_URL ?? ''
 
-// Fetched ahead once the home tab has painted: the tabs and what the home tab leads to (one page
-// of a group brings the whole group's file). Routes without a page file yet are passed over.
+// Fetched ahead (not run) once the home tab has painted: the tabs and what the home tab leads to.
 const PREFETCH = [
   ...tabBar.list.map((t) => t.pagePath),
   '/pages/sy/search/search',
@@ -45,6 +54,8 @@ void bootPlatform(
     appHooks: hooks,
     pageLoadFailedText: MSG_NETWORK,
     prefetch: PREFETCH,
+    pageFiles,
+    startPage,
   },
   setupApp,
 )

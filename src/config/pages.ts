@@ -366,7 +366,7 @@ export const secretQueryKeys: string[] = [...SECRET_FIELDS, 'url', 'chat_url', '
 export type PageLoader = () => Promise<unknown>
 
 /** "/pages/x/y/z?a=1" → "/pages/x/y/z" */
-function routeOfUrl(url: string): string {
+export function routeOfUrl(url: string): string {
   const path = url.split(/[?#]/, 1)[0]
   return path.startsWith('/') ? path : '/' + path
 }

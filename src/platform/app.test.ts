@@ -164,32 +164,54 @@ describe('start-up', () => {
 })
 
 describe('fetching ahead', () => {
-  it('asks once for each listed page file, passes over routes without one, and shrugs off a failed fetch', async () => {
-    const asked: string[] = []
-    const loadPage = (path: string) => {
-      if (path === '/pages/p/none') return undefined
-      return () => {
-        asked.push(path)
-        return path === '/pages/p/broken' ? Promise.reject(new Error('offline')) : Promise.resolve({ default: {} })
-      }
-    }
-    const unhandled = vi.fn()
-    process.on('unhandledRejection', unhandled)
-    prefetchAhead({ loadPage, prefetch: ['/pages/p/a', '/pages/p/none', '/pages/p/broken'] })
-    await new Promise((r) => setTimeout(r, 0))
-    process.off('unhandledRejection', unhandled)
-    expect(asked).toEqual(['/pages/p/a', '/pages/p/broken'])
-    expect(unhandled).not.toHaveBeenCalled()
+  const pending = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"], link[rel="modulepreload"]')]
+  const settle = () => new Promise((r) => setTimeout(r, 5))
+
+  beforeEach(() => {
+    const tokens = Object.getPrototypeOf(document.createElement('link').relList) as DOMTokenList
+    vi.spyOn(tokens, 'supports').mockImplementation((token) => token === 'prefetch' || token === 'modulepreload')
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
   })
 
-  it('fetches no page file on a data-saving connection', () => {
-    const asked: string[] = []
-    vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } })
-    try {
-      prefetchAhead({ loadPage: (path) => () => (asked.push(path), Promise.resolve({})), prefetch: ['/pages/p/a'] })
-    } finally {
-      vi.unstubAllGlobals()
+  it("fetches the listed pages' files once each, two at a time, as preloads that run nothing, and shrugs off a list that fails", async () => {
+    const lists: Record<string, string[]> = {
+      '/pages/p/a': ['assets/a.js', 'assets/shared.js', 'assets/a.css'],
+      '/pages/p/b': ['assets/shared.js', 'assets/b.js'],
     }
-    expect(asked).toEqual([])
+    const pageFiles = (path: string) => (lists[path] ? Promise.resolve(lists[path]) : Promise.reject(new Error('offline')))
+    const done = prefetchAhead({ prefetch: ['/pages/p/a', '/pages/p/broken', '/pages/p/b'], pageFiles })
+    const fetched: string[] = []
+    for (let round = 0; round < 10 && fetched.length < 4; round++) {
+      await settle()
+      const now = pending()
+      expect(now.length).toBeLessThanOrEqual(2)
+      for (const link of now) {
+        expect(link.crossOrigin).toBe('')
+        expect(link.rel).toBe(link.getAttribute('href')!.endsWith('.js') ? 'modulepreload' : 'prefetch')
+        fetched.push(link.getAttribute('href')!)
+        link.dispatchEvent(new Event(fetched.length === 2 ? 'error' : 'load'))
+      }
+    }
+    await done
+    expect(fetched).toEqual(['/assets/a.js', '/assets/shared.js', '/assets/a.css', '/assets/b.js'])
+    expect(pending()).toEqual([])
+    // a second run asks for nothing again
+    await prefetchAhead({ prefetch: ['/pages/p/a', '/pages/p/b'], pageFiles })
+    expect(pending()).toEqual([])
+  })
+
+  it.each([
+    ['asks to save data', { saveData: true }],
+    ['is slow', { effectiveType: '3g' }],
+    ['is very slow', { effectiveType: 'slow-2g' }],
+  ])('fetches no page file when the connection %s', async (_, connection) => {
+    vi.stubGlobal('navigator', { ...navigator, connection })
+    const pageFiles = vi.fn(() => Promise.resolve(['assets/c.js']))
+    await prefetchAhead({ prefetch: ['/pages/p/c'], pageFiles })
+    expect(pageFiles).not.toHaveBeenCalled()
+    expect(pending()).toEqual([])
   })
 })

@@ -5,7 +5,7 @@ import AppHost from './AppHost.vue'
 import PrivacyPrompt from './PrivacyPrompt.vue'
 import { callPageHook, installPageHooks } from './hooks'
 import { pageTimers } from './timers'
-import { installStack, uninstallStack, type Stack } from './stack'
+import { installStack, parseUrl, uninstallStack, type Stack } from './stack'
 import { createHistoryMirror, type HistoryMirror } from './history'
 import { initLaunchArgs } from './launch'
 import { installSizes, setAppVersion } from './system'
@@ -93,25 +93,94 @@ export function installPlatformStack(
 /** How long after the entry page has painted the fetching ahead waits, so that it never competes with the first screen's own requests and pictures. */
 const PREFETCH_DELAY = 2000
 
+/** Files fetched ahead at a time: the phone stays free for what the shopper does meanwhile. */
+const PREFETCH_AT_ONCE = 2
+
+type IdleCallback = (cb: () => void, o?: { timeout: number }) => number
+
+function whenIdle(work: () => void, timeout = 3000) {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback
+  if (idle) idle(work, { timeout })
+  else setTimeout(work, 0)
+}
+
 /** Runs `work` once the next frame has painted, `delay` ms have passed and the browser is idle. */
 function afterPaintWhenIdle(work: () => void, delay: number) {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
-  requestAnimationFrame(() => setTimeout(() => (idle ? idle(work, { timeout: 3000 }) : work()), delay))
+  requestAnimationFrame(() => setTimeout(() => whenIdle(work), delay))
+}
+
+/** The browser asks to save data, or the connection is too slow to spend on what may not be opened. */
+export function sparingConnection(): boolean {
+  const c = (navigator as { connection?: { saveData?: boolean; effectiveType?: string } }).connection
+  return Boolean(c?.saveData) || ['slow-2g', '2g', '3g'].includes(c?.effectiveType ?? '')
+}
+
+/** files asked for ahead in this run */
+const fetchedAhead = new Set<string>()
+
+const hrefOf = (file: string) => (import.meta.env?.BASE_URL ?? '/') + file
+
+function loadedAlready(file: string): boolean {
+  return typeof performance.getEntriesByName === 'function' && performance.getEntriesByName(new URL(hrefOf(file), location.href).href).length > 0
 }
 
 /**
- * Fetches ahead the page files a shopper is likely to open next and the toast kit (so that a
- * failure toast can still show once the connection is gone); never on a data-saving connection.
+ * Fetches one file ahead without running it; resolves when it is done (or failed). A module is
+ * fetched as a module preload, which also compiles it (a push then only runs it); a stylesheet
+ * goes to the cache only.
  */
-export function prefetchAhead(config: Pick<PlatformConfig, 'loadPage' | 'prefetch'>): void {
-  const connection = (navigator as { connection?: { saveData?: boolean } }).connection
-  void loadFeedbackKit().catch(() => {})
-  if (connection?.saveData) return
-  for (const path of config.prefetch ?? []) {
-    const load = config.loadPage(path)
-    // a failure here is only a missed head start: the push loads (and reports) it again
-    if (load) load().catch(() => {})
+function fetchAhead(file: string): Promise<void> {
+  const href = hrefOf(file)
+  const link = document.createElement('link')
+  if (!link.relList?.supports?.('prefetch') || !link.relList.supports('modulepreload')) {
+    return fetch(href, { credentials: 'same-origin' }).then(
+      () => undefined,
+      () => undefined,
+    )
   }
+  return new Promise((resolve) => {
+    link.rel = file.endsWith('.js') ? 'modulepreload' : 'prefetch'
+    // as the page's own import asks for it, so that the cached copy serves it
+    link.crossOrigin = ''
+    link.href = href
+    link.onload = link.onerror = () => {
+      link.remove()
+      resolve()
+    }
+    document.head.appendChild(link)
+  })
+}
+
+/**
+ * Fetches ahead the files of the pages a shopper is likely to open next (a few at a time, each
+ * in idle time, without running them), and the toast kit (so that a failure toast can still show
+ * once the connection is gone). Nothing is fetched when the browser asks to save data or the
+ * connection is slow. Resolves when done.
+ */
+export async function prefetchAhead(config: Pick<PlatformConfig, 'prefetch' | 'pageFiles'>): Promise<void> {
+  void loadFeedbackKit().catch(() => {})
+  if (sparingConnection() || !config.pageFiles) return
+  const queue: string[] = []
+  for (const path of config.prefetch ?? []) {
+    let files: string[] = []
+    try {
+      files = await config.pageFiles(path)
+    } catch {
+      // a missed head start only: the push loads (and reports) it again
+    }
+    for (const f of files) {
+      // (a file the app has loaded already is in the cache)
+      if (!fetchedAhead.has(f) && !loadedAlready(f)) queue.push(f)
+      fetchedAhead.add(f)
+    }
+  }
+  const worker = async () => {
+    for (let f = queue.shift(); f !== undefined; f = queue.shift()) {
+      const file = f
+      await new Promise<void>((resolve) => whenIdle(() => void fetchAhead(file).then(resolve)))
+    }
+  }
+  await Promise.all(Array.from({ length: PREFETCH_AT_ONCE }, worker))
 }
 
 /**
@@ -137,6 +206,11 @@ export async function bootPlatform(config: PlatformConfig, setup?: (app: App) =>
 
   const entry = config.pages[0]
   if (!entry) throw new Error('the page registry is empty')
+  // a page the start opens over the entry page (a launch link, a reloaded or pasted address): its
+  // file goes out first, and the entry page below renders (and asks for its data) after it
+  const opening = config.startPage?.() ?? null
+  const openingLoad = opening && parseUrl(opening).path !== entry.path ? config.loadPage(opening) : undefined
+  if (openingLoad) openingLoad().catch(() => {})
 
   const history = createHistoryMirror({
     secretQueryKeys: config.secretQueryKeys ?? [],
@@ -153,13 +227,19 @@ export async function bootPlatform(config: PlatformConfig, setup?: (app: App) =>
   app.mount(mountPoint())
 
   config.appHooks?.onLaunch?.()
-  const opened = await stack.reLaunch({ url: entry.path })
+  const opened = await stack.reLaunch({ url: entry.path }, { deferRender: Boolean(openingLoad) })
   if (exited) return
   if (!opened.ok) throw new Error(`the entry page did not open: ${opened.errMsg}`)
+  // the show hook opens the launch link or the address
   config.appHooks?.onShow?.()
-  afterPaintWhenIdle(() => {
-    if (!exited) prefetchAhead(config)
-  }, PREFETCH_DELAY)
+  const released = openingLoad ? stack.releaseDeferred() : Promise.resolve()
+  void released.then(() =>
+    afterPaintWhenIdle(() => {
+      if (exited) return
+      void stack?.releaseDeferred(true)
+      void prefetchAhead(config)
+    }, PREFETCH_DELAY),
+  )
 
   const onVisibility = () => {
     if (!stack) return

@@ -1,7 +1,8 @@
 // The browser address follows the top page ("#/pages/fl/shopDetail/shopDetail?id=58"): a push adds
 // a history entry, a redirect replaces it, a back steps back through them. The browser's back
 // button goes back one page; on the bottom page it leaves the app (nothing is pushed to hold the
-// user). The stack lives in memory: a reload starts the app again on its entry page.
+// user). The stack lives in memory: a reload starts the app again on its entry page, with the page
+// the address named opened over it (see launch.ts).
 import type { StackChange } from './stack'
 
 export interface HistoryWindow {

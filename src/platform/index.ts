@@ -5,7 +5,7 @@ export * from './types'
 export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, pressBack, getCurrentPages, hasPage } from './stack'
 export { setTabBarBadge, removeTabBarBadge, setNavigationBarTitle, pageScrollTo, stopPullDownRefresh, startPullDownRefresh } from './chrome'
 export { getSystemInfoSync, getSystemInfo, lockOrientation, rpx, getAppVersion } from './system'
-export { getLaunchArgs, clearLaunchArgs, deliverLaunchLink, onLaunchLink } from './launch'
+export { getLaunchArgs, clearLaunchArgs, deliverLaunchLink, onLaunchLink, takeAddressPage, peekAddressPage } from './launch'
 export { bootPlatform, exitApp } from './app'
 
 // services

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearLaunchArgs, deliverLaunchLink, getLaunchArgs, initLaunchArgs, onLaunchLink, type LaunchWindow } from './launch'
+import { clearLaunchArgs, deliverLaunchLink, getLaunchArgs, initLaunchArgs, onLaunchLink, peekAddressPage, takeAddressPage, type LaunchWindow } from './launch'
 
 class FakeWindow extends EventTarget implements LaunchWindow {
   __deliverLaunchLink?: (text: string) => void
@@ -49,6 +49,21 @@ describe('launch arguments', () => {
   ])('opened at %s are %j', (address, text) => {
     open(address)
     expect(getLaunchArgs()).toBe(text)
+  })
+
+  it.each([
+    ['https://mall.test/#/pages/fl/shopDetail/shopDetail?id=58', '/pages/fl/shopDetail/shopDetail?id=58'],
+    ['https://mall.test/#/pages/tabBar/shopping/shopping', '/pages/tabBar/shopping/shopping'],
+    // a launch link wins over the page the address shows
+    ['https://mall.test/?path=/pages/p/a&goods_id=1#/pages/fl/shopDetail/shopDetail?id=58', ''],
+    ['https://mall.test/#/?path=/pages/p/a&goods_id=1', ''],
+    ['https://mall.test/#/', ''],
+    ['https://mall.test/#top', ''],
+  ])('name at %s the page %j, answered once', (address, page) => {
+    open(address)
+    expect(peekAddressPage()).toBe(page)
+    expect(takeAddressPage()).toBe(page)
+    expect(takeAddressPage()).toBe('')
   })
 
   it('are cleared, and taken out of the address so that a reload does not open them again', () => {

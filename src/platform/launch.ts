@@ -1,6 +1,8 @@
 // Launch arguments: the text an outside link hands to the app ("?path=/pages/…&goods_id=58").
 // On the web it is the query of the address the app was opened with; a native wrapper (or a
 // same-origin frame) may deliver a new one while the app runs. The app's show hook reads it.
+// An opening address that names a page ("#/pages/fl/shopDetail/shopDetail?id=9", after a reload
+// or pasted) is kept too, so that the start can reopen that page.
 
 export interface LaunchWindow {
   location: { readonly search: string; readonly hash: string; readonly pathname: string; readonly origin: string }
@@ -11,6 +13,7 @@ export interface LaunchWindow {
 }
 
 let text = ''
+let address = ''
 let win: LaunchWindow | null = null
 let stopListening: (() => void) | null = null
 const arrivals = new Set<() => void>()
@@ -26,6 +29,8 @@ export function initLaunchArgs(w: LaunchWindow = window as unknown as LaunchWind
   win = w
   const search = w.location.search
   text = search && search !== '?' ? search : fromHash(w.location.hash)
+  // a launch link wins over the page the address shows
+  address = !text && w.location.hash.startsWith('#/pages/') ? w.location.hash.slice(1) : ''
 
   const onMessage = (e: Event) => {
     const m = e as MessageEvent
@@ -55,6 +60,18 @@ export function initLaunchArgs(w: LaunchWindow = window as unknown as LaunchWind
 /** The current launch-argument text, "" when none. */
 export function getLaunchArgs(): string {
   return text
+}
+
+/** The page the opening address names ("/pages/…?id=9"), "" when none; only the first call answers it. */
+export function takeAddressPage(): string {
+  const url = address
+  address = ''
+  return url
+}
+
+/** The same, without taking it. */
+export function peekAddressPage(): string {
+  return address
 }
 
 /** Forgets the arguments, and takes them out of the address so that a reload does not open them again. */

@@ -44,7 +44,7 @@ function harness() {
     },
     async commit() {
       for (const r of [...stack.state.alive]) {
-        if (r.phase === 'new') {
+        if (r.phase === 'new' && !r.deferred) {
           stack.created(r, { route: r.route })
           stack.mounted(r)
         }
@@ -53,7 +53,7 @@ function harness() {
   }
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   const stack: Stack = createStack({ pages, tabBar, loadPage, host })
-  return { stack, log, routes: () => stack.state.stack.map(short), alive: () => stack.state.alive.map(short) }
+  return { stack, log, routes: () => stack.state.stack.map(short), alive: () => stack.state.alive.map(short), render: () => host.commit() }
 }
 
 type Step =
@@ -408,5 +408,40 @@ describe('parseUrl', () => {
     ['/pages/p/x?json={"a":1}&plus=a+b', '/pages/p/x', { json: '{"a":1}', plus: 'a+b' }],
   ])('%s', (url, path, query) => {
     expect(parseUrl(url)).toMatchObject({ path, query })
+  })
+})
+
+describe('a page deferred below the page a start opens', () => {
+  it('runs no hook until the opening is done and it comes on top, then loads and shows', async () => {
+    const { stack, log, render } = harness()
+    await stack.reLaunch({ url: '/pages/tab/a' }, { deferRender: true })
+    void stack.navigateTo({ url: '/pages/p/x?id=9' })
+    await stack.releaseDeferred()
+    await render()
+    expect(log).toEqual(['x:onLoad {"id":"9"}', 'x:onShow', 'x:onReady'])
+    log.length = 0
+    await stack.navigateBack()
+    await render()
+    expect(log).toEqual(['x:onUnload', 'a:onLoad {}', 'a:onShow', 'a:onReady'])
+  })
+
+  it('renders at once when the opening opened nothing over it', async () => {
+    const { stack, log, render } = harness()
+    await stack.reLaunch({ url: '/pages/tab/a' }, { deferRender: true })
+    void stack.navigateTo({ url: '/pages/p/broken' })
+    await stack.releaseDeferred()
+    await render()
+    expect(log).toEqual(['a:onLoad {}', 'a:onShow', 'a:onReady'])
+  })
+
+  it('loads hidden when released for all, as a page below does', async () => {
+    const { stack, log, render } = harness()
+    await stack.reLaunch({ url: '/pages/tab/a' }, { deferRender: true })
+    void stack.switchTab({ url: '/pages/tab/b' })
+    await stack.releaseDeferred()
+    await render()
+    await stack.releaseDeferred(true)
+    await render()
+    expect(log).toEqual(['b:onLoad {}', 'b:onShow', 'b:onReady', 'a:onLoad {}', 'a:onReady'])
   })
 })

@@ -54,6 +54,8 @@ export interface PageRecord {
   refreshing: boolean
   /** the page's scroll container, set by the view */
   scroller: HTMLElement | null
+  /** not rendered yet: the page below the one a start opens waits until that one is served */
+  deferred: boolean
 }
 
 export type StackChangeKind = 'push' | 'redirect' | 'back' | 'switchTab' | 'reLaunch' | 'sync'
@@ -112,7 +114,13 @@ export interface Stack {
   navigateTo(o: NavOptions | string): Promise<NavResult>
   redirectTo(o: NavOptions | string): Promise<NavResult>
   switchTab(o: NavOptions | string): Promise<NavResult>
-  reLaunch(o: NavOptions | string): Promise<NavResult>
+  /** `deferRender`: the page is not rendered until `releaseDeferred` (a start opening another page over it) */
+  reLaunch(o: NavOptions | string, opts?: { deferRender?: boolean }): Promise<NavResult>
+  /**
+   * After the operations queued so far: a deferred page renders once it is on top (at once if it
+   * is); with `all`, every deferred page renders now.
+   */
+  releaseDeferred(all?: boolean): Promise<void>
   navigateBack(o?: BackOptions): Promise<NavResult>
   /** the browser history reached an entry of this depth: go back to it, or re-mirror */
   /** the back of the bar or the phone, which the top page may hold */
@@ -173,6 +181,8 @@ export function createStack(options: StackOptions): Stack {
   const tabPaths = new Set((options.tabBar?.list ?? []).map((t) => t.pagePath))
   let nextId = 1
   let appVisible = true
+  /** a deferred page renders as soon as it is on top */
+  let renderDeferredOnTop = false
   let queue: Promise<unknown> = Promise.resolve()
 
   const isTabEntry = (e: PageEntry) => Boolean(e.meta?.isTabBar) || tabPaths.has(e.path)
@@ -202,6 +212,8 @@ export function createStack(options: StackOptions): Stack {
       r.shown = false
     }
     const t = top()
+    // it runs its hooks once created (onShow too, being on top)
+    if (t?.deferred && renderDeferredOnTop) t.deferred = false
     for (const r of state.alive) {
       if (r.shown && (r !== t || !appVisible)) {
         r.shown = false
@@ -269,6 +281,7 @@ export function createStack(options: StackOptions): Stack {
       title: entry.window?.navigationBarTitleText ?? '',
       refreshing: false,
       scroller: null,
+      deferred: false,
     })
   }
 
@@ -336,7 +349,7 @@ export function createStack(options: StackOptions): Stack {
     })
   }
 
-  function reLaunch(raw: NavOptions | string): Promise<NavResult> {
+  function reLaunch(raw: NavOptions | string, opts?: { deferRender?: boolean }): Promise<NavResult> {
     const o = optionsOf(raw)
     return enqueue(async () => {
       const target = resolve(o)
@@ -344,6 +357,10 @@ export function createStack(options: StackOptions): Stack {
       const loaded = await load(target.entry.path)
       if ('reason' in loaded) return settle(o, answer('reLaunch', loaded.reason))
       const r = record(target.entry, target.parsed, loaded.component)
+      if (opts?.deferRender) {
+        r.deferred = true
+        renderDeferredOnTop = false
+      }
       const inStack = [...state.stack].reverse()
       const hidden = state.alive.filter((x) => !state.stack.includes(x))
       state.stack.splice(0, state.stack.length, r)
@@ -352,6 +369,14 @@ export function createStack(options: StackOptions): Stack {
       await commit('reLaunch')
       return settle(o, answer('reLaunch'))
     })
+  }
+
+  function releaseDeferred(all = false): Promise<void> {
+    return enqueue(async () => {
+      renderDeferredOnTop = true
+      for (const r of state.alive) if (r.deferred && (all || r === top())) r.deferred = false
+      return answer('reLaunch')
+    }).then(() => undefined)
   }
 
   function back(delta: number, fromHistory: boolean): Promise<NavResult> {
@@ -418,6 +443,7 @@ export function createStack(options: StackOptions): Stack {
     redirectTo,
     switchTab,
     reLaunch,
+    releaseDeferred,
     navigateBack,
     pressBack,
     historyMoved,

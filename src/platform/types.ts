@@ -76,6 +76,10 @@ export interface PlatformConfig {
   pageLoadFailedText?: string
   /** routes whose page files are fetched ahead once the entry page has painted and the app is idle */
   prefetch?: string[]
+  /** the page the app's show hook opens over the entry page at start (a launch link, the address), or null */
+  startPage?(): string | null
+  /** the files the page of a route needs, to fetch it ahead without running it (none: nothing is fetched ahead) */
+  pageFiles?(path: string): Promise<string[]>
 }
 
 export interface PrivacyPromptConfig {

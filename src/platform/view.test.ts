@@ -208,7 +208,7 @@ describe('the plain navigation bar', () => {
     await setNavigationBarTitle({ title: '收银台' })
     await nextTick()
     expect(title().text()).toBe('收银台')
-    expect(document.title).toBe('收银台')
+    await vi.waitFor(() => expect(document.title).toBe('收银台'))
   })
 
   it('has no back arrow on the bottom page', async () => {

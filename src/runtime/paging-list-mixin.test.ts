@@ -6,6 +6,7 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<obje
 
 import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../tests/helpers/runtime'
 import { footerStatus, pagingListMixin } from './paging-list-mixin'
+import { ops } from './ops'
 import type { ApiResponse } from './records'
 
 const LIST = '/m3239/list'
@@ -316,6 +317,38 @@ describe('the paging start', () => {
     release(page(1, [{ id: 1 }]))
     await flushReplies()
     expect(w.vm.dataList).toEqual([{ id: 2 }])
+  })
+
+  it('a declared operation\'s list asks by its declaration, page after page, and shows a refusal', async () => {
+    const OpList = defineComponent({
+      mixins: [pagingListMixin],
+      data: () => ({ dataList: [] as unknown[] }),
+      methods: {
+        start() {
+          this.startPagedOp(ops.points.details, { type: '1', create_time: '', end_time: '' }, { rows: this.dataList })
+        },
+      },
+      render: () => h('ul'),
+    })
+    const all = rows(1, 20)
+    const w = mountWithRuntime(OpList, { replies: { post64145f67a43bf: serverOf(all) } })
+    w.vm.start()
+    await flushReplies()
+    await callHook(w.vm, 'onReachBottom')
+    await flushReplies()
+    expect(w.api.requests.map((r) => [r.key, r.method, r.params])).toEqual([
+      ['post64145f67a43bf', 'get', { type: '1', create_time: '', end_time: '', page: 1, list_rows: 15 }],
+      ['post64145f67a43bf', 'get', { type: '1', create_time: '', end_time: '', page: 2, list_rows: 15 }],
+    ])
+    expect(w.vm.dataList).toEqual(all)
+    expect(w.vm.pagingListLoadedAll).toBe(true)
+
+    w.api.reply('post64145f67a43bf', { code: 0, msg: '开始日期不正确', data: null })
+    w.vm.start()
+    await flushReplies()
+    expect(w.vm.dataList).toEqual([])
+    expect(w.vm.pagingListLoadedAll).toBe(false)
+    expect(platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['开始日期不正确'])
   })
 
   it.each([

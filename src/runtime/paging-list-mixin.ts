@@ -1,4 +1,5 @@
-// Paged lists: a page starts one with `startPagingList(key, method, params)` (or names the
+// Paged lists: a page starts one with `startPagedOp(this.$ops.<area>.<name>, params)` for a declared
+// operation, or `startPagingList(key, method, params)` for a key not declared yet (or names the
 // endpoint, method and parameters in the mixin's fields and calls `pagingListToggle()`). Rows are
 // appended into `listData`, never into a replacement, so a page that shows `listData` (or hands
 // its own empty list over as `listData`) follows. `pagingListState` feeds the end widgets.
@@ -7,8 +8,8 @@ import { stopPullDownRefresh } from '@/platform'
 import { config } from '@/config/config'
 import { apiUrls, type ApiKey } from '@/config/endpoints'
 import { api, type ApiResult } from './http'
-import { isOk } from './flags'
 import { message } from './message'
+import { readReply, type OpReply, type ReplyOptions } from './reply'
 import type { PagingListState } from './list-state'
 
 export { footerStatus, type PagingListState } from './list-state'
@@ -29,13 +30,15 @@ export function totalOf(v: unknown): number | null {
 // Bookkeeping kept outside the reactive state: which start is current, its callback, a pending pull-down.
 interface PagingInternals {
   run: number
+  /** the declared operation of the list, when it was started by one */
+  call: PageCall | undefined
   callback: (() => void) | undefined
   refreshing: boolean
 }
 const bookkeeping = new WeakMap<object, PagingInternals>()
 function internals(vm: object): PagingInternals {
   let b = bookkeeping.get(vm)
-  if (!b) bookkeeping.set(vm, (b = { run: 0, callback: undefined, refreshing: false }))
+  if (!b) bookkeeping.set(vm, (b = { run: 0, call: undefined, callback: undefined, refreshing: false }))
   return b
 }
 
@@ -44,6 +47,9 @@ type PageRecord = { total?: unknown; data?: unknown; list?: unknown } | null | u
 export type PagingMethod = 'get' | 'post'
 /** An endpoint key, or a declared operation (`orders.ops.list`). */
 export type PagedSource = ApiKey | { readonly path: string }
+
+/** A declared operation's call, as `this.$ops.<area>.<name>` is one: it sends a page's parameters. */
+export type PageCall = (params: any, options?: ReplyOptions) => Promise<OpReply<unknown>>
 
 export const pagingListMixin = defineComponent({
   data() {
@@ -80,7 +86,7 @@ export const pagingListMixin = defineComponent({
     if (this.allowOnloadGetList) this.pagingListToggle()
   },
   onReachBottom() {
-    if (!this.minixPagingListsApi || this.pagingListLoadedAll || this.pagingListLoading) return
+    if ((!this.minixPagingListsApi && !internals(this).call) || this.pagingListLoadedAll || this.pagingListLoading) return
     void this.pagingListLoad()
   },
   onPullDownRefresh() {
@@ -99,9 +105,20 @@ export const pagingListMixin = defineComponent({
      * `listData`: the page's own list fills in place.
      */
     startPagingList(key: PagedSource, method: PagingMethod, params: Record<string, unknown> = {}, options: { rows?: any[]; callback?: () => void } = {}) {
+      internals(this).call = undefined
       this.minixPagingListsApi = typeof key === 'string' ? apiUrls[key] ?? '' : key.path
       this.pageingListApiMethod = method
       this.pagingListPostDataContent = { ...params }
+      if (options.rows) this.listData = options.rows
+      this.pagingListToggle(options.callback)
+    },
+
+    /** `startPagingList` for a declared operation: its path and method are the declaration's. */
+    startPagedOp<C extends PageCall>(call: C, params: NonNullable<Parameters<C>[0]>, options: { rows?: any[]; callback?: () => void } = {}) {
+      internals(this).call = call
+      this.minixPagingListsApi = ''
+      this.pageingListApiMethod = ''
+      this.pagingListPostDataContent = { ...params } as Record<string, unknown>
       if (options.rows) this.listData = options.rows
       this.pagingListToggle(options.callback)
     },
@@ -128,7 +145,8 @@ export const pagingListMixin = defineComponent({
       const self = internals(this)
       const run = self.run
       const path = this.minixPagingListsApi
-      if (!path) {
+      const call = self.call
+      if (!path && !call) {
         this.pagingListEndRefresh()
         return
       }
@@ -136,19 +154,22 @@ export const pagingListMixin = defineComponent({
       const params = { ...(this.pagingListPostData() ?? {}), page: this.pagingListPage, list_rows: size }
       const send = String(this.pageingListApiMethod).toLowerCase() === 'get' ? api.get : api.post
       this.pagingListLoading = true
-      const res = await send(path, params)
+      // a key's raw reply stays for the page's own hook; an operation's is its reply record
+      let raw: ApiResult | null = null
+      const reply = call ? await call(params, { show: 'none' }) : readReply((raw = await send(path, params)), { show: 'none' })
       if (run !== self.run) return
       this.pagingListLoading = false
 
-      if (!isOk(res?.data?.code)) {
+      if (!reply.ok) {
         // rows and page number stay, so the next reach-bottom asks for the same page again
-        message.info(res?.data?.msg)
+        message.info(reply.msg)
         this.pagingListEndRefresh()
         return
       }
       const hook = (this as unknown as { pagingListBeforeResponseData?: (r: ApiResult) => PageRecord }).pagingListBeforeResponseData
-      const record: PageRecord = typeof hook === 'function' ? hook.call(this, res) : res.data.data
-      const rowsOf = typeof hook === 'function' ? record?.list : record?.data
+      const hooked = typeof hook === 'function' && raw !== null
+      const record: PageRecord = hooked ? hook.call(this, raw!) : (reply.data as PageRecord)
+      const rowsOf = hooked ? record?.list : record?.data
       const rows = Array.isArray(rowsOf) ? rowsOf : []
       const total = totalOf(record?.total)
 

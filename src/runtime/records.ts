@@ -3,20 +3,24 @@
 // importer reads them from their area.
 export type { Flag, Id, PageData, ShopInfo } from '../../contract/common'
 export type { CartAdded, CartData, CartGroup, CartLine, GiftGoods } from '../../contract/cart'
-export type {
-  ActivityInfo, Coupon, GoodsComment, GoodsDetail, GoodsQuestion, ShareCode, Sku, SkuMap, Spec, SpecValue,
-} from '../../contract/goods'
+export type { ActivityInfo, GoodsDetail, ShareCode, Sku, SkuMap, Spec, SpecValue } from '../../contract/goods'
 export type { BargainFriend, BargainOrder, BargainRecord, LikesFriend, LikesOrder } from '../../contract/bargain'
 export type { ActivityGroupRow, GroupInfo, GroupMemberItem, GroupOrderItem, OpenGroup } from '../../contract/group'
 export type { GrassChannel, GrassComment, GrassGoods, GrassPost, GrassReply, GrassUser } from '../../contract/community'
 export type { ActivityGoodsItem, GoodsItem } from '../../contract/common'
 export type { BtnList, DeliveryInfo, Order, OrderAddress, OrderGoods, Reason, RefundBtn } from '../../contract/orders'
 export type { Article, MessageCentre, MessageGroup, MessageNum, MessagePreview, OrderMessage, ShopChat } from '../../contract/messages'
+export type { Coupon } from '../../contract/coupons'
+export type { Invoice, InvoiceHeader } from '../../contract/invoices'
+export type { PointsRecord } from '../../contract/points'
+export type { GoodsQuestion } from '../../contract/questions'
+export type { GoodsComment, LikeState } from '../../contract/reviews'
 export type { AfterSale, ExpressCompany, LineEvaluation, RefundGoodsInfo, Tracking } from '../../contract/aftersale'
 import type { Flag, Id, ShopInfo, ActivityGoodsItem } from '../../contract/common'
 import type { Order } from '../../contract/orders'
+import type { Coupon } from '../../contract/coupons'
 import type { GiftGoods } from '../../contract/cart'
-import type { Coupon, GoodsComment, Sku, Spec } from '../../contract/goods'
+import type { Sku, Spec } from '../../contract/goods'
 import type { GroupInfo } from '../../contract/group'
 
 /** The envelope of every reply: `code` 1 (or "1") is success. */
@@ -216,19 +220,6 @@ export interface OrderCreated {
   timeout: Id
 }
 
-/** An invoice header (抬头) of the user. */
-export interface InvoiceHeader {
-  aid: Id
-  username: string
-  /** "1" a person, "2" a company */
-  type: Flag
-  type_name?: string
-  tax_number?: string
-  email?: string
-  mobile?: string
-  is_default?: Flag
-}
-
 /** A pay way the server offers. */
 export interface PayWay {
   id: Id
@@ -257,85 +248,6 @@ export interface ActivityOrderCreated {
   payable_money: string
   /** seconds left to pay */
   timeout: number
-}
-
-// --- Reviews, questions and answers -------------------------------------------------------------
-
-/** One reply under a review. */
-export interface CommentReply {
-  aid: string | number
-  avatar: string
-  nickname: string
-  create_time: string
-  content: string
-}
-
-/** A page of rows as the paged requests answer it. */
-export interface RowsPage<T> {
-  total: string | number
-  data: T[]
-}
-
-/** One review with the first page of its replies. */
-export interface CommentDetail {
-  goods_comment_detail: GoodsComment
-  goods_comment_reply_list: RowsPage<CommentReply>
-}
-
-/** A filter chip of the all-reviews page. */
-export interface CommentTab {
-  type_name: string
-  type_title: string
-  type_count: string | number
-}
-
-/** What a like of a review or an answer left on the server. */
-export interface LikeState {
-  is_likes: string | number
-  likes_num: string | number
-}
-
-/** One answer to a question. */
-export interface GoodsAnswer {
-  /** the answer's id, by which it is liked */
-  aid: string | number
-  avatar: string
-  nickname: string
-  create_time: string
-  answer_content: string
-  /** "1" liked by the signed-in user, anything else not */
-  is_likes: string | number
-  like_num: string | number
-}
-
-/** A question with its goods and its answers. */
-export interface QuestionDetail {
-  question_info: {
-    goods_thumb: string
-    goods_name: string
-    question_content: string
-    /** 1 when the signed-in user follows the question */
-    is_follow: string | number
-  }
-  answer_list: RowsPage<GoodsAnswer>
-}
-
-/** One row of the my-Q&A tabs. */
-export interface MyQaItem {
-  question_id: string | number
-  /** the user's answer on the answers tab */
-  goodsquestion_id: string | number
-  goods_thumb: string
-  goods_name: string
-  question_content: string
-  create_time: string
-  answer_number: string | number
-}
-
-/** One tab of the my-Q&A page with the user's four counts. */
-export interface MyQaPage {
-  title_num: { question_num: string | number; answer_num: string | number; follow_num: string | number; likes_num: string | number }
-  list: { data: MyQaItem[] }
 }
 
 // --- The me corner and messages -----------------------------------------------------------------
@@ -375,26 +287,6 @@ export interface ChatUrl {
 export interface ChosenCompany {
   address_id: Id
   address_name: string
-}
-
-/** The invoice of an order. */
-export interface Invoice {
-  create_time: string
-  update_time: string
-  user_id?: Id
-  order_id?: Id
-  /** 1 personal; anything else company */
-  invoice_type: Flag
-  invoice_title: string
-  invoice_company_duty_paragraph: string
-  /** "1" being issued, "2" issued, "3" void */
-  invoice_status: Flag
-  invoice_price: string
-  invoice_mobile?: string
-  invoice_email?: string
-  invoice_img: string
-  invoice_name?: string
-  order_status: string
 }
 
 // --- Promotion activities: the rows of the activity zones and the flash-sale list -------------
@@ -660,17 +552,6 @@ export interface MerchantFee {
   bank_address: string
   money: string
   aid: string
-}
-
-/** One change of the user's points balance. */
-export interface PointsRecord {
-  id?: Id
-  remark: string
-  /** "YYYY-MM-DD HH:MM:SS" */
-  create_time: string
-  /** "1" gained, "2" spent; other kinds show no amount */
-  money_type: Flag
-  change_score: Id
 }
 
 /** A category of the points mall. */

@@ -419,8 +419,9 @@ test.describe('accounts', () => {
     const toastBackground = await page.locator('.van-toast').filter({ hasText: '缓存清理完成!' }).evaluate((el) => getComputedStyle(el).backgroundColor)
     expect(toastBackground).toBe('rgba(0, 0, 0, 0.7)')
     expect(await page.evaluate(() => localStorage.getItem('lgj:location'))).toBeNull()
+    // a reload reopens the settings page its address names, still signed in
     await page.reload()
-    await expect(page.locator('.tab-bar')).toBeVisible()
+    await expect(page.getByText('账号与安全', { exact: true }).filter({ visible: true })).toBeVisible()
     expect((await storedUser(page))?._mobile).toBe(SHOPPER)
     await openSettings(page)
   })

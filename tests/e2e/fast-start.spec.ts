@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 const top = (page: Page) => page.evaluate(() => window.__app.pages().at(-1)?.path)
-const GOODS_GROUP = '**/assets/group-fl-*.js'
+const GOODS_LIST = '**/assets/commodityList-*.js'
 
 async function openCategories(page: Page) {
   await page.locator('.tab-item', { hasText: '分类' }).click()
@@ -12,7 +12,7 @@ async function openCategories(page: Page) {
 }
 
 test('a push whose page file cannot be fetched shows the network toast and leaves the stack as it was', async ({ page, openApp }) => {
-  await page.route(GOODS_GROUP, (route) => route.abort('internetdisconnected'))
+  await page.route(GOODS_LIST, (route) => route.abort('internetdisconnected'))
   await openApp(page)
   await openCategories(page)
   await page.locator('.classify-search').click()
@@ -25,7 +25,7 @@ test('a push whose page file cannot be fetched shows the network toast and leave
 test('a push whose page file is slow shows the loading mark until the page opens', async ({ page, openApp }) => {
   // held until the mark has been seen (the fetching ahead waits for it too)
   let hold = true
-  await page.route(GOODS_GROUP, async (route) => {
+  await page.route(GOODS_LIST, async (route) => {
     while (hold) await new Promise((r) => setTimeout(r, 50))
     await route.continue()
   })

@@ -1,9 +1,7 @@
 // What the review and question pages share: counts as shown, like flags, the like request with its
 // guard against a second tap before the first reply, and the routes between the pages.
-import { apiUrls, type ApiKey } from '@/config/endpoints'
-import { api } from '@/runtime/http'
 import { sameFlag } from '@/runtime/flags'
-import { replyData } from '@/runtime/reply'
+import type { OpReply, ReplyOptions } from '@/runtime/reply'
 import { decodeQueryText, route } from '@/runtime/routes'
 
 export const QA_ROUTES = {
@@ -62,22 +60,24 @@ export const reviewDetailsRoute = (aid: unknown) => route(QA_ROUTES.reviewDetail
 /** The route to a question's details. */
 export const questionDetailsRoute = (id: unknown) => route(QA_ROUTES.questionDetails, { question_id: String(id ?? '') })
 
-// per row: until when a toggle stays refused (Infinity while one is on its way)
-const busyUntil = new Map<string, number>()
+// per operation and row: until when a toggle stays refused (Infinity while one is on its way)
+const busyUntil = new WeakMap<object, Map<string, number>>()
 const TAP_GUARD_MS = 500
 
 /**
  * Sends one like or follow toggle and answers the reply's data (null on a refusal, after its
  * toast), or null at once while the same row's previous toggle is on its way or just back.
  */
-export async function toggleOnce<T>(key: ApiKey, id: unknown, params: Record<string, unknown>): Promise<T | null> {
-  const tag = `${key}:${String(id)}`
-  if ((busyUntil.get(tag) ?? 0) > Date.now()) return null
-  busyUntil.set(tag, Infinity)
+export async function toggleOnce<T, P>(call: (params: P, options?: ReplyOptions) => Promise<OpReply<T>>, id: unknown, params: P): Promise<T | null> {
+  const rows = busyUntil.get(call) ?? new Map<string, number>()
+  busyUntil.set(call, rows)
+  const tag = String(id)
+  if ((rows.get(tag) ?? 0) > Date.now()) return null
+  rows.set(tag, Infinity)
   try {
-    return replyData<T>(await api.post(apiUrls[key], params))
+    return (await call(params)).data
   } finally {
     // a double tap's second half lands after the reply: it is still the same tap
-    busyUntil.set(tag, Date.now() + TAP_GUARD_MS)
+    rows.set(tag, Date.now() + TAP_GUARD_MS)
   }
 }

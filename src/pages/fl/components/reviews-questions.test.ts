@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../../../tests/helpers/runtime'
 import { message } from '@/runtime/message'
-import type { GoodsComment, MyQaItem, MyQaPage } from '@/runtime/records'
+import { ops } from '@/runtime/ops'
+import type { GoodsComment } from '@contract/reviews'
+import type { MyQaItem, MyQaPage } from '@contract/questions'
 import { answerLike, litStars, numberReturn, reviewLike, toggleOnce } from './qa'
 import { myQaRemoval } from '../questionsAnswers/my-qa'
 import Evaluates from '../evaluates/evaluates.vue'
@@ -54,7 +56,7 @@ describe('the like toggle', () => {
     vi.useFakeTimers()
     const w = mountWithRuntime(Evaluates, { replies: { postCommentLike: ok({ is_likes: '1', likes_num: '5' }) } })
     // a review of its own: the guard outlives the test by its half second
-    const send = () => toggleOnce('postCommentLike', '77', { gc_id: '77', is_likes: '0' })
+    const send = () => toggleOnce(ops.reviews.like, '77', { gc_id: '77', is_likes: '0' })
     const [first, second] = await Promise.all([send(), send()])
     expect([first, second]).toEqual([{ is_likes: '1', likes_num: '5' }, null])
     expect(await send()).toBeNull()
@@ -193,10 +195,10 @@ describe('questions', () => {
 
 describe('my questions and answers', () => {
   it.each([
-    ['question', qaRow(), { key: 'post6419b4ef279bf', method: 'get', params: { type: 1, delete_id: '5' } }],
-    ['answer', qaRow({ goodsquestion_id: '9' }), { key: 'post6419b4ef279bf', method: 'get', params: { type: 2, delete_id: '9' } }],
-    ['follow', qaRow(), { key: 'post6419b341ce8e1', method: 'post', params: { question_id: '5', type: '1', collect_id: '5' } }],
-    ['likes', qaRow(), { key: 'post6419b341ce8e1', method: 'post', params: { question_id: '5', type: '2', collect_id: '5' } }],
+    ['question', qaRow(), { op: 'remove', params: { type: 1, delete_id: '5' } }],
+    ['answer', qaRow({ goodsquestion_id: '9' }), { op: 'remove', params: { type: 2, delete_id: '9' } }],
+    ['follow', qaRow(), { op: 'takeBack', params: { question_id: '5', type: '1', collect_id: '5' } }],
+    ['likes', qaRow(), { op: 'takeBack', params: { question_id: '5', type: '2', collect_id: '5' } }],
   ] as const)('"删除" on the %s tab sends %j', (tab, row, sent) => expect(myQaRemoval(tab, row)).toEqual(sent))
 
   const tabReply = (rows: MyQaItem[], counts: MyQaPage['title_num'] = { question_num: 3, answer_num: '0', follow_num: 0, likes_num: '12' }) =>
@@ -216,6 +218,8 @@ describe('my questions and answers', () => {
     await w.find('.qa-row__delete').trigger('click')
     await flushReplies()
     expect(toasts).toEqual(['问题不存在或已删除'])
+    // the deletion goes as a GET, as it always has
+    expect(w.api.requests.find((r) => r.key === 'post6419b4ef279bf')).toMatchObject({ method: 'get', params: { type: 1, delete_id: '5' } })
     expect(w.findAll('.qa-row')).toHaveLength(1)
     expect(nav.navigateTo).not.toHaveBeenCalled()
 
