@@ -112,7 +112,7 @@ export const community = defineOps('community', {
   uploadVideo: op({ key: 'uploadGrassVideo', path: 'ca1c17e5e1807', user: 'required', reply: record<UploadedFile[]>(), done: '上传成功' }),
 
   /** every channel */
-  channels: op({ key: 'post64448b3dba71f', reply: record<GrassChannel[]>() }),
+  channels: op({ key: 'post64448b3dba71f', method: 'GET', reply: record<GrassChannel[]>() }),
 
   /** my channels; a guest keeps none of their own, so every channel is offered for adding */
   myChannels: op({ key: 'post644483eab93d8', user: 'optional', params: { user_id: sent() }, reply: record<GrassChannel[]>() }),
