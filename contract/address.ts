@@ -1,7 +1,7 @@
 // Delivery addresses: the user's list, one address, adding, editing, removing, the default marker
 // and the tags the editor offers.
 import { defineOps, id, oneOf, op, record, sent, text, type ParamsIn } from './core'
-import type { Address, Flag, Id } from './common'
+import type { Address } from './common'
 
 export type { Address }
 

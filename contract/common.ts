@@ -99,6 +99,7 @@ export interface Sku {
 }
 
 export type SkuMap = Record<string, Sku>
+
 /** A row of every goods list (home, search, shop goods, zones, favourites, footprints). */
 export interface GoodsItem {
   /** goods id: the detail page's `id`; favourites and footprints key their own row by it instead */

@@ -5,13 +5,17 @@ import { cart } from './cart'
 import { pointsMall } from './points-mall'
 import { wallet } from './wallet'
 import { aftersale } from './aftersale'
+import { bargain, likes } from './bargain'
 import { catalogue } from './catalogue'
+import { community } from './community'
+import { goods, goodsList } from './goods'
+import { group } from './group'
 import { home } from './home'
 import { messages } from './messages'
 import { orders } from './orders'
 import { searchZones } from './search-zones'
 import { shops } from './shops'
-
+import { uploads } from './uploads'
 import { accountServices } from './account-services'
 import { coupons } from './coupons'
 import { footprints } from './footprints'
@@ -40,6 +44,7 @@ export const AREAS = {
   accountServices, coupons, footprints, invoices, points, questions, referral, reviews,
   regions, addressMap, flashSale, presaleOffer, invoiceLists, merchant, payment,
   address, checkout, activityCheckout, me, favourites, signIn, lottery, platform,
+  goods, goodsList, bargain, likes, group, community, uploads,
 } as const
 
 export type Areas = typeof AREAS

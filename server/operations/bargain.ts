@@ -1,22 +1,27 @@
 // The bargain activity: its zone and goods details, the sign-up (preview and creation), the
 // bargain order with the friends' cuts, and the user's records. A cut comes from the token's user
 // only; a bargain that reaches its floor becomes a goods order of the same number for the cashier.
-import { defineOperations, idParam, ok, refuse, timeText, yuan, type OperationContext } from '../core'
-import { findGoods, pageOf, specData, type GoodsRow, type UserRow } from '../state'
+import { idParam, refuse, serveOps, timeText, yuan, type OperationContext } from '../core'
+import { findGoods, pageOf, type GoodsRow, type UserRow } from '../state'
 import { computePreview } from '../checkout/engine'
 import { chooseAddress, lineOf, previewInput } from '../checkout/inputs'
 import { ordersSlice, type OrderRow } from '../checkout/orders'
 import { previewRecord } from '../checkout/records'
 import { jsonRecord } from './account-rules'
 import { optionalId } from './checkout'
-import { goodsDetail } from './goods-detail'
+import { detailSpecs, goodsDetail } from '../models/goods-detail'
 import { planCuts, seedOf } from '../bargain/cuts'
 import {
   BARGAIN_PAY_WINDOW_MS, RECORD_FILTERS, bargainRecord, bargainSlice, bargainState, cutTotal, findActivity, findBargain,
   recordRow, settleBargains, succeededCount, takingPart, targetOf, unitsHeld, type BargainActivity, type BargainRow,
 } from '../bargain/model'
 import { newOrderSn } from '../checkout/orders'
-import type { ActivityGoodsItem, ActivityPreview } from '../../src/runtime/records'
+import type { ActivityGoodsItem } from '../../contract/common'
+import { bargain } from '../../contract/bargain'
+import type { ActivityPreview } from '../../src/runtime/records'
+
+/** What the bargain's rules read of a request: the state and the clock. */
+type Ctx = Pick<OperationContext, 'state' | 'now'>
 
 /** The code of a refusal the sign-up shows in its blocking popup; any other refusal means "already taking part". */
 const BLOCKED = -1
@@ -44,7 +49,7 @@ export const MSG = {
   cut: '帮砍成功',
 } as const
 
-function liveActivity(ctx: OperationContext, a: BargainActivity | undefined, code = 0): BargainActivity {
+function liveActivity(ctx: Ctx, a: BargainActivity | undefined, code = 0): BargainActivity {
   const at = ctx.now()
   if (!a) refuse(MSG.noActivity, code)
   if (at < a.start) refuse(MSG.notStarted, code)
@@ -59,7 +64,7 @@ function leadFloor(a: BargainActivity): [number, number] | null {
   return best
 }
 
-function zoneRow(ctx: OperationContext, a: BargainActivity, g: GoodsRow): ActivityGoodsItem {
+function zoneRow(ctx: Ctx, a: BargainActivity, g: GoodsRow): ActivityGoodsItem {
   const lead = leadFloor(a)
   const sku = g.skus.find((k) => k.sku_id === lead?.[0]) ?? g.skus[0]
   const got = String(succeededCount(ctx.state, a, ctx.now()))
@@ -83,7 +88,7 @@ function activitySpecs(g: GoodsRow, a: BargainActivity, left: number) {
     ...g,
     skus: g.skus.map((k) => (a.floors[k.sku_id] === undefined ? { ...k, stock: 0 } : { ...k, stock: Math.min(k.stock, left) })),
   }
-  const { spec_list, sku_list } = specData(priced)
+  const { spec_list, sku_list } = detailSpecs(priced)
   return { activity_spec_list: spec_list, activity_sku_list: sku_list }
 }
 
@@ -96,7 +101,7 @@ interface Wanted {
 }
 
 /** The sign-up of the user as the server prices it, or a refusal: -1 for the popup, 0 when the user already takes part. */
-function priceSignUp(ctx: OperationContext, user: UserRow, w: Wanted) {
+function priceSignUp(ctx: Ctx, user: UserRow, w: Wanted) {
   const { state } = ctx
   const at = ctx.now()
   settleBargains(state, at)
@@ -120,8 +125,7 @@ function priceSignUp(ctx: OperationContext, user: UserRow, w: Wanted) {
   return { activity: a, line, floor, address, result, record }
 }
 
-function previewWanted(ctx: OperationContext): Wanted {
-  const p = ctx.params
+function previewWanted(p: Record<string, string>): Wanted {
   const goodsId = idParam(p, 'goods_id')
   if (goodsId === null || goodsId === 'bad') refuse('商品不存在', BLOCKED)
   const num = (p.number ?? '').trim()
@@ -135,18 +139,18 @@ function previewWanted(ctx: OperationContext): Wanted {
 }
 
 /** What the creation asks for: the ids of `order_info`, nothing else of it. */
-function createWanted(ctx: OperationContext): Wanted {
-  const info = jsonRecord(ctx.params.order_info ?? '')
+function createWanted(orderInfo: string): Wanted {
+  const info = jsonRecord(orderInfo)
   const rows = Array.isArray(info.goods) ? info.goods : []
   if (rows.length !== 1 || !rows[0] || typeof rows[0] !== 'object') refuse(MSG.noOrderInfo)
   const row = rows[0] as Record<string, unknown>
   const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '')
   const address = info.address && typeof info.address === 'object' && !Array.isArray(info.address) ? (info.address as Record<string, unknown>).aid : ''
   const ids = { goods_id: text(row.goods_id), sku_id: text(row.sku_id), number: text(row.number ?? row.num), activity_id: text(info.activity_id), address_id: text(address) }
-  return previewWanted({ ...ctx, params: ids })
+  return previewWanted(ids)
 }
 
-function newBargain(ctx: OperationContext, user: UserRow, w: Wanted): BargainRow {
+function newBargain(ctx: Ctx, user: UserRow, w: Wanted): BargainRow {
   const { state } = ctx
   const at = ctx.now()
   const { activity, line, floor, address, result } = priceSignUp(ctx, user, w)
@@ -167,7 +171,7 @@ function newBargain(ctx: OperationContext, user: UserRow, w: Wanted): BargainRow
 }
 
 /** The goods order of a bargain that reached its floor, payable at the cashier. */
-function goodsOrderFor(ctx: OperationContext, o: BargainRow): OrderRow {
+function goodsOrderFor(ctx: Ctx, o: BargainRow): OrderRow {
   const { state } = ctx
   const at = ctx.now()
   const g = findGoods(state, o.goods_id)!
@@ -202,32 +206,30 @@ function goodsOrderFor(ctx: OperationContext, o: BargainRow): OrderRow {
   }
 }
 
-function bargainOf(ctx: OperationContext): BargainRow {
-  const sn = (ctx.params.order_sn ?? '').trim()
+function bargainOf(ctx: Ctx, sn: string): BargainRow {
   if (sn === '') refuse(MSG.noOrderSn)
   const o = /^\d{1,32}$/.test(sn) ? findBargain(ctx.state, sn) : undefined
   if (!o) refuse(MSG.noOrder)
   return o
 }
 
-export default defineOperations('bargain', {
+export default serveOps(bargain, {
   // the zone: the goods of the bargain activities running now
-  getBargainZone: (ctx) => {
+  zone: (ctx) => {
     const at = ctx.now()
     const rows = bargainSlice(ctx.state).activities.flatMap((a) => {
       const g = findGoods(ctx.state, a.goods_id)
       return g && g.on_sale && a.start <= at && at < a.end ? [zoneRow(ctx, a, g)] : []
     })
-    const page = pageOf(rows, ctx.params)
+    const page = pageOf(rows, ctx.texts)
     if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return page
   },
 
   // the bargain goods details
-  post64253f831d4cb: (ctx) => {
-    const { params, state } = ctx
+  detail: (ctx) => {
+    const { texts: params, state, user } = ctx
     const at = ctx.now()
-    const user = ctx.optionalUser()
     settleBargains(state, at)
     const goodsId = idParam(params, 'goods_id')
     if (goodsId === null || goodsId === 'bad') refuse('商品不存在')
@@ -239,7 +241,7 @@ export default defineOperations('bargain', {
     const lead = leadFloor(a)
     const leadSku = g.skus.find((k) => k.sku_id === lead?.[0]) ?? g.skus[0]
     const base = goodsDetail(state, g, user?.id ?? null, at)
-    return ok({
+    return {
       ...base,
       shop_price: yuan(leadSku.price_fen),
       sales_sum: String(succeededCount(state, a, at)),
@@ -262,41 +264,37 @@ export default defineOperations('bargain', {
         kd_price: yuan(lead?.[1] ?? 0),
         hx_kd_price: yuan(lead?.[1] ?? 0),
       },
-    })
+    }
   },
 
   // the sign-up's preview: priced at the floor, refused with -1 for the popup, 0 when already taking part
-  post642551013f4fc: (ctx) => {
-    const user = ctx.requireUser()
-    return ok(priceSignUp(ctx, user, previewWanted(ctx)).record)
-  },
+  preview: (ctx) => priceSignUp(ctx, ctx.user, previewWanted(ctx.texts)).record,
 
   // the creation: the owner's first cut is made at once
-  post642556fe50c9b: (ctx) => {
-    const user = ctx.requireUser()
+  start: (ctx) => {
+    const { user } = ctx
     const at = ctx.now()
-    const w = createWanted(ctx)
+    const w = createWanted(ctx.params.order_info)
     // a tap repeated at once answers the bargain it made
     const recent = bargainSlice(ctx.state).orders.find(
       (o) => o.user_id === user.id && o.activity_id === w.activityId && o.sku_id === (w.skuId ?? o.sku_id) && at - o.created < REPEAT_WINDOW_MS,
     )
     const row = recent ?? newBargain(ctx, user, w)
-    return ok({ order_sn: row.order_sn, cut_price: yuan(row.cuts[0].fen) }, '发起砍价成功')
+    return { order_sn: row.order_sn, cut_price: yuan(row.cuts[0].fen) }
   },
 
   // one bargain order, for its owner and for the friends its link reaches
-  post642563274b03a: (ctx) => {
-    ctx.optionalUser()
+  order: (ctx) => {
     settleBargains(ctx.state, ctx.now())
-    return ok(bargainRecord(ctx.state, bargainOf(ctx), ctx.now()))
+    return bargainRecord(ctx.state, bargainOf(ctx, ctx.params.order_sn), ctx.now())
   },
 
   // a friend's cut: the friend is the token's user, once per order
-  post642574b90fd2d: (ctx) => {
-    const friend = ctx.requireUser()
+  cut: (ctx) => {
+    const friend = ctx.user
     const at = ctx.now()
     settleBargains(ctx.state, at)
-    const o = bargainOf(ctx)
+    const o = bargainOf(ctx, ctx.params.order_sn)
     if (o.user_id === friend.id) refuse(MSG.ownOrder)
     const state = bargainState(o, at)
     if (state === 'succeeded') refuse(MSG.succeeded)
@@ -305,23 +303,23 @@ export default defineOperations('bargain', {
     const fen = o.plan[o.cuts.length] ?? targetOf(o) - cutTotal(o)
     o.cuts.push({ user_id: friend.id, fen, at })
     if (bargainState(o, at) === 'succeeded') ordersSlice(ctx.state).orders.push(goodsOrderFor(ctx, o))
-    return ok({ cut_price: yuan(fen), is_bargain: bargainState(o, at) === 'succeeded' ? '2' : '1' }, MSG.cut)
+    return { cut_price: yuan(fen), is_bargain: bargainState(o, at) === 'succeeded' ? '2' : '1' }
   },
 
   // the user's bargains by state, newest first
-  post64257b27a7650: (ctx) => {
-    const user = ctx.requireUser()
+  records: (ctx) => {
+    const { user } = ctx
     const at = ctx.now()
     settleBargains(ctx.state, at)
-    const type = (ctx.params.type ?? '').trim() || 'all'
+    const type = ctx.params.type || 'all'
     if (!(type in RECORD_FILTERS)) refuse('筛选条件不正确')
     const want = RECORD_FILTERS[type]
     const rows = bargainSlice(ctx.state)
       .orders.filter((o) => o.user_id === user.id && (want === null || bargainState(o, at) === want))
       .sort((a, b) => b.created - a.created || (a.order_sn < b.order_sn ? 1 : -1))
       .map((o) => recordRow(ctx.state, o, at))
-    const page = pageOf(rows, ctx.params)
+    const page = pageOf(rows, ctx.texts)
     if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return page
   },
 })

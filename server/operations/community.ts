@@ -5,11 +5,12 @@
 import { randomBytes } from 'node:crypto'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { defineOperations, idParam, ok, refuse, timeText, type OperationContext } from '../core'
+import { answer, idParam, refuse, serveOps, timeText, type OpContext } from '../core'
 import { defineSlice, findGoods, findUserById, findUserByMobile, goodsCard, nextId, pageOf, SEEDED_ACCOUNTS, type State } from '../state'
-import { UPLOAD_TYPES } from './uploads'
+import { UPLOAD_TYPES } from '../models/uploads'
 import { uploadedPath } from './me'
-import type { GrassChannel, GrassComment, GrassGoods, GrassPost, GrassReply, GrassUser } from '../../src/runtime/records'
+import { community as declared, type GrassChannel, type GrassComment, type GrassGoods, type GrassPost, type GrassReply, type GrassUser } from '../../contract/community'
+import type { UploadedFile } from '../../contract/uploads'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
@@ -238,11 +239,8 @@ function commentRecord(s: State, post: PostRow, row: CommentRow, viewer: number 
   }
 }
 
-function postParam(s: State, params: Record<string, string>, name: string): PostRow {
-  const id = idParam(params, name)
-  const p = typeof id === 'number' ? community(s).posts.find((x) => x.id === id) : undefined
-  if (!p) refuse('帖子不存在或已删除')
-  return p
+function postOf(s: State, id: number): PostRow {
+  return community(s).posts.find((x) => x.id === id) ?? refuse('帖子不存在或已删除')
 }
 
 function paged<T>(rows: T[], params: Record<string, string>) {
@@ -294,19 +292,18 @@ export function queryPosts(s: State, params: Record<string, string>, viewer: num
   return rows.sort((a, b) => Math.floor(b.created / DAY) - Math.floor(a.created / DAY) || score(b) - score(a) || b.id - a.id)
 }
 
-function channelId(s: State, params: Record<string, string>): number {
-  const id = idParam(params, 'grassclassify_ids')
-  if (typeof id !== 'number' || !community(s).channels.some((x) => Number(x.aid) === id)) refuse('频道不存在')
+function channelId(s: State, id: number): number {
+  if (!community(s).channels.some((x) => Number(x.aid) === id)) refuse('频道不存在')
   return id
 }
 
-function likeTarget(ctx: OperationContext, idName: 'parent_id' | 'aid') {
-  const user = ctx.requireUser()
-  const post = postParam(ctx.state, ctx.params, 'circle_id')
-  const type = (ctx.params.type ?? '').trim()
+function likeTarget(ctx: OpContext<typeof declared.ops.like> | OpContext<typeof declared.ops.unlike>, idName: 'parent_id' | 'aid') {
+  const { user, params } = ctx
+  const post = postOf(ctx.state, params.circle_id)
+  const type = params.type
   if (type !== '1' && type !== '2' && type !== '3') refuse('类型不正确')
   if (type !== '2') return { user, post, set: type === '1' ? post.likers : post.collectors, type }
-  const id = idParam(ctx.params, idName)
+  const id = idParam(ctx.texts, idName)
   const row = typeof id === 'number' ? community(ctx.state).comments.find((x) => x.id === id && x.post_id === post.id) : undefined
   if (!row) refuse('评论不存在或已删除')
   return { user, post, set: row.likers, type }
@@ -331,9 +328,8 @@ export function videoTypeOf(data: Buffer): 'webm' | 'mp4' | null {
   return null
 }
 
-export default defineOperations('community', {
-  uploadGrassVideo: async ({ files, state, now, dataDir, requireUser }) => {
-    const user = requireUser()
+export default serveOps(declared, {
+  uploadVideo: async ({ files, state, now, dataDir, user }): Promise<UploadedFile[]> => {
     const file = files.find((f) => f.field === 'file' || f.field === 'file[]')
     if (!file) refuse('请选择要上传的视频')
     if (file.truncated) refuse('视频大小不能超过10MB')
@@ -344,111 +340,102 @@ export default defineOperations('community', {
     const id = nextId(state, 'upload')
     const path = `/upload/${name}`
     state.uploads.push({ id, user_id: user.id, name, path, type: UPLOAD_TYPES[type], size: file.data.length, created: now() })
-    return ok([{ id: String(id), path }], '上传成功')
+    return [{ id: String(id), path }]
   },
 
-  post64448b3dba71f: ({ state }) => ok(community(state).channels),
+  channels: ({ state }) => community(state).channels,
 
   // a guest keeps no channels of their own: every channel is offered for adding (which asks for a sign-in)
-  post644483eab93d8: ({ state, optionalUser }) => {
-    const user = optionalUser()
+  myChannels: ({ state, user }) => {
     const c = community(state)
-    if (!user) return ok([])
+    if (!user) return []
     const mine = myChannelIds(c, user.id)
-    return ok(mine.map((id) => c.channels.find((x) => Number(x.aid) === id)).filter((x): x is GrassChannel => Boolean(x)))
+    return mine.map((id) => c.channels.find((x) => Number(x.aid) === id)).filter((x): x is GrassChannel => Boolean(x))
   },
 
-  post64423335642bf: ({ state, optionalUser }) => {
-    const user = optionalUser()
+  otherChannels: ({ state, user }) => {
     const c = community(state)
     const mine = new Set(user ? myChannelIds(c, user.id) : [])
-    return ok(c.channels.filter((x) => !mine.has(Number(x.aid))))
+    return c.channels.filter((x) => !mine.has(Number(x.aid)))
   },
 
-  post64424e514f632: ({ state, params, requireUser }) => {
-    const user = requireUser()
-    const id = channelId(state, params)
+  addChannel: ({ state, params, user }) => {
+    const id = channelId(state, params.grassclassify_ids)
     const c = community(state)
     const mine = myChannelIds(c, user.id)
     if (!mine.includes(id)) c.mine.set(user.id, [...mine, id])
-    return ok(null, '添加成功')
+    return null
   },
 
-  post64448784df6bd: ({ state, params, requireUser }) => {
-    const user = requireUser()
-    const id = channelId(state, params)
+  removeChannel: ({ state, params, user }) => {
+    const id = channelId(state, params.grassclassify_ids)
     const c = community(state)
     const mine = myChannelIds(c, user.id)
     const at = mine.indexOf(id)
     if (at >= 0 && at < FIXED_MINE) refuse('该频道不能删除')
     if (at >= 0) c.mine.set(user.id, mine.filter((x) => x !== id))
-    return ok(null, '删除成功')
+    return null
   },
 
-  post64448e18f032c: ({ state, params, optionalUser }) => {
-    const viewer = optionalUser()?.id
-    const page = paged(queryPosts(state, params, viewer), params)
-    return ok({ ...page, data: page.data.map((p) => postRecord(state, p, viewer)) })
+  posts: ({ state, texts, user }) => {
+    const viewer = user?.id
+    const page = paged(queryPosts(state, texts, viewer), texts)
+    return { ...page, data: page.data.map((p) => postRecord(state, p, viewer)) }
   },
 
-  post644498467c74b: ({ state, params, optionalUser }) => {
-    const viewer = optionalUser()?.id
-    return ok(postRecord(state, postParam(state, params, 'aid'), viewer))
-  },
+  post: ({ state, params, user }) => postRecord(state, postOf(state, params.aid), user?.id),
 
-  post6444d2e44ba4e: ({ state, params, optionalUser }) => {
-    const viewer = optionalUser()?.id
-    const post = postParam(state, params, 'grass_id')
+  comments: ({ state, params, texts, user }) => {
+    const viewer = user?.id
+    const post = postOf(state, params.grass_id)
     const rows = community(state).comments
       .filter((x) => x.post_id === post.id && x.parent_id === 0)
       .sort((a, b) => b.created - a.created || b.id - a.id)
-    const page = paged(rows, params)
-    return ok({ ...page, data: page.data.map((r) => commentRecord(state, post, r, viewer)) })
+    const page = paged(rows, texts)
+    return { ...page, data: page.data.map((r) => commentRecord(state, post, r, viewer)) }
   },
 
-  post6444ce07ca0ab: ({ state, params, requireUser, now }) => {
-    const user = requireUser()
-    const post = postParam(state, params, 'circle_id')
+  comment: ({ state, params, texts, user, now }) => {
+    const post = postOf(state, params.circle_id)
     const c = community(state)
-    const parentText = (params.parent_id ?? '').trim()
+    const parentText = params.parent_id
     let parentId = 0
     if (parentText !== '' && parentText !== '0') {
-      const id = idParam(params, 'parent_id')
+      const id = idParam(texts, 'parent_id')
       const parent = typeof id === 'number' ? c.comments.find((x) => x.id === id && x.post_id === post.id) : undefined
       if (!parent) refuse('回复的评论不存在或已删除')
       if (parent.parent_id !== 0) refuse('只能回复评论')
       parentId = parent.id
     }
-    const content = (params.content ?? '').trim()
+    const content = params.content
     if (!content) refuse('请输入评论')
     if ([...content].length > COMMENT_MAX) refuse(`评论最多${COMMENT_MAX}个字`)
     const at = now()
     const same = sameRecentComment(c, user.id, post.id, parentId, content, at)
-    if (same) return ok({ aid: same.id }, '评论成功')
+    if (same) return { aid: same.id }
     const row: CommentRow = { id: ++c.nextComment, post_id: post.id, parent_id: parentId, user_id: user.id, content, created: at, seeded_likes: 0, likers: new Set() }
     c.comments.push(row)
-    return ok({ aid: row.id }, '评论成功')
+    return { aid: row.id }
   },
 
-  post6444eb51a4236: ({ state, params, requireUser }) => {
-    const user = requireUser()
-    const id = idParam(params, 'idol_user_id')
-    if (typeof id !== 'number' || !authorOf(state, id)) refuse('用户不存在')
+  follow: ({ state, params, user }) => {
+    const id = params.idol_user_id
+    if (!authorOf(state, id)) refuse('用户不存在')
     if (id === user.id) refuse('不能关注自己')
     const c = community(state)
     const key = `${user.id}:${id}`
-    if (c.follows.delete(key)) return ok({ is_follow: 0 }, '已取消关注')
+    if (c.follows.delete(key)) return answer({ is_follow: 0 }, '已取消关注')
     c.follows.add(key)
-    return ok({ is_follow: 1 }, '关注成功')
+    return answer({ is_follow: 1 }, '关注成功')
   },
 
-  post6444ed555bf69: ({ state, params, optionalUser }) => {
-    const viewer = optionalUser()?.id
+  users: ({ state, params, texts, user }) => {
+    const viewer = user?.id
     const c = community(state)
-    const words = (params.keywords ?? '').trim().toLowerCase()
+    const words = params.keywords.toLowerCase()
     const accounts = state.users.map((u) => authorOf(state, u.id)).filter((x): x is NonNullable<typeof x> => Boolean(x))
     const people = [...c.profiles, ...accounts].filter((p) => !words || p.nickname.toLowerCase().includes(words))
-    const page = paged(people, params)
+    const page = paged(people, texts)
     const rows: GrassUser[] = page.data.map((p) => {
       const seeded = c.profiles.find((x) => x.id === p.id)?.seeded_fans ?? 0
       const fans = seeded + [...c.follows].filter((f) => f.endsWith(`:${p.id}`)).length
@@ -461,78 +448,76 @@ export default defineOperations('community', {
         is_follow: follows(c, viewer, p.id) ? 1 : 0,
       }
     })
-    return ok({ ...page, data: rows })
+    return { ...page, data: rows }
   },
 
-  post642a916ab0836: (ctx) => {
+  like: (ctx) => {
     const { user, set, type } = likeTarget(ctx, 'parent_id')
-    if (set.has(user.id)) return ok(null, type === '3' ? '已收藏' : '已点赞')
+    if (set.has(user.id)) return answer(null, type === '3' ? '已收藏' : '已点赞')
     set.add(user.id)
-    return ok(null, type === '3' ? '收藏成功' : '点赞成功')
+    return answer(null, type === '3' ? '收藏成功' : '点赞成功')
   },
 
-  psot6433cdaeb9695: (ctx) => {
+  unlike: (ctx) => {
     const { user, set, type } = likeTarget(ctx, 'aid')
     set.delete(user.id)
-    return ok(null, type === '3' ? '已取消收藏' : '已取消点赞')
+    return answer(null, type === '3' ? '已取消收藏' : '已取消点赞')
   },
 
   // a comment or reply of one's own; 0 is the post itself, also only one's own
-  post642a9d18e8f23: ({ state, params, requireUser }) => {
-    const user = requireUser()
-    const post = postParam(state, params, 'circle_id')
+  remove: ({ state, params, texts, user }) => {
+    const post = postOf(state, params.circle_id)
     const c = community(state)
-    const target = (params.parent_id ?? '').trim()
+    const target = params.parent_id
     if (target === '0') {
       if (post.user_id !== user.id) refuse('只能删除自己的帖子')
       c.posts = c.posts.filter((x) => x !== post)
       c.comments = c.comments.filter((x) => x.post_id !== post.id)
-      return ok(null, '删除成功')
+      return null
     }
-    const id = idParam(params, 'parent_id')
+    const id = idParam(texts, 'parent_id')
     const row = typeof id === 'number' ? c.comments.find((x) => x.id === id && x.post_id === post.id) : undefined
     if (!row) refuse('评论不存在或已删除')
     if (row.user_id !== user.id) refuse('只能删除自己的评论')
     c.comments = c.comments.filter((x) => x.id !== row.id && x.parent_id !== row.id)
-    return ok(null, '删除成功')
+    return null
   },
 
   // the search page's "猜你想搜": batch `page` of the hot words, round and round
-  getGrassHotWords: ({ params }) => {
-    const text = (params.page ?? '').trim() || '1'
+  hotWords: ({ params }) => {
+    const text = params.page || '1'
     if (!/^[1-9]\d{0,5}$/.test(text)) refuse('页码不正确')
     const batches = Math.ceil(HOT_WORDS.length / HOT_BATCH)
     const from = ((Number(text) - 1) % batches) * HOT_BATCH
-    return ok({ placeholder: HOT_WORDS[0], list: HOT_WORDS.slice(from, from + HOT_BATCH).map((name) => ({ name })) })
+    return { placeholder: HOT_WORDS[0], list: HOT_WORDS.slice(from, from + HOT_BATCH).map((name) => ({ name })) }
   },
 
   // what the user is typing: titles and authors that hold the text
-  getGrassSuggest: ({ state, params }) => {
-    const words = (params.keywords ?? '').trim().toLowerCase()
-    if (!words) return ok([])
+  suggest: ({ state, params }) => {
+    const words = params.keywords.toLowerCase()
+    if (!words) return []
     const c = community(state)
     const names = new Set<string>()
     for (const w of HOT_WORDS) if (w.toLowerCase().includes(words)) names.add(w)
     for (const p of c.profiles) if (p.nickname.toLowerCase().includes(words)) names.add(p.nickname)
     for (const p of c.posts) if (p.title.toLowerCase().includes(words)) names.add([...p.title].slice(0, 20).join(''))
-    return ok([...names].slice(0, 8).map((name) => ({ name })))
+    return [...names].slice(0, 8).map((name) => ({ name }))
   },
 
-  postGrassPublish: ({ state, params, requireUser, now, origin }) => {
-    const user = requireUser()
+  publish: ({ state, params, texts, user, now, origin }) => {
     const c = community(state)
-    const title = (params.title ?? '').trim()
+    const title = params.title
     if (!title) refuse('请输入帖子内容')
     if ([...title].length > TITLE_MAX) refuse(`内容最多${TITLE_MAX}个字`)
-    const kind = (params.grass_type ?? '').trim()
+    const kind = params.grass_type
     if (kind !== '1' && kind !== '2') refuse('帖子类型不正确')
-    const channel = idParam(params, 'grassclassify_id')
+    const channel = idParam(texts, 'grassclassify_id')
     if (typeof channel !== 'number' || !c.channels.some((x) => Number(x.aid) === channel)) refuse('请选择频道')
-    const city = (params.city ?? '').trim()
+    const city = params.city
     if ([...city].length > 20) refuse('城市不正确')
     let list: unknown
     try {
-      list = JSON.parse(params.images ?? '[]')
+      list = JSON.parse(texts.images ?? '[]')
     } catch {
       refuse('图片不正确')
     }
@@ -544,18 +529,18 @@ export default defineOperations('community', {
       if (images.length < 1) refuse('请至少上传一张图片')
       if (images.length > IMAGES_MAX) refuse(`最多上传${IMAGES_MAX}张图片`)
     } else {
-      const v = ownUpload(state, user.id, params.video, origin, 'video')
+      const v = ownUpload(state, user.id, texts.video, origin, 'video')
       if (!v) refuse('请上传视频')
       video = v
       if (images.length !== 1) refuse('请上传视频封面')
     }
-    const goodsText = (params.goods_ids ?? '').trim()
+    const goodsText = params.goods_ids
     const goods = goodsText ? goodsText.split(',').map((x) => (/^[1-9]\d{0,9}$/.test(x.trim()) ? Number(x.trim()) : NaN)) : []
     if (goods.some((id) => !Number.isFinite(id) || !findGoods(state, id))) refuse('提到的商品不存在')
     if (goods.length > GOODS_MAX) refuse(`最多提到${GOODS_MAX}件商品`)
     const at = now()
     const same = c.posts.find((p) => p.user_id === user.id && p.title === title && at - p.created < REPEAT_WINDOW_MS)
-    if (same) return ok({ aid: same.id }, '发布成功')
+    if (same) return { aid: same.id }
     const row: PostRow = {
       id: ++c.nextPost,
       user_id: user.id,
@@ -575,6 +560,6 @@ export default defineOperations('community', {
       collectors: new Set(),
     }
     c.posts.push(row)
-    return ok({ aid: row.id }, '发布成功')
+    return { aid: row.id }
   },
 })

@@ -3,16 +3,17 @@
 // always the token's user; a sharer's id in a link only says whose group the page shows.
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
-import { defineOperations, idParam, ok, refuse, timeText, yuan, type OperationContext } from '../core'
+import { idParam, refuse, serveOps, timeText, yuan, type OperationContext } from '../core'
 import { now } from '../core/clock'
-import { findGoods, findUserById, getState, pageOf, secondsLeft, specData, type GoodsRow, type State } from '../state'
+import { findGoods, findUserById, getState, pageOf, secondsLeft, type GoodsRow, type State } from '../state'
 import { activitiesSlice, findActivity, stockLeft, type ActivityRow } from '../checkout/activities'
 import { expireGroupNow, groupOfOrder, groupView, settleGroups, wasRefunded, type GroupView } from '../checkout/groups'
 import { PAY_WAY_NAMES, ordersSlice, type OrderRow } from '../checkout/orders'
-import { addActivityShare, goodsDetail, goodsOf } from './goods-detail'
-import type {
-  ActivityGoodsItem, ActivityGroupRow, GroupInfo, GroupOrder, GroupOrderItem, OpenGroup, ShareCode,
-} from '../../src/runtime/records'
+import { addActivityShare, goodsById, detailSpecs, goodsDetail, goodsOf } from '../models/goods-detail'
+import type { ActivityGoodsItem } from '../../contract/common'
+import type { ShareCode } from '../../contract/goods'
+import { group, type ActivityGroupRow, type GroupInfo, type GroupOrderItem, type OpenGroup } from '../../contract/group'
+import type { GroupOrder } from '../../src/runtime/records'
 
 /** The group goods details, the page a group invitation opens. */
 export const GROUP_DETAILS_PAGE = '/pages/sy/listDetailsGoods/listDetailsGoods'
@@ -30,8 +31,8 @@ async function groupShareCode(origin: string, goodsId: number, activityId: numbe
 }
 
 /** The group activity a request names for its goods, or a refusal. */
-function groupActivity(ctx: OperationContext, g: GoodsRow): ActivityRow {
-  const id = idParam(ctx.params, 'activity_id')
+function groupActivity(ctx: Pick<OperationContext, 'state' | 'now'>, texts: Record<string, string>, g: GoodsRow): ActivityRow {
+  const id = idParam(texts, 'activity_id')
   const a = typeof id === 'number' ? findActivity(ctx.state, id, 'group') : undefined
   if (!a || a.goods_id !== g.id) refuse('活动不存在或已下架')
   if (ctx.now() < a.start) refuse('活动尚未开始')
@@ -74,7 +75,7 @@ function inGroup(s: State, a: ActivityRow, userId: number, all: GroupView[]): bo
 /** The goods at the group's prices: `shop_price` stays the single price, `activity_price` is the group's. */
 function groupSpecs(g: GoodsRow, a: ActivityRow, left: number) {
   const skus = g.skus.map((k) => ({ ...k, stock: a.prices[k.sku_id] === undefined ? 0 : Math.min(k.stock, left) }))
-  const { spec_list, sku_list } = specData({ ...g, skus })
+  const { spec_list, sku_list } = detailSpecs({ ...g, skus })
   for (const k of skus) {
     const price = a.prices[k.sku_id]
     const rec = sku_list[k.key] as Record<string, unknown> | undefined
@@ -141,25 +142,24 @@ export function groupOrderParts(s: State, o: OrderRow, at: number, origin: strin
   }
 }
 
-export default defineOperations('group', {
+export default serveOps(group, {
   // the zone: every group buy that runs now, with its group price and how much of it is sold
-  getGroupZone: ({ params, state, now: at }) => {
+  zone: ({ texts, state, now: at }) => {
     const rows = activitiesSlice(state).activities.flatMap((a) => {
       const g = a.kind === 'group' && a.start <= at() && at() < a.end ? findGoods(state, a.goods_id) : undefined
       return g && g.on_sale ? [zoneRow(state, a, g, at())] : []
     })
-    const page = pageOf(rows, params)
+    const page = pageOf(rows, texts)
     if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return page
   },
 
   // the group goods record: the goods with the group's specs, prices, stock and open groups
-  post641eba6f12a3d: (ctx) => {
-    const { state } = ctx
+  detail: (ctx) => {
+    const { state, user } = ctx
     const at = ctx.now()
-    const user = ctx.optionalUser()
-    const g = goodsOf(state, ctx.params)
-    const a = groupActivity(ctx, g)
+    const g = goodsById(state, ctx.params.goods_id)
+    const a = groupActivity(ctx, ctx.texts, g)
     const all = views(state, a, at)
     const lead = leadFen(a)
     const specs = groupSpecs(g, a, stockLeft(state, a))
@@ -167,7 +167,7 @@ export default defineOperations('group', {
       const { group_id, user_head, user_name, group_members_nums } = openGroupRow(state, v, at)
       return { group_id, user_head, user_name, group_members_nums }
     })
-    return ok({
+    return {
       ...goodsDetail(state, g, user?.id ?? null, at),
       ...specs,
       activity_id: String(a.id),
@@ -184,25 +184,24 @@ export default defineOperations('group', {
         join_number: String(a.group_size),
         is_group: user && inGroup(state, a, user.id, all) ? '1' : '0',
       },
-    })
+    }
   },
 
   // the groups of a group buy that are forming now, each with its members and time left
-  post6421542051e25: (ctx) => {
+  openGroups: (ctx) => {
     const { state } = ctx
     const at = ctx.now()
-    const g = goodsOf(state, ctx.params)
-    const a = groupActivity(ctx, g)
+    const g = goodsById(state, ctx.params.goods_id)
+    const a = groupActivity(ctx, ctx.texts, g)
     const rows = views(state, a, at).filter((v) => v.status === '0').map((v) => openGroupRow(state, v, at))
-    const page = pageOf(rows, { list_rows: '999', ...ctx.params })
+    const page = pageOf(rows, { list_rows: '999', ...ctx.texts })
     if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return page
   },
 
   // my group orders by the group's state: "all", "0" forming, "1" succeeded, "2" failed
-  getGroupOrders: ({ params, state, now: at, requireUser }) => {
-    const user = requireUser()
-    const tab = (params.type ?? '').trim()
+  orders: ({ params, texts, state, now: at, user }) => {
+    const tab = params.type
     if (!(tab in TABS)) refuse('拼单类型不正确')
     settleGroups(state, at())
     const wanted = TABS[tab]
@@ -225,9 +224,9 @@ export default defineOperations('group', {
       })
       .filter((r) => !wanted || wanted.includes(String(r.activity_status)))
       .sort((x, y) => Number(y.order_id) - Number(x.order_id))
-    const page = pageOf(rows, params)
+    const page = pageOf(rows, texts)
     if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return page
   },
 })
 

@@ -4,8 +4,8 @@
 // piece and its parcel are priced at nothing, so a likes order never reaches the cashier. States
 // are worked out from the rows and the server's clock, never stored.
 import { createHash } from 'node:crypto'
-import { defineOperations, idParam, now, ok, Refusal, refuse, timeText, yuan, type OperationContext } from '../core'
-import { activityRecordBase, defineSlice, findGoods, findUserByMobile, leadSku, pageOf, secondsLeft, specData, SEEDED_ACCOUNTS, type State, type UserRow } from '../state'
+import { idParam, now, Refusal, refuse, serveOps, timeText, yuan, type OperationContext } from '../core'
+import { activityRecordBase, defineSlice, findGoods, findUserByMobile, leadSku, pageOf, secondsLeft, SEEDED_ACCOUNTS, type State, type UserRow } from '../state'
 import { computePreview, type EngineLine } from '../checkout/engine'
 import { lineOf, previewInput } from '../checkout/inputs'
 import { previewRecord } from '../checkout/records'
@@ -13,8 +13,9 @@ import { addressesOf, type AddressRow } from '../checkout/sources'
 import { newOrderSn } from '../checkout/orders'
 import { jsonRecord } from './account-rules'
 import { optionalId } from './checkout'
-import { goodsDetail } from './goods-detail'
-import type { Address, LikesFriend, LikesOrder, BargainRecord, OrderPreview } from '../../src/runtime/records'
+import { detailSpecs, goodsDetail } from '../models/goods-detail'
+import { likes as declared, type BargainRecord, type LikesFriend, type LikesOrder } from '../../contract/bargain'
+import type { Address, OrderPreview } from '../../src/runtime/records'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
@@ -161,7 +162,7 @@ interface SignUp {
  * The sign-up of one piece for the user, priced at nothing, or a refusal. Every refusal here is
  * shown in the sign-up's blocking popup; the preview record rides along once there is one.
  */
-function signUp(ctx: OperationContext, user: UserRow, lg: LikesGoods, w: Wanted, pickDefault: boolean): SignUp {
+function signUp(ctx: Pick<OperationContext, 'state' | 'now'>, user: UserRow, lg: LikesGoods, w: Wanted, pickDefault: boolean): SignUp {
   const { state } = ctx
   const g = findGoods(state, w.goodsId)
   if (!g || !g.on_sale) refuse('商品已下架')
@@ -271,19 +272,18 @@ function findOrder(s: State, text: string | undefined): LikesOrderRow {
   return o ?? refuse('积赞订单不存在')
 }
 
-export default defineOperations('likes', {
+export default serveOps(declared, {
   // the likes goods detail: the goods, its specs and the successes so far; open to guests
-  post645ef453032bc: (ctx) => {
-    const { params, state } = ctx
+  detail: (ctx) => {
+    const { texts: params, state, user } = ctx
     const at = ctx.now()
-    const user = ctx.optionalUser()
     const goodsId = idParam(params, 'goods_id')
     const g = goodsId === null || goodsId === 'bad' ? undefined : findGoods(state, goodsId)
     if (!g) refuse('商品不存在')
     const lg = activityOpen(likesGoods(state, optionalId(params, 'activity_id', '活动不存在或已下架'), g.id), at)
     if (!g.on_sale) refuse('商品已下架')
-    const { spec_list, sku_list } = specData(g)
-    return ok({
+    const { spec_list, sku_list } = detailSpecs(g)
+    return {
       ...goodsDetail(state, g, user?.id ?? null, at),
       sales_sum: String(successes(state, lg)),
       activity_id: String(lg.activity_id),
@@ -297,30 +297,29 @@ export default defineOperations('likes', {
         edate: timeText(lg.end),
         surplus_time: String(Math.max(0, Math.floor((lg.end - at) / 1000))),
       },
-    })
+    }
   },
 
   // the sign-up's preview: already taking part is code 0, anything else in the way is -1
-  post645f32d33da9f: (ctx) => {
-    const user = ctx.requireUser()
+  preview: (ctx) => {
+    const { user } = ctx
     const at = ctx.now()
-    const w = blocking(() => previewWanted(ctx.params))
+    const w = blocking(() => previewWanted(ctx.texts))
     const lg = likesGoods(ctx.state, w.activityId, w.goodsId)
     if (lg && takingPart(ctx.state, user.id, lg, at)) refuse(TAKING_PART_MSG)
-    return ok(blocking(() => signUp(ctx, user, activityOpen(lg, at), w, true)).record)
+    return blocking(() => signUp(ctx, user, activityOpen(lg, at), w, true)).record
   },
 
   // the creation: the ids of order_info are checked again on the server's own rows
-  post645f36b046d6d: (ctx) => {
-    const user = ctx.requireUser()
-    const { state } = ctx
+  start: (ctx) => {
+    const { state, user } = ctx
     const at = ctx.now()
-    const w = createWanted(ctx.params.order_info ?? '')
+    const w = createWanted(ctx.params.order_info)
     const slice = likes(state)
     const key = createHash('sha256').update(JSON.stringify([user.id, w])).digest('hex')
     for (const [k, v] of slice.recentCreations) if (at - v.at > REPEAT_WINDOW_MS) slice.recentCreations.delete(k)
     const repeated = slice.recentCreations.get(key)
-    if (repeated) return ok(repeated.reply, '发起积赞成功')
+    if (repeated) return repeated.reply
 
     const lg = activityOpen(likesGoods(state, w.activityId, w.goodsId), at)
     if (takingPart(state, user.id, lg, at)) refuse(TAKING_PART_MSG)
@@ -340,15 +339,15 @@ export default defineOperations('likes', {
     slice.orders.push(row)
     const reply = { order_sn: row.order_sn }
     slice.recentCreations.set(key, { at, reply })
-    return ok(reply, '发起积赞成功')
+    return reply
   },
 
   // one likes order by number, for its owner's progress and for the friends it was shared with
-  post645f4651756e9: ({ params, state }) => ok(orderRecord(state, findOrder(state, params.order_sn))),
+  order: ({ params, state }) => orderRecord(state, findOrder(state, params.order_sn)),
 
   // a like from the token's user; the order number alone names the order
-  post645f49a056187: (ctx) => {
-    const user = ctx.requireUser()
+  like: (ctx) => {
+    const { user } = ctx
     const at = ctx.now()
     const o = findOrder(ctx.state, ctx.params.order_sn)
     if (o.user_id === user.id) refuse('不能给自己积赞哦')
@@ -357,22 +356,22 @@ export default defineOperations('likes', {
     if (state === '2') refuse('好友已集满赞啦，感谢你的支持')
     if (state === '3') refuse('该积赞活动已结束')
     o.likes.push({ user_id: user.id, nickname: nameOf(user), avatar: user.avatar, at })
-    return ok(null, '积赞成功')
+    return null
   },
 
   // the user's likes orders, newest first, by state
-  post645f396fb71d2: (ctx) => {
-    const user = ctx.requireUser()
+  records: (ctx) => {
+    const { user } = ctx
     const at = ctx.now()
-    const type = (ctx.params.type ?? '').trim()
+    const type = ctx.params.type
     if (!Object.hasOwn(FILTERS, type)) refuse('筛选条件不正确')
     const wanted = FILTERS[type]
     const rows = likes(ctx.state).orders
       .filter((o) => o.user_id === user.id && (wanted === null || likeState(o, at) === wanted))
       .sort((a, b) => b.created - a.created)
       .map((o) => recordRow(ctx.state, o, at))
-    const page = pageOf(rows, ctx.params)
+    const page = pageOf(rows, ctx.texts)
     if (typeof page === 'string') refuse(page)
-    return ok(page)
+    return page
   },
 })

@@ -28,7 +28,6 @@ export const TRACKING_PATHS = Object.freeze({
 const PATH_IDS: Readonly<Record<string, string>> = {
   postRecommentGoods: '5fd9a32379116',
   queryAutograph: '63f07433f19ea',
-  UPLOAD_IMAGE_URL: '5d5fa8984f0c2',
 }
 
 /** The keys of the base table, in table order. */

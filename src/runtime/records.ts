@@ -22,11 +22,13 @@ export type { ActivityOrderCreated, ActivityPreview, OrderCreated, OrderFailedGo
 export type { MemberLevel, OrderNum } from '../../contract/me'
 export type { LotteryBoard, LotteryCard, LotteryResult, PrizeRecord, SignDay, SignInfo } from '../../contract/lottery'
 export type { ChatUrl, ColumnArticle } from '../../contract/platform'
-import type { Address, Flag, Id, ShopInfo, SkuMap, Spec } from '../../contract/common'
+export type { ActivityInfo, GoodsDetail } from '../../contract/goods'
+export type { BargainFriend, BargainOrder, BargainRecord, LikesFriend, LikesOrder } from '../../contract/bargain'
+export type { ActivityGroupRow, GroupInfo, GroupMemberItem, GroupOrderItem, OpenGroup } from '../../contract/group'
+export type { GrassChannel, GrassComment, GrassGoods, GrassPost, GrassReply, GrassUser } from '../../contract/community'
+import type { Flag, Id } from '../../contract/common'
 import type { Order } from '../../contract/orders'
-import type { Coupon } from '../../contract/coupons'
-import type { GoodsQuestion } from '../../contract/questions'
-import type { GoodsComment } from '../../contract/reviews'
+import type { GroupInfo } from '../../contract/group'
 
 /** The envelope of every reply: `code` 1 (or "1") is success. */
 export interface ApiResponse<T = any> {
@@ -73,61 +75,8 @@ export interface ShopRow {
 // --- Goods details: specs and skus, reviews, questions, gifts, share codes, address tags -----------
 // Scalars arrive as text unless noted; counts and flags may come as numbers too.
 
-/** The activity block of an activity goods record; each kind carries its own fields. */
-export interface ActivityInfo {
-  activity_type: string | number
-  buy_num?: string | number
-  intro?: string
-  is_can_buy?: string | number
-  leave_time?: string | number
-  [key: string]: unknown
-}
 
 
-/** The goods record of the detail pages. */
-export interface GoodsDetail {
-  id: string | number
-  name: string
-  intro: string
-  images: string[]
-  thumb: string
-  video: string
-  video_img: string
-  /** HTML, shown only through the sanitising rich text */
-  body: string
-  description: string
-  shop_price: string
-  market_price: string
-  member_price: string
-  exclusive_price?: string
-  stock: string | number
-  sales_sum: string | number
-  is_collect: string | number
-  is_shipping: string | number
-  freight_name: string
-  freight_explain: string
-  send_coupon_intro: string
-  warm_prompt: string
-  coupon_list: Coupon[]
-  comment_total: string | number
-  praise_rate: string | number
-  comment: GoodsComment[]
-  question_total: string | number
-  question_list: GoodsQuestion[]
-  shop_info: ShopInfo
-  partner_id: string | number
-  spec_list: Spec[]
-  sku_list: SkuMap
-  is_spec: string | number
-  /** 1 on the shelf, 0 off it */
-  is_sale?: string | number
-  limit?: string | number
-  couple_only_countdown?: string | number
-  activity_spec_list?: Spec[]
-  activity_sku_list?: SkuMap
-  activity_info?: ActivityInfo
-  [key: string]: unknown
-}
 
 
 // --- Checkout: order previews, orders, invoice headers, payments --------------------------------
@@ -152,146 +101,17 @@ export interface ChosenCompany {
 
 // ---- bargain and likes ----
 
-/** A friend who cut a bargain order, with the money that friend cut. */
-export interface BargainFriend {
-  head_img: string
-  user_nickname: string
-  cut_price: string
-}
 
-/** A bargain order with its owner, goods, money cut, progress and helping friends. */
-export interface BargainOrder {
-  order_sn: string
-  user_id: Id
-  user_nickname: string
-  head_img: string
-  goods_id: Id
-  sku_id: Id
-  activity_id: Id
-  goods_name: string
-  goods_thumb: string
-  sku_name: string
-  num: Id
-  shop_price: string
-  /** "1" running, "2" succeeded, "3" failed */
-  is_bargain: Flag
-  is_cut: Flag
-  cut_price: string
-  /** percent cut of the way, 0 to 100; 100 = succeeded */
-  rate: Id
-  /** percent still missing */
-  k_rate: Id
-  child: BargainFriend[]
-}
 
-/** A friend who gave a like, with when. */
-export interface LikesFriend {
-  avatar: string
-  nickname: string
-  create_time: string
-}
 
-/** A likes order with its target, the likes still missing and the friends who liked. */
-export interface LikesOrder {
-  order_sn: string
-  user_id?: Id
-  user_nickname: string
-  head_img: string
-  goods_id: Id
-  sku_id: Id
-  activity_id: Id
-  goods_name: string
-  goods_thumb: string
-  shop_price: string
-  collect_likes: Id
-  leave_count: Id
-  /** 100 once the target is reached */
-  rate: Id
-  /** progress in percent, 0 to 100 */
-  percent: Id
-  firend_list: LikesFriend[]
-  [key: string]: unknown
-}
 
-/** A row of the bargain records and, with its likes fields, of the likes records. */
-export interface BargainRecord {
-  order_sn: string
-  goods_id: Id
-  goods_name: string
-  goods_thumb: string
-  sku_id: Id
-  sku_name: string
-  num: Id
-  create_time: string
-  payable_money: string
-  kj_title: string
-  cut_end_time: string
-  /** bargain: "1" running, "2" succeeded, "3" failed */
-  is_bargain?: Flag
-  /** a succeeded bargain: "0" not paid, "1" paid */
-  is_pay?: Flag
-  /** money cut so far */
-  price?: string
-  /** seconds left of a running bargain */
-  cut_end_time_second?: Id
-  /** likes: "1" running, "2" succeeded, "3" failed */
-  is_like?: Flag
-  /** seconds left of a running likes collection */
-  leave_time?: Id
-  firend_list_count?: Id
-  collect_likes?: Id
-}
 
 // --- Group buying: open groups and group orders ------------------------------------------------
 
-/** An open group as the group goods record shows it. */
-export interface ActivityGroupRow {
-  group_id: Id
-  user_head: string
-  user_name: string
-  /** members still missing */
-  group_members_nums: Id
-}
 
-/** A member of an open group. */
-export interface GroupMemberItem {
-  user_id: Id
-  user_head: string
-  user_name: string
-}
 
-/** A group that is forming, as the open-groups list answers it: the leader first in `user_list`. */
-export interface OpenGroup extends ActivityGroupRow {
-  /** seconds left until the group closes */
-  join_timeout: Id
-  user_list: GroupMemberItem[]
-}
 
-/** One card of my group orders. */
-export interface GroupOrderItem {
-  order_id: Id
-  order_sn: string
-  /** "0" forming, "1" succeeded, "2" failed */
-  activity_status: Flag
-  shop_info: { store_name?: string }
-  goods_thumb: string
-  goods_name: string
-  sku_name: string
-  shop_price: string
-  num: Id
-  /** seconds left while forming */
-  join_timeout: Id
-}
 
-/** The group block of a group order. */
-export interface GroupInfo {
-  activity_status: Flag
-  join_timeout: Id
-  /** members still missing */
-  group_members_nums: Id
-  /** the server's text for a failed group */
-  status_txt: string
-}
 
 /** A group order in full: the order and its group, its members (the leader first) and its invitation. */
 export interface GroupOrder extends Order {
@@ -303,85 +123,11 @@ export interface GroupOrder extends Order {
 }
 
 
-/** A community channel of the "发现" feed. */
-export interface GrassChannel {
-  aid: Id
-  name: string
-}
 
-/** A goods a community post mentions. */
-export interface GrassGoods {
-  aid: Id
-  thumb: string
-  name: string
-  shop_price: string
-}
 
-/** A community post; its flags are set when they hold true or 1. */
-export interface GrassPost {
-  aid: Id
-  user_id: Id
-  title: string
-  avatar: string
-  nickname: string
-  create_time: string
-  /** empty for a post of images */
-  video: string
-  video_thumb: string
-  images_url: string[]
-  /** the cover of a waterfall card */
-  thumb: string
-  is_like: boolean | Flag
-  likes: Id
-  is_collect: boolean | Flag
-  collects: Id
-  comments: Id
-  is_follow: boolean | Flag
-  grass_goods_num: Id
-  grass_goods: GrassGoods[]
-}
 
-/** A reply under a community comment. */
-export interface GrassReply {
-  aid: Id
-  user_id: Id
-  /** present when the reply shows its header */
-  user_info?: { id: Id; avatar: string; nickname: string } | null
-  avatar: string
-  nickname: string
-  is_like: boolean | Flag
-  num_likes: Id
-  content: string
-  show_time: string
-}
 
-/** A comment on a community post, with its replies. */
-export interface GrassComment {
-  aid: Id
-  /** the commenter, which tells the page whether the comment is the user's own */
-  user_id: Id
-  avatar: string
-  nickname: string
-  content: string
-  create_time: string
-  is_like: boolean | Flag
-  likes: Id
-  /** a reply by this user carries the badge "作者" */
-  to_user_id: Id
-  comment_reply_list: GrassReply[]
-  /** kept by the page: 1 while all replies are shown */
-  showhide?: number
-}
 
-/** A user row of the community search. */
-export interface GrassUser {
-  id: Id
-  avatar: string
-  nickname: string
-  fans: Id
-  grass_num: Id
-  is_follow: boolean | Flag
-}
 
 // --- Merchant onboarding ---------------------------------------------------------------------
 

@@ -1,6 +1,6 @@
 // Picture uploads: a picked or cropped image goes to the server's image-upload operation, which
 // stores it and answers its id and path. Object-storage keys never reach the browser: every upload
-// goes through UPLOAD_IMAGE_URL.
+// goes through the declared upload operations (multipart, so sent here rather than through `$ops`).
 //
 // Every upload settles. A refused file, a refusal by the server, a transport failure and a
 // cancelled pick all end with the caller's completion, so an `uploading` flag cleared there can
@@ -8,7 +8,8 @@
 import { chooseImage, showToast, uploadFile } from '@/platform'
 import type { ChooseImageOptions, PickedFile } from '@/platform'
 import { config } from '@/config/config'
-import { apiUrls } from '@/config/endpoints'
+import { uploads } from '@contract/uploads'
+import { community } from '@contract/community'
 import { networkTimeout } from '@/config/pages'
 import { isOk } from './flags'
 import { noteReplyCode, sessionHeaders } from './http'
@@ -77,7 +78,7 @@ export async function uploadOneImage(
 ): Promise<UploadOneResult> {
   const refused = checkImageFile(file)
   if (refused) return { ok: false, image: null, errMsg: refused }
-  return storeFile(apiUrls.UPLOAD_IMAGE_URL, file, fileName || 'image.png', { module: fields.module ?? '', dir: fields.dir ?? '' })
+  return storeFile(uploads.ops.image.path, file, fileName || 'image.png', { module: fields.module ?? '', dir: fields.dir ?? '' })
 }
 
 export const VIDEO_TYPES: readonly string[] = ['video/mp4', 'video/webm']
@@ -88,7 +89,7 @@ export const MSG_VIDEO_TOO_LARGE = '视频大小不能超过10MB'
 export async function uploadOneVideo(file: Blob, fileName: string): Promise<UploadOneResult> {
   if (!VIDEO_TYPES.includes((file.type ?? '').toLowerCase())) return { ok: false, image: null, errMsg: MSG_NOT_VIDEO }
   if (file.size > MAX_IMAGE_BYTES) return { ok: false, image: null, errMsg: MSG_VIDEO_TOO_LARGE }
-  return storeFile(apiUrls.uploadGrassVideo, file, fileName || 'video.mp4', {})
+  return storeFile(community.ops.uploadVideo.path, file, fileName || 'video.mp4', {})
 }
 
 /** Sends one file to an upload operation and reads the stored file it answers. */

@@ -1,7 +1,7 @@
 // The invitation of a bargain (type 1) or likes (type 2) order: the share record the share
 // sheet draws, the link to the web edition's "bargain-share" page, and the QR code of the poster.
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/config/endpoints'
+import { goods } from '@contract/goods'
 import type { Id, UserInfo } from '@/runtime/records'
 import { askShareCode } from '@/components/goods-detail/detail-logic'
 import type { ShareInfo } from '@/components/fu-share/poster'
@@ -88,7 +88,7 @@ export function inviteMixin(type: InviteType) {
       },
       async getShareCode() {
         const order = (this as unknown as { datainfo: InviteOrder | null }).datainfo
-        const code = await askShareCode(this, apiUrls.post642402f366fd4, inviteCodeParams(order, type))
+        const code = await askShareCode(this, goods.ops.shareCode.path, inviteCodeParams(order, type))
         if (!code) return
         this.shareCode = String(code.qrcode_url ?? '')
         // the share record follows on the next tick; the sheet draws from it

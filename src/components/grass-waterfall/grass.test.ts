@@ -7,8 +7,8 @@ describe('community posts', () => {
   })
 
   it('likes what is not liked and takes back what is', () => {
-    expect(likeRequest(false, 3, 0, 1)).toEqual({ key: 'post642a916ab0836', params: { circle_id: 3, parent_id: 0, type: 1 } })
-    expect(likeRequest(true, 3, 9, 2)).toEqual({ key: 'psot6433cdaeb9695', params: { circle_id: 3, aid: 9, type: 2 } })
+    expect(likeRequest(false, 3, 0, 1)).toEqual({ name: 'like', params: { circle_id: 3, parent_id: 0, type: 1 } })
+    expect(likeRequest(true, 3, 9, 2)).toEqual({ name: 'unlike', params: { circle_id: 3, aid: 9, type: 2 } })
   })
 
   it('opens a picture post only', () => {

@@ -1,6 +1,6 @@
 // What the community pages share about posts: their flags, the road to a post, the like requests.
 import { route } from '@/runtime/routes'
-import type { ApiKey } from '@/config/endpoints'
+import { ops, type OpReply, type ReplyOptions } from '@/runtime/ops'
 import type { GrassPost } from '@/runtime/records'
 
 export const GRASS_DETAIL_PAGE = '/pages/community/detail/index'
@@ -26,11 +26,21 @@ export function opensDetail(post: Pick<GrassPost, 'video'>): boolean {
 /** 1 a post's like, 2 a comment's or reply's like, 3 a post's collection. */
 export type LikeType = 1 | 2 | 3
 
+type LikeRequest =
+  | { name: 'unlike'; params: { circle_id: GrassPost['aid']; aid: string | number; type: LikeType } }
+  | { name: 'like'; params: { circle_id: GrassPost['aid']; parent_id: string | number; type: LikeType } }
+
 /** The request that likes an item not yet liked, or takes back the like of one that is. */
-export function likeRequest(liked: boolean, postAid: GrassPost['aid'], itemAid: string | number, type: LikeType): { key: ApiKey; params: Record<string, string | number> } {
+export function likeRequest(liked: boolean, postAid: GrassPost['aid'], itemAid: string | number, type: LikeType): LikeRequest {
   return liked
-    ? { key: 'psot6433cdaeb9695', params: { circle_id: postAid, aid: itemAid, type } }
-    : { key: 'post642a916ab0836', params: { circle_id: postAid, parent_id: itemAid, type } }
+    ? { name: 'unlike', params: { circle_id: postAid, aid: itemAid, type } }
+    : { name: 'like', params: { circle_id: postAid, parent_id: itemAid, type } }
+}
+
+/** Sends the like (or its undo) of `likeRequest`. */
+export function sendLike(liked: boolean, postAid: GrassPost['aid'], itemAid: string | number, type: LikeType, options?: ReplyOptions): Promise<OpReply<null>> {
+  const req = likeRequest(liked, postAid, itemAid, type)
+  return req.name === 'unlike' ? ops.community.unlike(req.params, options) : ops.community.like(req.params, options)
 }
 
 /** A count after a like (+1) or its undo (-1), never below zero. */

@@ -6,7 +6,7 @@ import { isOk } from '@/runtime/flags'
 import { message } from '@/runtime/message'
 import type { ApiResponse } from '@/runtime/records'
 import type { SignedIn, UserInfo } from '@contract/account'
-import { CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT, type Api, type ApiParams } from '@/runtime/http'
+import { CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT } from '@/runtime/http'
 import type { OpReply, ReplyOptions } from '@/runtime/reply'
 import { HOME_TAB } from '@/runtime/routes'
 

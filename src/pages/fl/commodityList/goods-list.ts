@@ -1,10 +1,9 @@
 // State and operations shared by the goods list and its merchant-search variant: sorting,
 // the goods/shop modes, the layout switch and the filter drawer, over the paged-list mixin.
 import { defineComponent } from 'vue'
+import { goodsList } from '@contract/goods'
 import { decodeQueryText } from '@/runtime/routes'
 import { flipOrder, goodsRowsOf } from '@/components/goods-list/goods-list'
-import { apiUrls } from '@/config/endpoints'
-import { replyOk } from '@/runtime/reply'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
 
 export interface PriceChip {
@@ -85,15 +84,14 @@ export const goodsListMixin = defineComponent({
   },
   methods: {
     async queryDrandListFunc() {
-      const res = await this.$api.get(apiUrls.post63e36c4963fb8)
-      if (!replyOk(res)) return
-      const rows = res.data.data
-      this.dataDrandList = Array.isArray(rows) ? rows.map((b: Record<string, any>) => ({ ...b, isSelected: false })) : []
+      const r = await this.$ops.goodsList.brands()
+      if (!r.ok) return
+      this.dataDrandList = Array.isArray(r.data) ? r.data.map((b) => ({ ...b, isSelected: false })) : []
     },
     queryListFunc() {
       this.allowOnloadGetList = false
       this.dataList = []
-      this.startPagingList('post64184ac1cafc3', 'get', {
+      this.startPagingList(goodsList.ops.list, 'get', {
         keyword: this.keyword,
         order: this.sort_type,
         sort: this.sort_field,
@@ -109,7 +107,7 @@ export const goodsListMixin = defineComponent({
     queryShopListFunc() {
       this.allowOnloadGetList = false
       this.dataShopList = []
-      this.startPagingList('post641e88b843d57', 'get', { keyword: this.keyword }, { rows: this.dataShopList })
+      this.startPagingList(goodsList.ops.shopSearch, 'get', { keyword: this.keyword }, { rows: this.dataShopList })
     },
     search() {
       if (this.showId === '2') this.queryShopListFunc()

@@ -1,16 +1,15 @@
 // The bargain order pages' loading and helpers' rows.
-import { apiUrls } from '@/config/endpoints'
 import type { Api } from '@/runtime/http'
-import { replyData } from '@/runtime/reply'
-import type { BargainFriend, BargainOrder } from '@/runtime/records'
+import { ops } from '@/runtime/ops'
+import type { BargainFriend, BargainOrder } from '@contract/bargain'
 import type { FriendRow } from '@/components/bargain-likes/friends-list.vue'
 
 /** The fixed line under a helper's name. */
 export const CUT_LINE = '使用砍价道具狂砍一刀'
 
-/** The bargain order of a number, or null after a refusal (its message shown). */
-export async function fetchBargainOrder(api: Api, orderSn: string): Promise<BargainOrder | null> {
-  return replyData<BargainOrder>(await api.post(apiUrls.post642563274b03a, { order_sn: orderSn }))
+/** The bargain order of a number, or null after a refusal (its message shown). The first argument is its callers' `$api`, no longer read. */
+export async function fetchBargainOrder(_api: Api, orderSn: string): Promise<BargainOrder | null> {
+  return (await ops.bargain.order({ order_sn: orderSn })).data
 }
 
 /** A helpers' card row of a friend (or of the owner, who cut first). */
