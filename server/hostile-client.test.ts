@@ -3,11 +3,12 @@
 // at once, forged and oversized bodies.
 import { request as httpRequest } from 'node:http'
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
-import { availableParallelism, loadavg, tmpdir } from 'node:os'
+import { availableParallelism, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type ApiKey, TOKEN_HEADER, apiUrls } from '../src/config/endpoints'
 import { getState } from './state'
+import { takeHashPeak } from './core/secrets'
 import { startTestServer, type TestServer } from './testing'
 
 const SHOPPER = '13800138000'
@@ -136,24 +137,18 @@ describe('attempt limits under requests sent at once', () => {
 })
 
 describe('password checks under load', () => {
-  // the checks run side by side on every core, not four at a time; timings say so only on a
-  // machine with cores to spare
-  const cores = availableParallelism()
-  it.skipIf(cores < 8 || loadavg()[0] > cores / 2)('a dozen sign-ins at once take little longer than one', async () => {
-    const signIn = async () => {
-      const t0 = performance.now()
-      expect((await post('post5c78dbfd977cf', { account: SHOPPER, password: 'abc12345' })).code).toBe(1)
-      return performance.now() - t0
-    }
-    // every thread of the pool started once
-    await atOnce(cores, signIn)
-    const singles: number[] = []
-    for (let i = 0; i < 5; i++) singles.push(await signIn())
-    const one = singles.sort((a, b) => a - b)[2]
-    const n = Math.min(cores, 12)
-    const t0 = performance.now()
+  // the checks run side by side on every core but one, not four at a time as the runtime's own
+  // thread pool would run them
+  it('sign-ins of two shoppers at once are checked side by side', async () => {
+    const cores = availableParallelism()
+    // the attempt limit lets five checks of one account run at once, so two accounts give ten
+    const n = Math.min(Math.max(cores - 1, 2), 10)
+    const signIn = async (i: number) => expect((await post('post5c78dbfd977cf', { account: i % 2 ? SECOND : SHOPPER, password: 'abc12345' })).code).toBe(1)
+    takeHashPeak()
     await atOnce(n, signIn)
-    expect(performance.now() - t0).toBeLessThan(2.25 * one)
+    const { peak, size } = takeHashPeak()
+    expect(size).toBeGreaterThanOrEqual(Math.min(cores - 1, 10))
+    expect(peak).toBe(n)
   })
 })
 

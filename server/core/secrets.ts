@@ -42,6 +42,15 @@ const queue: Job[] = []
 const running = new Map<Worker, Job>()
 let started = 0
 let nextJob = 1
+// the most checks that ran side by side since the last read (tests and the load bench read it)
+let peakRunning = 0
+
+/** How many password checks ran at once at most since the last call, and the pool's size. */
+export function takeHashPeak(): { peak: number; size: number } {
+  const peak = peakRunning
+  peakRunning = running.size
+  return { peak, size: POOL_SIZE }
+}
 
 function startWorker(): Worker {
   const worker = new Worker(WORKER_SOURCE, { eval: true })
@@ -74,6 +83,7 @@ function pump() {
     if (!worker) return
     const job = queue.shift()!
     running.set(worker, job)
+    peakRunning = Math.max(peakRunning, running.size)
     worker.ref()
     worker.postMessage({ id: job.id, secret: job.secret, salt: job.salt, len: job.len, opts: job.opts })
   }
