@@ -93,6 +93,7 @@ export const goods = defineOps('goods', {
   /** the goods record of the detail pages; the identity is the token's, a user_id is not looked at */
   detail: op({
     key: 'post641987361d887',
+    method: 'GET',
     user: 'optional',
     params: {
       goods_id: goodsId,

@@ -204,7 +204,7 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       const user_id = this.userInfo?.id ?? ''
       const r = kind === 'discount'
         ? await this.$ops.activityCheckout.discountDetail({ user_id, goods_id: this.id, activity_id: this.activity_id }, { show: 'refusals' })
-        : readReply<GoodsDetail>(await this.$api.get(apiUrls.post641987361d887, { user_id, goods_id: this.id, ...(kind === 'exclusive' ? { couple_only_goods_id: this.zxid } : {}) }), { show: 'refusals' })
+        : await this.$ops.goods.detail({ user_id, goods_id: this.id, ...(kind === 'exclusive' ? { couple_only_goods_id: this.zxid } : {}) }, { show: 'refusals' })
       const data = r.data as GoodsDetail | null
       if (!data) {
         if (this.isok && !r.noReply) this.firstRefusal = String(r.msg || '商品信息加载失败')
