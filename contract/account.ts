@@ -160,7 +160,7 @@ export const account = defineOps('account', {
   }),
 
   /** whether a pay password is set */
-  payPasswordState: op({ key: 'post5f64a4d364b44', user: 'required', params: { pay_password: sent() }, reply: record<PayPasswordState>() }),
+  payPasswordState: op({ key: 'post5f64a4d364b44', user: 'required', params: { pay_password: sent(), pay_money: sent() }, reply: record<PayPasswordState>() }),
 
   /** the check of the current pay password: step 1 of its change by the old one */
   checkPayPassword: op({

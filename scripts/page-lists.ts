@@ -7,13 +7,16 @@ import { join } from 'node:path'
 /** The placeholder of the page map that the build replaces with the file lists. */
 export const PAGE_LISTS_MARK = '__PAGE_FILE_LISTS__'
 
-/** The route of every file of the route's shape, src/pages/<group>/<folder>/<name>.vue, without "/pages/". */
+// a file of the route's shape under src/pages, <group>/<folder>/<name>.vue; a group's `components`
+// folder holds the parts its pages share, never a page
+const PAGE_FILE = /^([^/]+\/(?!components\/)[^/]+\/[^/]+)\.vue$/
+
+/** The route of every file of the route's shape, without "/pages/". */
 export function pageFileRoutes(root: string): string[] {
   const dir = join(root, 'src', 'pages')
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((f) => f.replace(/\\/g, '/'))
-    .filter((f) => /^[^/]+\/[^/]+\/[^/]+\.vue$/.test(f))
-    .map((f) => f.slice(0, -'.vue'.length))
+    .map((f) => PAGE_FILE.exec(f.replace(/\\/g, '/'))?.[1])
+    .filter((f): f is string => f !== undefined)
     .sort()
 }
 
@@ -53,14 +56,15 @@ export function pageFileLists(chunks: Chunk[]): { f: string[]; l: number[][]; r:
   }
   for (const c of chunks) {
     for (const id of c.moduleIds) {
-      const m = /\/src(\/pages\/[^/]+\/[^/]+\/[^/]+)\.vue$/.exec(id.replace(/\\/g, '/'))
-      if (!m) continue
+      const inPages = /\/src\/pages\/(.+)$/.exec(id.replace(/\\/g, '/'))?.[1]
+      const route = inPages === undefined ? undefined : PAGE_FILE.exec(inPages)?.[1]
+      if (!route) continue
       const files = new Set<string>()
       walk(c.fileName, files)
       const list = [...files].filter((f) => !initial.has(f)).map(indexOf)
       const key = list.join(',')
       if (!lists.has(key)) lists.set(key, out.l.push(list) - 1)
-      out.r[m[1]] = lists.get(key)!
+      out.r['/pages/' + route] = lists.get(key)!
     }
   }
   return out

@@ -3,7 +3,8 @@
 // needs, so that a page can be fetched ahead without running it.
 import { pageLoaderOf, pages } from '@/config/pages'
 
-const modules = import.meta.glob<unknown>(['../pages/*/*/*.vue', '!../pages/tabBar/home/*.vue'])
+// a group's components folder holds the parts its pages share, never a page
+const modules = import.meta.glob<unknown>(['../pages/*/*/*.vue', '!../pages/tabBar/home/*.vue', '!../pages/*/components/*.vue'])
 
 export const loadPage = pageLoaderOf(modules, pages.map((p) => p.path))
 

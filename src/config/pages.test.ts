@@ -269,7 +269,10 @@ describe('page loading', () => {
     const onDisk = files
       .filter((f) => f.endsWith('.vue'))
       .map((f) => '/pages/' + relative('.', f).replace(/\\/g, '/').replace(/\.vue$/, ''))
-    const orphans = onDisk.filter((r) => /^\/pages\/[^/]+\/[^/]+\/[^/]+$/.test(r) && !routes.includes(r))
+    // a group's components folder holds parts: no route may point into one
+    const inParts = (r: string) => /^\/pages\/[^/]+\/components\//.test(r)
+    expect(routes.filter(inParts)).toEqual([])
+    const orphans = onDisk.filter((r) => /^\/pages\/[^/]+\/[^/]+\/[^/]+$/.test(r) && !inParts(r) && !routes.includes(r))
     if (orphans.length) console.info(`page files outside the registry:\n  ${orphans.join('\n  ')}`)
     for (const route of onDisk.filter((r) => routes.includes(r))) expect(built).toContain(route)
   })

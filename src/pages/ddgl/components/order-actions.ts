@@ -6,9 +6,8 @@
 // when the reply lands, never on a position remembered before.
 import { defineComponent } from 'vue'
 import { makePhoneCall, setStorageSync } from '@/platform'
-import { apiUrls } from '@/config/endpoints'
 import { sameFlag } from '@/runtime/flags'
-import { readReply, replyRows, type OpReply } from '@/runtime/reply'
+import { readReply, type OpReply } from '@/runtime/reply'
 import { route } from '@/runtime/routes'
 import type { InvoiceHeader } from '@/runtime/records'
 import { orders, type Order, type OrderGoods, type Reason } from '@contract/orders'
@@ -113,8 +112,8 @@ export const orderActionsMixin = defineComponent({
     },
     async queryHeadFunc() {
       // a refusal keeps the headers already shown
-      const rows = replyRows<InvoiceHeader>(await this.$api.get(apiUrls.post641848d371e2f, {}))
-      if (rows) this.invoiceHeaders = rows
+      const headers = await this.$ops.checkout.invoiceHeaders({})
+      if (headers.ok) this.invoiceHeaders = Array.isArray(headers.data) ? headers.data : []
     },
 
     getCancelIDFunc(orderId: unknown) {

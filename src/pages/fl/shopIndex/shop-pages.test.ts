@@ -7,7 +7,7 @@ import ShopIndex, { isPageRoute } from './shopIndex.vue'
 import MerchantGoods from '../merchantGoods/merchantGoods.vue'
 import ProductClassification from '../productClassification/productClassification.vue'
 import MerchantStoreSearch from '../merchantStoreSearch/merchantStoreSearch.vue'
-import { flipOrder, sortArrow, starsOf } from './shop-shared'
+import { flipOrder, sortArrow, starsOf } from '../components/shop-shared'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({ ok: true })), redirectTo: vi.fn(async () => ({ ok: true })) }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))

@@ -1,16 +1,17 @@
 // The copy-link landing pages: one activity goods as a copied link shows it, read only. Each page
 // loads the record of its activity kind once; nothing here orders, shares or puts into the cart.
 import { defineComponent } from 'vue'
-import type { ApiKey } from '@/config/endpoints'
-import { apiUrls } from '@/config/endpoints'
-import { replyData } from '@/runtime/reply'
+import type { OpReply, Ops } from '@/runtime/ops'
 import { decodeQueryText, queryText, route, shopHomeRoute } from '@/runtime/routes'
 import { emptyActivityDetail, takeActivityDetail, type ActivityDetail, type PriceTexts } from '@/components/activity-detail/activity-detail'
 import { idText } from '@/components/goods-detail/detail-logic'
 
 type SpecsRef = { open(mode: string): void }
 
-export const landingMixin = (detailKey: ApiKey, texts?: (d: ActivityDetail) => PriceTexts) =>
+/** The detail operation of a landing's activity kind, picked from the page's operations. */
+export type LandingDetail = (ops: Ops) => (params: { goods_id: string; activity_id: string }) => Promise<OpReply<object>>
+
+export const landingMixin = (detailOf: LandingDetail, texts?: (d: ActivityDetail) => PriceTexts) =>
   defineComponent({
     data() {
       return {
@@ -51,9 +52,9 @@ export const landingMixin = (detailKey: ApiKey, texts?: (d: ActivityDetail) => P
     methods: {
       /** The one load: a refusal says why and leaves the empty record on screen. */
       async queryDetailsFunc() {
-        const data = replyData<ActivityDetail>(await this.$api.post(apiUrls[detailKey], { goods_id: this.goods_id, activity_id: this.activity_id }))
+        const { data } = await detailOf(this.$ops)({ goods_id: this.goods_id, activity_id: this.activity_id })
         // pictures only: a copied link plays no video
-        if (data) this.dataDetails = takeActivityDetail(data, false).record
+        if (data) this.dataDetails = takeActivityDetail(data as ActivityDetail, false).record
       },
       specsPopup(): SpecsRef | undefined {
         return (this.$refs.screen as { $refs?: Record<string, unknown> } | undefined)?.$refs?.specsPopup as SpecsRef | undefined

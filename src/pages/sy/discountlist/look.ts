@@ -1,4 +1,4 @@
-import type { ZoneLook } from '../newshoplist/zone'
+import type { ZoneLook } from '../components/zone'
 
 /** Both discount zones look alike; only the activity zone's space ignores the status bar. */
 export const DISCOUNT_LOOK: ZoneLook = {

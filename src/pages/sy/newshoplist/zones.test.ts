@@ -7,7 +7,7 @@ import DiscountList from '../discountlist/discountlist.vue'
 import DiscountActivity from '../discountlist/index.vue'
 import JizanList from '../jizanlist/jizanlist.vue'
 import Zhuanxiang from '../zhuanxiang/zhuanxiang.vue'
-import { barFilled } from './zone'
+import { barFilled } from '../components/zone'
 import { timeWindowText } from '../zhuanxiang/zhuanxiang.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() }))

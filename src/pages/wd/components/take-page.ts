@@ -1,5 +1,5 @@
 // The end of a paged "mine" list's load: the rows so far, the footer status and the next page.
-import { appendPage } from './myCollections/list-page'
+import { appendPage } from './list-page'
 
 export interface PagedRows {
   dataList: Array<Record<string, any>>
