@@ -26,3 +26,9 @@ export const ops: Ops = Object.freeze(
     Object.freeze(Object.fromEntries(Object.keys(d.ops).map((name, i) => [name, call(opsOf(d)[i])]))),
   ])),
 ) as unknown as Ops
+
+/** The call of a declared operation handed over as its declaration (a mixin's options name `bargain.ops.preview`). */
+export function callOf<O extends Op<any, any, any>>(o: O): OpCall<O> {
+  const [area, name] = o.name.split('.')
+  return (ops as unknown as Record<string, Record<string, OpCall<O>>>)[area][name]
+}

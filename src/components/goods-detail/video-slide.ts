@@ -54,8 +54,11 @@ export const videoSlideMixin = defineComponent({
   },
   methods: {
     // the player of the first slide: the page's own <video ref="myVideo">, or the one of its screen
+    videoElement(): HTMLVideoElement | undefined {
+      return deepRef(this, 'myVideo') as HTMLVideoElement | undefined
+    },
     createVideoContext(): VideoContext {
-      const el = () => deepRef(this, 'myVideo') as HTMLVideoElement | undefined
+      const el = () => this.videoElement()
       return {
         requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => {}),
         exitFullScreen: () => {

@@ -8,7 +8,7 @@ import SignUp from './sectionBargainss/sectionBargainss.vue'
 import Progress from './knifeYourselfCut/knifeYourselfCut.vue'
 import Details from './goodsDetailsBargain/goodsDetailsBargain.vue'
 import Records from '../wd/recordBargain/recordBargain.vue'
-import { inviteShareInfo, inviteCodeParams } from '@/components/bargain-likes/invite'
+import { inviteShareInfo, inviteCodeParams } from '@/features/bargain-likes/invite'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))

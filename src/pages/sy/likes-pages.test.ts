@@ -93,6 +93,28 @@ describe('likes goods details', () => {
     expect(w.vm.$data.popupShowConfirm).toBe(false)
   })
 
+  it('through its screen: the bar opens the picker, a chosen sku and its picture reach the sign-up after the confirmation', async () => {
+    const w = await open({ goods_id: '18', activity_id: '703' }, {
+      post645ef453032bc: ok(record({
+        activity_spec_list: [{ name: '规格', spec_value: [{ id: '11', item: '100g' }, { id: '12', item: '300g' }] }],
+        activity_sku_list: {
+          11: { sku_id: '1801', key: '11', key_name: '100g', shop_price: '15.00', stock: '9', thumb: '/seed/sku-1801.svg' },
+          12: { sku_id: '1802', key: '12', key_name: '300g', shop_price: '45.00', stock: '3', thumb: '/seed/sku-1802.svg' },
+        },
+      })),
+    })
+    await flushReplies()
+    await w.find('.act-btn.is-buy').trigger('click')
+    expect(w.find('.ruvo-specs-popup__button.is-buyNow').isVisible()).toBe(true)
+    await w.findAll('.ruvo-specs-popup__tag').find((t) => t.text() === '300g')!.trigger('click')
+    expect(w.vm.$data).toMatchObject({ sku_id: '1802', skuName: '300g' })
+    await w.find('.ruvo-specs-popup__button.is-buyNow').trigger('click')
+    await flushReplies()
+    expect(w.vm.$data.popupShowConfirm).toBe(true)
+    await w.find('.bl-confirm__ok').trigger('click')
+    expect(queryOf(navigated[0])).toMatchObject({ sku_id: '1802', thumb: '/seed/sku-1802.svg', num: '1', address_id: '1' })
+  })
+
   it('without a sku in the query hands sku 0', async () => {
     const w = await open({ goods_id: '18', activity_id: '703' })
     await run(w.vm, 'signUpFunc')

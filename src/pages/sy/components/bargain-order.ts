@@ -2,7 +2,7 @@
 import type { Api } from '@/runtime/http'
 import { ops } from '@/runtime/ops'
 import type { BargainFriend, BargainOrder } from '@contract/bargain'
-import type { FriendRow } from '@/components/bargain-likes/friends-list.vue'
+import type { FriendRow } from '@/features/bargain-likes/friends-list.vue'
 
 /** The fixed line under a helper's name. */
 export const CUT_LINE = '使用砍价道具狂砍一刀'

@@ -3,15 +3,17 @@
 // sign-ups differ in their operations, texts and the pages they lead to.
 import { defineComponent } from 'vue'
 import { $off, $on, redirectTo } from '@/platform'
-import { apiUrls, type ApiKey } from '@/config/endpoints'
-import { replyData } from '@/runtime/reply'
+import { callOf } from '@/runtime/ops'
+import { sameFlag } from '@/runtime/flags'
 import { decodeQueryText, route } from '@/runtime/routes'
+import type { bargain, likes } from '@contract/bargain'
 import type { ActivityPreview, Id } from '@/runtime/records'
 import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
 
 export interface SignUpKind {
-  previewKey: ApiKey
-  createKey: ApiKey
+  /** the order's preview and its creation (`bargain.ops.preview` and `.start`, or the likes') */
+  preview: typeof bargain.ops.preview | typeof likes.ops.preview
+  start: typeof bargain.ops.start | typeof likes.ops.start
   /** the toast when the server says the user already takes part */
   joinedText: string
   /** the records page that then replaces the sign-up (a route with its query) */
@@ -38,12 +40,9 @@ export function orderInfoOf(p: ActivityPreview): string {
   })
 }
 
-function codeOf(res: { data?: { code?: unknown } } | null | undefined): number {
-  const n = Number(res?.data?.code)
-  return Number.isFinite(n) ? n : 0
-}
-
 export function signUpMixin(kind: SignUpKind) {
+  const preview = callOf(kind.preview)
+  const start = callOf(kind.start)
   return defineComponent({
     data() {
       return {
@@ -59,7 +58,7 @@ export function signUpMixin(kind: SignUpKind) {
         status_msg: '',
         /** start allowed; false once the server said the user already takes part */
         noclick: true,
-        /** the last preview record (a refused one with -1 included) */
+        /** the last accepted preview record */
         dataMessage: null as ActivityPreview | null,
         /** a creation is under way: a second tap sends nothing */
         creating: false,
@@ -91,31 +90,28 @@ export function signUpMixin(kind: SignUpKind) {
     methods: {
       async queryMessageFunc() {
         const serial = ++this.previewSerial
-        const res = await this.$api.post(apiUrls[kind.previewKey], {
+        const r = await preview({
           goods_id: this.goods_id, sku_id: this.sku_id, number: this.number, activity_id: this.activity_id, address_id: this.address_id,
-        })
+        }, { show: 'none' })
         // an answer overtaken by a later preview (another address) is dropped
         if (serial !== this.previewSerial) return
         this.tipspop = false
-        const code = codeOf(res)
-        if (code === BLOCKED) {
-          const d = res.data?.data
-          if (d && typeof d === 'object') this.dataMessage = d as ActivityPreview
+        if (sameFlag(r.code, BLOCKED)) {
           this.status_code = BLOCKED
-          this.status_msg = String(res.data?.msg ?? '')
+          this.status_msg = r.msg
           this.tipspop = true
           return
         }
         // no reply at all is not an answer about taking part: say so and stay
-        if (code <= -100) {
-          replyData(res)
+        if (r.noReply) {
+          this.$message.info(r.msg)
           return
         }
-        const preview = replyData<ActivityPreview>(res, { silent: true })
-        if (preview) {
-          this.dataMessage = preview
+        const got = r.data as ActivityPreview | null
+        if (got) {
+          this.dataMessage = got
           this.status_code = 1
-          this.order_info = orderInfoOf(preview)
+          this.order_info = orderInfoOf(got)
           return
         }
         this.noclick = false
@@ -128,7 +124,7 @@ export function signUpMixin(kind: SignUpKind) {
         if (this.startDisabled) return
         this.creating = true
         try {
-          const made = replyData<{ order_sn?: unknown }>(await this.$api.post(apiUrls[kind.createKey], { order_info: this.order_info }))
+          const made = (await start({ order_info: this.order_info })).data as { order_sn?: unknown } | null
           const sn = made && typeof made.order_sn === 'string' ? made.order_sn : ''
           if (!sn) return
           this.created = true

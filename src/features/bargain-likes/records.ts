@@ -1,7 +1,7 @@
 // The records pages of bargain and likes orders: the state tabs, and the paged list that each
 // tab starts again. The bargain and likes pages differ in their list operation and tab texts.
 import { defineComponent } from 'vue'
-import type { ApiKey } from '@/config/endpoints'
+import type { bargain, likes } from '@contract/bargain'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
 import { queryText } from '@/runtime/routes'
 import type { BargainRecord } from '@/runtime/records'
@@ -28,10 +28,11 @@ export function recordStateText(word: string, state: unknown): string {
 }
 
 /**
- * The records list: `type` from the query (else "all") is sent unchanged with the first load;
- * a tab sets `type` and loads again from the first page. The rows are `dataMessage`.
+ * The records list of the operation `listKey` (`bargain.ops.records`, `likes.ops.records`): `type`
+ * from the query (else "all") is sent unchanged with the first load; a tab sets `type` and loads
+ * again from the first page. The rows are `dataMessage`.
  */
-export function recordsListMixin(listKey: ApiKey, word: string) {
+export function recordsListMixin(listKey: typeof bargain.ops.records | typeof likes.ops.records, word: string) {
   return defineComponent({
     mixins: [pagingListMixin],
     data() {
