@@ -54,6 +54,9 @@ export function shopHomeRoute(shopId: QueryValue): string {
   return route(SHOP_HOME_PAGE, { usermerchant_aid: shopId ?? '' })
 }
 
+/** The address list opened to pick an address (it answers the pick on the bus). */
+export const ADDRESS_PICK_URL = route('/pages/wd/address/address', { is_change: 1 })
+
 export function homeRoute(): string {
   return HOME_TAB
 }

@@ -6,7 +6,7 @@ import { mountPage, run } from '../../../tests/helpers/pages'
 import CheckOrder from '@/pages/sy/checkOrder/checkOrder.vue'
 import CheckSeckill from '@/pages/sy/checkSeckill/checkSeckill.vue'
 import OfferCheck from '@/pages/sy/offerCheck/offerCheck.vue'
-import { orderData } from '@/components/activity-checkout/checkout'
+import { orderData } from '@/features/activity-checkout/checkout'
 
 const ADDRESS = { aid: '2', real_name: '林岚', sex: '2', mobile: '138', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路' }
 const preview = (over: Record<string, unknown> = {}) => ({

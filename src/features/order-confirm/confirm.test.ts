@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addShops, addressOf, chosenText, createSequence, orderGoods, plainNumber, reductionTag, type ShopRecords } from './confirm'
+import { addShops, chosenText, createSequence, orderGoods, plainNumber, reductionTag, type ShopRecords } from './confirm'
 import type { OrderPreviewShop } from '@/runtime/records'
 
 const shop = (aid: string, goods: string[] = []): OrderPreviewShop => ({
@@ -21,13 +21,6 @@ describe('confirmation screen texts', () => {
 
   it.each([['10.00', '10'], ['8.50', '8.5'], ['', ''], ['x', '']])('coupon amount %j shows %j', (v, shown) => {
     expect(plainNumber(v)).toBe(shown)
-  })
-
-  it('takes no address from an empty list, a missing member or a record without an id', () => {
-    expect(addressOf({ address: [] })).toBeNull()
-    expect(addressOf({})).toBeNull()
-    expect(addressOf({ address: { aid: '' } })).toBeNull()
-    expect(addressOf({ address: { aid: 0 } })).toEqual({ aid: 0 })
   })
 })
 

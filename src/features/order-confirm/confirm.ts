@@ -1,6 +1,6 @@
-// The order confirmation's own logic: what a preview carries, the per-shop records the creation
+// The order confirmation's own logic: the money texts, the per-shop records the creation
 // sends, the reduction tag, and numbering previews so that only the latest reply is applied.
-import type { Address, Coupon, OrderPreview, OrderPreviewGoods, OrderPreviewShop } from '@/runtime/records'
+import type { Coupon, OrderPreviewGoods, OrderPreviewShop } from '@/runtime/records'
 import { sameFlag } from '@/runtime/flags'
 
 /** A money text that is not numerically zero. */
@@ -15,19 +15,15 @@ export function plainNumber(v: unknown): string {
   return v === '' || v === null || v === undefined || !Number.isFinite(n) ? '' : String(n)
 }
 
-/** The preview's address, or null for none (missing, an empty list, or without an id). */
-export function addressOf(preview: Pick<OrderPreview, 'address'> | null | undefined): Address | null {
-  const a = preview?.address
-  if (!a || Array.isArray(a) || typeof a !== 'object') return null
-  return a.aid === undefined || a.aid === null || a.aid === '' ? null : a
-}
-
 /** "满100元减10元": the tag of a goods row whose shop's reduction applies, or "" for none. */
 export function reductionTag(g: Pick<OrderPreviewGoods, 'is_show_reduction' | 'min_reduction_money' | 'reduction_money'>): string {
   if (!nonZero(g.min_reduction_money) || !g.is_show_reduction || sameFlag(g.is_show_reduction, 0)) return ''
   const cut = nonZero(g.reduction_money) ? `${plainNumber(g.reduction_money)}元` : ''
   return `满${plainNumber(g.min_reduction_money)}元减${cut}`
 }
+
+/** A coupon the order gives away; `islinqu` when it is chosen to be taken. */
+export type GiftCoupon = Coupon & { islinqu?: boolean }
 
 export interface ShopRecords {
   shop_coupon_list: Record<string, { coupon_id: number }> | ''
@@ -48,7 +44,7 @@ export function addShops(records: ShopRecords, list: OrderPreviewShop[]): void {
 }
 
 /** The chosen gifted coupons as the page keeps them: each aid followed by ",". */
-export function chosenText(coupons: Array<Coupon & { islinqu?: boolean }>): string {
+export function chosenText(coupons: GiftCoupon[]): string {
   return coupons.filter((c) => c.islinqu).map((c) => `${c.aid},`).join('')
 }
 

@@ -4,7 +4,7 @@ import type { activityCheckout, ActivityPreview } from '@contract/checkout'
 
 type CheckoutOp = keyof typeof activityCheckout.ops
 
-export { addressOf as previewAddress } from '../order-confirm/confirm'
+export { addressOf as previewAddress } from '@/components/order-blocks/order-address'
 
 export interface CheckoutKind {
   /** the page's name (and the mixin's record name) */

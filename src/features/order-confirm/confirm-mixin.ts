@@ -3,17 +3,16 @@ import { defineComponent } from 'vue'
 import { $off, $on, navigateBack } from '@/platform'
 import { sameFlag } from '@/runtime/flags'
 import { ops, type OpReply, type ReplyOptions } from '@/runtime/ops'
-import { decodeQueryText, route } from '@/runtime/routes'
+import { ADDRESS_PICK_URL, decodeQueryText, route } from '@/runtime/routes'
 import { lowerGuard } from '@/runtime/submit-guard'
 import type { Id } from '@/runtime/records'
 import type { Address } from '@contract/address'
 import type { Coupon } from '@contract/coupons'
 import type { InvoiceHeader } from '@contract/invoices'
 import type { ActivityOrderCreated, OrderCreated, OrderFailedGoods, OrderInfo, OrderPreview, OrderPreviewShop } from '@contract/checkout'
-import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
-import { addShops, addressOf, chosenText, createSequence, nonZero, orderGoods, plainNumber, reductionTag, type ShopRecords } from './confirm'
-
-type GiftCoupon = Coupon & { islinqu?: boolean }
+import { addressOf } from '@/components/order-blocks/order-address'
+import { addShops, chosenText, createSequence, nonZero, orderGoods, type GiftCoupon, type ShopRecords } from './confirm'
+import type { ConfirmScreenListeners, ConfirmScreenProps } from './confirm-screen.vue'
 
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const CONTACT_US = '/pages/wd/relationpage/relationpage'
@@ -52,7 +51,8 @@ export const DISCOUNT_CONFIRM: ConfirmKind = {
   routeKey: 'activity_id', giftCoupons: false,
 }
 
-// The state, hooks and handlers of the order confirmation pages; the screen is confirm-screen.vue.
+// The state, hooks and handlers of the order confirmation pages; the screen is confirm-screen.vue,
+// drawn from `screenProps` and answered through `screenEvents`.
 export const confirmMixin = (kind: ConfirmKind) => defineComponent({
   data() {
     return {
@@ -93,41 +93,34 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
     }
   },
   computed: {
-    /** the page itself, for the screen it hands its state to */
-    screenPage(): never {
-      return this as never
+    /** what the screen is drawn from */
+    screenProps(): ConfirmScreenProps {
+      return {
+        loading: this.isShowLoading, firstRefusal: this.firstRefusal, preview: this.dataEssayMessage, address: this.address,
+        remarks: this.remark_list, invoices: this.invoice_list, heads: this.dataHead, invoiceShop: this.shopid,
+        coupons: this.couponType, chosenCoupon: this.coupon_id, gifts: this.send_couponlist, giftsChosen: this.islingquid,
+        busy: !this.isoktime, couponSheet: this.popupCoupon, giftSheet: this.popupGift, freightSheet: this.popupFreight,
+        freightText: this.freight_explain, invoiceSheet: this.popupInvoice, failedGoods: this.goods_fail_list,
+        failedDialog: this.list_fail_goods_popup, deliveryNotes: this.ispeisongpop,
+      }
+    },
+    /** the screen's events, answered by the handlers below */
+    screenEvents(): ConfirmScreenListeners {
+      return {
+        address: this.openAddressList, freight: this.openFreight, invoice: this.kaifapiao, remark: this.typeRemark,
+        coupons: this.queryCouponFunc, coupon: this.chooseCoupon, gift: this.toggleGift, head: this.isokfapiao,
+        'add-head': this.addHead, 'edit-head': this.editHead, 'no-invoice': this.closefapiao, back: this.goBack,
+        submit: this.tz, acknowledge: this.acknowledge, 'close-notes': () => (this.ispeisongpop = false),
+        'update:couponSheet': (v) => (this.popupCoupon = v), 'update:giftSheet': (v) => (this.popupGift = v),
+        'update:freightSheet': (v) => (this.popupFreight = v), 'update:invoiceSheet': (v) => (this.popupInvoice = v),
+        'update:failedDialog': (v) => (this.list_fail_goods_popup = v),
+      }
     },
     address(): Address | null {
       return addressOf(this.dataEssayMessage)
     },
-    chosenGifts(): GiftCoupon[] {
-      return this.send_couponlist.filter((c) => c.islinqu)
-    },
     isCart(): boolean {
       return this.buytype === 'cart'
-    },
-    /** the platform coupons to use and the gifted coupons to take: one sheet shape for both */
-    couponSheets(): Array<{ title: string; shown: boolean; show(v: boolean): void; coupons: GiftCoupon[]; choose: string; chosen(c: GiftCoupon): boolean; tap(c: GiftCoupon): void }> {
-      return [
-        {
-          title: '优惠',
-          shown: this.popupCoupon,
-          show: (v) => (this.popupCoupon = v),
-          coupons: this.couponType,
-          choose: '立即使用',
-          chosen: (c) => this.isChosenCoupon(c),
-          tap: (c) => this.chooseCoupon(this.isChosenCoupon(c) ? null : c),
-        },
-        {
-          title: '赠送优惠券',
-          shown: this.popupGift,
-          show: (v) => (this.popupGift = v),
-          coupons: this.send_couponlist,
-          choose: '确认选择',
-          chosen: (c) => !!c.islinqu,
-          tap: (c) => this.toggleGift(c),
-        },
-      ]
     },
   },
   onLoad(query: Record<string, string>) {
@@ -153,10 +146,6 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
     $off('isokaddid', this.onAddressChosen)
   },
   methods: {
-    sameFlag,
-    nonZero,
-    plainNumber,
-    reductionTag,
     previewParams(): Record<string, unknown> {
       const coupon = this.coupon_id ? this.coupon_id.aid : undefined
       if (this.isCart) {
@@ -223,6 +212,10 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
       this.list_fail_goods_popup = false
       void navigateBack({ delta: 1 })
     },
+    typeRemark(shopId: string, text: string) {
+      const entry = this.remark_list[shopId]
+      if (entry) entry.remark = text
+    },
     openFreight(shop: OrderPreviewShop) {
       this.freight_explain = nonZero(shop.express_price) ? shop.freight_explain || '暂无运费说明' : '暂无运费说明'
       this.popupFreight = true
@@ -238,9 +231,6 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
       if (!rows.length) return this.$message.info('暂无可用优惠券')
       this.couponType = rows
       this.popupCoupon = true
-    },
-    isChosenCoupon(c: Coupon): boolean {
-      return !!this.coupon_id && sameFlag(this.coupon_id.aid, c.aid)
     },
     chooseCoupon(c: Coupon | null) {
       this.coupon_id = c ?? ''
@@ -260,10 +250,6 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
       this.shopid = aid
       this.popupInvoice = true
     },
-    isChosenHead(aid: Id): boolean {
-      const entry = this.invoice_list[String(this.shopid)]
-      return !!entry && entry.invoice_id !== '' && sameFlag(entry.invoice_id, aid)
-    },
     isokfapiao(aid: Id) {
       const key = String(this.shopid)
       if (!key) return
@@ -272,11 +258,6 @@ export const confirmMixin = (kind: ConfirmKind) => defineComponent({
     closefapiao() {
       this.isokfapiao('')
       this.popupInvoice = false
-    },
-    invoiceName(aid: Id | undefined): string {
-      const entry = this.invoice_list[String(aid ?? '')]
-      const head = entry && entry.invoice_id !== '' ? this.dataHead.find((h) => sameFlag(h.aid, entry.invoice_id)) : undefined
-      return head ? head.username : '不开发票'
     },
     addHead() {
       this.$urouter.navigateTo(INVOICE_FORM)

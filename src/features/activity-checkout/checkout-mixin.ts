@@ -4,11 +4,11 @@ import { $off, $on, navigateBack } from '@/platform'
 import { activityCheckout } from '@contract/checkout'
 import { isOk } from '@/runtime/flags'
 import { replyData } from '@/runtime/reply'
-import { decodeQueryText, route } from '@/runtime/routes'
+import { ADDRESS_PICK_URL, decodeQueryText, route } from '@/runtime/routes'
 import { lowerGuard } from '@/runtime/submit-guard'
 import type { ActivityOrderCreated, ActivityPreview, Id, InvoiceHeader } from '@/runtime/records'
-import { ADDRESS_PICK_URL } from '@/components/goods-detail/detail-logic'
 import { orderData, previewAddress, type CheckoutKind } from './checkout'
+import type { CheckoutScreenListeners, CheckoutScreenProps } from './checkout-screen.vue'
 
 const CASHIER = '/pages/sy/offerPay/offerPay'
 const GROUP_ORDERS = '/pages/wd/orderMy/orderMy'
@@ -61,7 +61,7 @@ export function activityCheckoutMixin(kind: CheckoutKind) {
     },
     computed: {
       /** what the shared screen is drawn from */
-      screenProps(): { kind: CheckoutKind } & Record<string, unknown> {
+      screenProps(): CheckoutScreenProps {
         return {
           kind, preview: this.preview, loaded: this.loaded, firstRefusal: this.firstRefusal, remark: this.remark, remarks: this.remarks,
           invoiceId: this.invoiceId, invoiceName: this.invoiceName, invoiceData: this.invoiceData, tipspop: this.tipspop,
@@ -69,7 +69,7 @@ export function activityCheckoutMixin(kind: CheckoutKind) {
         }
       },
       /** the screen's events, answered by the handlers below */
-      screenEvents(): Record<string, (...args: never[]) => unknown> {
+      screenEvents(): CheckoutScreenListeners {
         return {
           address: this.chooseAddress, submit: this.submitOrderFunc, back: this.goBack, remark: this.iptRemark,
           'choose-invoice': this.chooseInvoice, 'no-invoice': this.noInvoice, 'add-invoice': this.addInvoice,
