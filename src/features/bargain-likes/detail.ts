@@ -84,7 +84,7 @@ export function bargainLikesDetailMixin(kind: BargainLikesDetailKind) {
       addressList(): unknown[] {
         return this.dataAddressList
       },
-      screenState(): DetailScreenState {
+      screenProps(): DetailScreenState {
         return {
           detail: this.dataDetails,
           video: this.swiperVideo,
