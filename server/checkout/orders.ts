@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import { refuse } from '../core/envelope'
 import { defineSlice, findGoods, type State } from '../state'
-import type { Address } from '../../src/runtime/records'
+import type { Address } from '../../contract/common'
 import type { EngineGift } from './engine'
 import { seedOrders } from '../orders/seed'
 

@@ -22,4 +22,4 @@ function textOf(value: unknown): string {
 }
 
 /** Secrets are masked by the one list the app uses too. */
-export { isSecretField as isSecretName, MASK, maskSecrets as maskParams } from '../../src/config/secret-fields'
+export { isSecretField as isSecretName, MASK, maskSecrets as maskParams } from '../../contract/secret-fields'

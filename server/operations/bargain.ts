@@ -18,7 +18,7 @@ import {
 import { newOrderSn } from '../checkout/orders'
 import type { ActivityGoodsItem } from '../../contract/common'
 import { bargain } from '../../contract/bargain'
-import type { ActivityPreview } from '../../src/runtime/records'
+import type { ActivityPreview } from '../../contract/checkout'
 
 /** What the bargain's rules read of a request: the state and the clock. */
 type Ctx = Pick<OperationContext, 'state' | 'now'>

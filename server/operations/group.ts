@@ -12,8 +12,7 @@ import { PAY_WAY_NAMES, ordersSlice, type OrderRow } from '../checkout/orders'
 import { addActivityShare, goodsById, detailSpecs, goodsDetail, goodsOf } from '../models/goods-detail'
 import type { ActivityGoodsItem } from '../../contract/common'
 import type { ShareCode } from '../../contract/goods'
-import { group, type ActivityGroupRow, type GroupInfo, type GroupOrderItem, type OpenGroup } from '../../contract/group'
-import type { GroupOrder } from '../../src/runtime/records'
+import { group, type ActivityGroupRow, type GroupInfo, type GroupOrder, type GroupOrderItem, type OpenGroup } from '../../contract/group'
 
 /** The group goods details, the page a group invitation opens. */
 export const GROUP_DETAILS_PAGE = '/pages/sy/listDetailsGoods/listDetailsGoods'

@@ -15,7 +15,8 @@ import { jsonRecord } from './account-rules'
 import { optionalId } from './checkout'
 import { detailSpecs, goodsDetail } from '../models/goods-detail'
 import { likes as declared, type BargainRecord, type LikesFriend, type LikesOrder } from '../../contract/bargain'
-import type { Address, OrderPreview } from '../../src/runtime/records'
+import type { Address } from '../../contract/common'
+import type { OrderPreview } from '../../contract/checkout'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { now, refuse, serveOps, yuan } from '../core'
 import { getState, type State } from '../state'
 import { appOf, applications, ensureApp, JOININ, move, type Application } from '../models/merchant'
-import { isCreditCode, isIdCard } from '../../src/runtime/validate'
+import { isCreditCode, isIdCard } from '../../contract/validate'
 import { merchant, type FeeQuote, type MerchantApply, type MerchantFee, type MerchantOption, type ShopPackage } from '../../contract/merchant'
 import { REGION_CODES, regionChildren, regionFits } from '../models/regions'
 

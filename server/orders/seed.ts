@@ -6,7 +6,7 @@ import { now } from '../core/clock'
 import { findGoods, findShop, findUserByMobile, type State } from '../state'
 import { addressesOf } from '../checkout/sources'
 import type { EngineGift } from '../checkout/engine'
-import type { Address } from '../../src/runtime/records'
+import type { Address } from '../../contract/common'
 import { PAY_WINDOW_MS, newOrderSn, type OrderLine, type OrderRow, type PayWay } from '../checkout/orders'
 
 const HOUR = 3600_000
