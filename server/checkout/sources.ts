@@ -2,9 +2,9 @@
 import { yuan } from '../core/money'
 import { findGoods, type GoodsRow, type State } from '../state'
 import type { Address } from '../../contract/common'
-import { addressRecord, userAddresses } from '../operations/address'
-import { userCartLines } from '../operations/cart-lines'
-import { freightRule, giftsOf } from '../operations/goods-detail'
+import { addressRecord, userAddresses } from '../models/address'
+import { userCartLines } from '../models/cart-lines'
+import { freightRule, giftsOf } from '../models/goods-extras'
 import type { EngineGift } from './engine'
 
 export interface AddressRow {

@@ -11,7 +11,7 @@ import { REGION_CODES, regionChildren, regionFits } from '../models/regions'
 
 // the review state the me tab reads, and the review's delay the start sets
 export { JOININ, merchantReviewDelayFromEnv, merchantStateCode, setMerchantReviewDelay } from '../models/merchant'
-import { PHONE } from './account-rules'
+import { PHONE } from '../models/account'
 
 const INDUSTRIES: ReadonlyArray<{ aid: string; name: string; deposit: number }> = [
   { aid: '1', name: '服饰鞋包', deposit: 100_000 },

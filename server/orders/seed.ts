@@ -7,7 +7,7 @@ import { findGoods, findShop, findUserByMobile, type State } from '../state'
 import { addressesOf } from '../checkout/sources'
 import type { EngineGift } from '../checkout/engine'
 import type { Address } from '../../contract/common'
-import { PAY_WINDOW_MS, newOrderSn, type OrderLine, type OrderRow, type PayWay } from '../checkout/orders'
+import { PAY_WINDOW_MS, newOrderSn, type OrderLine, type OrderRow, type PayWay } from '../checkout/order-rows'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
