@@ -51,5 +51,21 @@ export default defineConfig(
     files: ['**/*.test.ts', 'tests/**'],
     rules: { 'vue/require-prop-types': 'off' },
   },
+  {
+    // the stand-in runs without the app: it imports nothing of src/ (what both need lives in contract/)
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+src(/|$)|^@/', message: 'The stand-in imports nothing of src/; share it through contract/.' }] }],
+      'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value=/^(\\.\\.\\x2F)+src\\x2F/]", message: 'The stand-in imports nothing of src/; share it through contract/.' }],
+    },
+  },
+  {
+    // the declarations are read by the app and the stand-in alike, so they import neither
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+(src|server)(/|$)|^@/', message: 'contract/ imports nothing of src/ or server/.' }] }],
+      'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value=/^(\\.\\.\\x2F)+(src|server)\\x2F/]", message: 'contract/ imports nothing of src/ or server/.' }],
+    },
+  },
   prettier,
 )

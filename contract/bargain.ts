@@ -13,10 +13,9 @@ export interface BargainFriend {
   cut_price: string
 }
 
-/** A bargain order with its owner, goods, money cut, progress and helping friends. */
-export interface BargainOrder {
+/** What a bargain order and a likes order both show: the owner, and the goods of the activity. */
+interface HelpedOrder {
   order_sn: string
-  user_id: Id
   user_nickname: string
   head_img: string
   goods_id: Id
@@ -24,9 +23,14 @@ export interface BargainOrder {
   activity_id: Id
   goods_name: string
   goods_thumb: string
+  shop_price: string
+}
+
+/** A bargain order with its owner, goods, money cut, progress and helping friends. */
+export interface BargainOrder extends HelpedOrder {
+  user_id: Id
   sku_name: string
   num: Id
-  shop_price: string
   /** "1" running, "2" succeeded, "3" failed */
   is_bargain: Flag
   is_cut: Flag
@@ -46,17 +50,8 @@ export interface LikesFriend {
 }
 
 /** A likes order with its target, the likes still missing and the friends who liked. */
-export interface LikesOrder {
-  order_sn: string
+export interface LikesOrder extends HelpedOrder {
   user_id?: Id
-  user_nickname: string
-  head_img: string
-  goods_id: Id
-  sku_id: Id
-  activity_id: Id
-  goods_name: string
-  goods_thumb: string
-  shop_price: string
   collect_likes: Id
   leave_count: Id
   /** 100 once the target is reached */

@@ -4,6 +4,7 @@ import { defineOps, id, op, record, text } from './core'
 import { paging } from './paging'
 import type { ActivityGoodsItem, Flag, Id, PageData } from './common'
 import type { GoodsDetail } from './goods'
+import type { Order } from './orders'
 
 /** An open group as the group goods record shows it. */
 export interface ActivityGroupRow {
@@ -52,6 +53,15 @@ export interface GroupInfo {
   group_members_nums: Id
   /** the server's text for a failed group */
   status_txt: string
+}
+
+/** A group order in full: the order and its group, its members (the leader first) and its invitation. */
+export interface GroupOrder extends Order {
+  /** the pay way as text */
+  pay_type_str?: string
+  group_info?: GroupInfo
+  group_user?: Array<{ user_id: Id; user_head: string }>
+  group_link?: string
 }
 
 const goodsId = id({ required: '请传入商品编号', bad: '商品参数不正确' })

@@ -15,7 +15,7 @@ function loadSanitizer(): Promise<(html: unknown) => string> {
     const [{ JSDOM }, { default: createDOMPurify }, { richTextSanitizer }] = await Promise.all([
       import('jsdom'),
       import('dompurify'),
-      import('../src/config/rich-text'),
+      import('../contract/rich-text'),
     ])
     return richTextSanitizer(createDOMPurify(new JSDOM('').window as Window & typeof globalThis))
   })().catch((err) => {

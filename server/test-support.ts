@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer } from './app'
 import { SEEDED_ACCOUNTS } from './state'
-import { TOKEN_HEADER, apiUrls, isApiKey } from '../src/config/endpoints'
+import { TOKEN_HEADER, apiUrls, isApiKey } from '../contract/endpoints'
 
 export interface CallOptions {
   method?: 'GET' | 'POST'

@@ -7,7 +7,8 @@ import { activityRecordBase, defineSlice, findGoods, findUserById, secondsLeft, 
 import { yuan } from '../core/money'
 import { now } from '../core/clock'
 import { ordersSlice, type OrderRow } from '../checkout/orders'
-import type { Address, BargainFriend, BargainOrder, BargainRecord } from '../../src/runtime/records'
+import type { Address } from '../../contract/common'
+import type { BargainFriend, BargainOrder, BargainRecord } from '../../contract/bargain'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR

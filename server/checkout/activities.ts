@@ -2,39 +2,13 @@
 // sku, stock, open groups and presale deposits, and which orders each activity's stock is held by.
 // Stock left and group members are counted from the linked orders that are not cancelled, so an
 // expired unpaid order gives its units and its place back without a move of its own.
-import { defineSlice, type State } from '../state'
+import { defineSlice, specData, type GoodsRow, type State } from '../state'
 import { expireOrders, ordersSlice } from './orders'
 import { checkoutPresaleWindows, presaleOfferActivities } from './presale-offer-seed'
+import type { ActivityKind, ActivityRow } from './activity-rows'
 
-export type ActivityKind = 'group' | 'seckill' | 'offer' | 'presale' | 'discount'
-
-export interface ActivityRow {
-  id: number
-  kind: ActivityKind
-  goods_id: number
-  start: number
-  end: number
-  /** activity price in fen by sku id; skus not listed do not take part */
-  prices: Partial<Record<number, number>>
-  /** units the activity sells in all */
-  stock: number
-  /** units per sku, where the activity sells each sku apart (flash sales); none: one stock for all */
-  sku_stock?: Partial<Record<number, number>>
-  /** most units in one order; 0 for no limit */
-  limit: number
-  /** members a group needs (group buying) */
-  group_size: number
-  /** deposit per unit (presale) */
-  deposit_fen: number
-  /** presale: the balance is paid in this window, after the deposit window `start` … `end` */
-  balance_start?: number
-  balance_end?: number
-  /** discount: most purchases per user (0 for no limit), and the wait after each purchase */
-  max_times?: number
-  interval_ms?: number
-  /** discount: the purchase notes, as rich text */
-  intro?: string
-}
+// the rows are the slice's; importers read them here
+export type { ActivityKind, ActivityRow } from './activity-rows'
 
 export interface GroupRow {
   id: number
@@ -167,4 +141,17 @@ export const DISCOUNT_REFUSALS: Readonly<Record<'2' | '3' | '4', string>> = {
   2: '您已达到最大购买次数',
   3: '请等待购买间隔结束',
   4: '有待支付的折扣订单，请先支付或取消',
+}
+
+/** The goods at the activity's prices: skus outside the activity, or beyond its stock, cannot be chosen. */
+export function activitySpecs(s: State, g: GoodsRow, a: ActivityRow) {
+  const priced: GoodsRow = {
+    ...g,
+    skus: g.skus.map((k) => {
+      const price = a.prices[k.sku_id]
+      return price === undefined ? { ...k, stock: 0 } : { ...k, price_fen: price, member_fen: 0, stock: Math.min(k.stock, skuStockLeft(s, a, k.sku_id)) }
+    }),
+  }
+  const { spec_list, sku_list } = specData(priced)
+  return { activity_spec_list: spec_list, activity_sku_list: sku_list }
 }

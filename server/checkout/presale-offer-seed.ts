@@ -1,7 +1,7 @@
 // The presale and special-offer activities beside the checkouts' own fixtures, on the server's
 // clock: each window is laid around the moment the state was seeded (a start or a reset), so a
 // reset with a pinned clock gives the same running, ended and coming activities every time.
-import type { ActivityRow } from './activities'
+import type { ActivityRow } from './activity-rows'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR

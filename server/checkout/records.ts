@@ -2,7 +2,10 @@
 import { yuan } from '../core/money'
 import type { State } from '../state'
 import { couponRecord } from '../state'
-import type { Address, Coupon, GiftGoods, OrderFailedGoods, OrderPreview, OrderPreviewGoods } from '../../src/runtime/records'
+import type { Address } from '../../contract/common'
+import type { Coupon } from '../../contract/coupons'
+import type { GiftGoods } from '../../contract/cart'
+import type { OrderFailedGoods, OrderPreview, OrderPreviewGoods } from '../../contract/checkout'
 import type { EngineGift, PricedLine, PricedShop, PreviewResult } from './engine'
 
 export function giftRecord(g: EngineGift): GiftGoods {

@@ -1,10 +1,10 @@
 // What the checkout reads of the address book, the cart and the goods' freight and gifts.
 import { yuan } from '../core/money'
 import { findGoods, type GoodsRow, type State } from '../state'
-import type { Address } from '../../src/runtime/records'
-import { addressRecord, userAddresses } from '../operations/address'
-import { userCartLines } from '../operations/cart-lines'
-import { freightRule, giftsOf } from '../operations/goods-detail'
+import type { Address } from '../../contract/common'
+import { addressRecord, userAddresses } from '../models/address'
+import { userCartLines } from '../models/cart-lines'
+import { freightRule, giftsOf } from '../models/goods-extras'
 import type { EngineGift } from './engine'
 
 export interface AddressRow {

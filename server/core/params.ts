@@ -21,5 +21,15 @@ function textOf(value: unknown): string {
   return JSON.stringify(value)
 }
 
+/** A JSON text of a record, or an empty record. */
+export function jsonRecord(text: string): Record<string, unknown> {
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
 /** Secrets are masked by the one list the app uses too. */
-export { isSecretField as isSecretName, MASK, maskSecrets as maskParams } from '../../src/config/secret-fields'
+export { isSecretField as isSecretName, MASK, maskSecrets as maskParams } from '../../contract/secret-fields'

@@ -1,7 +1,7 @@
 // Control routes of test mode, outside /api: reset, clock, user fields, forced replies, the
 // request log and the SMS outbox. Never registered by a real start.
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { apiUrls } from '../../src/config/endpoints'
+import { apiUrls } from '../../contract/endpoints'
 import { findUserByMobile, getState, resetState, signInRecord, type UserRow } from '../state'
 import { issueToken } from './auth'
 import { now, setClock } from './clock'

@@ -5,7 +5,7 @@ import { now, refuse } from '../core'
 import { timeText } from '../core/money'
 import { defineSlice, findGoods, findUserByMobile, nextId, SEEDED_ACCOUNTS, type GoodsRow, type State, type UserRow } from '../state'
 import type { GoodsAnswer, GoodsQuestion, MyQaItem, MyQaTab } from '../../contract/questions'
-import { goodsExtra } from '../operations/goods-detail'
+import { goodsExtra } from './goods-extras'
 
 export interface QuestionRow {
   id: number

@@ -21,7 +21,15 @@ export function regionFits(province: string, city: string, district: string): bo
     && /^\d{6}$/.test(district) && district.slice(0, 4) === city.slice(0, 4) && district !== city && REGION_CODES[district])
 }
 
-export interface Area { id: number; name: string; children: Area[]; lat?: number; lng?: number; city?: string; province?: string }
+/** A region as a listing shows it: its id and name, and the regions below it. */
+export interface RegionEntry {
+  readonly id: number
+  readonly name: string
+  readonly children: ReadonlyArray<RegionEntry>
+}
+
+/** A region of the gazetteer; a district knows its point, its city and its province. */
+export interface Area extends RegionEntry { children: Area[]; lat?: number; lng?: number; city?: string; province?: string }
 
 const VILLAGE_WORDS = ['翠竹', '桂园', '枫林', '清溪', '梅岭', '荷塘', '杏花', '松鹤', '兰亭', '柳营', '桃源', '银杏', '明月', '青石', '芳草', '长乐']
 
@@ -114,7 +122,7 @@ function buildGazetteer() {
 const G = buildGazetteer()
 
 /** The regions one level below a named region (a district's streets, a street's villages). */
-export function regionChildren(name: string): ReadonlyArray<{ id: number; name: string; children: ReadonlyArray<{ id: number; name: string }> }> {
+export function regionChildren(name: string): ReadonlyArray<RegionEntry> {
   return G.byName.get(name)?.children ?? []
 }
 const LISTED_CITIES = new Set(CITY_LETTERS.flatMap(([, names]) => names))

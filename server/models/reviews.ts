@@ -5,18 +5,11 @@ import { timeText } from '../core/money'
 import { defineSlice, findGoods, nextId, pageOf, type GoodsRow, type State, type UserRow } from '../state'
 import type { CommentReply, GoodsComment, LikeState } from '../../contract/reviews'
 import type { RowsPage } from '../../contract/paging'
-import { goodsExtra } from '../operations/goods-detail'
+import { goodsExtra, type SeedReview } from './goods-extras'
 
-export interface ReviewRow {
-  id: number
+/** A review of a goods: a seeded one keeps its fields, its replies and likes counted apart. */
+export interface ReviewRow extends Omit<SeedReview, 'reply_num' | 'likes_num'> {
   goods_id: number
-  nickname: string
-  avatar: string
-  at: number
-  star: number
-  content: string
-  thumb: string[]
-  sku_id: number
   /** likes by shoppers outside the seeded accounts */
   others_likes: number
 }

@@ -2,7 +2,7 @@
 // platform's contact channels, registered against contract/account-services.ts.
 import { refuse, repeatOf, serveOps, timeText } from '../core'
 import { findUserByMobile, nextId, type State } from '../state'
-import { accountSlice, type CancelRow, type FeedbackRow } from './account-rules'
+import { accountSlice, type CancelRow, type FeedbackRow } from '../models/account'
 import { accountServices, type CancelApplication, type FeedbackRecord, type HelpArticle, type HelpGroup } from '../../contract/account-services'
 
 export const CANCEL_REASONS = [

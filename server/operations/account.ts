@@ -6,9 +6,10 @@ import { createUser, defaultNickname, findUserByMobile, signInRecord, type State
 import { account, type SignedIn } from '../../contract/account'
 import {
   CODE_CHECKS, LOGIN_LOCKED, PAY_LOCKED, SEND_TYPES, WECHAT_TTL_MS, accountSlice, clearFailures, grantProof, holdsProof,
-  issueSmsCode, issueWechatCode, jsonRecord, limitedTry, standInIdentity, str, takeWechatCode, useProof, useSmsCode,
+  issueSmsCode, issueWechatCode, limitedTry, standInIdentity, str, takeWechatCode, useProof, useSmsCode,
   type SendType,
-} from './account-rules'
+} from '../models/account'
+import { jsonRecord } from '../core/params'
 
 const DEFAULT_AVATAR = '/seed/avatar-default.svg'
 
@@ -49,9 +50,6 @@ function confirmedIdentity(s: State, extendInfo: string, at: number) {
   }
   return identity
 }
-
-// payment.ts still reads the pay-password lock's msg here
-export { PAY_LOCKED }
 
 function wechatSignIn(s: State, extendInfo: string, at: number) {
   const identity = confirmedIdentity(s, extendInfo, at)

@@ -4,7 +4,7 @@
 // or a window that has gone since the checkout opened.
 import { createHash } from 'node:crypto'
 import { idParam, refuse, serveOps, yuan } from '../core'
-import { findGoods, specData, type GoodsRow, type State, type UserRow } from '../state'
+import { findGoods, type UserRow } from '../state'
 import { computePreview, type EngineLine, type PreviewResult } from '../checkout/engine'
 import { chooseAddress, lineOf, previewInput } from '../checkout/inputs'
 import { invoiceHeaders } from '../checkout/invoices'
@@ -12,13 +12,13 @@ import { PAY_WINDOW_MS, newOrderSn, ordersSlice, presaleBalanceRow, type OrderRo
 import { previewRecord } from '../checkout/records'
 import type { AddressRow } from '../checkout/sources'
 import {
-  activitiesSlice, discountGate, DISCOUNT_REFUSALS, findActivity, findGroup, groupMembers, openGroup, ORDER_TYPES, skuStockLeft,
+  activitiesSlice, activitySpecs, discountGate, DISCOUNT_REFUSALS, findActivity, findGroup, groupMembers, openGroup, ORDER_TYPES, skuStockLeft,
   type ActivityKind, type ActivityRow, type GroupRow,
 } from '../checkout/activities'
 import { joinRefusal } from '../checkout/groups'
-import { jsonRecord } from './account-rules'
-import { goodsDetail } from './goods-detail'
-import { cleanRemark, optionalId, perShopText, quantity, type OrderRequest } from './checkout'
+import { jsonRecord } from '../core/params'
+import { goodsDetail } from '../models/goods-detail'
+import { cleanRemark, optionalId, perShopText, quantity, type OrderRequest } from '../checkout/request'
 import { activityCheckout, type ActivityOrderCreated, type ActivityPreview } from '../../contract/checkout'
 
 const REPEAT_WINDOW_MS = 10_000
@@ -219,19 +219,6 @@ function create(ctx: OrderRequest & { user: UserRow }, kind: ActivityKind): Acti
   const reply: ActivityOrderCreated = { order_sn: sn, payable_money: yuan(payable_fen), timeout: PAY_WINDOW_MS / 1000 }
   orders.recentCreations.set(key, { at, reply })
   return reply
-}
-
-/** The goods at the activity's prices: skus outside the activity, or beyond its stock, cannot be chosen. */
-export function activitySpecs(s: State, g: GoodsRow, a: ActivityRow) {
-  const priced: GoodsRow = {
-    ...g,
-    skus: g.skus.map((k) => {
-      const price = a.prices[k.sku_id]
-      return price === undefined ? { ...k, stock: 0 } : { ...k, price_fen: price, member_fen: 0, stock: Math.min(k.stock, skuStockLeft(s, a, k.sku_id)) }
-    }),
-  }
-  const { spec_list, sku_list } = specData(priced)
-  return { activity_spec_list: spec_list, activity_sku_list: sku_list }
 }
 
 export default serveOps(activityCheckout, {

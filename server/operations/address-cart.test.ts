@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call, tokenFor, useTestServer } from '../test-support'
 import { getState, SEEDED_ACCOUNTS } from '../state'
-import { defaultAddress, findUserAddress } from './address'
-import { userCartLines } from './cart-lines'
+import { defaultAddress, findUserAddress } from '../models/address'
+import { userCartLines } from '../models/cart-lines'
 
 const srv = useTestServer('address-cart')
 let shopper: string

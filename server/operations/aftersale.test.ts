@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls, TOKEN_HEADER, TRACKING_PATHS } from '../../src/config/endpoints'
+import { apiUrls, TOKEN_HEADER, TRACKING_PATHS } from '../../contract/endpoints'
 import { call, callPath, multipart, tokenFor, TINY_PNG, useTestServer } from '../test-support'
 import { findUserByMobile, getState, SEEDED_ACCOUNTS } from '../state'
 import { ordersSlice } from '../checkout/orders'

@@ -7,8 +7,8 @@ import { computePreview } from '../checkout/engine'
 import { chooseAddress, lineOf, previewInput } from '../checkout/inputs'
 import { ordersSlice, type OrderRow } from '../checkout/orders'
 import { previewRecord } from '../checkout/records'
-import { jsonRecord } from './account-rules'
-import { optionalId } from './checkout'
+import { jsonRecord } from '../core/params'
+import { optionalId } from '../checkout/request'
 import { detailSpecs, goodsDetail } from '../models/goods-detail'
 import { planCuts, seedOf } from '../bargain/cuts'
 import {
@@ -18,7 +18,7 @@ import {
 import { newOrderSn } from '../checkout/orders'
 import type { ActivityGoodsItem } from '../../contract/common'
 import { bargain } from '../../contract/bargain'
-import type { ActivityPreview } from '../../src/runtime/records'
+import type { ActivityPreview } from '../../contract/checkout'
 
 /** What the bargain's rules read of a request: the state and the clock. */
 type Ctx = Pick<OperationContext, 'state' | 'now'>

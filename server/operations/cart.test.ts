@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call, tokenFor, useTestServer } from '../test-support'
 import { findGoods, getState, SEEDED_ACCOUNTS } from '../state'
-import { favourites } from './favourites'
+import { favourites } from '../models/favourites'
 
 const server = useTestServer('cart')
 let shopper: string

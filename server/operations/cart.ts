@@ -8,9 +8,9 @@ import { cart, type CartGroup, type CartLine, type GiftGoods } from '../../contr
 import type { ShopInfo } from '../../contract/common'
 import { checkoutRules, shopRules } from '../checkout/rules'
 import { removeCartLines } from '../checkout/sources'
-import { findUserCartLine, purchaseSku, quantityRefusal, userCartLines } from './cart-lines'
-import { favourites } from './favourites'
-import { giftsOf } from './goods-detail'
+import { findUserCartLine, purchaseSku, quantityRefusal, userCartLines } from '../models/cart-lines'
+import { favourites } from '../models/favourites'
+import { giftsOf } from '../models/goods-extras'
 
 /** From when a goods' gift may be chosen for a line: line money and pieces; 0 where it does not apply. */
 interface GiftThreshold {

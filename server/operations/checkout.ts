@@ -2,44 +2,21 @@
 // preview again on the server's own rows: only goods, sku and quantity ids come from the app.
 import { createHash } from 'node:crypto'
 import { idListParam, idParam, refuse, serveOps, yuan } from '../core'
-import { claimCoupons, findGoods, isExpired, couponRecord, type State, type UserRow } from '../state'
+import { claimCoupons, findGoods, isExpired, couponRecord, type UserRow } from '../state'
 import { computePreview, type EngineLine } from '../checkout/engine'
 import { cartLines, chooseAddress, lineOf, platformCoupons, previewInput } from '../checkout/inputs'
 import { invoiceHeaderRecord, invoiceHeaders } from '../checkout/invoices'
 import { PAY_WINDOW_MS, newOrderSn, ordersSlice, type OrderRow } from '../checkout/orders'
 import { previewRecord } from '../checkout/records'
 import { exclusiveLine } from '../checkout/exclusive'
-import { jsonRecord } from './account-rules'
+import { cleanRemark, optionalId, perShopText, quantity, type OrderRequest } from '../checkout/request'
+import { jsonRecord } from '../core/params'
 import { checkout, type OrderCreated } from '../../contract/checkout'
 import type { Coupon } from '../../contract/coupons'
 
 /** A second creation of the same purchase within this time answers the first one. */
 const REPEAT_WINDOW_MS = 10_000
 const MAX_LINES = 50
-const MAX_REMARK = 200
-
-/** What the order rules read of a request: its member texts as they came, and the caller. */
-export interface OrderRequest {
-  state: State
-  texts: Readonly<Record<string, string>>
-  now(): number
-  optionalUser(): UserRow | null
-}
-
-export function optionalId(params: Readonly<Record<string, string>>, name: string, msg: string): number | null {
-  const v = (params[name] ?? '').trim()
-  // "0" and a missing value both mean none
-  if (v === '' || v === '0' || v === 'undefined' || v === 'null') return null
-  const id = idParam(params, name)
-  if (id === 'bad') refuse(msg)
-  return id
-}
-
-export function quantity(raw: unknown): number {
-  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
-  if (!/^[1-9]\d{0,4}$/.test(text)) refuse('购买数量不正确')
-  return Number(text)
-}
 
 function directLine(ctx: OrderRequest): EngineLine {
   const { texts: params, state } = ctx
@@ -91,17 +68,6 @@ function orderInfoLines(ctx: OrderRequest, user: UserRow): { lines: EngineLine[]
   })
   const address = info.address && typeof info.address === 'object' && !Array.isArray(info.address) ? idOf((info.address as Record<string, unknown>).aid) : null
   return { lines, addressId: address ?? optionalId(ctx.texts, 'address_id', '收货地址不存在') }
-}
-
-export function perShopText(text: string | undefined, shopId: number, member: string): string {
-  const entry = jsonRecord(text ?? '')[String(shopId)]
-  const v = entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[member] : ''
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
-export function cleanRemark(text: string): string {
-  // eslint-disable-next-line no-control-regex -- control characters are what this drops
-  return text.replace(/[\u0000-\u001f\u007f]/g, ' ').trim().slice(0, MAX_REMARK)
 }
 
 function create(ctx: OrderRequest, user: UserRow): OrderCreated {

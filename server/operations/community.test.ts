@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/config/endpoints'
-import type { GrassChannel, GrassComment, GrassPost, GrassUser } from '../../src/runtime/records'
+import { apiUrls } from '../../contract/endpoints'
+import type { GrassChannel, GrassComment, GrassPost, GrassUser } from '../../contract/community'
 import { call, multipart, TINY_PNG, useShoppers, useTestServer } from '../test-support'
 
 const server = useTestServer('community')

@@ -1,20 +1,9 @@
 // My favourite goods: the list of the favourites page and the toggle of the detail pages.
 import { answer, refuse, serveOps } from '../core'
-import { defineSlice, findGoods, SEEDED_ACCOUNTS, leadSku, pageOf, totalSales } from '../state'
+import { findGoods, leadSku, pageOf, totalSales } from '../state'
+import { favourites } from '../models/favourites'
 import { yuan } from '../core/money'
 import { favourites as declared } from '../../contract/me'
-
-interface Favourite {
-  user_id: number
-  goods_id: number
-  at: number
-}
-
-/** The seeded shopper keeps six favourites, as her counts say. */
-export const favourites = defineSlice<Favourite[]>('favourites', (s) => {
-  const shopper = s.users.find((u) => u.mobile === SEEDED_ACCOUNTS.shopper.mobile)
-  return shopper ? [1, 9, 15, 22, 32, 12].map((goods_id, i) => ({ user_id: shopper.id, goods_id, at: i + 1 })) : []
-})
 
 export default serveOps(declared, {
   list: ({ state, texts, user }) => {

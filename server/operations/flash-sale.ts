@@ -3,9 +3,8 @@
 // about, under ids made of the day and the slot, so the checkout finds them like any activity.
 import { refuse, serveOps, timeText, yuan } from '../core'
 import { defineSlice, findGoods, pageOf, secondsLeft, type GoodsRow, type State } from '../state'
-import { activitiesSlice, findActivity, skuStockLeft, stockLeft, type ActivityRow } from '../checkout/activities'
-import { activitySpecs } from './activity-checkout'
-import { goodsDetail } from './goods-detail'
+import { activitiesSlice, activitySpecs, findActivity, skuStockLeft, stockLeft, type ActivityRow } from '../checkout/activities'
+import { goodsDetail } from '../models/goods-detail'
 import type { ActivityGoodsItem } from '../../contract/common'
 import { flashSale } from '../../contract/flash-sale'
 import { mallClockOf, SLOT_HOURS, SLOTS_A_DAY, slotWindow } from '../../contract/mall-time'

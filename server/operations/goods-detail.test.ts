@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call, tokenFor, useTestServer } from '../test-support'
 import { getState, SEEDED_ACCOUNTS } from '../state'
-import { freightRule, giftsOf } from './goods-detail'
-import { launchTarget } from '../../src/app/launch-args'
+import { freightRule, giftsOf } from '../models/goods-extras'
+import { launchTarget } from '../../contract/launch-args'
 
 const srv = useTestServer('goods-detail')
 let token: string

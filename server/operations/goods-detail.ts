@@ -6,12 +6,6 @@ import { addFootprint } from '../state'
 import { goods, type ShareCode } from '../../contract/goods'
 import { activityShareSteps, goodsById, goodsDetail, inviteLink, shareLink, shareQrPath, sharedActivity } from '../models/goods-detail'
 
-// what other areas read of the goods detail (the model is theirs to import, too)
-export {
-  addActivityShare, freightRule, giftsOf, goodsById, goodsDetail, goodsExtra, goodsExtras, goodsOf, inviteLink, parseInviteQrName, parseShareQrName,
-  sharedActivity, shareLink, shareQrPath, type ActivityShare, type FreightRule, type GiftRow, type GoodsExtra,
-} from '../models/goods-detail'
-
 /** The invitation a share-code request names with its `type` and `order_sn`, or null for a goods share. */
 function invitationOf(type: string, sn: string): { orderSn: string; type: '1' | '2' } | null {
   if ((type !== '1' && type !== '2') || sn === '' || sn === '0') return null

@@ -1,25 +1,9 @@
 // The home tab's own operations: the recommended goods, the promotion switch and the draws left.
 // Goods come from the catalogue; what the home tab adds lives in the slice.
 import { refuse, serveOps } from '../core'
-import { defineSlice, goodsItem, leadSku, pageOf, queryGoods } from '../state'
-import { ordersSlice } from '../checkout/orders'
-import { drawsSpent } from '../lottery/prizes'
-import type { State, UserRow } from '../state'
+import { goodsItem, leadSku, pageOf, queryGoods } from '../state'
+import { drawsLeft, home } from '../models/home'
 import { home as homeOps } from '../../contract/home'
-
-interface HomeUser { draws: number }
-
-const home = defineSlice('home', () => ({
-  // "1" shows the promotion blocks
-  is_show: '1',
-  // by mobile; users not listed have no draws left
-  users: { '13800138000': { draws: 3 }, '13900139000': { draws: 1 } } as Record<string, HomeUser>,
-}))
-
-/** Draws left: the seeded ones and those that payments granted, less those the user spent. */
-export function drawsLeft(s: State, user: UserRow): number {
-  return (home(s).users[user.mobile]?.draws ?? 0) + (ordersSlice(s).drawCounts.get(user.id) ?? 0) - drawsSpent(s, user.id)
-}
 
 /** Rate of the lead sku against its market price, as "8.5"; "0" when it sells at full price. */
 function discountRate(priceFen: number, marketFen: number): string {

@@ -6,7 +6,7 @@ import { invoiceHeaders, type InvoiceHeaderRow } from '../checkout/invoices'
 import { ownOrder, settleOrders } from '../orders/model'
 import { invoiceOf, invoiceRecord } from '../aftersale/invoices'
 import { invoices, type Invoice } from '../../contract/invoices'
-import { validate } from '../../src/runtime/validate'
+import { validate } from '../../contract/validate'
 
 /** An add repeated with the same fields this soon answers the first one. */
 const REPEAT_MS = 10_000

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call, tokenFor, useTestServer } from '../test-support'
 import { createUser, findGoods, getState, SEEDED_ACCOUNTS } from '../state'
-import { LIKES_WINDOW_MS, ROUND_TWO_END } from './likes'
+import { LIKES_WINDOW_MS, ROUND_TWO_END } from '../bargain/likes'
 
 const T0 = Date.parse('2026-06-01T10:00:00+08:00')
 const server = useTestServer('likes', () => ({ now: T0 }))

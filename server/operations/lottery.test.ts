@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { call, callPath, tokenFor, useTestServer } from '../test-support'
 import { getState, SEEDED_ACCOUNTS } from '../state'
-import { TRACKING_PATHS } from '../../src/config/endpoints'
+import { TRACKING_PATHS } from '../../contract/endpoints'
 import { PRIZE_ROTA } from '../lottery/prizes'
 import { grantDraws } from '../checkout/orders'
 

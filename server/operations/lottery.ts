@@ -5,8 +5,8 @@ import { answer, dayStart, dayText, idParam, refuse, serveOps, yuan } from '../c
 import { defineSlice, pageOf, type State } from '../state'
 import { grantPoints } from '../points/ledger'
 import { BOARD_CARDS, draw, ownPrize, prizeRecord, shipPrize, userPrizes } from '../lottery/prizes'
-import { addressRecord, findUserAddress } from './address'
-import { drawsLeft } from './home'
+import { addressRecord, findUserAddress } from '../models/address'
+import { drawsLeft } from '../models/home'
 import { lottery, signIn } from '../../contract/lottery'
 
 const DAY = 24 * 3600_000

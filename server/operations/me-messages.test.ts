@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { apiUrls } from '../../src/config/endpoints'
+import { apiUrls } from '../../contract/endpoints'
 import { call, multipart, TINY_PNG, useShoppers, useTestServer } from '../test-support'
 import { orderCounts, ownLevel, type CountedOrder } from './me'
 

@@ -4,10 +4,11 @@ import { dayStart, dayText, refuse, serveOps, yuan } from '../core'
 import { addUserCounters, type State, type UserRow } from '../state'
 import { ordersSlice } from '../checkout/orders'
 import { statusOf } from '../orders/model'
-import { favourites } from './favourites'
-import { unreadCounts } from './messages'
-import { follows } from './shops'
-import { merchantStateCode } from './merchant'
+import { favourites } from '../models/favourites'
+import { unreadCounts } from '../models/messages'
+import { follows } from '../models/shops'
+import { merchantStateCode } from '../models/merchant'
+import { ownPath, uploadedPath } from '../models/uploads'
 import { me, NICKNAME_MAX, type MemberLevel } from '../../contract/me'
 
 addUserCounters((s, u) => ({
@@ -124,34 +125,6 @@ export function ownLevel(u: Pick<UserRow, 'consumption_fen'>): MemberLevel {
 
 export { NICKNAME_MAX }
 const FIRST_BIRTHDAY = '1990-01-01'
-
-/** "http://host:80" and "http://host" are one origin. */
-function originOf(text: string): string {
-  try {
-    return new URL(text).origin
-  } catch {
-    return text
-  }
-}
-
-/** A picture address of our own origin as its stored path; null for another origin or a bad address. */
-function ownPath(value: string, origin: string): string | null {
-  if (!/^https?:\/\//i.test(value)) return value
-  let url: URL
-  try {
-    url = new URL(value)
-  } catch {
-    return null
-  }
-  if (url.origin !== originOf(origin) || url.search || url.hash) return null
-  return url.pathname
-}
-
-/** The stored path of a picture this user uploaded, given as a path or an address of our origin. */
-export function uploadedPath(s: State, userId: number, value: string, origin: string): string | null {
-  const path = ownPath(value, origin)
-  return path && s.uploads.some((f) => f.user_id === userId && f.path === path) ? path : null
-}
 
 /** The stored path of an avatar the user may take: the one held now, or a picture the user uploaded. */
 function avatarPath(s: State, u: UserRow, value: string, origin: string): string | null {

@@ -5,13 +5,13 @@ import type { FastifyInstance } from 'fastify'
 import { now, refuse, serveOps, yuan } from '../core'
 import { getState, type State } from '../state'
 import { appOf, applications, ensureApp, JOININ, move, type Application } from '../models/merchant'
-import { isCreditCode, isIdCard } from '../../src/runtime/validate'
+import { isCreditCode, isIdCard } from '../../contract/validate'
 import { merchant, type FeeQuote, type MerchantApply, type MerchantFee, type MerchantOption, type ShopPackage } from '../../contract/merchant'
 import { REGION_CODES, regionChildren, regionFits } from '../models/regions'
 
 // the review state the me tab reads, and the review's delay the start sets
 export { JOININ, merchantReviewDelayFromEnv, merchantStateCode, setMerchantReviewDelay } from '../models/merchant'
-import { PHONE } from './account-rules'
+import { PHONE } from '../models/account'
 
 const INDUSTRIES: ReadonlyArray<{ aid: string; name: string; deposit: number }> = [
   { aid: '1', name: '服饰鞋包', deposit: 100_000 },

@@ -1,24 +1,13 @@
 // The order pages' operations: the paged list by tab, one order in full, the cancel and
 // after-sale reasons, and the shopper's moves on an order. Each move checks the order is the
 // token user's and in a state that allows it; asked again once done, it answers as the first time.
-import { ok, refuse, serveOps, type OperationContext } from '../core'
-import { pageOf, type State, type UserRow } from '../state'
-import { cancelUnpaid, ordersSlice, type OrderRow } from '../checkout/orders'
+import { refuse, serveOps } from '../core'
+import { pageOf } from '../state'
+import { cancelUnpaid, ordersSlice } from '../checkout/orders'
 import { invoiceHeaders } from '../checkout/invoices'
-import { groupOrderParts } from './group'
+import { ownSettled } from '../orders/detail'
 import { REASONS, TAB_STATES, orderRecord, ownOrder, settleOrders, statusOf } from '../orders/model'
 import { orders } from '../../contract/orders'
-
-/** The user's order named by `order_id`, after the time-driven moves. */
-function ownSettled(state: State, user: UserRow, now: number, texts: Record<string, string>): OrderRow {
-  settleOrders(state, now)
-  return ownOrder(state, user.id, texts)
-}
-
-/** The token user's order named by `order_id`, after the time-driven moves. */
-function orderOf(ctx: OperationContext): OrderRow {
-  return ownSettled(ctx.state, ctx.requireUser(), ctx.now(), ctx.params)
-}
 
 export default serveOps(orders, {
   list: ({ params, texts, state, now, user }) => {
@@ -89,10 +78,3 @@ export default serveOps(orders, {
     return null
   },
 })
-
-/** The order details' answer of the order-detail key, for a request naming `order_id`. */
-export function orderDetail(ctx: OperationContext) {
-  const o = orderOf(ctx)
-  // a group order also tells its group: state, members and the invitation
-  return ok({ ...orderRecord(ctx.state, o, ctx.now(), 'detail'), ...groupOrderParts(ctx.state, o, ctx.now(), ctx.origin) })
-}

@@ -6,10 +6,10 @@ import {
 import {
   PAY_WAY_NAMES, grantDraws, markPaid, newPayToken, ordersOf, ordersSlice, payable, type PayWay,
 } from '../checkout/orders'
-import { PAY_PASSWORD, limitedTry } from './account-rules'
-import { orderDetail } from './orders'
+import { PAY_PASSWORD, limitedTry } from '../models/account'
+import { orderDetail } from '../orders/detail'
 import { moveMoney } from '../wallet/ledger'
-import { PAY_LOCKED } from './account'
+import { PAY_LOCKED } from '../models/account'
 import type { UserRow } from '../state'
 import { payment, paySn, type ProviderOrder } from '../../contract/payment'
 

@@ -5,8 +5,8 @@ import { idParam, refuse, serveOps, yuan } from '../core'
 import { findGoods, pageOf, type State, type UserRow } from '../state'
 import { pointsMall } from '../../contract/points-mall'
 import type { SkuMap } from '../../contract/common'
-import { addressRecord, findUserAddress, userAddresses } from './address'
-import { goodsExtra } from './goods-detail'
+import { addressRecord, findUserAddress, userAddresses } from '../models/address'
+import { goodsExtra } from '../models/goods-extras'
 import {
   CATEGORIES, POINTS_ACTIVITY_ID, STATUS_CODES, cancelPointsOrder, confirmPointsOrder, createPointsOrder,
   deletePointsOrder, findPointsOrder, goodsOfCategory, notices, pointsGoods, pointsOrderRecord, pointsOrderRow,

@@ -1,18 +1,17 @@
 // Presale and special-offer goods: their detail records at the activity's prices and stock, the
 // special offer's share code, and the two zones' paged lists. Every window runs on the server's
 // clock; the activity's stock is its own, counted down by the orders that still stand.
-import { ownInvitation } from './referral'
-import { groupInvitation } from './group'
+import { ownInvitation } from '../referral/team'
+import { groupInvitation } from '../models/group'
 import { refuse, serveOps, yuan, type OperationContext } from '../core'
 import { dayText, timeText } from '../core/money'
 import { findGoods, pageOf, secondsLeft, type GoodsRow, type SkuRow, type State } from '../state'
-import { activitiesSlice, findActivity, skuStockLeft, stockLeft, type ActivityRow } from '../checkout/activities'
+import { activitiesSlice, activitySpecs, findActivity, skuStockLeft, stockLeft, type ActivityRow } from '../checkout/activities'
 import { expireOrders } from '../checkout/orders'
 import { SEEDED_SALES } from '../checkout/presale-offer-seed'
-import { activitySpecs } from './activity-checkout'
-import { goodsDetail } from './goods-detail'
-import type { GoodsDetail, SkuMap, Spec } from '../../src/runtime/records'
-import type { ActivityGoodsItem, ShareCode } from '../../contract/common'
+import { goodsDetail } from '../models/goods-detail'
+import type { GoodsDetail } from '../../contract/goods'
+import type { ActivityGoodsItem, ShareCode, SkuMap, Spec } from '../../contract/common'
 import { detailActivity, detailGoods, presaleOffer } from '../../contract/presale-offer'
 
 type ZoneKind = 'presale' | 'offer'

@@ -9,9 +9,6 @@ import {
 } from '../models/questions'
 import { knownGoods } from '../models/reviews'
 
-// the goods detail still finds the latest questions here
-export { latestQuestions } from '../models/questions'
-
 export default serveOps(questionOps, {
   list: ({ params, texts, state, now }) => {
     const g = knownGoods(state, params.goods_id)

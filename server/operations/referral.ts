@@ -6,9 +6,6 @@ import { pageOf } from '../state'
 import { incomeRows, memberRows, promotionOrderRows, selfRebateRows, teamOf, teamStats } from '../referral/team'
 import { referral } from '../../contract/referral'
 
-// the share answers of other areas still find the user's own invitation here
-export { ownInvitation } from '../referral/team'
-
 function paged<T>(rows: T[], texts: Readonly<Record<string, string>>) {
   const page = pageOf(rows, texts)
   if (typeof page === 'string') refuse(page)

@@ -5,9 +5,6 @@ import { nextId } from '../state'
 import { reviews as reviewOps } from '../../contract/reviews'
 import { CHIPS, knownGoods, pageOrRefuse, replyRecord, repliesPage, reviewOf, reviewRecord, reviews, reviewsOfGoods, setLike, type ReplyRow } from '../models/reviews'
 
-// the goods detail still finds the latest reviews here
-export { latestReviews } from '../models/reviews'
-
 export default serveOps(reviewOps, {
   tabs: ({ params, state }) => {
     const rows = reviewsOfGoods(state, knownGoods(state, params.goods_id).id)

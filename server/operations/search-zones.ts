@@ -6,7 +6,7 @@
 import { refuse, serveOps, yuan } from '../core'
 import { defineSlice, findGoods, leadSku, pageOf, totalSales, type State } from '../state'
 import type { GoodsRow } from '../state'
-import { likesZoneRows } from './likes'
+import { likesZoneRows } from '../bargain/likes'
 import { exclusiveOffer, exclusiveZone } from '../checkout/exclusive'
 import { searchZones } from '../../contract/search-zones'
 

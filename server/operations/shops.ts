@@ -1,22 +1,11 @@
 // Shop pages: the shop record, its hot-sale list, banners and category tree, and following shops.
 import { idParam, refuse, serveOps } from '../core'
 import {
-  categoryTree, defineSlice, SEEDED_ACCOUNTS, findShop, goodsItem, pageOf, queryGoods, SHOP_EXTRAS, totalSales, type State,
+  categoryTree, defineSlice, findShop, goodsItem, pageOf, queryGoods, SHOP_EXTRAS, totalSales, type State,
 } from '../state'
 import { shops, type AdBanner, type Shop } from '../../contract/shops'
 import type { Category } from '../../contract/catalogue'
-
-interface Follow {
-  user_id: number
-  shop_id: number
-  at: number
-}
-
-/** The follows of every user; the seeded shopper follows two shops, as her counts say. */
-export const follows = defineSlice<Follow[]>('shopFollows', (s) => {
-  const shopper = s.users.find((u) => u.mobile === SEEDED_ACCOUNTS.shopper.mobile)
-  return shopper ? [{ user_id: shopper.id, shop_id: 2, at: 1 }, { user_id: shopper.id, shop_id: 6, at: 2 }] : []
-})
+import { follows } from '../models/shops'
 
 const HOT_TOP = 3
 

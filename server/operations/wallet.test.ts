@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { apiUrls } from '../../src/config/endpoints'
+import { apiUrls } from '../../contract/endpoints'
 import { call, callPath, multipart, TINY_PNG, tokenFor, useTestServer } from '../test-support'
 
 const T0 = Date.parse('2026-03-10T10:00:00+08:00')

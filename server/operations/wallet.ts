@@ -6,8 +6,8 @@ import {
 } from '../core'
 import { wallet } from '../../contract/wallet'
 import { pageOf, type State } from '../state'
-import { holdsProof, useProof } from './account-rules'
-import { uploadedPath } from './me'
+import { holdsProof, useProof } from '../models/account'
+import { uploadedPath } from '../models/uploads'
 import { ledgerRows, signedYuan, type LedgerRow } from '../wallet/ledger'
 import {
   ACCOUNT_TYPES, METHOD_NAMES, RECHARGE_MAX_FEN, RECHARGE_MIN_FEN, WITHDRAW_MAX_FEN, WITHDRAW_MIN_FEN, accountTypeParam,

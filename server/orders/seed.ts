@@ -6,8 +6,8 @@ import { now } from '../core/clock'
 import { findGoods, findShop, findUserByMobile, type State } from '../state'
 import { addressesOf } from '../checkout/sources'
 import type { EngineGift } from '../checkout/engine'
-import type { Address } from '../../src/runtime/records'
-import { PAY_WINDOW_MS, newOrderSn, type OrderLine, type OrderRow, type PayWay } from '../checkout/orders'
+import type { Address } from '../../contract/common'
+import { PAY_WINDOW_MS, newOrderSn, type OrderLine, type OrderRow, type PayWay } from '../checkout/order-rows'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR

@@ -4,8 +4,8 @@
 import { refuse, timeText, yuan } from '../core'
 import { findGoods, nextId, defineSlice, secondsLeft, type GoodsRow, type SkuRow, type State, type UserRow } from '../state'
 import { PAY_WINDOW_MS, addOrderSettler, addPaySource, newOrderSn, type OrderRow } from '../checkout/orders'
-import type { Address } from '../../src/runtime/records'
-import { addressRecord, userAddresses } from '../operations/address'
+import type { Address } from '../../contract/common'
+import { addressRecord, userAddresses } from '../models/address'
 import { findPointsMove, grantPoints, spendPoints } from './ledger'
 
 /** Every points goods sells under the one points-mall activity. */

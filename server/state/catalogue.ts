@@ -1,7 +1,7 @@
 // Goods, shops, categories, the cart count and footprints, with the record shapes the widgets read.
 import { dayText, timeText, yuan } from '../core/money'
 import { nextId, type State } from './store'
-import type { GoodsItem, ShopInfo } from '../../src/runtime/records'
+import type { GoodsItem, ShopInfo } from '../../contract/common'
 import type { CategoryRow, GoodsRow, ShopRow, SkuRow } from './types'
 
 export function findShop(s: State, id: number): ShopRow | undefined {

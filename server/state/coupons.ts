@@ -2,7 +2,7 @@
 import { Refusal } from '../core/envelope'
 import { timeText, yuan } from '../core/money'
 import { nextId, type State } from './store'
-import type { Coupon } from '../../src/runtime/records'
+import type { Coupon } from '../../contract/coupons'
 import type { CouponClaim, CouponRow } from './types'
 
 export function isExpired(c: CouponRow, at: number): boolean {

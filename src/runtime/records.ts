@@ -24,11 +24,9 @@ export type { LotteryBoard, LotteryCard, LotteryResult, PrizeRecord, SignDay, Si
 export type { ChatUrl, ColumnArticle } from '../../contract/platform'
 export type { ActivityInfo, GoodsDetail } from '../../contract/goods'
 export type { BargainFriend, BargainOrder, BargainRecord, LikesFriend, LikesOrder } from '../../contract/bargain'
-export type { ActivityGroupRow, GroupInfo, GroupMemberItem, GroupOrderItem, OpenGroup } from '../../contract/group'
+export type { ActivityGroupRow, GroupInfo, GroupMemberItem, GroupOrder, GroupOrderItem, OpenGroup } from '../../contract/group'
 export type { GrassChannel, GrassComment, GrassGoods, GrassPost, GrassReply, GrassUser } from '../../contract/community'
 import type { Flag, Id } from '../../contract/common'
-import type { Order } from '../../contract/orders'
-import type { GroupInfo } from '../../contract/group'
 
 /** The envelope of every reply: `code` 1 (or "1") is success. */
 export interface ApiResponse<T = any> {
@@ -113,14 +111,6 @@ export interface ChosenCompany {
 
 
 
-/** A group order in full: the order and its group, its members (the leader first) and its invitation. */
-export interface GroupOrder extends Order {
-  /** the pay way as text */
-  pay_type_str?: string
-  group_info?: GroupInfo
-  group_user?: Array<{ user_id: Id; user_head: string }>
-  group_link?: string
-}
 
 
 

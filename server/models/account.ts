@@ -269,14 +269,4 @@ export function takeWechatCode(s: State, code: string, at: number): WechatIdenti
   return { openid: entry.openid, unionid: entry.unionid, nickName: entry.nickName }
 }
 
-/** A JSON text of a record, or an empty record. */
-export function jsonRecord(text: string): Record<string, unknown> {
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
 export const str = (v: unknown): string => (typeof v === 'string' ? v : '')
