@@ -18,7 +18,7 @@ describe('operations by name', () => {
     const post = answer({ code: 1, msg: '移入收藏成功', data: null })
     const r = await ops.cart.toFavourites({ cart_ids: '1,2' })
     expect(post).toHaveBeenCalledWith(apiUrls.post62c0087912574, { cart_ids: '1,2' })
-    expect(r).toEqual({ ok: true, data: null, msg: '移入收藏成功', noReply: false, code: 1 })
+    expect(r).toEqual({ ok: true, data: null, msg: '移入收藏成功', noReply: false, code: 1, refusal: null })
     expect(toasts).toEqual([])
   })
 

@@ -30,6 +30,8 @@ export interface OpReply<T> {
   noReply: boolean
   /** the reply's code, for the few follow-ups that depend on a refusal's kind */
   code: number | string | undefined
+  /** the data a refusal carries (a blocked checkout preview sends its record); null otherwise */
+  refusal: unknown
 }
 
 // a client reply, or what a test or a wrapper hands on of one
@@ -60,6 +62,7 @@ export function readReply<T>(res: Reply<T>, options: ReplyOptions = {}): OpReply
     msg: textOf(msg),
     noReply,
     code: typeof code === 'number' || typeof code === 'string' ? code : undefined,
+    refusal: !ok && data !== undefined ? data : null,
   }
 }
 

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { $off, $on, navigateBack } from '@/platform'
 import { activityCheckout } from '@contract/checkout'
 import { isOk } from '@/runtime/flags'
-import { replyData } from '@/runtime/reply'
+import { callOf } from '@/runtime/ops'
 import { ADDRESS_PICK_URL, decodeQueryText, route } from '@/runtime/routes'
 import { lowerGuard } from '@/runtime/submit-guard'
 import type { ActivityOrderCreated, ActivityPreview, Id, InvoiceHeader } from '@/runtime/records'
@@ -110,26 +110,26 @@ export function activityCheckoutMixin(kind: CheckoutKind) {
       },
       async queryPreviewFunc() {
         const serial = ++this.previewSerial
-        // a blocked preview (-1) carries its record, which the reply step does not hand on: read here
-        const res = await this.$api.post(activityCheckout.ops[kind.preview].path, this.previewParams())
+        const r = await callOf(activityCheckout.ops[kind.preview])(this.previewParams() as never, { show: 'none' })
         if (serial !== this.previewSerial) return
         this.tipspop = false
-        const code = Number(res.data?.code)
-        if (code === -1) {
-          const d = res.data?.data as ActivityPreview | null | undefined
+        // a blocked preview (-1) carries its record: the page shows it under the popup
+        if (Number(r.code) === -1) {
+          const d = r.refusal as ActivityPreview | null
           if (d && typeof d === 'object' && Array.isArray(d.list)) {
             this.preview = d
             this.loaded = true
           }
-          this.status_msg = String(res.data?.msg ?? '')
+          this.status_msg = r.msg
           this.tipspop = true
           return
         }
-        const record = replyData<ActivityPreview>(res)
+        const record = r.data as ActivityPreview | null
         if (!record) {
-          if (code <= -100) return
+          if (!r.ok) this.$message.info(r.msg)
+          if (r.noReply) return
           // the message stays in place of the placeholder until the page leaves
-          if (!this.loaded) this.firstRefusal = String(res.data?.msg || '订单信息加载失败')
+          if (!this.loaded) this.firstRefusal = r.msg || '订单信息加载失败'
           this.$setTimeout(() => this.leaveRefused(), kind.refused.ms, { whileOnTop: true })
           return
         }

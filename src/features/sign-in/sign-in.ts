@@ -2,30 +2,9 @@
 import { defineComponent } from 'vue'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform'
 import { ops } from '@/runtime/ops'
-import { isOk } from '@/runtime/flags'
-import { message } from '@/runtime/message'
-import type { ApiResponse } from '@/runtime/records'
 import type { SignedIn, UserInfo } from '@contract/account'
-import { CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT } from '@/runtime/http'
 import type { OpReply, ReplyOptions } from '@/runtime/reply'
 import { HOME_TAB } from '@/runtime/routes'
-
-const TRANSPORT_FAILURES = [CODE_NETWORK, CODE_TIMEOUT, CODE_BAD_REPLY]
-
-/**
- * True when a request ended without the server's reply (no connection, time-out, a body that is
- * no envelope): these pages then show nothing and leave everything as it was.
- */
-export function noReply(code: unknown): boolean {
-  return TRANSPORT_FAILURES.some((c) => String(c) === String(code))
-}
-
-/** True when the server did not accept the request; its message is shown, a lost reply shows nothing. */
-export function showRefusal(reply: ApiResponse): boolean {
-  if (isOk(reply.code)) return false
-  if (!noReply(reply.code)) message.info(reply.msg)
-  return true
-}
 
 /**
  * The platform setting `is_up_status` ("1" shows the WeChat block); undefined when the read
