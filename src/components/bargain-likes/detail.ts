@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import { pageContextOf } from '@/platform/timers'
 import type { ApiKey } from '@/config/endpoints'
 import { route } from '@/runtime/routes'
-import { activityDetailMixin } from '@/components/activity-detail/activity-mixin'
+import { activityDetailMixin } from '@/features/activity-detail/activity-mixin'
 import { isSet } from '@/components/goods-detail/detail-logic'
 
 export interface BargainLikesDetailKind {
