@@ -320,6 +320,18 @@ describe('buying', () => {
   })
 })
 
+describe('the first slide\'s video', () => {
+  it('plays in the player the screen exposes, a moment after the tap', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const { w, loaded } = open({ post641987361d887: ok({ ...GOODS, video: '/v.webm', video_img: '/p.svg' }) })
+    await loaded
+    await callHook(w.vm, 'onReady')
+    await w.find('.act-media__play').trigger('click')
+    await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(1))
+    expect(play.mock.contexts[0]).toBe(w.find('video').element)
+  })
+})
+
 describe('rows and their popups', () => {
   it.each([
     ['charged', 0, '运费8.00元', true],
