@@ -1,11 +1,11 @@
-// What the product detail page decides without the screen: the empty record it draws first, the
-// video poster, the shown address, the badge, the coupon labels and the routes it opens.
-import type { Address, GoodsDetail, GiftGoods, ShareCode } from '@/runtime/records'
+// What the detail pages and the parts beside them share: the empty goods record and the video
+// poster, the routes they open, the address line, the badge, the value tests and the share code.
+import type { Address, GoodsDetail, ShareCode } from '@/runtime/records'
 import { sameFlag } from '@/runtime/flags'
 import type { Api } from '@/runtime/http'
 import type { Message } from '@/runtime/message'
-import { replyData } from '@/runtime/reply'
-import { route, type QueryValue } from '@/runtime/routes'
+import { readReply, type OpReply } from '@/runtime/reply'
+import { route } from '@/runtime/routes'
 
 export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_1000,ar_auto'
 
@@ -77,86 +77,23 @@ export function cartBadge(count: unknown): number | string {
   return n > 99 ? '99+' : n
 }
 
-/**
- * The address the "送至" row shows: the one chosen before (kept across reloads), else the
- * default, else the last. Null for an empty list.
- */
-export function shownAddress(list: readonly Address[], chosenId: unknown): Address | null {
-  if (!list.length) return null
-  return (
-    (isSet(chosenId) ? list.find((a) => sameFlag(a.aid, chosenId)) : undefined)
-    ?? list.find((a) => sameFlag(a.is_default, 1))
-    ?? list[list.length - 1]
-  )
-}
-
-/** The coupon strip's tag: coupons of the whole mall read "通用 | " before their name. */
-export function couponTag(c: { name?: unknown; content?: unknown }): string {
-  return (c.content === '全场可用' ? '通用 | ' : '') + String(c.name ?? '')
-}
-
-/** A coupon's face value without trailing zeros: 10.00 reads 10, 9.90 reads 9.9. */
-export function couponMoney(money: unknown): string {
-  const n = Number(money)
-  return Number.isFinite(n) ? String(n) : String(money ?? '')
-}
-
-/** The first goods row of a direct-buy preview (`list[0].goods[0]`), or null. */
-function firstPreviewGoods(preview: unknown): Record<string, unknown> | null {
-  const shops = (preview as { list?: unknown } | null)?.list
-  const shop = Array.isArray(shops) ? shops[0] : undefined
-  const goods = (shop as { goods?: unknown } | undefined)?.goods
-  const first = Array.isArray(goods) ? goods[0] : undefined
-  return first && typeof first === 'object' ? (first as Record<string, unknown>) : null
-}
-
-/** Whether a direct-buy preview holds a goods row at all. */
-export function previewHasGoods(preview: unknown): boolean {
-  return firstPreviewGoods(preview) !== null
-}
-
-/** The gifts a direct-buy preview offers: `show_gift_data` of its first goods row. */
-export function previewGifts(preview: unknown): GiftGoods[] {
-  const gifts = firstPreviewGoods(preview)?.show_gift_data
-  return Array.isArray(gifts) ? (gifts as GiftGoods[]) : []
-}
-
-/** The confirmation page's query, in its order; the gift only when one was picked. */
-export function confirmQuery(p: {
-  goodsId: unknown
-  skuId: unknown
-  num: unknown
-  money: unknown
-  addressId: unknown
-  giftId?: unknown
-}): Array<[string, QueryValue]> {
-  const q: Array<[string, QueryValue]> = [
-    ['goods_id', idText(p.goodsId)], ['sku_id', idText(p.skuId)], ['num', idText(p.num)],
-    ['money', idText(p.money)], ['address_id', idText(p.addressId)],
-  ]
-  if (isSet(p.giftId)) q.push(['zengpiid', idText(p.giftId)])
-  return q
-}
-
 /** An id, count or amount as route text ("" for none). */
 export function idText(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
-/** A request that got no reply at all changes nothing and says nothing; a refusal shows its msg. */
-export function quietWithoutReply(res: { statusCode?: number } | null | undefined): { silent: boolean } {
-  return { silent: !res || res.statusCode === 0 }
+/**
+ * The share QR of a reply, or null. A refusal says "获取分享二维码失败"; a request that got no
+ * reply at all is only logged.
+ */
+export function shareCodeOf(reply: OpReply<ShareCode>, msg: Message): ShareCode | null {
+  if (reply.data) return reply.data
+  if (reply.noReply) console.warn('share code: no reply')
+  else msg.info('获取分享二维码失败')
+  return null
 }
 
-/**
- * Asks for the share QR of a goods or an order: the code, or null. A refusal says
- * "获取分享二维码失败"; a request that got no reply at all is only logged.
- */
+/** Asks for the share QR of a goods or an order, through its key: the code, or null (as `shareCodeOf`). */
 export async function askShareCode(vm: { $api: Api; $message: Message }, url: string, params: Record<string, unknown>): Promise<ShareCode | null> {
-  const res = await vm.$api.post(url, params)
-  const code = replyData<ShareCode>(res, { silent: true })
-  if (code) return code
-  if (quietWithoutReply(res).silent) console.warn('share code: no reply')
-  else vm.$message.info('获取分享二维码失败')
-  return null
+  return shareCodeOf(readReply<ShareCode>(await vm.$api.post(url, params), { silent: true }), vm.$message)
 }

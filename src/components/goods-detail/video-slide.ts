@@ -1,6 +1,7 @@
 // The video of a detail page's first slide: a poster with a play control, then the player in full
 // screen, then the poster again when full screen is left, the video ends or it fails to load.
 import { defineComponent } from 'vue'
+import type { VideoHolder } from './screen-handle'
 
 /** A small handle over the page's player, as the video calls of the pages expect it. */
 export interface VideoContext {
@@ -11,26 +12,6 @@ export interface VideoContext {
 }
 
 export const FULL_SCREEN_DELAY = 200
-
-type WithRefs = { $refs?: Record<string, unknown> }
-
-/** The element or component under a ref name, looked up through the refs of nested components. */
-export function deepRef(vm: WithRefs, name: string, depth = 4): unknown {
-  const refs = vm.$refs ?? {}
-  // a ref inside a v-for (the slides) is a list of one
-  const hit = refs[name]
-  const own = Array.isArray(hit) ? hit[0] : hit
-  if (own) return own
-  if (depth <= 0) return undefined
-  for (const r of Object.values(refs)) {
-    const child = (Array.isArray(r) ? r[0] : r) as WithRefs | null
-    if (child && typeof child === 'object' && '$refs' in child) {
-      const found = deepRef(child, name, depth - 1)
-      if (found) return found
-    }
-  }
-  return undefined
-}
 
 export const videoSlideMixin = defineComponent({
   data() {
@@ -53,12 +34,12 @@ export const videoSlideMixin = defineComponent({
     document.removeEventListener('fullscreenchange', this.onDocumentFullscreen)
   },
   methods: {
-    // the player of the first slide: the page's own <video ref="myVideo">, or the one of its screen
-    videoElement(): HTMLVideoElement | undefined {
-      return deepRef(this, 'myVideo') as HTMLVideoElement | undefined
-    },
+    // the player of the first slide, as the page's screen or its own media expose it
     createVideoContext(): VideoContext {
-      const el = () => this.videoElement()
+      const el = () => {
+        const refs = this.$refs as Record<string, VideoHolder | undefined>
+        return (refs.screen ?? refs.media)?.player()
+      }
       return {
         requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => {}),
         exitFullScreen: () => {

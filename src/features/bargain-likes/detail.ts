@@ -3,10 +3,11 @@
 // sku and address to the sign-up.
 import { defineComponent } from 'vue'
 import { pageContextOf } from '@/platform/timers'
-import type { ApiKey } from '@/config/endpoints'
 import { route } from '@/runtime/routes'
 import type { bargain, likes } from '@contract/bargain'
-import { activityDetailMixin } from '@/components/activity-detail/activity-mixin'
+import { callOf } from '@/runtime/ops'
+import { activityDetailMixin, type DetailCall } from '@/features/activity-detail/activity-mixin'
+import type { SpecsHandle } from '@/components/goods-detail/screen-handle'
 import { isSet } from '@/components/goods-detail/detail-logic'
 import type { DetailScreenProps } from './detail-screen.vue'
 
@@ -15,13 +16,6 @@ export interface BargainLikesDetailKind {
   detail: typeof bargain.ops.detail | typeof likes.ops.detail
   /** the sign-up the confirmation opens */
   signUpPath: string
-}
-
-/** The picker as its screen hands it over. */
-export interface SpecsHandle {
-  open(mode: string): void
-  close(): void
-  init(): void
 }
 
 /** What the page reaches of its screen (`ref="screen"`). */
@@ -66,7 +60,7 @@ export const NO_ADDRESS_MSG = '请选择地址'
 export function bargainLikesDetailMixin(kind: BargainLikesDetailKind) {
   return defineComponent({
     // a declared key is in the endpoint table
-    mixins: [activityDetailMixin({ detailKey: kind.detail.key as ApiKey, loadOn: 'load', checkout: kind.signUpPath, pickerStock: 'stock', shareCode: 'poster' })],
+    mixins: [activityDetailMixin({ detail: callOf(kind.detail) as DetailCall, loadOn: 'load', checkout: kind.signUpPath, pickerStock: 'stock', shareCode: 'poster' })],
     data() {
       return { popupShowConfirm: false }
     },
@@ -124,9 +118,6 @@ export function bargainLikesDetailMixin(kind: BargainLikesDetailKind) {
       },
       specs(): SpecsHandle | undefined {
         return this.screen()?.specs()
-      },
-      videoElement(): HTMLVideoElement | undefined {
-        return this.screen()?.player()
       },
       /** The picker's choice written back: the sku, its name, price, picture, stock and the quantity. */
       takePick(p: SkuPick) {

@@ -5,7 +5,8 @@ import { message } from '@/runtime/message'
 import type { Address } from '@/runtime/records'
 import { callHook, flushReplies, mountWithRuntime } from '../../../../tests/helpers/runtime'
 import ShopDetail from './shopDetail.vue'
-import { cartBadge, confirmQuery, couponMoney, couponTag, shownAddress, takeGoodsDetail, VIDEO_SNAPSHOT } from '@/components/goods-detail/detail-logic'
+import { cartBadge, takeGoodsDetail, VIDEO_SNAPSHOT } from '@/components/goods-detail/detail-logic'
+import { confirmQuery, couponMoney, couponTag, shownAddress } from '@/features/goods-detail/goods-detail'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => ({ ok: true })), switchTab: vi.fn(async () => ({ ok: true })) }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
@@ -84,8 +85,8 @@ function open(replies: Record<string, unknown> = {}, opts: { signedIn?: boolean;
 /** The specs popup once its file has arrived (until then its reference only queues calls). */
 async function specsPopup(vm: any) {
   // the sheet is drawn with the goods and its file may take a while on a loaded machine
-  await vi.waitFor(() => expect(Array.isArray(vm.screenRef('specsPopup1665474308130')?.groups)).toBe(true), { timeout: 10_000 })
-  return vm.screenRef('specsPopup1665474308130')
+  await vi.waitFor(() => expect(Array.isArray(vm.specs()?.groups)).toBe(true), { timeout: 10_000 })
+  return vm.specs()
 }
 const sent = (w: { api: { requests: Array<{ key: string; params: any }> } }, key: string) => w.api.requests.filter((r) => r.key === key).map((r) => r.params)
 const lastUrl = () => nav.navigateTo.mock.calls.at(-1)?.[0]?.url
@@ -319,6 +320,18 @@ describe('buying', () => {
   })
 })
 
+describe('the first slide\'s video', () => {
+  it('plays in the player the screen exposes, a moment after the tap', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const { w, loaded } = open({ post641987361d887: ok({ ...GOODS, video: '/v.webm', video_img: '/p.svg' }) })
+    await loaded
+    await callHook(w.vm, 'onReady')
+    await w.find('.act-media__play').trigger('click')
+    await vi.waitFor(() => expect(play).toHaveBeenCalledTimes(1))
+    expect(play.mock.contexts[0]).toBe(w.find('video').element)
+  })
+})
+
 describe('rows and their popups', () => {
   it.each([
     ['charged', 0, '运费8.00元', true],
@@ -368,16 +381,16 @@ describe('addresses, favourite, share and links', () => {
     const { w, vm, loaded } = open()
     await loaded
     vm.popupShow1665473235250 = true
-    await vi.waitFor(() => expect(vm.screenRef('showSelectPopup1657262172219')).toBeTruthy(), { timeout: 10_000 })
-    vm.tapAddress(0)
+    await vi.waitFor(() => expect(w.findAll('.address-row').length).toBe(3), { timeout: 10_000 })
+    await w.findAll('.address-row')[0].trigger('click')
     await flushReplies()
     expect(vm.popupShow1665473235250).toBe(false)
     expect(w.text()).toContain('文三路90号')
     await callHook(vm, 'onShow')
     expect(vm.address_id).toBe('1')
     vm.popupShow1665473235250 = true
-    await vi.waitFor(() => expect(vm.screenRef('showSelectPopup1657262172219')).toBeTruthy(), { timeout: 10_000 })
-    vm.tapAddress(0)
+    await vi.waitFor(() => expect(w.findAll('.address-row').length).toBe(3), { timeout: 10_000 })
+    await w.findAll('.address-row')[0].trigger('click')
     await flushReplies()
     expect(vm.popupShow1665473235250).toBe(true)
   })

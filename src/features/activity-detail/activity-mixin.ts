@@ -3,22 +3,30 @@
 import { defineComponent } from 'vue'
 import { $off, $on, navigateTo } from '@/platform'
 import { pageContextOf } from '@/platform/timers'
-import { apiUrls, type ApiKey } from '@/config/endpoints'
 import { sameFlag } from '@/runtime/flags'
-import { replyData } from '@/runtime/reply'
+import type { OpReply, ReplyOptions } from '@/runtime/reply'
+import { ops } from '@/runtime/ops'
 import { route, shopHomeRoute } from '@/runtime/routes'
-import type { Address } from '@/runtime/records'
-import { ADDRESS_PICK_URL, addressLine, askShareCode, cartBadge, idText, isSet, isZero, ROUTES } from '@/components/goods-detail/detail-logic'
+import type { Address, ShareCode } from '@/runtime/records'
+import { ADDRESS_PICK_URL, addressLine, cartBadge, idText, isSet, isZero, ROUTES, shareCodeOf } from '@/components/goods-detail/detail-logic'
+import type { ScreenHandle, SpecsHandle } from '@/components/goods-detail/screen-handle'
+import type { ScreenListeners } from '@/runtime/screen-listeners'
 import { openShopChat, starsOf } from '@/components/goods-detail/shop-links'
-import { deepRef, videoSlideMixin } from '@/components/goods-detail/video-slide'
+import { videoSlideMixin } from '@/components/goods-detail/video-slide'
 import {
   chosenAddress, counted, emptyActivityDetail, handOverParams, hasStock, restoreChosenSku, skuOf,
   takeActivityDetail, type ActivityDetail,
-} from './activity-detail'
+} from '@/components/activity-detail/activity-detail'
+import type { activityScreenEvents, ActivityView } from './activity-view'
+
+/** The detail operation of a kind, asked with the goods and the activity. */
+export type DetailCall = (params: { goods_id: string; activity_id: string }, options?: ReplyOptions) => Promise<OpReply<unknown>>
+/** The share-code operation of a kind. */
+export type ShareCodeCall = (params: { goods_id: string; activity_id: string | number; sku_id: number }, options?: ReplyOptions) => Promise<OpReply<ShareCode>>
 
 export interface ActivityDetailOptions {
-  /** the detail request, posted with `goods_id` and `activity_id` */
-  detailKey: ApiKey
+  /** the detail operation (`ops.<area>.<name>`) */
+  detail: DetailCall
   /** "show": the record is loaded on every show; "load": once, when the page opens */
   loadOn: 'show' | 'load'
   /** the checkout the purchase is handed to (router params goods_id, sku_id, number, activity_id, address_id, invoice_id) */
@@ -33,7 +41,8 @@ export interface ActivityDetailOptions {
   noAddress?: 0 | ''
   /** "show": the share code is asked for on every show (signed in only); "poster": when the share sheet asks for the poster */
   shareCode?: 'show' | 'poster'
-  shareCodeKey?: ApiKey
+  /** the share-code operation (the goods' by default) */
+  shareCodeOp?: ShareCodeCall
   /** a fixed share link from the goods id; without it the link of the share-code reply is shared */
   shareHref?: (goodsId: string) => string
   /** the stock test runs before the repeated-tap guard, so every tap on a sold-out goods says so */
@@ -47,18 +56,15 @@ export const SHADE_AFTER_PX = 160
 
 export const NO_STOCK_MSG = '该商品暂无库存'
 
-type SpecsRef = { open(mode: string): void; close(): void; init(): void }
-
 export const activityDetailMixin = (o: ActivityDetailOptions) => {
   const opts = {
     scene: '', pickerStock: 'activity_stock' as const, pickerPrice: 'shop_price' as const, noAddress: 0 as const, shareCode: 'show' as const,
-    shareCodeKey: 'post642402f366fd4' as ApiKey, video: true, stockTestFirst: false, ...o,
+    shareCodeOp: ops.goods.shareCode as ShareCodeCall, video: true, stockTestFirst: false, ...o,
   }
   return defineComponent({
     mixins: [videoSlideMixin],
     data() {
       return {
-        ROUTES,
         goods_id: '',
         activity_id: '',
         /** the chosen sku id: the query's `sku_id`, 0 when absent; the picker writes its choice */
@@ -82,13 +88,40 @@ export const activityDetailMixin = (o: ActivityDetailOptions) => {
       }
     },
     computed: {
-      /** the page itself, for the screen it hands its state to */
+      /** the page itself, for the screens that still take the page (bargain and likes) */
       screenPage(): never {
         return this as never
       },
-      /** the options of this page's kind, for its screen */
-      kindOptions(): typeof opts {
-        return opts
+      /** what the screen is handed beside the state */
+      screenView(): ActivityView {
+        return {
+          picker: { scene: opts.scene, price: opts.pickerPrice, stock: opts.pickerStock },
+          cartText: this.cartText, addressText: this.addressText, hasSpecs: this.hasSpecs, freightText: this.freightText,
+          hasWarmPrompt: this.hasWarmPrompt, shareInfo: this.shareInfo,
+        }
+      },
+      /** the page's answers to the screen's events (a page's own method of the same name answers in its place) */
+      screenEvents(): ScreenListeners<typeof activityScreenEvents> {
+        return {
+          share: () => this.openShare(),
+          poster: () => this.onPosterInfo(),
+          openSpecs: (mode) => this.openSpecs(mode),
+          addressPopup: () => this.openAddressPopup(),
+          reviews: (total) => this.gotopingjia(total),
+          review: (aid) => this.openReview(aid),
+          questions: (total) => this.gotowenda(total),
+          shop: () => this.openShop(),
+          chat: () => this.kefu(),
+          pickerBuy: () => this.buyNowFunc(),
+          pickerConfirm: () => this.confirmFunc(),
+          pickerAddCart: () => this.addCartFunc(),
+          chooseAddress: (aid) => this.chooseAddr(aid),
+          addAddress: () => this.openAddresses(),
+          play: () => this.playVideo(),
+          videoEnd: () => this.videoEnd(),
+          videoFailed: () => this.videoFailed(),
+          preview: (index) => this.preview(index),
+        }
       },
       cartText(): number | string {
         return cartBadge(this.$store.state.cartNum)
@@ -144,12 +177,16 @@ export const activityDetailMixin = (o: ActivityDetailOptions) => {
       isSet,
       counted,
       starsOf,
-      specs(): SpecsRef | undefined {
-        return deepRef(this, 'specsPopup') as SpecsRef | undefined
+      /** the screen the page draws, through what it exposes */
+      screen(): ScreenHandle | undefined {
+        return this.$refs.screen as ScreenHandle | undefined
+      },
+      specs(): SpecsHandle | undefined {
+        return this.screen()?.specs()
       },
       async queryDetailsFunc() {
-        const res = await this.$api.post(apiUrls[opts.detailKey], { goods_id: this.goods_id, activity_id: this.activity_id })
-        const data = replyData<ActivityDetail>(res)
+        const params = { goods_id: this.goods_id, activity_id: this.activity_id }
+        const data = (await opts.detail(params)).data
         if (!data) return
         const { record, video } = takeActivityDetail(data, opts.video)
         // a sku still chosen (or named by the query) keeps its own price, picture and stock in the
@@ -165,7 +202,7 @@ export const activityDetailMixin = (o: ActivityDetailOptions) => {
       },
       async getAddressListFunc() {
         if (this.$store.state.token === '') return
-        const page = replyData<{ data?: Address[] }>(await this.$api.get(apiUrls.post636f7683cf195, {}))
+        const page = (await this.$ops.address.list()).data
         if (!page) return
         const list = Array.isArray(page.data) ? page.data : []
         const shown = chosenAddress(list, this.address_id)
@@ -196,22 +233,21 @@ export const activityDetailMixin = (o: ActivityDetailOptions) => {
         if (this.dataAddressList.length) this.popupShowAddress = true
       },
       async getShareCode() {
-        const code = await askShareCode(this, apiUrls[opts.shareCodeKey], {
-          goods_id: this.goods_id, activity_id: isSet(this.activity_id) ? this.activity_id : 0, sku_id: 0,
-        })
+        const params = { goods_id: this.goods_id, activity_id: isSet(this.activity_id) ? this.activity_id : 0, sku_id: 0 }
+        const code = shareCodeOf(await opts.shareCodeOp(params, { show: 'none' }), this.$message)
         if (!code) return false
         this.shopCode = String(code.qrcode_url ?? '')
         this.shopUrl = String(code.url ?? '')
         return true
       },
       openShare() {
-        ;(deepRef(this, 'share') as { open(): void } | undefined)?.open()
+        ;this.screen()?.shareSheet()?.open()
       },
       /** The share sheet asks for its poster: the code first where this kind asks for it then. */
       async onPosterInfo() {
         if (opts.shareCode === 'poster' && !(await this.getShareCode())) return
         await this.$nextTick()
-        ;(deepRef(this, 'share') as { init(): void } | undefined)?.init()
+        ;this.screen()?.shareSheet()?.init()
       },
       preview(index: number) {
         if (!opts.video) return

@@ -1,26 +1,24 @@
-// The goods detail pages' shared logic.
+// The goods detail pages' shared logic: their state, hooks and the handlers of the screen's events.
 import { defineComponent } from 'vue'
 import { $emit, $off, $on, getStorageSync, navigateBack, navigateTo, previewImage } from '@/platform'
 import { pageContextOf } from '@/platform/timers'
-import { apiUrls } from '@/config/endpoints'
 import { sameFlag } from '@/runtime/flags'
-import { readReply, replyData } from '@/runtime/reply'
 import { route, shopHomeRoute } from '@/runtime/routes'
-import type { GiftGoods, GoodsComment, GoodsDetail, GoodsQuestion, ShareCode, UserInfo } from '@/runtime/records'
+import type { GiftGoods, GoodsDetail, UserInfo } from '@/runtime/records'
 import type { Address } from '@contract/address'
-import { openShopChat, starsOf } from './shop-links'
+import { openShopChat } from '@/components/goods-detail/shop-links'
 import {
   drawRoundImageToCanvas, drawRoundPath, drawRoundRectangular, drawTextToCanvas, getImageByCanvasData,
   handleNetworkImgaeTransferTempImage, POSTER_H, POSTER_W, type DrawContext,
-} from './poster-primitives'
-import {
-  addressLine, askShareCode, cartBadge, confirmQuery, couponMoney, couponTag, emptyGoodsDetail, idText, isSet, isZero, previewGifts, previewHasGoods,
-  ROUTES, shownAddress, takeGoodsDetail,
-} from './detail-logic'
-import { deepRef, videoSlideMixin } from './video-slide'
+} from '@/components/goods-detail/poster-primitives'
+import { addressLine, cartBadge, emptyGoodsDetail, idText, isSet, ROUTES, shareCodeOf, takeGoodsDetail } from '@/components/goods-detail/detail-logic'
+import type { ScreenHandle, SpecsHandle } from '@/components/goods-detail/screen-handle'
+import type { ScreenListeners } from '@/runtime/screen-listeners'
+import { videoSlideMixin } from '@/components/goods-detail/video-slide'
+import { confirmQuery, previewGifts, previewHasGoods, shownAddress } from './goods-detail'
+import type { detailScreenEvents, DetailKind, DetailView } from './detail-view'
 
-/** The goods detail pages: the ordinary one, the discount zone's and the exclusive zone's. */
-export type DetailKind = 'ordinary' | 'discount' | 'exclusive'
+export type { DetailKind } from './detail-view'
 
 const DISCOUNT_CONFIRM = '/pages/ddgl/directOrder/index'
 
@@ -31,18 +29,11 @@ export const DISCOUNT_REFUSALS: Readonly<Record<string, string>> = {
   4: '有待支付的折扣订单，请先支付货取消支付',
 }
 
-/** A discount's wait before the next purchase runs while `leave_time` is neither "0" nor "-1". */
-export function waitRuns(leave: unknown): boolean {
-  const t = String(leave ?? '').trim()
-  return t !== '' && t !== '0' && t !== '-1'
-}
-
 // The state, hooks and handlers of the goods detail pages; the screen is detail-screen.vue.
 export const detailMixin = (kind: DetailKind) => defineComponent({
   mixins: [videoSlideMixin],
   data() {
     return {
-      ROUTES,
       kind,
       activity_id: '',
       zxid: '',
@@ -87,9 +78,41 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     }
   },
   computed: {
-    /** the page itself, for the screen it hands its state to */
-    screenPage(): never {
-      return this as never
+    /** what the screen is handed beside the state */
+    screenView(): DetailView {
+      return { activityInfo: this.activityInfo, addressText: this.addressText, specs: this.specsBindings, shareInfo: this.shareInfo }
+    },
+    /** the page's answers to the screen's events */
+    screenEvents(): ScreenListeners<typeof detailScreenEvents> {
+      return {
+        share: () => this.openShare(),
+        poster: () => this.getShareCode(),
+        collect: () => this.queryScFunc(),
+        selectSku: () => this.selectSkuFunc(),
+        reviews: (total) => this.gotopingjia(total),
+        review: (aid) => this.openReview(aid),
+        questions: (total) => this.gotowenda(total),
+        question: (aid) => this.openQuestion(aid),
+        shop: (shopId) => this.openShop(shopId),
+        chat: () => this.kefu(),
+        buy: () => this.buyRightNowFunc(),
+        addCart: () => this.addShopCatFunc(),
+        waitEnd: () => this.timeEnd(),
+        offerEnd: () => this.timeEndback(),
+        pickerAddCart: () => this.addBuyFunc(),
+        pickerBuy: () => this.directlyOrderFunc(),
+        pickerConfirm: () => this.confirmFunc(),
+        claim: (aid) => this.lingqu(aid),
+        chooseAddress: (pick) => this.chooseAddr(pick),
+        addAddress: () => this.openAddresses(),
+        pickGift: (gift) => this.isokshop(gift),
+        noGift: () => this.buxuanze(),
+        giftOrder: () => this.zengpininfo(),
+        play: () => this.playVideo(),
+        videoEnd: () => this.videoEnd(),
+        videoFailed: () => this.videoFailed(),
+        preview: (index) => this.preview(index),
+      }
     },
     activityInfo(): Record<string, unknown> {
       const info = (this.dataDetails as { activity_info?: unknown }).activity_info
@@ -113,20 +136,6 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     },
     addressText(): string {
       return addressLine(this.isokaddress)
-    },
-    notes(): Array<{ open: 'popupShow1665473180775' | 'popupShow1665473180776' | 'popupShow1679637574316'; title: string; text: string }> {
-      const d = this.dataDetails
-      return [
-        { open: 'popupShow1665473180775', title: '运费说明', text: d.freight_explain },
-        { open: 'popupShow1665473180776', title: '赠送优惠券说明', text: d.send_coupon_intro },
-        { open: 'popupShow1679637574316', title: '温馨提示', text: d.warm_prompt },
-      ]
-    },
-    firstComment(): GoodsComment | null {
-      return this.dataDetails.comment[0] ?? null
-    },
-    firstQuestion(): GoodsQuestion | null {
-      return this.dataDetails.question_list[0] ?? null
     },
     shareInfo(): Record<string, unknown> {
       const d = this.dataDetails
@@ -176,7 +185,6 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     $off('isokaddid', this.onAddressPicked)
   },
   methods: {
-    sameFlag,
     // the page's poster primitives (the share sheet draws the poster users see)
     drawTextToCanvas,
     drawRoundPath,
@@ -191,15 +199,10 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       canvas.height = POSTER_H
       return getImageByCanvasData(canvas, draw)
     },
-    /** a reference of the screen the page hands its state to, or of the page's own template */
-    screenRef(name: string): unknown {
-      return deepRef(this, name)
+    /** the screen the page draws, through what it exposes */
+    screen(): ScreenHandle | undefined {
+      return this.$refs.screen as ScreenHandle | undefined
     },
-    isSet,
-    isZero,
-    couponTag,
-    couponMoney,
-    starsOf,
     async queryDetailsFunc() {
       const user_id = this.userInfo?.id ?? ''
       const r = kind === 'discount'
@@ -266,25 +269,26 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       void previewImage({ urls: this.dataDetails.images, current: index })
     },
     openShare() {
-      ;(this.screenRef('share') as { open(): void } | undefined)?.open()
+      ;this.screen()?.shareSheet()?.open()
     },
     async getCode() {
       const params = kind === 'discount'
         ? { goods_id: this.id, activity_id: isSet(this.activity_id) ? this.activity_id : 0, sku_id: isSet(this.sku_id) ? this.sku_id : 0 }
         : { goods_id: this.id }
-      const code = replyData<ShareCode>(await this.$api.post(apiUrls.post642402f366fd4, params), { silent: true })
+      const code = (await this.$ops.goods.shareCode(params, { show: 'none' })).data
       if (!code) return
       this.shopCode = String(code.qrcode_url ?? '')
       this.shopUrl = String(code.url ?? '')
     },
     async getShareCode() {
-      const code = await askShareCode(this, apiUrls.post642402f366fd4, { goods_id: this.id, activity_id: isSet(this.activity_id) ? this.activity_id : 0, sku_id: isSet(this.sku_id) ? this.sku_id : 0 })
+      const params = { goods_id: this.id, activity_id: isSet(this.activity_id) ? this.activity_id : 0, sku_id: isSet(this.sku_id) ? this.sku_id : 0 }
+      const code = shareCodeOf(await this.$ops.goods.shareCode(params, { show: 'none' }), this.$message)
       if (!code) return
       this.shopCode = String(code.qrcode_url ?? '')
       this.shopUrl = String(code.url ?? '')
       // the share record follows on the next tick; the sheet draws from it
       await this.$nextTick()
-      ;(this.screenRef('share') as { init(): void } | undefined)?.init()
+      ;this.screen()?.shareSheet()?.init()
     },
     gotopingjia(total: unknown) {
       if (!isSet(total)) return this.$message.info('暂无评价')
@@ -307,26 +311,19 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     openAddresses() {
       this.$urouter.navigateTo(ROUTES.addresses)
     },
-    tapAddress(index: number | string) {
-      ;(this.screenRef('showSelectPopup1657262172219') as { tapHandle(i: number): void } | undefined)?.tapHandle(Number(index))
-    },
     chooseAddr(e: { label?: unknown }) {
       const found = this.dataAddressList.find((a) => sameFlag(a.aid, e?.label))
       if (!found) return
       this.isokaddress = found
       this.popupShow1665473235250 = false
     },
-    tapCoupon(index: number | string) {
-      ;(this.screenRef('showSelectPopup1680594606991') as { tapHandle(i: number): void } | undefined)?.tapHandle(Number(index))
-    },
     async lingqu(aid: unknown) {
-      const res = await this.$api.post(apiUrls.post64196d6a86d0d, { id: aid })
-      if (!readReply(res, { show: 'refusals' }).ok) return
+      if (!(await this.$ops.coupons.claim({ id: idText(aid) }, { show: 'refusals' })).ok) return
       this.$message.success('领取成功')
       void this.queryDetailsFunc()
     },
-    specs(): { open(mode: string): void; close(): void } | undefined {
-      return this.screenRef('specsPopup1665474308130') as { open(mode: string): void; close(): void } | undefined
+    specs(): SpecsHandle | undefined {
+      return this.screen()?.specs()
     },
     selectSkuFunc(): void {
       if (kind === 'discount') return this.gate(this.activityInfo.is_can_buy, 'all')
@@ -339,7 +336,6 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
       if (DISCOUNT_REFUSALS[flag]) return void this.$message.info(DISCOUNT_REFUSALS[flag])
       if (otherwise) this.specs()?.open(otherwise)
     },
-    waitRuns,
     /** the discount's wait is over: the record brings the new gate */
     timeEnd(): void {
       void this.queryDetailsFunc()

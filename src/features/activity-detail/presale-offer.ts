@@ -2,7 +2,7 @@
 // price block with its deposit, balance and two windows, the offer's price block, and the offer's
 // fixed share link.
 import { formatNumber } from '@/runtime/filters'
-import { skuOf, surplusSeconds, type ActivityDetail, type PriceTexts } from './activity-detail'
+import { skuOf, surplusSeconds, type ActivityDetail, type PriceTexts } from '@/components/activity-detail/activity-detail'
 import { shareUrl } from '@/components/fu-share/share-link'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

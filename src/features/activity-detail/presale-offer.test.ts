@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyActivityDetail, type ActivityDetail } from './activity-detail'
+import { emptyActivityDetail, type ActivityDetail } from '@/components/activity-detail/activity-detail'
 import { offerPriceTexts, offerShareHref, presaleTexts, shortTime, windowText } from './presale-offer'
 
 const presale = (info: Record<string, unknown>): ActivityDetail => ({
