@@ -117,41 +117,49 @@ export const goods = defineOps('goods', {
   }),
 })
 
+/** The orders of the goods query: "0" (the search's shop view) is the composite order, "6" (a shop's new goods) the newest. */
+export const GOODS_SORTS = ['0', '1', '2', '3', '4', '6'] as const
+export type GoodsSort = (typeof GOODS_SORTS)[number]
+
+/**
+ * The goods query behind every goods list (keyword and category lists, shop pages, zones, the
+ * cart's recommendations); the checks run in the order below, unknown members are ignored.
+ */
+const goodsQuery = {
+  key: 'post64184ac1cafc3',
+  params: {
+    sort: oneOf(GOODS_SORTS, { bad: '排序方式不正确' }),
+    /** "asc" or "desc" in any case */
+    order: text(),
+    goods_type: text(),
+    keyword: text(),
+    cid: text(),
+    goods_shop_category: text(),
+    goods_id: text(),
+    partner_id: text(),
+    brand_id: text(),
+    min_price: text(),
+    max_price: text(),
+    /** "cart": the rows again under goods_list */
+    businessSign: text(),
+    /** what some callers send and no rule reads (filters other areas register read their own members) */
+    is_integral: sent(),
+    business_parameters: sent(),
+    location_cty: sent(),
+    ...paging,
+  },
+  reply: record<GoodsPage>(),
+}
+
 export const goodsList = defineOps('goodsList', {
   /** brands of the goods list's filter drawer */
   brands: op({ key: 'post63e36c4963fb8', method: 'GET', reply: record<Brand[]>() }),
 
-  /**
-   * the goods query behind every goods list (keyword and category lists, shop pages, zones, the
-   * cart's recommendations); the checks run in the order below, unknown members are ignored
-   */
-  list: op({
-    key: 'post64184ac1cafc3',
-    method: 'GET',
-    params: {
-      /** "0" (the search's shop view) is the composite order, "6" (a shop's new goods) the newest */
-      sort: oneOf(['0', '1', '2', '3', '4', '6'], { bad: '排序方式不正确' }),
-      /** "asc" or "desc" in any case */
-      order: text(),
-      goods_type: text(),
-      keyword: text(),
-      cid: text(),
-      goods_shop_category: text(),
-      goods_id: text(),
-      partner_id: text(),
-      brand_id: text(),
-      min_price: text(),
-      max_price: text(),
-      /** "cart": the rows again under goods_list */
-      businessSign: text(),
-      /** what some callers send and no rule reads (filters other areas register read their own members) */
-      is_integral: sent(),
-      business_parameters: sent(),
-      location_cty: sent(),
-      ...paging,
-    },
-    reply: record<GoodsPage>(),
-  }),
+  /** the goods query, asked by GET */
+  list: op({ ...goodsQuery, method: 'GET' }),
+
+  /** the same query as the zone pages have always sent it, by POST */
+  zoneList: op(goodsQuery),
 
   /** the shop search of the goods list */
   shopSearch: op({

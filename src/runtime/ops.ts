@@ -15,20 +15,15 @@ export type OpCall<O> = {} extends ParamsIn<OpParams<O>>
 
 export type Ops = { readonly [A in keyof Areas]: { readonly [N in keyof Areas[A]['ops']]: OpCall<Areas[A]['ops'][N]> } }
 
-function call(o: Op) {
-  return async (params?: ApiParams, options?: ReplyOptions) =>
-    readReply(await (o.method === 'GET' ? api.get(o.path, params) : api.post(o.path, params)), options)
+/** The call of one declared operation, as `ops.<area>.<name>` is one. */
+export function callOp<O extends Op>(o: O): OpCall<O> {
+  return (async (params?: ApiParams, options?: ReplyOptions) =>
+    readReply(await (o.method === 'GET' ? api.get(o.path, params) : api.post(o.path, params)), options)) as OpCall<O>
 }
 
 export const ops: Ops = Object.freeze(
   Object.fromEntries(Object.entries(AREAS).map(([area, d]) => [
     area,
-    Object.freeze(Object.fromEntries(Object.keys(d.ops).map((name, i) => [name, call(opsOf(d)[i])]))),
+    Object.freeze(Object.fromEntries(Object.keys(d.ops).map((name, i) => [name, callOp(opsOf(d)[i])]))),
   ])),
 ) as unknown as Ops
-
-/** The call of a declared operation handed over as its declaration (a mixin's options name `bargain.ops.preview`). */
-export function callOf<O extends Op<any, any, any>>(o: O): OpCall<O> {
-  const [area, name] = o.name.split('.')
-  return (ops as unknown as Record<string, Record<string, OpCall<O>>>)[area][name]
-}

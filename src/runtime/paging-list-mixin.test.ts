@@ -5,27 +5,36 @@ const platform = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn(), showToast: vi
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }))
 
 import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../tests/helpers/runtime'
-import { footerStatus, pagingListMixin } from './paging-list-mixin'
-import { ops } from './ops'
+import { op, record, sent, text } from '@contract/core'
+import type { Coupon } from '@contract/coupons'
+import { paging, type RowsPage } from '@contract/paging'
+import { footerStatus, pagingListMixin, type PagingOptions } from './paging-list-mixin'
+import { callOp, ops } from './ops'
 import type { ApiResponse } from './records'
 
 const LIST = '/m3239/list'
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 const page = (total: unknown, data: unknown): ApiResponse => ({ code: 1, msg: '', data: { total, data } })
 
-/** A list page as the pages write it: settings, a new list taken as its own, then the start. */
+type Row = { id: number | string }
+/** The test's own list operation, declared and called as every operation is. */
+const listOf = (method: 'GET' | 'POST') =>
+  callOp(op({ key: 'postlist', path: LIST, method, params: { type: text(), ...paging }, reply: record<RowsPage<Row>>() }))
+const lists = { get: listOf('GET'), post: listOf('POST') }
+
+/** A list page as the pages write it: a new list of its own for each start. */
 const ListPage = defineComponent({
   mixins: [pagingListMixin],
-  data: () => ({ dataList: [] as unknown[], folded: 0, tab: 'all' }),
+  data: () => ({ dataList: [] as unknown[], folded: 0, refused: 0, tab: 'all' }),
   methods: {
-    queryListFunc(tab = 'all', method = 'post') {
+    queryListFunc(tab = 'all', method: 'get' | 'post' = 'post', more: PagingOptions<RowsPage<Row>, Row> = {}) {
       this.tab = tab
-      this.minixPagingListsApi = LIST
-      this.pageingListApiMethod = method
-      this.pagingListPostDataContent = { type: tab }
-      this.listData = []
-      this.dataList = this.listData
-      this.pagingListToggle(() => this.folded++)
+      this.dataList = []
+      return this.startPagingList(lists[method], { type: tab }, {
+        rows: this.dataList,
+        afterPage: (ok) => (ok ? this.folded++ : this.refused++),
+        ...more,
+      })
     },
   },
   render() {
@@ -71,7 +80,7 @@ describe('paging through a list', () => {
     expect(w.find('li:last-child').text()).toBe('31')
   })
 
-  it('uses get or post as the page says, and total given as text', async () => {
+  it('asks by the method the operation declares, and total given as text', async () => {
     const w = mountList(serverOf(rows(1, 23), 15, '23'))
     w.vm.queryListFunc('all', 'get')
     await flushReplies()
@@ -105,17 +114,19 @@ describe('paging through a list', () => {
     expect(oldList).toHaveLength(30)
   })
 
-  it('the page own parameter hook and response hook are used (rows under list)', async () => {
+  it('rows under another member of the reply are picked out (the cart\'s goods_list)', async () => {
+    const cartList = callOp(op({
+      key: 'postlist',
+      path: LIST,
+      method: 'GET',
+      params: { businessSign: text(), location_cty: sent(), ...paging },
+      reply: record<{ total: number; goods_list: Row[] }>(),
+    }))
     const Cart = defineComponent({
       mixins: [pagingListMixin],
       methods: {
-        pagingListPostData() {
-          return { businessSign: 'cart', location_cty: '杭州' }
-        },
-        pagingListBeforeResponseData(res: { data: ApiResponse }) {
-          const d = res.data.data
-          d.list = d.goods_list
-          return d
+        start() {
+          this.startPagingList(cartList, { businessSign: 'cart', location_cty: '杭州' }, { pick: (d) => ({ total: d?.total, data: d?.goods_list }) })
         },
       },
       render: () => h('div'),
@@ -123,9 +134,7 @@ describe('paging through a list', () => {
     const w = mountWithRuntime(Cart, {
       replies: { [LIST]: { code: 1, msg: '', data: { total: 2, goods_list: rows(1, 2) } } },
     })
-    w.vm.minixPagingListsApi = LIST
-    w.vm.pageingListApiMethod = 'get'
-    w.vm.pagingListToggle()
+    w.vm.start()
     await flushReplies()
     expect(w.api.requests[0].params).toEqual({ businessSign: 'cart', location_cty: '杭州', page: 1, list_rows: 15 })
     expect(w.vm.listDataLength).toBe(2)
@@ -133,20 +142,29 @@ describe('paging through a list', () => {
   })
 
   it('a page that sets no parameters (the likes zone) sends only the paging keys', async () => {
-    const Zone = defineComponent({ mixins: [pagingListMixin], render: () => h('div') })
+    const Zone = defineComponent({
+      mixins: [pagingListMixin],
+      methods: {
+        start() {
+          this.startPagingList(lists.post, {})
+        },
+      },
+      render: () => h('div'),
+    })
     const w = mountWithRuntime(Zone, { replies: { [LIST]: page(0, []) } })
-    w.vm.minixPagingListsApi = LIST
-    w.vm.pageingListApiMethod = 'post'
-    w.vm.pagingListToggle()
+    w.vm.start()
     await flushReplies()
     expect(w.api.requests.map((r) => [r.method, r.params])).toEqual([['post', { page: 1, list_rows: 15 }]])
   })
 
-  it('without an endpoint nothing is asked', async () => {
+  it('before a start nothing is asked: not on reaching the bottom, a restart or a pull-down', async () => {
     const w = mountList(page(1, rows(1, 1)))
-    w.vm.pagingListToggle()
+    w.vm.pagingListMore()
+    await w.vm.pagingListToggle()
     await callHook(w.vm, 'onReachBottom')
+    await callHook(w.vm, 'onPullDownRefresh')
     expect(w.api.requests).toHaveLength(0)
+    expect(platform.stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -199,12 +217,12 @@ describe('replies that come late, fail or are malformed', () => {
     expect(w.vm.listDataLength).toBe(30)
   })
 
-  it('a refused first page shows msg and leaves the list open, without calling the callback', async () => {
+  it('a refused first page shows msg and leaves the list open, telling the page it was refused', async () => {
     const w = mountList({ code: -100, msg: '网络连接失败，请稍后重试', data: null })
     w.vm.queryListFunc()
     await flushReplies()
     expect(w.vm.$data).toMatchObject({ isLoadInit: false, pagingListLoadedAll: false, pagingListNoListData: false })
-    expect(w.vm.folded).toBe(0)
+    expect([w.vm.folded, w.vm.refused]).toEqual([0, 1])
     expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络连接失败，请稍后重试' }))
   })
 
@@ -268,11 +286,17 @@ describe('the paging start', () => {
   const KEY = 'post64184ac1cafc3'
   const Started = defineComponent({
     mixins: [pagingListMixin],
-    data: () => ({ dataList: [] as unknown[] }),
+    data: () => ({ dataList: [] as unknown[], coupons: [] as Coupon[] }),
     methods: {
-      start(params: Record<string, unknown> = { keyword: '坚果' }) {
+      start(params: { keyword: string } = { keyword: '坚果' }) {
         this.dataList = []
-        this.startPagingList(KEY, 'get', params, { rows: this.dataList })
+        this.startPagingList(this.$ops.goodsList.list, params, { rows: this.dataList })
+      },
+      typed() {
+        // @ts-expect-error a list of coupons does not take the goods the operation answers
+        this.startPagingList(this.$ops.goodsList.list, {}, { rows: this.coupons })
+        // @ts-expect-error a member the operation does not declare
+        this.startPagingList(this.$ops.goodsList.list, { keywords: '坚果' })
       },
     },
     render() {
@@ -281,7 +305,7 @@ describe('the paging start', () => {
   })
   const mountStarted = (reply: FakeReply) => mountWithRuntime(Started, { replies: { [KEY]: reply } })
 
-  it('asks the keyed operation with the paging keys and fills the page its own list', async () => {
+  it('asks the operation with the paging keys and fills the page its own list', async () => {
     const w = mountStarted(serverOf(rows(1, 3)))
     w.vm.start()
     await flushReplies()
@@ -325,7 +349,7 @@ describe('the paging start', () => {
       data: () => ({ dataList: [] as unknown[] }),
       methods: {
         start() {
-          this.startPagedOp(ops.points.details, { type: '1', create_time: '', end_time: '' }, { rows: this.dataList })
+          this.startPagingList(ops.points.details, { type: '1', create_time: '', end_time: '' }, { rows: this.dataList })
         },
       },
       render: () => h('ul'),
@@ -357,5 +381,93 @@ describe('the paging start', () => {
     [{ pagingListLoadedAll: true, pagingListNoListData: false, listDataLength: 20, isLoadInit: true, pagingListLoading: false }, 'noMore'],
   ])('the footer reads %o as %s', (state, status) => {
     expect(footerStatus(state)).toBe(status)
+  })
+})
+
+describe('the choices a list makes at its start', () => {
+  it('a size of its own is sent as list_rows, and a shorter page ends the list', async () => {
+    const w = mountList({ code: 1, msg: '', data: { data: rows(1, 10) } })
+    await w.vm.queryListFunc('all', 'post', { size: 10 })
+    w.api.reply(LIST, { code: 1, msg: '', data: { data: rows(11, 9) } })
+    await callHook(w.vm, 'onReachBottom')
+    await callHook(w.vm, 'onReachBottom')
+    expect(w.api.requests.map((r) => r.params)).toEqual([
+      { type: 'all', page: 1, list_rows: 10 },
+      { type: 'all', page: 2, list_rows: 10 },
+    ])
+    expect(w.vm.pagingListLoadedAll).toBe(true)
+  })
+
+  // without a size asked, the server's own page size holds, so only the total (or an empty page) tells the end
+  it.each([
+    ['the total reached ends the list', { total: '2', data: rows(1, 2) }, 2, true],
+    ['rows below the total leave it open', { total: 3, data: rows(1, 2) }, 2, false],
+    ['rows without a total end after that page', { data: rows(1, 1) }, 1, true],
+    ['an empty page below the total ends it too', { total: 9, data: [] }, 0, true],
+    ['a reply without rows or total holds nothing more', null, 0, true],
+  ])('with no size sent: %s', async (_name, data, held, ended) => {
+    const w = mountList({ code: 1, msg: '', data })
+    await w.vm.queryListFunc('all', 'post', { size: null })
+    expect(w.api.requests.map((r) => r.params)).toEqual([{ type: 'all', page: 1 }])
+    expect([w.vm.listDataLength, w.vm.pagingListLoadedAll]).toEqual([held, ended])
+  })
+
+  it('ending at the last page reads last_page and a short page, not the total of one page', async () => {
+    const w = mountList((params) =>
+      Number(params.page) === 1 ? { code: 1, msg: '', data: { total: 10, last_page: 2, data: rows(1, 10) } } : { code: 1, msg: '', data: { total: 10, last_page: 2, data: rows(11, 10) } })
+    await w.vm.queryListFunc('all', 'post', { size: 10, ends: 'lastPage' })
+    expect(w.vm.pagingListLoadedAll).toBe(false)
+    await callHook(w.vm, 'onReachBottom')
+    await callHook(w.vm, 'onReachBottom')
+    expect(w.api.requests.map((r) => r.params.page)).toEqual([1, 2])
+    expect([w.vm.listDataLength, w.vm.pagingListLoadedAll]).toEqual([20, true])
+  })
+
+  it('kept rows stay through a restart until page 1 replaces them; a stale reply is still dropped', async () => {
+    let release!: (r: ApiResponse) => void
+    const Home = defineComponent({
+      mixins: [pagingListMixin],
+      data: () => ({ goods: [] as Row[] }),
+      methods: {
+        start() {
+          return this.startPagingList(lists.post, {}, { rows: this.goods, keepRows: true })
+        },
+      },
+      render: () => h('div'),
+    })
+    const w = mountWithRuntime(Home, { replies: { [LIST]: serverOf(rows(1, 40)) } })
+    await w.vm.start()
+    await callHook(w.vm, 'onReachBottom')
+    w.api.reply(LIST, () => new Promise<ApiResponse>((r) => (release = r)))
+    void w.vm.start()
+    w.api.reply(LIST, page(2, [{ id: 'new' }, { id: 'new2' }]))
+    void w.vm.start()
+    expect(w.vm.goods).toHaveLength(30)
+    await flushReplies()
+    release(page(1, [{ id: 'stale' }]))
+    await flushReplies()
+    expect(w.vm.goods).toEqual([{ id: 'new' }, { id: 'new2' }])
+    expect(w.vm.goods).toBe(w.vm.listData)
+  })
+
+  it.each([
+    ['shows a refusal by default', {}, ['系统繁忙'], [1, 2, 2]],
+    ['shows nothing when asked so', { show: 'none' }, [], [1, 2, 2]],
+    ['a held refusal asks nothing more until the next start', { hold: true }, ['系统繁忙'], [1, 2]],
+  ] as const)('a refused page 2 keeps page 1 and %s', async (_name, more, shown, pages) => {
+    const all = rows(1, 40)
+    let refuse = false
+    const w = mountList((params) => (refuse ? { code: 0, msg: '系统繁忙', data: null } : (serverOf(all) as (p: object) => ApiResponse)(params)))
+    await w.vm.queryListFunc('all', 'post', more)
+    refuse = true
+    await callHook(w.vm, 'onReachBottom')
+    refuse = false
+    await callHook(w.vm, 'onReachBottom')
+    expect(w.api.requests.map((r) => r.params.page)).toEqual(pages)
+    expect(w.vm.listDataLength).toBe(pages.length === 3 ? 30 : 15)
+    expect(platform.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(shown)
+    expect(footerStatus(w.vm.pagingListState)).toBe('hold' in more ? 'loading' : 'more')
+    await w.vm.queryListFunc('all', 'post', more)
+    expect(w.vm.$data).toMatchObject({ pagingListPage: 2, pagingListLoading: false })
   })
 })

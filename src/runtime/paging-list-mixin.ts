@@ -1,15 +1,14 @@
-// Paged lists: a page starts one with `startPagedOp(this.$ops.<area>.<name>, params)` for a declared
-// operation, or `startPagingList(key, method, params)` for a key not declared yet (or names the
-// endpoint, method and parameters in the mixin's fields and calls `pagingListToggle()`). Rows are
-// appended into `listData`, never into a replacement, so a page that shows `listData` (or hands
-// its own empty list over as `listData`) follows. `pagingListState` feeds the end widgets.
+// Paged lists: a page starts one from a declared operation,
+//   this.startPagingList(this.$ops.<area>.<name>, params, { rows: this.dataList })
+// and the mixin asks page 1, the next page on reaching the bottom (or `pagingListMore()`), page 1
+// again on a pull-down, and drops a reply of an earlier start. Rows are appended into `listData`,
+// never into a replacement, so a page that hands its own list over as `rows` follows.
+// `pagingListState` feeds the end widgets.
 import { defineComponent } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
 import { config } from '@/config/config'
-import { apiUrls, type ApiKey } from '@/config/endpoints'
-import { api, type ApiResult } from './http'
 import { message } from './message'
-import { readReply, type OpReply, type ReplyOptions } from './reply'
+import type { OpReply, ReplyOptions, Show } from './reply'
 import type { PagingListState } from './list-state'
 
 export { footerStatus, type PagingListState } from './list-state'
@@ -27,44 +26,68 @@ export function totalOf(v: unknown): number | null {
   return Number.isFinite(n) && n >= 0 ? n : null
 }
 
-// Bookkeeping kept outside the reactive state: which start is current, its callback, a pending pull-down.
+/** A declared operation's call, as `this.$ops.<area>.<name>` is one: it sends a page's parameters. */
+export type PageCall = (params: any, options?: ReplyOptions) => Promise<OpReply<any>>
+/** The data of a success of the operation. */
+export type PageDataOf<C> = C extends (...args: any[]) => Promise<OpReply<infer D>> ? D : never
+/** The row of a page record: a member of its `data` list (of each kind, for a reply of several); any for an untyped call. */
+export type RowOf<D> = 0 extends 1 & D ? any : D extends { data: ReadonlyArray<infer T> } ? T : never
+/** What a page passes to a start: the operation's parameters, the paging members left to the mixin. */
+export type PageParams<C extends PageCall> = Omit<NonNullable<Parameters<C>[0]>, 'page' | 'list_rows'>
+
+type PageRecord = { total?: unknown; data?: unknown; last_page?: unknown } | null | undefined
+
+export interface PagingOptions<D, R, L = R> {
+  /** the page's own list: it becomes `listData` and fills in place (its type takes the operation's rows) */
+  rows?: L[]
+  /** rows asked per page, sent as `list_rows` (the mall's page size when left out); `null` sends none and takes the server's size */
+  size?: number | null
+  /** what a refused page shows: its msg (the default) or nothing */
+  show?: Extract<Show, 'all' | 'none'>
+  /** after a refused page the list stays as it is, loading, until the next start (else the next reach-bottom asks that page again) */
+  hold?: boolean
+  /** the rows stay until page 1 of a restart replaces them (else a restart empties the list at once) */
+  keepRows?: boolean
+  /** "lastPage": the list ends at the reply's `last_page` or on a short page, its `total` unread */
+  ends?: 'total' | 'lastPage'
+  /** the page record when the rows are not the reply's `data` */
+  pick?: (data: D) => { total?: unknown; data?: R[]; last_page?: unknown } | null | undefined
+  /** runs after each reply of this start: `ok` when its page was taken in */
+  afterPage?: (ok: boolean) => void
+}
+
+/** A page's list whose element type does not take the operation's rows is refused at type-check time. */
+type RowsFit<R, L> = [R] extends [L] ? unknown : { rows: never }
+
+interface Start {
+  call: PageCall
+  params: Record<string, unknown>
+  options: PagingOptions<any, any, any>
+}
+
+// Bookkeeping kept outside the reactive state: which start is current and what it asks, a pending pull-down.
 interface PagingInternals {
   run: number
-  /** the declared operation of the list, when it was started by one */
-  call: PageCall | undefined
-  callback: (() => void) | undefined
+  start: Start | undefined
   refreshing: boolean
 }
 const bookkeeping = new WeakMap<object, PagingInternals>()
 function internals(vm: object): PagingInternals {
   let b = bookkeeping.get(vm)
-  if (!b) bookkeeping.set(vm, (b = { run: 0, call: undefined, callback: undefined, refreshing: false }))
+  if (!b) bookkeeping.set(vm, (b = { run: 0, start: undefined, refreshing: false }))
   return b
 }
-
-type PageRecord = { total?: unknown; data?: unknown; list?: unknown } | null | undefined
-
-export type PagingMethod = 'get' | 'post'
-/** An endpoint key, or a declared operation (`orders.ops.list`). */
-export type PagedSource = ApiKey | { readonly path: string }
-
-/** A declared operation's call, as `this.$ops.<area>.<name>` is one: it sends a page's parameters. */
-export type PageCall = (params: any, options?: ReplyOptions) => Promise<OpReply<unknown>>
 
 export const pagingListMixin = defineComponent({
   data() {
     return {
-      minixPagingListsApi: '',
-      pageingListApiMethod: '',
-      pagingListPostDataContent: {} as Record<string, unknown>,
-      allowOnloadGetList: false,
       listData: [] as any[],
       isLoadInit: false,
       pagingListLoadedAll: false,
       pagingListNoListData: false,
       /** the number of the next page to ask for */
       pagingListPage: 1,
-      /** a page request of the current start is in flight */
+      /** a page request of the current start is in flight (or held after a refusal) */
       pagingListLoading: false,
     }
   },
@@ -82,106 +105,94 @@ export const pagingListMixin = defineComponent({
       }
     },
   },
-  onLoad() {
-    if (this.allowOnloadGetList) this.pagingListToggle()
-  },
   onReachBottom() {
-    if ((!this.minixPagingListsApi && !internals(this).call) || this.pagingListLoadedAll || this.pagingListLoading) return
-    void this.pagingListLoad()
+    this.pagingListMore()
   },
   onPullDownRefresh() {
     internals(this).refreshing = true
     this.pagingListToggle()
   },
   methods: {
-    /** The parameter record of the next request; pages may give their own. */
-    pagingListPostData(): Record<string, unknown> {
-      return this.pagingListPostDataContent
-    },
-
     /**
-     * Starts a paged list of the endpoint `key` (or of a declared operation, by its path) from
-     * page 1 with these parameters (the paging keys are added). `rows`, when given, becomes
-     * `listData`: the page's own list fills in place.
+     * Starts a paged list of the operation `call` (`this.$ops.<area>.<name>`) from page 1 with these
+     * parameters; the paging members are added. A new filter, tab or sort is a new start. Settles
+     * once page 1 has been answered.
      */
-    startPagingList(key: PagedSource, method: PagingMethod, params: Record<string, unknown> = {}, options: { rows?: any[]; callback?: () => void } = {}) {
-      internals(this).call = undefined
-      this.minixPagingListsApi = typeof key === 'string' ? apiUrls[key] ?? '' : key.path
-      this.pageingListApiMethod = method
-      this.pagingListPostDataContent = { ...params }
-      if (options.rows) this.listData = options.rows
-      this.pagingListToggle(options.callback)
+    startPagingList<C extends PageCall, R = RowOf<PageDataOf<C>>, L = R>(
+      call: C,
+      params: PageParams<C>,
+      options?: PagingOptions<PageDataOf<C>, R, L> & RowsFit<NoInfer<R>, L>,
+    ): Promise<void> {
+      const o: PagingOptions<any, any, any> = options ?? {}
+      internals(this).start = { call, params: { ...(params as Record<string, unknown>) }, options: o }
+      if (o.rows) this.listData = o.rows
+      return this.pagingListToggle()
     },
 
-    /** `startPagingList` for a declared operation: its path and method are the declaration's. */
-    startPagedOp<C extends PageCall>(call: C, params: NonNullable<Parameters<C>[0]>, options: { rows?: any[]; callback?: () => void } = {}) {
-      internals(this).call = call
-      this.minixPagingListsApi = ''
-      this.pageingListApiMethod = ''
-      this.pagingListPostDataContent = { ...params } as Record<string, unknown>
-      if (options.rows) this.listData = options.rows
-      this.pagingListToggle(options.callback)
-    },
-
-    /**
-     * Starts the list again from page 1. `callback` runs after each page of this start has been
-     * applied (so copies a page keeps of the four values stay current), the first one included.
-     */
-    pagingListToggle(callback?: () => void) {
+    /** Starts the current list again from page 1; settles once page 1 has been answered. */
+    pagingListToggle(): Promise<void> {
       const self = internals(this)
       self.run += 1 // a reply of an earlier start is dropped from now on
-      self.callback = typeof callback === 'function' ? callback : undefined
       this.pagingListPage = 1
       this.isLoadInit = false
       this.pagingListLoadedAll = false
       this.pagingListNoListData = false
       this.pagingListLoading = false
       if (!Array.isArray(this.listData)) this.listData = []
-      else this.listData.splice(0)
+      else if (!self.start?.options.keepRows) this.listData.splice(0)
+      return this.pagingListLoad()
+    },
+
+    /** Asks the next page, unless the list has ended, a page is on its way, or no list was started. */
+    pagingListMore() {
+      if (!internals(this).start || this.pagingListLoadedAll || this.pagingListLoading) return
       void this.pagingListLoad()
     },
 
-    async pagingListLoad() {
+    async pagingListLoad(): Promise<void> {
       const self = internals(this)
       const run = self.run
-      const path = this.minixPagingListsApi
-      const call = self.call
-      if (!path && !call) {
+      const start = self.start
+      if (!start) {
         this.pagingListEndRefresh()
         return
       }
-      const size = pageSize()
-      const params = { ...(this.pagingListPostData() ?? {}), page: this.pagingListPage, list_rows: size }
-      const send = String(this.pageingListApiMethod).toLowerCase() === 'get' ? api.get : api.post
+      const o = start.options
+      const size = o.size === undefined ? pageSize() : o.size
+      const page = this.pagingListPage
       this.pagingListLoading = true
-      // a key's raw reply stays for the page's own hook; an operation's is its reply record
-      let raw: ApiResult | null = null
-      const reply = call ? await call(params, { show: 'none' }) : readReply((raw = await send(path, params)), { show: 'none' })
+      const reply = await start.call(size === null ? { ...start.params, page } : { ...start.params, page, list_rows: size }, { show: 'none' })
       if (run !== self.run) return
-      this.pagingListLoading = false
 
       if (!reply.ok) {
         // rows and page number stay, so the next reach-bottom asks for the same page again
-        message.info(reply.msg)
+        if (o.show !== 'none') message.info(reply.msg)
+        if (!o.hold) this.pagingListLoading = false
         this.pagingListEndRefresh()
+        o.afterPage?.call(this, false)
         return
       }
-      const hook = (this as unknown as { pagingListBeforeResponseData?: (r: ApiResult) => PageRecord }).pagingListBeforeResponseData
-      const hooked = typeof hook === 'function' && raw !== null
-      const record: PageRecord = hooked ? hook.call(this, raw!) : (reply.data as PageRecord)
-      const rowsOf = hooked ? record?.list : record?.data
-      const rows = Array.isArray(rowsOf) ? rowsOf : []
-      const total = totalOf(record?.total)
+      this.pagingListLoading = false
+      const record: PageRecord = o.pick ? o.pick(reply.data) : (reply.data as PageRecord)
+      const rows = Array.isArray(record?.data) ? record.data : []
 
+      if (page === 1 && o.keepRows) this.listData.splice(0)
       this.listData.push(...rows)
       const held = this.listData.length
-      // without a usable total, a short page is the last one
-      this.pagingListLoadedAll = rows.length === 0 || (total !== null ? held >= total : rows.length < size)
+      const total = totalOf(record?.total)
+      const short = size !== null && rows.length < size
+      const last = totalOf(record?.last_page)
+      this.pagingListLoadedAll =
+        rows.length === 0 ||
+        (o.ends === 'lastPage'
+          ? short || (last !== null && page >= last)
+          : // without a usable total, a short page is the last one (any page, when no size was asked)
+            total !== null ? held >= total : size === null || short)
       this.pagingListNoListData = this.pagingListLoadedAll && held === 0
       this.isLoadInit = true
       this.pagingListPage += 1
       this.pagingListEndRefresh()
-      self.callback?.call(this)
+      o.afterPage?.call(this, true)
     },
 
     pagingListEndRefresh() {
@@ -192,4 +203,3 @@ export const pagingListMixin = defineComponent({
     },
   },
 })
-

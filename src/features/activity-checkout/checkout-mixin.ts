@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { $off, $on, navigateBack } from '@/platform'
 import { activityCheckout } from '@contract/checkout'
 import { isOk } from '@/runtime/flags'
-import { callOf } from '@/runtime/ops'
+import { callOp } from '@/runtime/ops'
 import { ADDRESS_PICK_URL, decodeQueryText, route } from '@/runtime/routes'
 import { lowerGuard } from '@/runtime/submit-guard'
 import type { ActivityOrderCreated, ActivityPreview, Id, InvoiceHeader } from '@/runtime/records'
@@ -110,7 +110,7 @@ export function activityCheckoutMixin(kind: CheckoutKind) {
       },
       async queryPreviewFunc() {
         const serial = ++this.previewSerial
-        const r = await callOf(activityCheckout.ops[kind.preview])(this.previewParams() as never, { show: 'none' })
+        const r = await callOp(activityCheckout.ops[kind.preview])(this.previewParams() as never, { show: 'none' })
         if (serial !== this.previewSerial) return
         this.tipspop = false
         // a blocked preview (-1) carries its record: the page shows it under the popup

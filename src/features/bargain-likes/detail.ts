@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import { pageContextOf } from '@/platform/timers'
 import { route } from '@/runtime/routes'
 import type { bargain, likes } from '@contract/bargain'
-import { callOf } from '@/runtime/ops'
+import { callOp } from '@/runtime/ops'
 import { activityDetailMixin, type DetailCall } from '@/features/activity-detail/activity-mixin'
 import type { SpecsHandle } from '@/components/goods-detail/screen-handle'
 import { isSet } from '@/components/goods-detail/detail-logic'
@@ -60,7 +60,7 @@ export const NO_ADDRESS_MSG = '请选择地址'
 export function bargainLikesDetailMixin(kind: BargainLikesDetailKind) {
   return defineComponent({
     // a declared key is in the endpoint table
-    mixins: [activityDetailMixin({ detail: callOf(kind.detail) as DetailCall, loadOn: 'load', checkout: kind.signUpPath, pickerStock: 'stock', shareCode: 'poster' })],
+    mixins: [activityDetailMixin({ detail: callOp(kind.detail) as DetailCall, loadOn: 'load', checkout: kind.signUpPath, pickerStock: 'stock', shareCode: 'poster' })],
     data() {
       return { popupShowConfirm: false }
     },

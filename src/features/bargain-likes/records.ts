@@ -1,8 +1,7 @@
 // The records pages of bargain and likes orders: the state tabs, and the paged list that each
 // tab starts again. The bargain and likes pages differ in their list operation and tab texts.
 import { defineComponent } from 'vue'
-import type { bargain, likes } from '@contract/bargain'
-import { pagingListMixin } from '@/runtime/paging-list-mixin'
+import { pagingListMixin, type PageCall } from '@/runtime/paging-list-mixin'
 import { queryText } from '@/runtime/routes'
 import type { BargainRecord } from '@/runtime/records'
 
@@ -32,7 +31,7 @@ export function recordStateText(word: string, state: unknown): string {
  * from the query (else "all") is sent unchanged with the first load; a tab sets `type` and loads
  * again from the first page. The rows are `dataMessage`.
  */
-export function recordsListMixin(listKey: typeof bargain.ops.records | typeof likes.ops.records, word: string) {
+export function recordsListMixin(list: PageCall, word: string) {
   return defineComponent({
     mixins: [pagingListMixin],
     data() {
@@ -50,7 +49,7 @@ export function recordsListMixin(listKey: typeof bargain.ops.records | typeof li
     methods: {
       getRecordsFunc() {
         this.dataMessage = []
-        this.startPagingList(listKey, 'post', { type: this.type }, { rows: this.dataMessage })
+        this.startPagingList(list, { type: this.type }, { rows: this.dataMessage })
       },
       choose(tab: { key?: unknown }) {
         this.type = typeof tab?.key === 'string' ? tab.key : 'all'

@@ -3,7 +3,7 @@
 // sign-ups differ in their operations, texts and the pages they lead to.
 import { defineComponent } from 'vue'
 import { $off, $on, redirectTo } from '@/platform'
-import { callOf } from '@/runtime/ops'
+import { callOp } from '@/runtime/ops'
 import { sameFlag } from '@/runtime/flags'
 import { decodeQueryText, route } from '@/runtime/routes'
 import type { bargain, likes } from '@contract/bargain'
@@ -41,8 +41,8 @@ export function orderInfoOf(p: ActivityPreview): string {
 }
 
 export function signUpMixin(kind: SignUpKind) {
-  const preview = callOf(kind.preview)
-  const start = callOf(kind.start)
+  const preview = callOp(kind.preview)
+  const start = callOp(kind.start)
   return defineComponent({
     data() {
       return {

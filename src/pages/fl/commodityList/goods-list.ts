@@ -1,7 +1,7 @@
 // State and operations shared by the goods list and its merchant-search variant: sorting,
 // the goods/shop modes, the layout switch and the filter drawer, over the paged-list mixin.
 import { defineComponent } from 'vue'
-import { goodsList } from '@contract/goods'
+import type { GoodsSort } from '@contract/goods'
 import { decodeQueryText } from '@/runtime/routes'
 import { flipOrder, goodsRowsOf } from '@/components/goods-list/goods-list'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
@@ -89,12 +89,11 @@ export const goodsListMixin = defineComponent({
       this.dataDrandList = Array.isArray(r.data) ? r.data.map((b) => ({ ...b, isSelected: false })) : []
     },
     queryListFunc() {
-      this.allowOnloadGetList = false
       this.dataList = []
-      this.startPagingList(goodsList.ops.list, 'get', {
+      this.startPagingList(this.$ops.goodsList.list, {
         keyword: this.keyword,
         order: this.sort_type,
-        sort: this.sort_field,
+        sort: this.sort_field as GoodsSort,
         cid: this.cid,
         business_parameters: 'synthesize',
         goods_type: '0',
@@ -105,9 +104,8 @@ export const goodsListMixin = defineComponent({
       }, { rows: this.dataList })
     },
     queryShopListFunc() {
-      this.allowOnloadGetList = false
       this.dataShopList = []
-      this.startPagingList(goodsList.ops.shopSearch, 'get', { keyword: this.keyword }, { rows: this.dataShopList })
+      this.startPagingList(this.$ops.goodsList.shopSearch, { keyword: this.keyword }, { rows: this.dataShopList })
     },
     search() {
       if (this.showId === '2') this.queryShopListFunc()

@@ -1,7 +1,7 @@
 // The new zone and the discount zone are one page over the goods list endpoint: only their look
 // and the `goods_type` they ask for differ.
 import { defineComponent } from 'vue'
-import { goodsList } from '@contract/goods'
+import { ops } from '@/runtime/ops'
 import { zoneListMixin, type ZoneLook } from './zone'
 import ZonePage from './zone-page.vue'
 import GoodsZoneCards from './goods-zone-cards.vue'
@@ -10,6 +10,6 @@ export function goodsZonePage(name: string, look: ZoneLook, goodsType: number) {
   return defineComponent({
     name,
     components: { ZonePage, GoodsZoneCards },
-    mixins: [zoneListMixin(look, goodsList.ops.list, { goods_type: goodsType })],
+    mixins: [zoneListMixin(look, ops.goodsList.zoneList, { goods_type: goodsType })],
   })
 }

@@ -2,7 +2,7 @@
 // the zone's colour once the page is scrolled past the picture.
 import { defineComponent } from 'vue'
 import { navigateBack } from '@/platform'
-import { pagingListMixin, type PagedSource } from '@/runtime/paging-list-mixin'
+import { pagingListMixin, type PageCall, type PageParams } from '@/runtime/paging-list-mixin'
 import { route } from '@/runtime/routes'
 import ZonePage from './zone-page.vue'
 import ZoneCard from './zone-card.vue'
@@ -39,7 +39,6 @@ export const zoneMixin = defineComponent({
     return {
       dataList: [] as Array<Record<string, any>>,
       bg: false,
-      allowOnloadGetList: false,
     }
   },
   computed: {
@@ -62,16 +61,15 @@ export const zoneMixin = defineComponent({
       void navigateBack({ delta: 1 })
     },
     /** Starts the zone's list from page 1; later pages come on reaching the bottom. */
-    startZoneList(key: PagedSource, params?: Record<string, unknown>) {
-      this.allowOnloadGetList = true
+    startZoneList<C extends PageCall>(list: C, params?: PageParams<C>) {
       this.dataList = []
-      this.startPagingList(key, 'post', params ?? this.pagingListPostDataContent, { rows: this.dataList })
+      this.startPagingList(list as PageCall, params ?? {}, { rows: this.dataList })
     },
   },
 })
 
-/** A zone that lists one endpoint's rows, from page 1 on opening. */
-export function zoneListMixin(look: ZoneLook, key: PagedSource, params?: Record<string, unknown>) {
+/** A zone that lists one operation's rows (`ops.<area>.<name>`), from page 1 on opening. */
+export function zoneListMixin<C extends PageCall>(look: ZoneLook, list: C, params?: PageParams<C>) {
   return defineComponent({
     mixins: [zoneMixin],
     data: () => ({ look }),
@@ -80,7 +78,7 @@ export function zoneListMixin(look: ZoneLook, key: PagedSource, params?: Record<
     },
     methods: {
       groupProductListFunc() {
-        this.startZoneList(key, params)
+        this.startZoneList(list, params)
       },
     },
   })
@@ -90,10 +88,10 @@ export function zoneListMixin(look: ZoneLook, key: PagedSource, params?: Record<
  * A zone of one activity: its rows from the activity's list, each card opening the activity's
  * details with the row's `goods_id`, `activity_id` and `sku_id`. The page draws the card's lines.
  */
-export function activityZoneMixin(look: ZoneLook, key: PagedSource, detailPath: string) {
+export function activityZoneMixin(look: ZoneLook, list: PageCall, detailPath: string) {
   return defineComponent({
     components: { ZonePage, ZoneCard },
-    mixins: [zoneListMixin(look, key)],
+    mixins: [zoneListMixin(look, list)],
     methods: {
       cardUrl(item: Record<string, unknown>): string {
         return activityCardUrl(detailPath, item)

@@ -160,7 +160,7 @@ describe('home tab', () => {
     await callHook(w.vm, 'onLoad', {})
     await callHook(w.vm, 'onReachBottom')
     expect(w.vm.dataGoodsList.map((g) => g.aid).slice(8, 12)).toEqual(['9', '10', '11', '12'])
-    expect(w.vm.page).toBe(3)
+    expect(w.vm.pagingListPage).toBe(3)
     $emit('shoporder', '成功')
     await flushReplies()
     expect(w.api.requests.filter((r) => r.key === 'post64ab753131a5e').at(-1)?.params.page).toBe(1)

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, flushReplies, mountWithRuntime, type FakeReply } from '../../../../tests/helpers/runtime'
 import { $emit } from '@/platform'
 import { message } from '@/runtime/message'
+import { footerStatus } from '@/runtime/paging-list-mixin'
 import { router } from '@/runtime/router'
 import MyCollections from './myCollections.vue'
 import ConcernMy from '../concernMy/concernMy.vue'
@@ -34,10 +35,10 @@ describe('my favourites', () => {
     await callHook(w.vm, 'onLoad')
     await flushReplies()
     const vm = w.vm as any
-    expect([vm.loading, vm.page]).toEqual(['more', 2])
+    expect([footerStatus(vm.pagingListState), vm.pagingListPage]).toEqual(['more', 2])
     await callHook(w.vm, 'onReachBottom')
     await flushReplies()
-    expect([vm.loading, vm.dataList.length]).toEqual(['noMore', 3])
+    expect([footerStatus(vm.pagingListState), vm.dataList.length]).toEqual(['noMore', 3])
     await callHook(w.vm, 'onReachBottom')
     expect(w.api.requests.map((r) => [r.method, r.params])).toEqual([
       ['post', { type: 'goods', page: 1 }],
@@ -207,7 +208,7 @@ describe('my coupons', () => {
       { method: '3', type: '4', page: 1 },
     ])
     expect(vm.dataList.map((c: { id: string }) => c.id)).toEqual(['4'])
-    expect(vm.status).toBe('noMore')
+    expect(footerStatus(vm.pagingListState)).toBe('noMore')
   })
 })
 
