@@ -22,6 +22,17 @@ describe('operations by name', () => {
     expect(toasts).toEqual([])
   })
 
+  it('sends the declared method unless a call names the other one, and hands on a refusal\'s record', async () => {
+    const post = answer({ code: -1, msg: '积分不足', data: { list: [1] } })
+    const get = vi.spyOn(api, 'get').mockResolvedValue({ data: { code: 1, msg: '', data: null }, statusCode: 200 } as ApiResult)
+    const blocked = await ops.pointsMall.preview({ goods_id: 1 }, { show: 'none' })
+    expect(blocked).toMatchObject({ ok: false, data: null, refusal: { list: [1] } })
+    await ops.orders.remove({ order_id: 7 }, { method: 'GET' })
+    expect(get).toHaveBeenCalledWith(apiUrls.post6447c3b69f234, { order_id: 7 })
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual([])
+  })
+
   it('types what goes in and what comes out', async () => {
     answer({ code: '1', msg: '', data: { cart_info: [] } })
     const r = await ops.cart.list()

@@ -1,6 +1,6 @@
 // The operations by name: `this.$ops.cart.toFavourites({ cart_ids })` (or `ops.cart…` outside a
 // component) sends the declared operation's parameters to its path and answers the reply step's
-// record. Areas not declared yet are still called through `$api` and `apiUrls`.
+// record.
 import { AREAS, type Areas } from '@contract/index'
 import { opsOf, type Op, type OpParams, type OpReplyOf, type ParamsIn } from '@contract/core'
 import { api, type ApiParams } from './http'
@@ -8,17 +8,25 @@ import { readReply, type OpReply, type ReplyOptions } from './reply'
 
 export type { OpReply, ReplyOptions, Show } from './reply'
 
+/**
+ * How one call goes: what its refusal shows, and for the few pages that have always sent an
+ * operation with the other method (the stand-in answers both), that method.
+ */
+export interface CallOptions extends ReplyOptions {
+  method?: 'GET' | 'POST'
+}
+
 /** One operation's call: its parameters in, the reply record of its declared type out. */
 export type OpCall<O> = {} extends ParamsIn<OpParams<O>>
-  ? (params?: ParamsIn<OpParams<O>>, options?: ReplyOptions) => Promise<OpReply<OpReplyOf<O>>>
-  : (params: ParamsIn<OpParams<O>>, options?: ReplyOptions) => Promise<OpReply<OpReplyOf<O>>>
+  ? (params?: ParamsIn<OpParams<O>>, options?: CallOptions) => Promise<OpReply<OpReplyOf<O>>>
+  : (params: ParamsIn<OpParams<O>>, options?: CallOptions) => Promise<OpReply<OpReplyOf<O>>>
 
 export type Ops = { readonly [A in keyof Areas]: { readonly [N in keyof Areas[A]['ops']]: OpCall<Areas[A]['ops'][N]> } }
 
 /** The call of one declared operation, as `ops.<area>.<name>` is one. */
 export function callOp<O extends Op>(o: O): OpCall<O> {
-  return (async (params?: ApiParams, options?: ReplyOptions) =>
-    readReply(await (o.method === 'GET' ? api.get(o.path, params) : api.post(o.path, params)), options)) as OpCall<O>
+  return (async (params?: ApiParams, options: CallOptions = {}) =>
+    readReply(await ((options.method ?? o.method) === 'GET' ? api.get(o.path, params) : api.post(o.path, params)), options)) as OpCall<O>
 }
 
 export const ops: Ops = Object.freeze(

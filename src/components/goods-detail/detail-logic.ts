@@ -2,9 +2,8 @@
 // poster, the routes they open, the address line, the badge, the value tests and the share code.
 import type { Address, GoodsDetail, ShareCode } from '@/runtime/records'
 import { sameFlag } from '@/runtime/flags'
-import type { Api } from '@/runtime/http'
 import type { Message } from '@/runtime/message'
-import { readReply, type OpReply } from '@/runtime/reply'
+import type { OpReply } from '@/runtime/reply'
 import { route } from '@/runtime/routes'
 
 export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_1000,ar_auto'
@@ -93,7 +92,3 @@ export function shareCodeOf(reply: OpReply<ShareCode>, msg: Message): ShareCode 
   return null
 }
 
-/** Asks for the share QR of a goods or an order, through its key: the code, or null (as `shareCodeOf`). */
-export async function askShareCode(vm: { $api: Api; $message: Message }, url: string, params: Record<string, unknown>): Promise<ShareCode | null> {
-  return shareCodeOf(readReply<ShareCode>(await vm.$api.post(url, params), { silent: true }), vm.$message)
-}

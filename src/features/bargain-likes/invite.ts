@@ -1,9 +1,8 @@
 // The invitation of a bargain (type 1) or likes (type 2) order: the share record the share
 // sheet draws, the link to the web edition's "bargain-share" page, and the QR code of the poster.
 import { defineComponent } from 'vue'
-import { goods } from '@contract/goods'
 import type { Id, UserInfo } from '@/runtime/records'
-import { askShareCode } from '@/components/goods-detail/detail-logic'
+import { shareCodeOf } from '@/components/goods-detail/detail-logic'
 import type { ShareInfo } from '@/components/fu-share/poster'
 import { shareUrl } from '@/components/fu-share/share-link'
 
@@ -53,7 +52,7 @@ export function inviteShareInfo(
 }
 
 /** The share-code request of an invitation; empty ids go as 0. */
-export function inviteCodeParams(order: InviteOrder | null | undefined, type: InviteType): Record<string, unknown> {
+export function inviteCodeParams(order: InviteOrder | null | undefined, type: InviteType) {
   return {
     goods_id: text(order?.goods_id),
     activity_id: idOrZero(order?.activity_id),
@@ -88,7 +87,7 @@ export function inviteMixin(type: InviteType) {
       },
       async getShareCode() {
         const order = (this as unknown as { datainfo: InviteOrder | null }).datainfo
-        const code = await askShareCode(this, goods.ops.shareCode.path, inviteCodeParams(order, type))
+        const code = shareCodeOf(await this.$ops.goods.shareCode(inviteCodeParams(order, type), { silent: true }), this.$message)
         if (!code) return
         this.shareCode = String(code.qrcode_url ?? '')
         // the share record follows on the next tick; the sheet draws from it

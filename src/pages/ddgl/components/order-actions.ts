@@ -7,10 +7,10 @@
 import { defineComponent } from 'vue'
 import { makePhoneCall, setStorageSync } from '@/platform'
 import { sameFlag } from '@/runtime/flags'
-import { readReply, type OpReply } from '@/runtime/reply'
+import type { OpReply } from '@/runtime/reply'
 import { route } from '@/runtime/routes'
 import type { InvoiceHeader } from '@/runtime/records'
-import { orders, type Order, type OrderGoods, type Reason } from '@contract/orders'
+import type { Order, OrderGoods, Reason } from '@contract/orders'
 
 export type WriteAction = 'cancel' | 'remind' | 'confirm' | 'delete' | 'invoice'
 
@@ -141,8 +141,7 @@ export const orderActionsMixin = defineComponent({
     },
     deleteOrderFunc(orderId: unknown, method: 'get' | 'post') {
       // the details page has always sent the delete as a GET, the list as a POST
-      return this.orderWrite('delete', orderId, async (id) =>
-        method === 'post' ? this.$ops.orders.remove({ order_id: id }) : readReply(await this.$api.get(orders.ops.remove.path, { order_id: id })))
+      return this.orderWrite('delete', orderId, (id) => this.$ops.orders.remove({ order_id: id }, { method: method === 'post' ? 'POST' : 'GET' }))
     },
 
     openInvoiceFunc(orderId: unknown) {
