@@ -203,6 +203,12 @@ test('the presale and special-offer landings of a copied link show their record,
     await expect(screen.locator('.act-body')).toContainText(c.body)
     await expect(screen.locator('.landing__bar button')).toHaveText(['下载APP', '打开APP'])
     await expect(screen.getByText('立即购买')).toHaveCount(0)
+    // the specs row opens the screen's own empty sheet, which closes again
+    await screen.locator('.act-row', { hasText: '规格' }).click()
+    const sheet = page.locator('.ruvo-specs-popup__panel').filter({ visible: true })
+    await expect(sheet).toHaveCount(1)
+    await sheet.locator('.ruvo-specs-popup__close').click()
+    await expect(sheet).toHaveCount(0)
     // the freight row opens its popup
     await screen.locator('.act-row', { hasText: '运费' }).click()
     await expect(page.getByText('运费说明', { exact: true }).filter({ visible: true })).toBeVisible()

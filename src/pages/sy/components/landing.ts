@@ -5,8 +5,7 @@ import type { OpReply, Ops } from '@/runtime/ops'
 import { decodeQueryText, queryText, route, shopHomeRoute } from '@/runtime/routes'
 import { emptyActivityDetail, takeActivityDetail, type ActivityDetail, type PriceTexts } from '@/components/activity-detail/activity-detail'
 import { idText } from '@/components/goods-detail/detail-logic'
-
-type SpecsRef = { open(mode: string): void }
+import type { LandingSpecs } from './landing-screen.vue'
 
 /** The detail operation of a landing's activity kind, picked from the page's operations. */
 export type LandingDetail = (ops: Ops) => (params: { goods_id: string; activity_id: string }) => Promise<OpReply<object>>
@@ -18,20 +17,12 @@ export const landingMixin = (detailOf: LandingDetail, texts?: (d: ActivityDetail
         goods_id: '',
         activity_id: '',
         dataDetails: emptyActivityDetail() as ActivityDetail,
-        bannerIndex: 0,
-        /** freight explanation, address, share, coupons, warm prompt, poster */
-        popupShowFreight: false,
-        popupShowAddress: false,
-        popupShowShare: false,
-        popupShowCoupon: false,
-        popupShowWarm: false,
-        popupShowPoster: false,
       }
     },
     computed: {
-      /** the page itself, for the screen it hands its state to */
-      landingPage(): never {
-        return this as never
+      /** what the screen draws (`v-bind="screenProps"`) */
+      screenProps(): { detail: ActivityDetail; priceTexts: PriceTexts | null; reviewsUrl: string; shopUrl: string } {
+        return { detail: this.dataDetails, priceTexts: this.priceTexts, reviewsUrl: this.reviewsUrl, shopUrl: this.shopUrl }
       },
       /** the price block of a kind drawn by the shared block */
       priceTexts(): PriceTexts | null {
@@ -56,8 +47,8 @@ export const landingMixin = (detailOf: LandingDetail, texts?: (d: ActivityDetail
         // pictures only: a copied link plays no video
         if (data) this.dataDetails = takeActivityDetail(data as ActivityDetail, false).record
       },
-      specsPopup(): SpecsRef | undefined {
-        return (this.$refs.screen as { $refs?: Record<string, unknown> } | undefined)?.$refs?.specsPopup as SpecsRef | undefined
+      specsPopup(): LandingSpecs | undefined {
+        return (this.$refs.screen as { specs(): LandingSpecs | undefined } | undefined)?.specs()
       },
       choiceGGFunc() {
         this.specsPopup()?.open('all')
