@@ -1,8 +1,7 @@
-// A widget that loads on first use (or once the start is idle) although pages call its methods
-// through a reference (`this.$refs.share.open()`) as soon as their data is in. Until the widget's file has arrived the
+// A widget that loads on first use although pages call its methods through a reference
+// (`this.$refs.share.open()`) as soon as their data is in. Until the widget's file has arrived the
 // reference answers every method call by waiting for it; afterwards it is the widget itself.
 import { defineComponent, h, markRaw, ref, shallowRef, type Component, type ShallowRef } from 'vue'
-import { whenStartIdle } from '@/platform/start-idle'
 
 type Loader = () => Promise<{ default: Component }>
 type Instance = Record<string | symbol, unknown>
@@ -37,15 +36,12 @@ export function referencedWidget(name: string, load: Loader): Component {
         inner.value = (vm as Instance | null) ?? null
         if (inner.value) for (const resolve of waiting.splice(0)) resolve(inner.value)
       }
-      const begin = () => {
-        if (loaded.value) return
+      if (!loaded.value) {
         fetch().then(
           (c) => (loaded.value = c),
           (err: unknown) => console.error(err),
         )
       }
-      // no first screen shows it: it loads once the start is idle, or at its first call
-      whenStartIdle(begin)
 
       // the reference: the widget's own members once it is there, a waiting call before
       const reference = new Proxy({} as Instance, {
@@ -56,13 +52,11 @@ export function referencedWidget(name: string, load: Loader): Component {
             const member = vm[key]
             return typeof member === 'function' ? (member as (...a: unknown[]) => unknown).bind(vm) : member
           }
-          return (...args: unknown[]) => {
-            begin()
-            return ready().then((w) => {
+          return (...args: unknown[]) =>
+            ready().then((w) => {
               const member = w[key]
               return typeof member === 'function' ? (member as (...a: unknown[]) => unknown).apply(w, args) : member
             })
-          }
         },
         has(target, key) {
           return internal(key) ? Reflect.has(target, key) : true
