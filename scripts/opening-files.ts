@@ -4,7 +4,7 @@
 // preloads. Each page's list is a tiny file of its own, at a folder named by the build's lists, so
 // that a start of the home tab pays one tiny file and a start of another page one more.
 import { createHash } from 'node:crypto'
-import { pageFileLists } from './page-lists'
+import { pageFileLists } from './page-lists.ts'
 
 interface Chunk {
   type: 'chunk'
@@ -81,14 +81,16 @@ export function openingFilesPlugin(entry: string, base = '/') {
       if (!map) return
       const { folder, files } = openingLists(chunks, map.fileName)
       for (const [fileName, list] of Object.entries(files)) this.emitFile({ type: 'asset', fileName, source: `export default ${JSON.stringify(list)}\n` })
-      const load = `(route)=>import(${JSON.stringify('./' + folder.slice('assets/'.length))}+route.slice(6)+".js")`
+      // (a classic script: an import in it is read from the document's address, not the script's)
+      const load = `(route)=>import(${JSON.stringify(base + folder)}+route.slice(6)+".js")`
       const source = `(${preloadOpening.toString()})(location,document,${load},${JSON.stringify(entry)},${JSON.stringify(base)})\n`
       script = this.getFileName(this.emitFile({ type: 'asset', name: 'opening.js', source }))
     },
     transformIndexHtml: {
       order: 'post' as const,
       handler() {
-        return script ? [{ tag: 'script', attrs: { type: 'module', async: true, crossorigin: true, src: '/' + script }, injectTo: 'head' as const }] : []
+        // a classic script runs as soon as it has arrived, ahead of the start file's long evaluation
+        return script ? [{ tag: 'script', attrs: { async: true, src: base + script }, injectTo: 'head' as const }] : []
       },
     },
   }

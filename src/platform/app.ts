@@ -94,9 +94,6 @@ export function installPlatformStack(
 /** How long nothing must have been fetched after the first screen painted before the start counts as idle. */
 const START_QUIET_MS = 1000
 
-/** The same again before fetching ahead: what waited for the idle start goes first. */
-const PREFETCH_QUIET_MS = 1000
-
 /** Files fetched ahead at a time: the phone stays free for what the shopper does meanwhile. */
 const PREFETCH_AT_ONCE = 2
 
@@ -241,11 +238,12 @@ export async function bootPlatform(config: PlatformConfig, setup?: (app: App) =>
   void released.then(() =>
     afterPaintWhenQuiet(() => {
       if (exited) return
+      // what waited for the idle start asks first; the fetching ahead follows in idle time
       markStartIdle()
       void stack?.releaseDeferred(true)
-      afterPaintWhenQuiet(() => {
+      whenIdle(() => {
         if (!exited) void prefetchAhead(config)
-      }, PREFETCH_QUIET_MS)
+      })
     }, START_QUIET_MS),
   )
 

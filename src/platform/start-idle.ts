@@ -54,11 +54,13 @@ const POLL_MS = 100
 
 /**
  * Resolves once no file, picture or call has finished loading for `quietMs` and the pictures of
- * the document are complete, or after `limitMs` at most (a connection that never settles).
+ * the document are complete (lazy ones aside), or after `limitMs` at most (a connection that never
+ * settles).
  */
 export function networkQuiet(quietMs: number, limitMs = 10000): Promise<void> {
   const count = () => (typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('resource').length : 0)
-  const picturesPending = () => Array.from(document.images).some((img) => img.src !== '' && !img.complete)
+  // (a lazy picture off the screen never completes: its load, if any, shows as an entry)
+  const picturesPending = () => Array.from(document.querySelectorAll('img')).some((img) => img.src !== '' && !img.complete && img.loading !== 'lazy')
   return new Promise((resolve) => {
     const began = Date.now()
     let seen = count()
