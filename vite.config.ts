@@ -13,7 +13,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:(?:popup|overlay)[\\/](?!style[\\/])|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b)[\\/])/
 
 export default defineConfig({
-  plugins: [vue({ features: { componentIdGenerator: shortScopeIds(root) } }), iconFontFilePlugin(root + 'node_modules/.cache/icon-font'), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin(), openingFilesPlugin('/pages/tabBar/home/home')],
+  plugins: [vue({ features: { componentIdGenerator: shortScopeIds(root) } }), iconFontFilePlugin(root + 'node_modules/.cache/icon-font'), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin(), openingFilesPlugin()],
   define: { __PAGE_FILES__: JSON.stringify(pageFileRoutes(root)) },
   customLogger: quietBuildLogger(['dist', 'dist-widgets']),
   publicDir: false,

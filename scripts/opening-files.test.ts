@@ -1,52 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openingLists, preloadOpening } from './opening-files'
-
-const ENTRY = '/pages/tabBar/home/home'
-
-function run(hash: string, search: string, lists: Record<string, string[]>) {
-  const asked: string[] = []
-  const links: Array<Record<string, unknown>> = []
-  const doc = { head: { appendChild: (el: unknown) => links.push(el as Record<string, unknown>) }, createElement: () => ({}) as never }
-  const load = (route: string) => {
-    asked.push(route)
-    return route in lists ? Promise.resolve({ default: lists[route] }) : Promise.reject(new Error('404'))
-  }
-  return { done: preloadOpening({ hash, search }, doc, load, ENTRY, '/'), asked, links }
-}
-
-describe('the head script that fetches the opened page beside the start', () => {
-  const lists = { '/pages/fl/shopDetail/shopDetail': ['assets/page-map.js', 'assets/detail.js', 'assets/detail.css'] }
-
-  it.each([
-    ['#/pages/fl/shopDetail/shopDetail?id=1', '', '/pages/fl/shopDetail/shopDetail'],
-    ['', '?path=/pages/fl/shopDetail/shopDetail&goods_id=1', '/pages/fl/shopDetail/shopDetail'],
-    ['#/?path=/pages/fl/shopDetail/shopDetail&goods_id=1', '', '/pages/fl/shopDetail/shopDetail'],
-    ['#/pages/tabBar/home/home', '', null],
-    ['', '', null],
-    // a route is a path of plain names: nothing else reaches the list file's address
-    ['#/pages/../../evil', '', null],
-  ])('at %j %j asks for the list of %s', async (hash, search, route) => {
-    const r = run(hash, search, lists)
-    await r.done
-    expect(r.asked).toEqual(route ? [route] : [])
-  })
-
-  it('adds module preloads for scripts and style preloads for stylesheets, as the start asks for them', async () => {
-    const r = run('#/pages/fl/shopDetail/shopDetail?id=1', '', lists)
-    await r.done
-    expect(r.links).toEqual([
-      { rel: 'modulepreload', crossOrigin: '', href: '/assets/page-map.js' },
-      { rel: 'modulepreload', crossOrigin: '', href: '/assets/detail.js' },
-      { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/detail.css' },
-    ])
-  })
-
-  it('a route without a list adds nothing and fails nothing', async () => {
-    const r = run('#/pages/no/such/page', '', lists)
-    await expect(r.done).resolves.toBeUndefined()
-    expect(r.links).toEqual([])
-  })
-})
+import { openingLists } from './opening-files'
 
 describe('the list files', () => {
   const chunk = (fileName: string, o: { entry?: boolean; imports?: string[]; modules?: string[]; facade?: string } = {}) => ({
