@@ -55,7 +55,7 @@ export async function paintedAt(page: Page, route: string): Promise<number> {
   return (await handle.jsonValue()) as number
 }
 
-/** Waits until the app's fetching ahead (2 s after the first paint, when idle) is over and nothing has been in flight for a while. */
+/** Waits until the app's fetching ahead (once nothing was fetched for a second after the first paint, when idle) is over and nothing has been in flight for a while. */
 export async function settled(page: Page) {
   let inFlight = 0
   let last = Date.now()

@@ -1,4 +1,5 @@
 // Start-up: the privacy prompt, then the shared services on every page, the globals, and the app hooks.
+import './open-early'
 import { bootPlatform, getCurrentPages, getLaunchArgs, peekAddressPage, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { store } from '@/runtime/store'
 import { APP_NAME, ENTRY_PAGE, pages, secretQueryKeys, tabBar } from '@/config/pages'

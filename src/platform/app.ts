@@ -11,6 +11,7 @@ import { initLaunchArgs } from './launch'
 import { installSizes, setAppVersion } from './system'
 import { loadFeedbackKit, showToast } from './feedback'
 import type { PlatformConfig, PrivacyPromptConfig, TabBarConfig } from './types'
+import { beginStart, markStartIdle, networkQuiet, resetStart } from './start-idle'
 
 const PRIVACY_KEY = 'platform:privacy-agreed'
 
@@ -90,8 +91,8 @@ export function installPlatformStack(
   })
 }
 
-/** How long after the entry page has painted the fetching ahead waits, so that it never competes with the first screen's own requests and pictures. */
-const PREFETCH_DELAY = 2000
+/** How long nothing must have been fetched after the first screen painted before the start counts as idle. */
+const START_QUIET_MS = 1000
 
 /** Files fetched ahead at a time: the phone stays free for what the shopper does meanwhile. */
 const PREFETCH_AT_ONCE = 2
@@ -104,9 +105,9 @@ function whenIdle(work: () => void, timeout = 3000) {
   else setTimeout(work, 0)
 }
 
-/** Runs `work` once the next frame has painted, `delay` ms have passed and the browser is idle. */
-function afterPaintWhenIdle(work: () => void, delay: number) {
-  requestAnimationFrame(() => setTimeout(() => whenIdle(work), delay))
+/** Runs `work` once the next frame has painted, nothing has been fetched for `quietMs` and the browser is idle. */
+function afterPaintWhenQuiet(work: () => void, quietMs: number) {
+  requestAnimationFrame(() => void networkQuiet(quietMs).then(() => whenIdle(work)))
 }
 
 /** The browser asks to save data, or the connection is too slow to spend on what may not be opened. */
@@ -191,6 +192,7 @@ export async function prefetchAhead(config: Pick<PlatformConfig, 'prefetch' | 'p
 export async function bootPlatform(config: PlatformConfig, setup?: (app: App) => void): Promise<void> {
   if (app || stack) throw new Error('the app has already started')
   exited = false
+  beginStart()
   setAppVersion(config.appVersion)
   cleanups.push(installSizes(), initLaunchArgs())
 
@@ -234,11 +236,15 @@ export async function bootPlatform(config: PlatformConfig, setup?: (app: App) =>
   config.appHooks?.onShow?.()
   const released = openingLoad ? stack.releaseDeferred() : Promise.resolve()
   void released.then(() =>
-    afterPaintWhenIdle(() => {
+    afterPaintWhenQuiet(() => {
       if (exited) return
+      // what waited for the idle start asks first; the fetching ahead follows in idle time
+      markStartIdle()
       void stack?.releaseDeferred(true)
-      void prefetchAhead(config)
-    }, PREFETCH_DELAY),
+      whenIdle(() => {
+        if (!exited) void prefetchAhead(config)
+      })
+    }, START_QUIET_MS),
   )
 
   const onVisibility = () => {
@@ -258,6 +264,7 @@ export async function bootPlatform(config: PlatformConfig, setup?: (app: App) =>
 /** Quits: nothing stays mounted and the screen is left blank. */
 export function exitApp(): void {
   exited = true
+  resetStart()
   for (const stop of cleanups.splice(0)) {
     try {
       stop()

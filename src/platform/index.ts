@@ -7,6 +7,7 @@ export { setTabBarBadge, removeTabBarBadge, setNavigationBarTitle, pageScrollTo,
 export { getSystemInfoSync, getSystemInfo, lockOrientation, rpx, getAppVersion } from './system'
 export { getLaunchArgs, clearLaunchArgs, deliverLaunchLink, onLaunchLink, takeAddressPage, peekAddressPage } from './launch'
 export { bootPlatform, exitApp } from './app'
+export { whenStartIdle } from './start-idle'
 
 // services
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageInfoSync, STORAGE_PREFIX } from './storage'

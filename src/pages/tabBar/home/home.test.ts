@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, flushReplies, mountWithRuntime, signIn, type FakeReply } from '../../../../tests/helpers/runtime'
 import { $emit, getStorageSync } from '@/platform'
+import { beginStart, markStartIdle, resetStart } from '@/platform/start-idle'
 import { message } from '@/runtime/message'
 import { store } from '@/runtime/store'
 import Home from './home.vue'
@@ -100,14 +101,41 @@ describe('home rules', () => {
 })
 
 describe('home tab', () => {
-  it('loads everything side by side in order, then the show requests', async () => {
+  it('loads the first screen, then the parts below it, then the show requests (the tiles once)', async () => {
     const w = mountHome()
     await callHook(w.vm, 'onLoad', {})
     await callHook(w.vm, 'onShow')
     const slotTypes = w.api.requests.filter((r) => r.key === 'post641e624160dd0').map((r) => r.params.type)
-    expect(slotTypes).toEqual(['1', '5', '3', '4', '3'])
-    expect(keys(w).slice(0, 3)).toEqual(['post641e5f0526964', 'post64ab753131a5e', 'post641e624160dd0'])
+    expect(slotTypes).toEqual(['1', '3', '5', '4'])
+    expect(keys(w).slice(0, 5)).toEqual(['post641e5f0526964', 'post641e624160dd0', 'post641e624160dd0', 'post641af9cb8b32f', 'post64ab753131a5e'])
     expect(w.api.requests.find((r) => r.key === 'post64ab753131a5e')?.params).toEqual({ page: 1, list_rows: 10, user_id: '' })
+    // a later show asks for the tiles again
+    await callHook(w.vm, 'onShow')
+    expect(w.api.requests.filter((r) => r.key === 'post641e624160dd0').map((r) => r.params.type)).toEqual(['1', '3', '5', '4', '3'])
+  })
+
+  it('while the app starts, the goods and the middle slots wait until the start is idle or the shopper reaches the bottom', async () => {
+    const below = (w: ReturnType<typeof mountHome>) =>
+      w.api.requests.filter((r) => r.key === 'post64ab753131a5e' || (r.key === 'post641e624160dd0' && ['4', '5'].includes(String(r.params.type)))).length
+    try {
+      beginStart()
+      const scrolled = mountHome()
+      await callHook(scrolled.vm, 'onLoad', {})
+      expect(below(scrolled)).toBe(0)
+      await callHook(scrolled.vm, 'onReachBottom')
+      expect(below(scrolled)).toBe(3)
+      const idle = mountHome()
+      await callHook(idle.vm, 'onLoad', {})
+      expect(below(idle)).toBe(0)
+      markStartIdle()
+      await flushReplies()
+      expect(below(idle)).toBe(3)
+      // asked once: reaching the bottom now pages the goods (none are left)
+      await callHook(idle.vm, 'onReachBottom')
+      expect(below(idle)).toBe(3)
+    } finally {
+      resetStart()
+    }
   })
 
   it('signed out: no draws, user, coupon or unread requests; the badge is removed; no entry images', async () => {
