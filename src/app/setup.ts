@@ -7,6 +7,7 @@ import { config } from '@/config/config'
 import { apiUrls } from '@/config/endpoints'
 import { account } from '@contract/account'
 import { barSizes, NAV_BAR_RPX } from './lifecycle'
+import './page-look.css'
 
 // Every shared widget is registered app-wide. The widget lists name them (and keep eager the few
 // the first screen shows); any other widget folder is registered lazily under its own name, so it
