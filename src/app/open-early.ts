@@ -7,4 +7,5 @@ declare const __PAGE_FILES__: readonly string[]
 
 const listed = new Set(__PAGE_FILES__.map((r) => '/pages/' + r))
 listed.delete(ENTRY_PAGE)
-preloadOpenedPage((route) => listed.has(route))
+/** settled once the opened page's files were asked for (undefined when the start opens none) */
+export const opening = preloadOpenedPage((route) => listed.has(route))

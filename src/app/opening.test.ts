@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { preloadOpening } from './opening'
+import { afterOpening, listOf, preloadOpening } from './opening'
 
 const LISTED = new Set(['/pages/fl/shopDetail/shopDetail', '/pages/no/such/page'])
 
@@ -46,5 +46,58 @@ describe('the files of the page a start opens, asked for as the start begins', (
     const r = run('#/pages/no/such/page', '', lists)
     await expect(r.done).resolves.toBeUndefined()
     expect(r.links).toEqual([])
+  })
+})
+
+describe('a list file as the start reads it', () => {
+  it('reads the files the build wrote', () => {
+    expect(listOf('export default ["assets/page-map.js","assets/detail.css"]\n')).toEqual(['assets/page-map.js', 'assets/detail.css'])
+  })
+
+  it.each([
+    ['a page answered in its place', '<!doctype html><html></html>'],
+    ['not a list', 'export default {"a":1}'],
+    ['a list of other things', 'export default [1,2]'],
+  ])('refuses %s', (_name, source) => {
+    expect(() => listOf(source)).toThrow()
+  })
+})
+
+describe('the mount of a start that opens a page', () => {
+  function harness(opening: Promise<void> | undefined) {
+    const booted: string[] = []
+    let fire: (() => void) | undefined
+    afterOpening(opening, () => booted.push('boot'), 150, (fn) => (fire = fn))
+    return { booted, cap: () => fire?.() }
+  }
+
+  it('boots at once when the start opens no page', () => {
+    const h = harness(undefined)
+    expect(h.booted).toEqual(['boot'])
+  })
+
+  it.each([
+    ['asked for', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('waits for the opened page\'s files to be %s, then boots once', async (_name, make) => {
+    const opening = make()
+    const h = harness(opening)
+    expect(h.booted).toEqual([])
+    await opening.catch(() => undefined)
+    await Promise.resolve()
+    h.cap()
+    expect(h.booted).toEqual(['boot'])
+  })
+
+  it('boots after the cap when the list is slow, and not again when it comes', async () => {
+    let done!: () => void
+    const opening = new Promise<void>((r) => (done = r))
+    const h = harness(opening)
+    h.cap()
+    expect(h.booted).toEqual(['boot'])
+    done()
+    await opening
+    await Promise.resolve()
+    expect(h.booted).toEqual(['boot'])
   })
 })

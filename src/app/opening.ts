@@ -44,10 +44,43 @@ export function preloadOpening(place: Place, doc: Head, load: (route: string) =>
   )
 }
 
-/** Asks for the files of the page this start opens, where the build wrote the lists (`listed`: the pages that have one). */
-export function preloadOpenedPage(listed: (route: string) => boolean): void {
-  if (FOLDER.startsWith('__') || typeof document === 'undefined') return
+/** The files of a list file (`export default [...]`, as the build writes it). */
+export function listOf(source: string): string[] {
+  const list: unknown = JSON.parse(source.replace(/^export default /, ''))
+  if (!Array.isArray(list) || !list.every((f) => typeof f === 'string')) throw new Error('not a list of files')
+  return list
+}
+
+/**
+ * Asks for the files of the page this start opens, where the build wrote the lists (`listed`: the
+ * pages that have one); answers when they were asked for (undefined when there is no list to read).
+ */
+export function preloadOpenedPage(listed: (route: string) => boolean): Promise<void> | undefined {
+  if (FOLDER.startsWith('__') || typeof document === 'undefined') return undefined
   const base = import.meta.env?.BASE_URL ?? '/'
-  const load = (route: string) => import(/* @vite-ignore */ `${base}${FOLDER}${route.slice('/pages'.length)}.js`) as Promise<{ default: string[] }>
-  void preloadOpening(location, document as unknown as Head, load, listed, base)
+  // the list is read as text: a fetch leaves at once and its answer is read between two tasks,
+  // where an import leaves only after the start's long task and runs later still
+  const load = (route: string) =>
+    fetch(`${base}${FOLDER}${route.slice('/pages'.length)}.js`).then(async (r) => {
+      if (!r.ok) throw new Error(`no list: ${r.status}`)
+      return { default: listOf(await r.text()) }
+    })
+  return preloadOpening(location, document as unknown as Head, load, listed, base)
+}
+
+/**
+ * Runs `boot` once the opened page's files were asked for, or after `capMs` at most: the list is
+ * read only between two tasks, and the mount is the start's longest one, so a start that opens a
+ * page lets the list in first (a start without a list boots at once).
+ */
+export function afterOpening(opening: Promise<void> | undefined, boot: () => void, capMs: number, later: (fn: () => void, ms: number) => unknown = setTimeout): void {
+  if (!opening) return boot()
+  let booted = false
+  const once = () => {
+    if (booted) return
+    booted = true
+    boot()
+  }
+  void opening.then(once, once)
+  later(once, capMs)
 }
