@@ -51,6 +51,7 @@ async function main() {
   const until = Number(process.env.UNTIL ?? Infinity)
   const self = new Map<string, number>()
   const buckets: Record<number, Map<string, number>> = {}
+  const shown = new Set<number>()
   let at = 0
   profile.samples.forEach((id, i) => {
     at += profile.timeDeltas[i] / 1000
@@ -66,6 +67,17 @@ async function main() {
       }
     }
     self.set(key, (self.get(key) ?? 0) + profile.timeDeltas[i] / 1000)
+    if (process.env.WHO && key.startsWith(process.env.WHO) && !shown.has(id)) {
+      shown.add(id)
+      const chain: string[] = []
+      for (let p: number | undefined = id; p !== undefined && chain.length < 12; p = parent.get(p)) {
+        const f = byId.get(p)!.callFrame
+        const map = f.url ? mapOf(f.url) : null
+        const pos = map?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber })
+        chain.push(pos?.source ? `${pos.source.replace(/^.*?(src|contract|node_modules)\//, '$1/')}:${pos.line}` : f.functionName || f.url)
+      }
+      console.log(chain.join(' < '))
+    }
     if (process.env.TIMELINE) {
       const b = Math.floor(at / 25) * 25
       const m = (buckets[b] ??= new Map())

@@ -9,6 +9,8 @@ import { AGREED_KEY, PHONE, dist, executablePath, median, ms, paintedAt, push, s
 import { ADDRESS_PATH, LINK_PATH, detailToCart, goodsOpened, serveFrom } from './speed'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+// BENCH_ONLY=opened: the goods opened from outside only, without the pushes
+const ONLY_OPENED = process.env.BENCH_ONLY === 'opened'
 
 async function classifyCold(browser: import('@playwright/test').Browser, url: string) {
   const ctx = await browser.newContext(PHONE)
@@ -39,6 +41,7 @@ async function main() {
         const f = figures[n]
         f.link.push((await goodsOpened(browser, LINK_PATH)).named)
         f.address.push((await goodsOpened(browser, ADDRESS_PATH)).named)
+        if (ONLY_OPENED) continue
         f.classify.push(await classifyCold(browser, server.url))
         f.cart.push((await detailToCart(browser)).cold)
       }
@@ -53,6 +56,7 @@ async function main() {
     console.log(`${d}:`)
     console.log(`  goods name from a link at 4× CPU:    ${line(f.link)}`)
     console.log(`  goods name from an address at 4× CPU: ${line(f.address)}`)
+    if (ONLY_OPENED) continue
     console.log(`  push categories → goods list, cold:  ${line(f.classify)}`)
     console.log(`  push detail → cart tab, cold:        ${line(f.cart)}`)
   }
