@@ -1,12 +1,12 @@
-// Where a start's time goes: a CPU profile at 4× CPU of a goods opened from an address, its self
-// time summed by source file. Build with source maps first:
+// Where a start's time goes: a CPU profile at 4× CPU of a goods opened from an address (or with
+// PUSH=classify, of the cold push categories → goods list), its self time summed by source file. Build with source maps first:
 //   npx vite build --sourcemap --outDir /tmp/dist-map && node --import tsx bench/profile-start.ts /tmp/dist-map
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { SourceMapConsumer } from 'source-map-js'
 import config from '../playwright.config'
-import { AGREED_KEY, PHONE, dist, executablePath, serve, watchPaints } from './lib'
+import { AGREED_KEY, PHONE, dist, executablePath, paintedAt, push, serve, settled, watchPaints } from './lib'
 
 interface Node { id: number; callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string }; children?: number[] }
 
@@ -23,9 +23,21 @@ async function main() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
-  await cdp.send('Profiler.start')
-  await page.goto(server.url + path)
-  await page.waitForSelector('.page-view:not([style*="none"]) .detail__name', { timeout: 15000 })
+  if (process.env.PUSH) {
+    // PUSH=classify: the cold push categories → goods list instead of the start
+    await page.goto(server.url + '/')
+    await paintedAt(page, 'pages/tabBar/home/home')
+    await settled(page)
+    await page.locator('.tab-item', { hasText: '分类' }).click()
+    await paintedAt(page, 'pages/tabBar/classification/classification')
+    await settled(page)
+    await cdp.send('Profiler.start')
+    console.log(`push: ${(await push(page, ['.classify-search'], 'pages/fl/commodityList/commodityList')).toFixed(0)} ms`)
+  } else {
+    await cdp.send('Profiler.start')
+    await page.goto(server.url + path)
+    await page.waitForSelector('.page-view:not([style*="none"]) .detail__name', { timeout: 15000 })
+  }
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] } }
   await browser.close()
   await server.close()
@@ -42,7 +54,7 @@ async function main() {
   const parent = new Map<number, number>()
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
   const fileOf = (f: Node['callFrame']) => {
-    const map = f.url ? mapOf(f.url) : null
+    const map = f.url && f.lineNumber >= 0 ? mapOf(f.url) : null
     const source = map?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber }).source
     return source ? source.replace(/^.*?(node_modules|src|contract)\//, '$1/') : f.url ? new URL(f.url).pathname : `(${f.functionName || 'native'})`
   }
@@ -72,7 +84,7 @@ async function main() {
       const chain: string[] = []
       for (let p: number | undefined = id; p !== undefined && chain.length < 12; p = parent.get(p)) {
         const f = byId.get(p)!.callFrame
-        const map = f.url ? mapOf(f.url) : null
+        const map = f.url && f.lineNumber >= 0 ? mapOf(f.url) : null
         const pos = map?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber })
         chain.push(pos?.source ? `${pos.source.replace(/^.*?(src|contract|node_modules)\//, '$1/')}:${pos.line}` : f.functionName || f.url)
       }

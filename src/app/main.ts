@@ -1,10 +1,9 @@
 // Start-up: the privacy prompt, then the shared services on every page, the globals, and the app hooks.
-import { opening } from './open-early'
+import './open-early'
 import { bootPlatform, getCurrentPages, getLaunchArgs, peekAddressPage, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { store } from '@/runtime/store'
 import { APP_NAME, ENTRY_PAGE, pages, secretQueryKeys, tabBar } from '@/config/pages'
 import { builtRoutes, loadPage, pageFiles } from './page-files'
-import { afterOpening } from './opening'
 import { addressOpener, createAppHooks, launchOpener } from './lifecycle'
 import { launchTarget } from './launch-args'
 import { router } from '@/runtime/router'
@@ -44,10 +43,7 @@ const PREFETCH = [
   '/pages/ddgl/drawthezone/drawthezone',
 ]
 
-// (a list that takes longer than this waits no more: the page's own imports ask for its files too)
-const OPENING_WAIT_MS = 150
-
-afterOpening(opening, () => void bootPlatform(
+void bootPlatform(
   {
     pages,
     tabBar,
@@ -63,7 +59,7 @@ afterOpening(opening, () => void bootPlatform(
     startPage,
   },
   setupApp,
-), OPENING_WAIT_MS)
+)
 
 // A small handle for the end-to-end roads and a native wrapper: the stack as routes, and the badge.
 ;(window as unknown as { __app: unknown }).__app = {

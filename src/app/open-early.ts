@@ -7,5 +7,4 @@ declare const __PAGE_FILES__: readonly string[]
 
 const listed = new Set(__PAGE_FILES__.map((r) => '/pages/' + r))
 listed.delete(ENTRY_PAGE)
-/** settled once the opened page's files were asked for (undefined when the start opens none) */
-export const opening = preloadOpenedPage((route) => listed.has(route))
+preloadOpenedPage((route) => listed.has(route))

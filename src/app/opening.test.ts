@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterOpening, listOf, preloadOpening } from './opening'
+import { listOf, preloadOpening } from './opening'
 
 const LISTED = new Set(['/pages/fl/shopDetail/shopDetail', '/pages/no/such/page'])
 
@@ -60,44 +60,5 @@ describe('a list file as the start reads it', () => {
     ['a list of other things', 'export default [1,2]'],
   ])('refuses %s', (_name, source) => {
     expect(() => listOf(source)).toThrow()
-  })
-})
-
-describe('the mount of a start that opens a page', () => {
-  function harness(opening: Promise<void> | undefined) {
-    const booted: string[] = []
-    let fire: (() => void) | undefined
-    afterOpening(opening, () => booted.push('boot'), 150, (fn) => (fire = fn))
-    return { booted, cap: () => fire?.() }
-  }
-
-  it('boots at once when the start opens no page', () => {
-    const h = harness(undefined)
-    expect(h.booted).toEqual(['boot'])
-  })
-
-  it.each([
-    ['asked for', () => Promise.resolve()],
-    ['failed', () => Promise.reject(new Error('offline'))],
-  ])('waits for the opened page\'s files to be %s, then boots once', async (_name, make) => {
-    const opening = make()
-    const h = harness(opening)
-    expect(h.booted).toEqual([])
-    await opening.catch(() => undefined)
-    await Promise.resolve()
-    h.cap()
-    expect(h.booted).toEqual(['boot'])
-  })
-
-  it('boots after the cap when the list is slow, and not again when it comes', async () => {
-    let done!: () => void
-    const opening = new Promise<void>((r) => (done = r))
-    const h = harness(opening)
-    h.cap()
-    expect(h.booted).toEqual(['boot'])
-    done()
-    await opening
-    await Promise.resolve()
-    expect(h.booted).toEqual(['boot'])
   })
 })

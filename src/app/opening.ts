@@ -51,12 +51,9 @@ export function listOf(source: string): string[] {
   return list
 }
 
-/**
- * Asks for the files of the page this start opens, where the build wrote the lists (`listed`: the
- * pages that have one); answers when they were asked for (undefined when there is no list to read).
- */
-export function preloadOpenedPage(listed: (route: string) => boolean): Promise<void> | undefined {
-  if (FOLDER.startsWith('__') || typeof document === 'undefined') return undefined
+/** Asks for the files of the page this start opens, where the build wrote the lists (`listed`: the pages that have one). */
+export function preloadOpenedPage(listed: (route: string) => boolean): void {
+  if (FOLDER.startsWith('__') || typeof document === 'undefined') return
   const base = import.meta.env?.BASE_URL ?? '/'
   // the list is read as text: a fetch leaves at once and its answer is read between two tasks,
   // where an import leaves only after the start's long task and runs later still
@@ -65,22 +62,5 @@ export function preloadOpenedPage(listed: (route: string) => boolean): Promise<v
       if (!r.ok) throw new Error(`no list: ${r.status}`)
       return { default: listOf(await r.text()) }
     })
-  return preloadOpening(location, document as unknown as Head, load, listed, base)
-}
-
-/**
- * Runs `boot` once the opened page's files were asked for, or after `capMs` at most: the list is
- * read only between two tasks, and the mount is the start's longest one, so a start that opens a
- * page lets the list in first (a start without a list boots at once).
- */
-export function afterOpening(opening: Promise<void> | undefined, boot: () => void, capMs: number, later: (fn: () => void, ms: number) => unknown = setTimeout): void {
-  if (!opening) return boot()
-  let booted = false
-  const once = () => {
-    if (booted) return
-    booted = true
-    boot()
-  }
-  void opening.then(once, once)
-  later(once, capMs)
+  void preloadOpening(location, document as unknown as Head, load, listed, base)
 }
