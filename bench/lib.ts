@@ -17,8 +17,8 @@ export const ms = (n: number) => `${n.toFixed(0)} ms`
 export const executablePath = config.use?.launchOptions?.executablePath
 
 /** The app exactly as `npm start` serves it (not the test mode), on a free port. */
-export async function serve(): Promise<{ url: string; close(): Promise<void> }> {
-  const app = await createServer({ dev: true, staticDir: dist })
+export async function serve(staticDir = dist): Promise<{ url: string; close(): Promise<void> }> {
+  const app = await createServer({ dev: true, staticDir })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   if (!address || typeof address === 'string') throw new Error('the server has no port')

@@ -11,6 +11,9 @@ const HOME = 'pages/tabBar/home/home'
 const DETAIL = 'pages/fl/shopDetail/shopDetail'
 const CART = 'pages/tabBar/shopping/shopping'
 const GOODS_ID = 1
+/** the goods opened from a shared link and from an address */
+export const LINK_PATH = `/?path=/${DETAIL}&goods_id=${GOODS_ID}`
+export const ADDRESS_PATH = `/#/${DETAIL}?id=${GOODS_ID}`
 /** the goods-detail operation, as its path ends */
 const GOODS_REQUEST = '641987361d887'
 /** how long nothing may be asked for before the load counts as idle */
@@ -60,11 +63,16 @@ async function homeRequests(browser: Browser) {
 /** the served app's origin */
 let base = ''
 
+/** Sets the origin the figures below open (speedFigures sets it itself). */
+export function serveFrom(url: string) {
+  base = url
+}
+
 /**
  * Opens the goods at 4× CPU from `path`: the time from the navigation to the goods name painted,
  * and how many API requests left before the goods' own.
  */
-async function goodsOpened(browser: Browser, path: string) {
+export async function goodsOpened(browser: Browser, path: string) {
   const { ctx, page } = await agreedPage(browser, 4)
   const api: string[] = []
   page.on('request', (r) => {
@@ -89,7 +97,7 @@ async function goodsOpened(browser: Browser, path: string) {
 }
 
 /** Home → detail (a goods card), then detail → cart tab, cold and warm (back on the home tab, the same again). */
-async function detailToCart(browser: Browser) {
+export async function detailToCart(browser: Browser) {
   const { ctx, page } = await agreedPage(browser, 4)
   await page.goto(base + '/')
   await paintedAt(page, HOME)
@@ -117,8 +125,8 @@ export async function speedFigures(url: string): Promise<string[]> {
   try {
     for (let i = 0; i < 3; i++) requests.push(await homeRequests(browser))
     for (let i = 0; i < RUNS; i++) {
-      link.push(await goodsOpened(browser, `/?path=/${DETAIL}&goods_id=${GOODS_ID}`))
-      address.push(await goodsOpened(browser, `/#/${DETAIL}?id=${GOODS_ID}`))
+      link.push(await goodsOpened(browser, LINK_PATH))
+      address.push(await goodsOpened(browser, ADDRESS_PATH))
       cart.push(await detailToCart(browser))
     }
   } finally {
@@ -138,7 +146,7 @@ export async function speedFigures(url: string): Promise<string[]> {
     `push home → goods detail at 4× CPU: ${ms(median(cart.map((c) => c.detail)))} (median of ${RUNS})`,
     `push detail → cart tab at 4× CPU: cold ${ms(median(cart.map((c) => c.cold)))}, warm ${ms(median(cart.map((c) => c.warm)))} (median of ${RUNS})`,
   ]
-  for (const [name, path] of [['goods detail', `/#/${DETAIL}?id=${GOODS_ID}`], ['goods list', '/#/pages/fl/commodityList/commodityList?cid=1']]) {
+  for (const [name, path] of [['goods detail', ADDRESS_PATH], ['goods list', '/#/pages/fl/commodityList/commodityList?cid=1']]) {
     const lh = await lighthouseFigures(url, path, ['agreed'])
     lines.push(lighthouseLine(`${name} opened from an address (agreed visitor)`, lh.agreed))
   }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { API_VERSION, KEY_ORDER, TRACKING_PATHS, apiUrls, buildApiUrls } from './endpoints'
+import { API_VERSION, KEY_ORDER, TRACKING_PATHS, apiUrls, buildApiUrls, lazyFrozen } from './endpoints'
 
 // indexed by keys that may be missing from the table
 const table: Readonly<Record<string, string | undefined>> = apiUrls
@@ -185,5 +185,38 @@ describe('endpoint table', () => {
     expect(source).not.toMatch(/from\s+['"]@\//)
     expect(source).not.toMatch(/import\.meta\.env/)
     expect(source).not.toMatch(/from\s+['"]\.\/config['"]/)
+  })
+})
+
+describe('a table built on first use', () => {
+  const counted = () => {
+    let builds = 0
+    const table = lazyFrozen({} as Record<string, string>, () => (builds++, { a: '/m/1', b: '/m/2' }))
+    return { table, builds: () => builds }
+  }
+
+  it.each([
+    ['a lookup', (t: Record<string, string>) => t.a],
+    ['`in`', (t: Record<string, string>) => 'a' in t],
+    ['its keys', (t: Record<string, string>) => Object.keys(t)],
+    ['a write', (t: Record<string, string>) => Reflect.set(t, 'a', '/evil')],
+  ])('is built once, at %s, and answers as a frozen object from then on', (_name, touch) => {
+    const c = counted()
+    expect(c.builds()).toBe(0)
+    touch(c.table)
+    touch(c.table)
+    expect(c.builds()).toBe(1)
+    expect(Object.isFrozen(c.table)).toBe(true)
+    expect(Object.entries(c.table)).toEqual([['a', '/m/1'], ['b', '/m/2']])
+    expect(Reflect.set(c.table, 'a', '/evil')).toBe(false)
+    expect(Reflect.deleteProperty(c.table, 'b')).toBe(false)
+    expect(c.table.a).toBe('/m/1')
+  })
+
+  it('the app-wide table and its key order are frozen too', () => {
+    expect(Object.isFrozen(apiUrls)).toBe(true)
+    expect(Object.isFrozen(KEY_ORDER)).toBe(true)
+    expect(Array.isArray(KEY_ORDER)).toBe(true)
+    expect(KEY_ORDER.length).toBe(Object.keys(apiUrls).length)
   })
 })

@@ -3,7 +3,7 @@
 // file, so it stays free of browser settings: relative imports only, no alias and no build environment.
 //
 // While areas move to contract/, the table is mixed, and this file is the one place that says so:
-// a key declared in contract/ takes its path from the declaration (DECLARED below); every other key
+// a key declared in contract/ takes its path from the declaration (`declared()` below); every other key
 // is still derived here. BASE_KEYS keeps the table's order of all of them.
 import { API_VERSION, opsOf, pathOf } from './core'
 import { AREAS } from './index'
@@ -171,18 +171,42 @@ const ENDPOINT_MODULES = [
   }),
 ] as const
 
-/** Every declared operation by its wire key. */
-const DECLARED: ReadonlyMap<string, { pathAt(version: string): string }> = new Map(
-  Object.values(AREAS).flatMap((area) => opsOf(area).map((o) => [o.key, o] as const)),
-)
+let declaredByKey: ReadonlyMap<string, { pathAt(version: string): string }> | undefined
+/** Every declared operation by its wire key (built on first use: the app's start never needs it). */
+function declared(): ReadonlyMap<string, { pathAt(version: string): string }> {
+  return (declaredByKey ??= new Map(Object.values(AREAS).flatMap((area) => opsOf(area).map((o) => [o.key, o] as const))))
+}
+
+/**
+ * A frozen object built on first use: until a reader touches it (a lookup, `in`, its keys, a write
+ * that fails as on any frozen object), nothing is built. The proxy forwards to its own target,
+ * filled and frozen at that moment, so it answers every question as the frozen object would.
+ */
+export function lazyFrozen<T extends object>(target: T, build: () => T): T {
+  let built = false
+  const filled = () => {
+    if (!built) {
+      built = true
+      Object.assign(target, build())
+      Object.freeze(target)
+    }
+    return target
+  }
+  const forward = {} as ProxyHandler<T>
+  for (const trap of ['get', 'set', 'has', 'ownKeys', 'getOwnPropertyDescriptor', 'defineProperty', 'deleteProperty', 'isExtensible', 'preventExtensions', 'getPrototypeOf', 'setPrototypeOf'] as const) {
+    const reflect = Reflect[trap] as (t: T, ...rest: unknown[]) => unknown
+    ;(forward as Record<string, unknown>)[trap] = (_t: T, ...rest: unknown[]) => reflect(filled(), ...rest)
+  }
+  return new Proxy(target, forward)
+}
 
 /** The keys still derived here, not yet declared in contract/ (the opaque-key script reads this too). */
 export function undeclaredKeys(): string[] {
-  return KEY_ORDER.filter((k) => !DECLARED.has(k))
+  return KEY_ORDER.filter((k) => !declared().has(k))
 }
 
 function pathFor(key: string, version: string): string {
-  return DECLARED.get(key)?.pathAt(version) ?? pathOf(key, PATH_IDS[key], version)
+  return declared().get(key)?.pathAt(version) ?? pathOf(key, PATH_IDS[key], version)
 }
 
 type ModuleKey<M> = M extends (version: string) => infer R ? keyof R & string : never
@@ -195,11 +219,12 @@ export function buildApiUrls(version: string): Record<ApiKey, string> {
   for (const key of BASE_KEYS) table[key] = pathFor(key, version)
   for (const mod of ENDPOINT_MODULES) Object.assign(table, mod(version))
   // the table's order lists every key, declared or not
-  for (const key of DECLARED.keys()) if (!(key in table)) throw new Error(`declared operation ${key} is missing from BASE_KEYS`)
+  for (const key of declared().keys()) if (!(key in table)) throw new Error(`declared operation ${key} is missing from BASE_KEYS`)
   return table
 }
 
-export const apiUrls: Readonly<Record<ApiKey, string>> = Object.freeze(buildApiUrls(API_VERSION))
+// (built on the first lookup, not while the start runs)
+export const apiUrls: Readonly<Record<ApiKey, string>> = lazyFrozen({} as Record<ApiKey, string>, () => buildApiUrls(API_VERSION))
 
 /** True for a key of the table (for text that comes from outside, such as a server route or a test). */
 export function isApiKey(key: string): key is ApiKey {
@@ -207,4 +232,4 @@ export function isApiKey(key: string): key is ApiKey {
 }
 
 /** Every key of the table, in table order. */
-export const KEY_ORDER: readonly ApiKey[] = Object.freeze(Object.keys(apiUrls) as ApiKey[])
+export const KEY_ORDER: readonly ApiKey[] = lazyFrozen([] as ApiKey[], () => Object.keys(apiUrls) as ApiKey[])

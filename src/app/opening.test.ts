@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { preloadOpening } from './opening'
+import { listOf, preloadOpening } from './opening'
 
 const LISTED = new Set(['/pages/fl/shopDetail/shopDetail', '/pages/no/such/page'])
 
@@ -46,5 +46,19 @@ describe('the files of the page a start opens, asked for as the start begins', (
     const r = run('#/pages/no/such/page', '', lists)
     await expect(r.done).resolves.toBeUndefined()
     expect(r.links).toEqual([])
+  })
+})
+
+describe('a list file as the start reads it', () => {
+  it('reads the files the build wrote', () => {
+    expect(listOf('export default ["assets/page-map.js","assets/detail.css"]\n')).toEqual(['assets/page-map.js', 'assets/detail.css'])
+  })
+
+  it.each([
+    ['a page answered in its place', '<!doctype html><html></html>'],
+    ['not a list', 'export default {"a":1}'],
+    ['a list of other things', 'export default [1,2]'],
+  ])('refuses %s', (_name, source) => {
+    expect(() => listOf(source)).toThrow()
   })
 })

@@ -44,10 +44,23 @@ export function preloadOpening(place: Place, doc: Head, load: (route: string) =>
   )
 }
 
+/** The files of a list file (`export default [...]`, as the build writes it). */
+export function listOf(source: string): string[] {
+  const list: unknown = JSON.parse(source.replace(/^export default /, ''))
+  if (!Array.isArray(list) || !list.every((f) => typeof f === 'string')) throw new Error('not a list of files')
+  return list
+}
+
 /** Asks for the files of the page this start opens, where the build wrote the lists (`listed`: the pages that have one). */
 export function preloadOpenedPage(listed: (route: string) => boolean): void {
   if (FOLDER.startsWith('__') || typeof document === 'undefined') return
   const base = import.meta.env?.BASE_URL ?? '/'
-  const load = (route: string) => import(/* @vite-ignore */ `${base}${FOLDER}${route.slice('/pages'.length)}.js`) as Promise<{ default: string[] }>
+  // the list is read as text: a fetch leaves at once and its answer is read between two tasks,
+  // where an import leaves only after the start's long task and runs later still
+  const load = (route: string) =>
+    fetch(`${base}${FOLDER}${route.slice('/pages'.length)}.js`).then(async (r) => {
+      if (!r.ok) throw new Error(`no list: ${r.status}`)
+      return { default: listOf(await r.text()) }
+    })
   void preloadOpening(location, document as unknown as Head, load, listed, base)
 }

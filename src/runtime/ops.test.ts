@@ -3,6 +3,7 @@ import { ops } from './ops'
 import { api, CODE_BAD_REPLY, CODE_NETWORK, MSG_BAD_REPLY, MSG_NETWORK, type ApiResult } from './http'
 import { message } from './message'
 import { apiUrls } from '@/config/endpoints'
+import { AREAS } from '@contract/index'
 
 let toasts: string[]
 beforeEach(() => {
@@ -56,5 +57,20 @@ describe('operations by name', () => {
     const r = await ops.cart.checkSettle({ cart_ids: ['1'] }, { show })
     expect(r).toMatchObject({ ok: false, data: null, msg: body.msg, noReply })
     expect(toasts).toEqual(shown)
+  })
+})
+
+describe('the operations object', () => {
+  it('has every declared area and operation, each call the same function on every read, and cannot be changed', () => {
+    for (const [area, d] of Object.entries(AREAS)) {
+      const calls = (ops as unknown as Record<string, Record<string, unknown>>)[area]
+      expect(Object.keys(calls), area).toEqual(Object.keys(d.ops))
+      for (const name of Object.keys(d.ops)) expect(calls[name], `${area}.${name}`).toBe((ops as unknown as Record<string, Record<string, unknown>>)[area][name])
+      expect(Object.isFrozen(calls)).toBe(true)
+    }
+    expect(Object.keys(ops)).toEqual(Object.keys(AREAS))
+    expect(Object.isFrozen(ops)).toBe(true)
+    expect(Reflect.set(ops, 'cart', {})).toBe(false)
+    expect(Reflect.set(ops.cart, 'toFavourites', () => undefined)).toBe(false)
   })
 })

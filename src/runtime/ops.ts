@@ -2,7 +2,7 @@
 // component) sends the declared operation's parameters to its path and answers the reply step's
 // record.
 import { AREAS, type Areas } from '@contract/index'
-import { opsOf, type Op, type OpParams, type OpReplyOf, type ParamsIn } from '@contract/core'
+import { opsOf, type Area, type DefinedArea, type Op, type OpParams, type OpReplyOf, type ParamsIn } from '@contract/core'
 import { api, type ApiParams } from './http'
 import { readReply, type OpReply, type ReplyOptions } from './reply'
 
@@ -29,9 +29,23 @@ export function callOp<O extends Op>(o: O): OpCall<O> {
     readReply(await ((options.method ?? o.method) === 'GET' ? api.get(o.path, params) : api.post(o.path, params)), options)) as OpCall<O>
 }
 
+function callsOf(d: DefinedArea<Area>) {
+  const names = Object.keys(d.ops)
+  return Object.freeze(Object.fromEntries(opsOf(d).map((o, i) => [names[i], callOp(o)])))
+}
+
+// Each area's calls are made on its first use, not while the start runs; a call made once stays the
+// same function (`ops.cart.toFavourites === ops.cart.toFavourites`).
+const built: Record<string, unknown> = {}
 export const ops: Ops = Object.freeze(
-  Object.fromEntries(Object.entries(AREAS).map(([area, d]) => [
-    area,
-    Object.freeze(Object.fromEntries(Object.keys(d.ops).map((name, i) => [name, callOp(opsOf(d)[i])]))),
-  ])),
+  Object.defineProperties(
+    {},
+    Object.fromEntries(Object.entries(AREAS).map(([area, d]) => [
+      area,
+      {
+        enumerable: true,
+        get: () => (built[area] ??= callsOf(d)),
+      },
+    ])),
+  ),
 ) as unknown as Ops
