@@ -9,10 +9,10 @@ import { ops } from '@/runtime/ops'
 import { route, shopHomeRoute } from '@/runtime/routes'
 import type { Address, ShareCode } from '@/runtime/records'
 import { ADDRESS_PICK_URL, addressLine, cartBadge, idText, isSet, isZero, ROUTES, shareCodeOf } from '@/components/goods-detail/detail-logic'
-import type { ScreenHandle, SpecsHandle } from '@/components/goods-detail/screen-handle'
+import type { ScreenHandle, SpecsHandle } from '@/features/goods-detail/screen-handle'
 import type { ScreenListeners } from '@/runtime/screen-listeners'
 import { openShopChat, starsOf } from '@/components/goods-detail/shop-links'
-import { videoSlideMixin } from '@/components/goods-detail/video-slide'
+import { videoSlideMixin } from '@/features/goods-detail/video-slide'
 import {
   chosenAddress, counted, emptyActivityDetail, handOverParams, hasStock, restoreChosenSku, skuOf,
   takeActivityDetail, type ActivityDetail,

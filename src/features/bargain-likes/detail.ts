@@ -7,7 +7,7 @@ import { route } from '@/runtime/routes'
 import type { bargain, likes } from '@contract/bargain'
 import { callOp } from '@/runtime/ops'
 import { activityDetailMixin, type DetailCall } from '@/features/activity-detail/activity-mixin'
-import type { SpecsHandle } from '@/components/goods-detail/screen-handle'
+import type { SpecsHandle } from '@/features/goods-detail/screen-handle'
 import { isSet } from '@/components/goods-detail/detail-logic'
 import type { DetailScreenProps } from './detail-screen.vue'
 

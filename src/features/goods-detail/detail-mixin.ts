@@ -12,9 +12,9 @@ import {
   handleNetworkImgaeTransferTempImage, POSTER_H, POSTER_W, type DrawContext,
 } from '@/components/goods-detail/poster-primitives'
 import { addressLine, cartBadge, emptyGoodsDetail, idText, isSet, ROUTES, shareCodeOf, takeGoodsDetail } from '@/components/goods-detail/detail-logic'
-import type { ScreenHandle, SpecsHandle } from '@/components/goods-detail/screen-handle'
+import type { ScreenHandle, SpecsHandle } from './screen-handle'
 import type { ScreenListeners } from '@/runtime/screen-listeners'
-import { videoSlideMixin } from '@/components/goods-detail/video-slide'
+import { videoSlideMixin } from './video-slide'
 import { confirmQuery, previewGifts, previewHasGoods, shownAddress } from './goods-detail'
 import type { detailScreenEvents, DetailKind, DetailView } from './detail-view'
 
