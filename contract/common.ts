@@ -1,5 +1,4 @@
 // Records every area's replies share.
-import { sent } from './core'
 
 /** An id or a count as the server sends it: text, sometimes a number. */
 export type Id = string | number
@@ -28,8 +27,7 @@ export interface PageData<T = any> {
   data: T[]
 }
 
-/** The members the paged-list step adds to a paged request; the stand-in's pager reads their texts. */
-export const paging = { page: sent(), list_rows: sent() }
+export { paging } from './paging'
 
 /** A delivery address. */
 export interface Address {

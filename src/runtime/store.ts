@@ -6,8 +6,7 @@ import { getAppVersion, getCacheSize, getStorageSync, removeStorageSync, setStor
 import { config } from '@/config/config'
 import { api, bindSession } from './http'
 import { ops } from './ops'
-import { readReply } from './reply'
-import { account, user } from '@contract/account'
+import { account } from '@contract/account'
 import { sameFlag } from './flags'
 import type { Location, UserInfo } from './records'
 
@@ -162,7 +161,7 @@ export function createAppStore(): Store<RootState> {
         const token = state.token
         if (!token) return
         // the one request of the record sent as a POST (the pages GET it)
-        const me = readReply<UserInfo>(await api.post(user.ops.info.path), { show: 'none' })
+        const me = await ops.user.info(undefined, { show: 'none', method: 'POST' })
         if (state.token !== token || !me.ok || !isRecord(me.data)) return
         commit('updateUserInfo', me.data)
       },
