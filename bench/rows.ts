@@ -9,8 +9,9 @@ import config from '../playwright.config'
 const LIST = '/pages/fl/commodityList/commodityList'
 const DETAIL_ROUTE = 'pages/fl/shopDetail/shopDetail'
 const LONG = 300
-const WARM_UP = 50
-const CYCLES = 300
+// detail cycles; a longer warm-up shows the compiled code settle (BENCH_DETAIL_WARM_UP=1200)
+const WARM_UP = Number(process.env.BENCH_DETAIL_WARM_UP ?? 50)
+const CYCLES = Number(process.env.BENCH_DETAIL_CYCLES ?? 300)
 const AGREED_KEY = 'platform:privacy-agreed'
 const LIST_KEY = /\/api\/[^/]+\/64184ac1cafc3/
 
@@ -155,15 +156,32 @@ async function detailCycles(page: Page, n: number) {
   }
 }
 
-type HeapParts = Record<'objects' | 'tables' | 'code', number>
+type HeapParts = Record<'objects' | 'tables' | 'shapes' | 'code', number>
+
+interface Table {
+  /** how the Map/Set/WeakMap/WeakSet is held: a scope variable, a property, or what else points at it */
+  holder: string
+  size: number
+  /** live entries of a weak table and what they pair ("Object → Map"); a strong table's are not counted */
+  live?: number
+  pairs?: string
+}
+
+interface HeapSplit {
+  parts: HeapParts
+  /** by the collection's snapshot id, which stays the same across snapshots of one page */
+  tables: Map<number, Table>
+}
 
 /**
  * The JavaScript heap by what holds it, from a snapshot: the objects, closures, arrays and strings
- * the page keeps; the spare room of hash tables (a table grows for the most entries it ever held
- * at once and never shrinks); and the engine's compiled code and hidden classes. The browser's
- * own objects (DOM, timeline buffers, the tools' records) are left out.
+ * the page keeps; the backing stores of hash tables (a table grows for the most entries it held at
+ * once, counting entries whose keys died but no full collection has cleared yet, and never
+ * shrinks); the hidden classes (new ones each cycle mean objects that take a new property name
+ * each cycle); and the engine's compiled code, which grows while it optimizes functions as they
+ * get hot. The browser's own objects (DOM, timeline buffers, the tools' records) are left out.
  */
-async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+async function heapSplit(cdp: CDPSession): Promise<HeapSplit> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const chunks: string[] = []
   const onChunk = (e: { chunk: string }) => void chunks.push(e.chunk)
@@ -182,39 +200,90 @@ async function heapParts(cdp: CDPSession): Promise<HeapParts> {
   const [types, edgeTypes] = [node_types[0], edge_types[0]]
   const { nodes, edges, strings } = snap
   const count = nodes.length / nf
-  // the backing stores of Map, Set, WeakMap and WeakSet objects
-  const tables = new Set<number>()
-  for (let i = 0, e = 0; i < count; e += nodes[i * nf + 4] * ef, i++) {
+  const firstEdge = new Uint32Array(count + 1)
+  for (let i = 0; i < count; i++) firstEdge[i + 1] = firstEdge[i] + nodes[i * nf + 4] * ef
+  // the backing stores of Map, Set, WeakMap and WeakSet objects, by their owner
+  const owners = new Map<number, number>()
+  for (let i = 0; i < count; i++) {
     if (types[nodes[i * nf]] !== 'object' || !/^(Weak)?(Map|Set)$/.test(strings[nodes[i * nf + 1]])) continue
-    for (let k = e; k < e + nodes[i * nf + 4] * ef; k += ef) if (edgeTypes[edges[k]] === 'internal' && strings[edges[k + 1]] === 'table') tables.add(edges[k + 2] / nf)
+    for (let k = firstEdge[i]; k < firstEdge[i + 1]; k += ef) if (edgeTypes[edges[k]] === 'internal' && strings[edges[k + 1]] === 'table') owners.set(i, edges[k + 2] / nf)
   }
-  const parts: HeapParts = { objects: 0, tables: 0, code: 0 }
+  const tableNodes = new Set(owners.values())
+  const parts: HeapParts = { objects: 0, tables: 0, shapes: 0, code: 0 }
   for (let i = 0; i < count; i++) {
     const type = types[nodes[i * nf]]
     const size = nodes[i * nf + 3]
-    if (type === 'code' || type === 'object shape') parts.code += size
-    else if (tables.has(i)) parts.tables += size
+    if (type === 'object shape') parts.shapes += size
+    else if (type === 'code') parts.code += size
+    else if (tableNodes.has(i)) parts.tables += size
     else if (!['native', 'hidden', 'synthetic'].includes(type)) parts.objects += size
   }
-  return parts
+  // the first strong edge that points at each collection names it
+  const holders = new Map<number, string>()
+  for (let i = 0; i < count; i++) {
+    for (let k = firstEdge[i]; k < firstEdge[i + 1]; k += ef) {
+      const to = edges[k + 2] / nf
+      const edgeType = edgeTypes[edges[k]]
+      if (!owners.has(to) || holders.has(to) || edgeType === 'weak') continue
+      const edge = edgeType === 'element' || edgeType === 'hidden' ? `[${edges[k + 1]}]` : strings[edges[k + 1]]
+      const from = strings[nodes[i * nf + 1]]
+      holders.set(to, edgeType === 'context' ? `\`${edge}\` of a scope` : edgeType === 'property' ? `${from.slice(0, 40)}.${edge}` : `${edge} of ${from.slice(0, 40)}`)
+    }
+  }
+  const tables = new Map<number, Table>()
+  for (const [owner, table] of owners) {
+    const kind = strings[nodes[owner * nf + 1]]
+    const entry: Table = { holder: `${kind} ${holders.get(owner) ?? '(held only weakly)'}`, size: nodes[table * nf + 3] }
+    if (kind.startsWith('Weak')) {
+      const pairs = new Map<string, number>()
+      entry.live = 0
+      for (let k = firstEdge[table]; k < firstEdge[table + 1]; k += ef) {
+        const m = /part of key \((.+?) @\d+\) -> value \((.+?) @\d+\)/.exec(strings[edges[k + 1]] ?? '')
+        if (!m || m[1] === 'system / Hole') continue
+        entry.live += 1
+        const pair = `${m[1]} → ${m[2]}`
+        pairs.set(pair, (pairs.get(pair) ?? 0) + 1)
+      }
+      entry.pairs = [...pairs].sort((a, b) => b[1] - a[1])[0]?.[0]
+    }
+    tables.set(nodes[owner * nf + 2], entry)
+  }
+  return { parts, tables }
+}
+
+/** The tables that grew most between two snapshots, with what holds them and how full they are. */
+function grownTables(before: HeapSplit, after: HeapSplit, top = 4): string[] {
+  const grown = [...after.tables]
+    .map(([id, t]) => ({ t, by: t.size - (before.tables.get(id)?.size ?? 0) }))
+    .filter((g) => g.by >= 1024)
+    .sort((a, b) => b.by - a.by)
+  return grown.slice(0, top).map(({ t, by }) => {
+    const full = t.live === undefined ? '' : `, ${t.live} live entries${t.pairs ? ` (${t.pairs})` : ''}`
+    return `    ${t.holder}: ${kb(t.size - by)} → ${kb(t.size)}${full}`
+  })
 }
 
 async function detailFigures(ctx: BrowserContext, url: string) {
   const { page, cdp } = await openList(ctx, url)
   await detailCycles(page, WARM_UP)
   const start = await heap(cdp)
-  const partsStart = await heapParts(cdp)
+  const splitStart = await heapSplit(cdp)
   await detailCycles(page, CYCLES)
   const end = await heap(cdp)
-  const partsEnd = await heapParts(cdp)
+  const splitEnd = await heapSplit(cdp)
   await page.close()
-  const per = (k: keyof HeapParts) => `${((partsEnd[k] - partsStart[k]) / CYCLES).toFixed(0)} B`
+  const per = (k: keyof HeapParts) => `${((splitEnd.parts[k] - splitStart.parts[k]) / CYCLES).toFixed(0)} B`
   console.log(`heap growth per goods detail push and pop after ${WARM_UP} to warm up: ${kb((end - start) / CYCLES)} a cycle over ${CYCLES}`)
-  console.log(`  of it, a cycle: objects the page keeps ${per('objects')}, spare room of hash tables ${per('tables')}, the engine's compiled code ${per('code')}`)
+  console.log(
+    `  of it, a cycle: objects the page keeps ${per('objects')}, hash tables ${per('tables')}, ` +
+      `hidden classes ${per('shapes')}, the engine's compiled code ${per('code')}`,
+  )
+  const tables = grownTables(splitStart, splitEnd)
+  if (tables.length) console.log(`  tables that grew:\n${tables.join('\n')}`)
 }
 
-/** Prints the row and detail figures of the build in `dist`, served as `npm start` serves it. */
-export async function printRowFigures(dist: string) {
+/** Prints the row and detail figures of the build in `dist`, served as `npm start` serves it (or the detail figures alone). */
+export async function printRowFigures(dist: string, only?: 'detail') {
   const app = await createServer({ dev: true, staticDir: dist })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
@@ -224,7 +293,7 @@ export async function printRowFigures(dist: string) {
   try {
     const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     await ctx.addInitScript((key) => localStorage.setItem(key, '1'), AGREED_KEY)
-    await rowFigures(ctx, url)
+    if (only !== 'detail') await rowFigures(ctx, url)
     await detailFigures(ctx, url)
   } finally {
     await browser.close()
