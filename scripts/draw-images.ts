@@ -923,23 +923,12 @@ function fontFiles(): string[] {
 
 export const staticDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
 
-/**
- * The SVG copy the app draws in place of the PNG, for the tab icons: the build takes these few
- * hundred bytes into the start, so the tab bar asks for no files of its own. The PNGs stay for a
- * wrapper that reads the tab list's files.
- */
-export function svgCopyOf(entry: ImageEntry): string | null {
-  return /^tab\/tab_diy\d(_active)?\.png$/.test(entry.file) ? entry.file.replace(/\.png$/, '.svg') : null
-}
-
 function main() {
   for (const entry of images) {
     const out = join(staticDir, entry.file)
     mkdirSync(dirname(out), { recursive: true })
     const png = renderImage(entry)
     writeFileSync(out, png)
-    const copy = svgCopyOf(entry)
-    if (copy) writeFileSync(join(staticDir, copy), svgOf(entry) + '\n')
     console.log(`${entry.file.padEnd(28)} ${entry.width}×${entry.height}  ${(png.length / 1024).toFixed(1)} KB`)
   }
 }

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { renderImage, staticDir, svgCopyOf, svgOf } from './draw-images'
+import { renderImage, staticDir, svgOf } from './draw-images'
 import { images } from './images-manifest'
 
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -42,15 +42,11 @@ describe('the app images', () => {
     }
   })
 
-  it('has the tab icons in both states, each with its SVG copy', () => {
+  it('has the tab icons in both states', () => {
     for (const n of [0, 1, 2, 3, 4]) {
       for (const suffix of ['', '_active']) {
         const entry = images.find((e) => e.file === `tab/tab_diy${n}${suffix}.png`)
         expect(entry, `tab_diy${n}${suffix}`).toMatchObject({ width: 81, height: 81 })
-        // the app draws the SVG copy: it is the same drawing as the PNG's
-        const copy = join(staticDir, svgCopyOf(entry!)!)
-        expect(existsSync(copy), `${copy} missing: run npm run images`).toBe(true)
-        expect(readFileSync(copy, 'utf8').trim(), `${copy} is stale: run npm run images`).toBe(svgOf(entry!))
       }
     }
   })

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it, vi } from 'vitest'
@@ -180,33 +180,27 @@ describe('route table', () => {
 })
 
 describe('tab bar and app settings', () => {
-  /** the SVG an inline address draws (the build writes its quotes as `'`) */
-  const svgOfAddress = (address: string) => decodeURIComponent(address.replace(/^data:image\/svg\+xml,/, '')).replace(/'/g, '"')
-  /** a committed tab icon's SVG copy */
-  const icon = (name: string) => readFileSync(join(here, '..', 'static', 'tab', `${name}.svg`), 'utf8').trim()
   it('has the five tabs in order with their icons', () => {
-    const drawn = tabBar.list.map((t) => ({ ...t, iconPath: svgOfAddress(t.iconPath), selectedIconPath: svgOfAddress(t.selectedIconPath) }))
-    expect({ ...tabBar, list: drawn }).toEqual({
+    expect(tabBar).toEqual({
       color: '#666666',
       selectedColor: '#333333',
       backgroundColor: '#ffffff',
       borderColor: 'rgba(0,0,0,0.4)',
       height: 50,
       list: [
-        { pagePath: '/pages/tabBar/home/home', text: '首页', iconPath: icon('tab_diy0'), selectedIconPath: icon('tab_diy0_active') },
-        { pagePath: '/pages/tabBar/classification/classification', text: '分类', iconPath: icon('tab_diy1'), selectedIconPath: icon('tab_diy1_active') },
-        { pagePath: '/pages/wd/myNews/myNews', text: '消息', iconPath: icon('tab_diy4'), selectedIconPath: icon('tab_diy4_active') },
-        { pagePath: '/pages/tabBar/shopping/shopping', text: '购物车', iconPath: icon('tab_diy2'), selectedIconPath: icon('tab_diy2_active') },
-        { pagePath: '/pages/tabBar/myhb/myhb', text: '我的', iconPath: icon('tab_diy3'), selectedIconPath: icon('tab_diy3_active') },
+        { pagePath: '/pages/tabBar/home/home', text: '首页', iconPath: '/static/tab/tab_diy0.png', selectedIconPath: '/static/tab/tab_diy0_active.png' },
+        { pagePath: '/pages/tabBar/classification/classification', text: '分类', iconPath: '/static/tab/tab_diy1.png', selectedIconPath: '/static/tab/tab_diy1_active.png' },
+        { pagePath: '/pages/wd/myNews/myNews', text: '消息', iconPath: '/static/tab/tab_diy4.png', selectedIconPath: '/static/tab/tab_diy4_active.png' },
+        { pagePath: '/pages/tabBar/shopping/shopping', text: '购物车', iconPath: '/static/tab/tab_diy2.png', selectedIconPath: '/static/tab/tab_diy2_active.png' },
+        { pagePath: '/pages/tabBar/myhb/myhb', text: '我的', iconPath: '/static/tab/tab_diy3.png', selectedIconPath: '/static/tab/tab_diy3_active.png' },
       ],
     })
   })
 
-  it('draws every tab icon from the address itself, the drawing of its committed SVG copy (no file is asked for)', () => {
+  it('ships every tab icon', () => {
     for (const item of tabBar.list) {
-      for (const address of [item.iconPath, item.selectedIconPath]) {
-        expect(address).toMatch(/^data:image\/svg\+xml,/)
-        expect(svgOfAddress(address)).toMatch(/^<svg [^>]*viewBox="0 0 48 48">.+<\/svg>$/)
+      for (const icon of [item.iconPath, item.selectedIconPath]) {
+        expect(existsSync(join(here, '..', icon)), icon).toBe(true)
       }
     }
   })

@@ -2,18 +2,6 @@
 // route table derived from it, with the tab bar, the global window style and the time-outs.
 import type { PageEntry, PageWindow, TabBarConfig } from '@/platform'
 import { SECRET_FIELDS } from './secret-fields'
-// the tab icons' SVG copies, small enough for the build to write into the start: the tab bar
-// asks for no files of its own
-import tabHome from '@/static/tab/tab_diy0.svg'
-import tabHomeOn from '@/static/tab/tab_diy0_active.svg'
-import tabCategories from '@/static/tab/tab_diy1.svg'
-import tabCategoriesOn from '@/static/tab/tab_diy1_active.svg'
-import tabCart from '@/static/tab/tab_diy2.svg'
-import tabCartOn from '@/static/tab/tab_diy2_active.svg'
-import tabMe from '@/static/tab/tab_diy3.svg'
-import tabMeOn from '@/static/tab/tab_diy3_active.svg'
-import tabMessages from '@/static/tab/tab_diy4.svg'
-import tabMessagesOn from '@/static/tab/tab_diy4_active.svg'
 
 export const APP_NAME = '岚果集'
 
@@ -338,12 +326,12 @@ export const tabBar: TabBarConfig = {
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,
   list: [
-    { pagePath: '/pages/tabBar/home/home', text: '首页', iconPath: tabHome, selectedIconPath: tabHomeOn },
-    { pagePath: '/pages/tabBar/classification/classification', text: '分类', iconPath: tabCategories, selectedIconPath: tabCategoriesOn },
+    { pagePath: '/pages/tabBar/home/home', text: '首页', iconPath: '/static/tab/tab_diy0.png', selectedIconPath: '/static/tab/tab_diy0_active.png' },
+    { pagePath: '/pages/tabBar/classification/classification', text: '分类', iconPath: '/static/tab/tab_diy1.png', selectedIconPath: '/static/tab/tab_diy1_active.png' },
     // the only tab with a badge: unread messages
-    { pagePath: '/pages/wd/myNews/myNews', text: '消息', iconPath: tabMessages, selectedIconPath: tabMessagesOn },
-    { pagePath: '/pages/tabBar/shopping/shopping', text: '购物车', iconPath: tabCart, selectedIconPath: tabCartOn },
-    { pagePath: '/pages/tabBar/myhb/myhb', text: '我的', iconPath: tabMe, selectedIconPath: tabMeOn },
+    { pagePath: '/pages/wd/myNews/myNews', text: '消息', iconPath: '/static/tab/tab_diy4.png', selectedIconPath: '/static/tab/tab_diy4_active.png' },
+    { pagePath: '/pages/tabBar/shopping/shopping', text: '购物车', iconPath: '/static/tab/tab_diy2.png', selectedIconPath: '/static/tab/tab_diy2_active.png' },
+    { pagePath: '/pages/tabBar/myhb/myhb', text: '我的', iconPath: '/static/tab/tab_diy3.png', selectedIconPath: '/static/tab/tab_diy3_active.png' },
   ],
 }
 
