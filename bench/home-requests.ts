@@ -1,7 +1,7 @@
 // The home tab's load alone: every request (agreed visitor) in order, with its time after the
 // navigation, marked when it came before the page was first idle; then the counts by kind over
 // three starts and, with --lighthouse, Lighthouse's home figures.
-// node --import tsx bench/home-requests.ts [--list] [--lighthouse]   (BENCH_DIST picks the build)
+// node --import tsx bench/home-requests.ts [--list] [--lighthouse [--runs=3]]   (BENCH_DIST picks the build)
 import { chromium, type Browser } from '@playwright/test'
 import config from '../playwright.config'
 import { AGREED_KEY, PHONE, executablePath, lighthouseFigures, lighthouseLine, median, paintedAt, serve, watchPaints } from './lib'
@@ -60,9 +60,11 @@ async function main() {
     console.log(`before idle: ${runs.map((r) => r.idle).join(', ')} (${byKind(mid.rows.slice(0, mid.idle))})`)
     console.log(`with the fetch-ahead: ${runs.map((r) => r.rows.length).join(', ')} (${byKind(mid.rows)})`)
     if (process.argv.includes('--lighthouse')) {
-      const lh = await lighthouseFigures(server.url)
+      const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 3)
+      const lh = await lighthouseFigures(server.url, '/', ['fresh', 'agreed'], runs)
       console.log(lighthouseLine('fresh visitor (privacy prompt)', lh.fresh))
       console.log(lighthouseLine('agreed visitor', lh.agreed))
+      for (const [who, runs] of Object.entries(lh)) console.log(`  ${who}: TBT ${runs.map((r) => r.tbt.toFixed(0)).join(', ')}; FCP ${runs.map((r) => r.fcp.toFixed(0)).join(', ')}; LCP ${runs.map((r) => r.lcp.toFixed(0)).join(', ')}`)
     }
   } finally {
     await browser.close()
