@@ -50,7 +50,7 @@ async function main() {
   const server = await serve()
   const browser = await chromium.launch({ executablePath, args: config.use?.launchOptions?.args })
   try {
-    const runs = []
+    const runs: Awaited<ReturnType<typeof oneStart>>[] = []
     for (let i = 0; i < 3; i++) runs.push(await oneStart(browser, server.url))
     const mid = runs.find((r) => r.idle === median(runs.map((x) => x.idle)))!
     if (process.argv.includes('--list')) {
