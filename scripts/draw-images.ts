@@ -923,12 +923,23 @@ function fontFiles(): string[] {
 
 export const staticDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
 
+/**
+ * The SVG copy the page draws in place of the PNG, for the splash's mark: the build writes its
+ * few hundred bytes into the page, so the splash asks for no file while the scripts are on their
+ * way. The PNG stays as the page's icon.
+ */
+export function svgCopyOf(entry: ImageEntry): string | null {
+  return entry.file === 'logo.png' ? 'logo.svg' : null
+}
+
 function main() {
   for (const entry of images) {
     const out = join(staticDir, entry.file)
     mkdirSync(dirname(out), { recursive: true })
     const png = renderImage(entry)
     writeFileSync(out, png)
+    const copy = svgCopyOf(entry)
+    if (copy) writeFileSync(join(staticDir, copy), svgOf(entry) + '\n')
     console.log(`${entry.file.padEnd(28)} ${entry.width}×${entry.height}  ${(png.length / 1024).toFixed(1)} KB`)
   }
 }

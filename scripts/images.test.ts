@@ -2,7 +2,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { renderImage, staticDir, svgOf } from './draw-images'
+import { renderImage, staticDir, svgCopyOf, svgOf } from './draw-images'
 import { images } from './images-manifest'
 
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -40,6 +40,14 @@ describe('the app images', () => {
       const blank = renderImage({ ...entry, texts: entry.texts!.map(() => ' ') })
       expect(renderImage(entry).equals(blank), entry.file).toBe(false)
     }
+  })
+
+  it('commits the SVG copy the splash draws (its mark) as the drawing of its PNG', () => {
+    const logo = images.find((e) => e.file === 'logo.png')!
+    expect(svgCopyOf(logo)).toBe('logo.svg')
+    const path = join(staticDir, 'logo.svg')
+    expect(existsSync(path), 'logo.svg missing: run npm run images').toBe(true)
+    expect(readFileSync(path, 'utf8').trim(), 'logo.svg is stale: run npm run images').toBe(svgOf(logo))
   })
 
   it('has the tab icons in both states', () => {

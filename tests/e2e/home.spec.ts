@@ -87,3 +87,19 @@ test('home: a signed-in shopper sees the unread badge and the entry images', asy
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('/pages/sy/search/search')
   await expect(page.locator('input').last()).toHaveValue(/^(脐橙|每日坚果|纯棉T恤|马克杯)$/)
 })
+
+test('home: until the start is idle only the first screen’s own pictures are asked for; the banner’s other slides and the grid’s second page follow', async ({ page, openApp }) => {
+  // pictures in the order asked, and where the start became idle (the goods below are asked then)
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.endsWith('/64ab753131a5e')) asked.push('idle')
+    else if (r.resourceType() === 'image') asked.push(path)
+  })
+  await openApp(page)
+  await expect.poll(() => asked.includes('idle')).toBe(true)
+  const beforeIdle = asked.slice(0, asked.indexOf('idle'))
+  expect(beforeIdle.filter((p) => p.startsWith('/seed/banner-'))).toEqual(['/seed/banner-1.svg'])
+  expect(beforeIdle).not.toContain('/seed/grid-all.svg')
+  await expect.poll(() => ['/seed/banner-2.svg', '/seed/banner-3.svg', '/seed/grid-all.svg'].filter((p) => asked.includes(p))).toHaveLength(3)
+})

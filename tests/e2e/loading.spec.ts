@@ -25,11 +25,15 @@ const shown = (page: Page) => page.locator('.page-view').filter({ visible: true 
 test('the first paint is the mark and the name, while the scripts are still on their way', async ({ page, server }) => {
   await server.reset()
   const scripts = await hold(page, '**/assets/*.js')
+  const pictures: string[] = []
+  page.on('request', (r) => void (r.resourceType() === 'image' && pictures.push(new URL(r.url()).pathname)))
   await page.goto(server.url + '/', { waitUntil: 'commit' })
   const splash = page.locator('.app-splash')
   await expect(splash).toContainText('岚果集')
   await expect.poll(() => splash.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   expect(scripts.held.length).toBeGreaterThan(0)
+  // the mark comes with the page: nothing competes with the scripts
+  expect(pictures).toEqual([])
   scripts.release()
   // the app takes the screen over: the privacy prompt first
   await expect(page.getByText('同意', { exact: true })).toBeVisible()

@@ -21,12 +21,13 @@ class FakeObserver {
   disconnect() {
     this.targets.clear()
   }
-  near(el: Element) {
-    if (this.targets.has(el)) this.callback([{ target: el, isIntersecting: true } as IntersectionObserverEntry], this as never)
+  /** `ratio` 0: the element only touches the window's edge */
+  near(el: Element, ratio = 1) {
+    if (this.targets.has(el)) this.callback([{ target: el, isIntersecting: true, intersectionRatio: ratio } as IntersectionObserverEntry], this as never)
   }
 }
 const watching = (el: Element) => FakeObserver.all.filter((o) => o.targets.has(el))
-const near = (el: Element) => FakeObserver.all.forEach((o) => o.near(el))
+const near = (el: Element, ratio?: number) => FakeObserver.all.forEach((o) => o.near(el, ratio))
 
 function pictures() {
   document.body.innerHTML = '<div class="page-scroll"><img id="top"><div class="van-swipe"><img id="slide1"><img id="slide2"></div></div>'
@@ -59,6 +60,19 @@ describe('pictures loading as they come near', () => {
     near(el.top)
     expect(shown).toEqual(['slide1', 'slide2', 'top'])
     expect(FakeObserver.all.every((o) => o.targets.size === 0)).toBe(true)
+  })
+
+  it("during the start, a picture that only touches the screen's edge (the slide beside a swipe's first) waits until it is on it", () => {
+    beginStart()
+    const el = pictures()
+    const shown: string[] = []
+    whenNear(el.slide2, () => shown.push('slide2'))
+    // the observer must report the step from touching to inside
+    expect(watching(el.slide2)[0].options.threshold).toEqual([0, 0.001])
+    near(el.slide2, 0)
+    expect(shown).toEqual([])
+    near(el.slide2, 0.4)
+    expect(shown).toEqual(['slide2'])
   })
 
   it('a picture that goes away before it came near is never shown and no longer watched', () => {

@@ -32,12 +32,15 @@ function observerFor(phase: 'first' | 'ahead', root: Element | null): Intersecti
     io = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
-          if (!e.isIntersecting) continue
+          // a picture that only touches the window (the slide beside a swipe's shown one, whose
+          // edge meets the swipe's) is not on the screen: it waits like the others
+          if (!e.isIntersecting || (phase === 'first' && e.intersectionRatio === 0)) continue
           io!.unobserve(e.target)
           for (const w of byTarget.get(e.target) ?? []) release(w)
         }
       },
-      { root, rootMargin: phase === 'first' ? '0px' : AHEAD },
+      // (a second threshold just above zero: from touching to inside is a change the observer reports)
+      { root, rootMargin: phase === 'first' ? '0px' : AHEAD, threshold: phase === 'first' ? [0, 0.001] : 0 },
     )
     map.set(root, io)
   }
