@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { putValues, trimVantCss, vantFacts } from './vant-css'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { libraryModules, putValues, trimVantCss, vantFacts } from './vant-css'
 
 const base = ':root,:host{--van-blue: #1989fa;--van-primary-color: var(--van-blue);--van-padding: 8px;--van-tab-font-size: 14px;--van-gap: var(--van-padding) var(--van-missing, 2px)}'
 const dark = '.van-theme-dark{--van-blue: #0af}'
 const lowered = '.van-tabs--card{--van-tabs-line-height: 30px}'
-const code = ["h('div', { style: { '--van-tab-font-size': size } })", 'h(Icon, { name: "arrow" })', 'const icon = `arrow-${dir}`', '<van-icon name="cart-o" />']
+const code = ["h('div', { style: { '--van-tab-font-size': size } })", 'h(Icon, { name: "arrow" })', 'const icon = `arrow-${dir}`', '<van-icon name="cart-o" />', '<i class="gem van-icon-gift" />']
 
 describe('widget stylesheet trimming', () => {
   const facts = vantFacts([base + dark + lowered], code)
@@ -20,8 +23,9 @@ describe('widget stylesheet trimming', () => {
   ])('%s', (_n, input, output) => expect(trimVantCss(input, facts, false)).toBe(output))
 
   it('keeps the glyphs of icon names the code mentions, also of names built from a start', () => {
-    const sheet = '.van-icon{display:inline-block}.van-icon-arrow:before{content:"a"}.van-icon-arrow-left:before{content:"b"}.van-icon-cart-o:before{content:"c"}.van-icon-gem:before{content:"d"}'
-    expect(trimVantCss(sheet, facts, true)).toBe('.van-icon{display:inline-block}.van-icon-arrow:before{content:"a"}.van-icon-arrow-left:before{content:"b"}.van-icon-cart-o:before{content:"c"}')
+    const sheet = '.van-icon{display:inline-block}.van-icon-arrow:before{content:"a"}.van-icon-arrow-left:before{content:"b"}.van-icon-cart-o:before{content:"c"}.van-icon-gem:before{content:"d"}.van-icon-gift:before{content:"e"}'
+    // a word among others in a string (a class list) names no icon, but an icon's own class does
+    expect(trimVantCss(sheet, facts, true)).toBe('.van-icon{display:inline-block}.van-icon-arrow:before{content:"a"}.van-icon-arrow-left:before{content:"b"}.van-icon-cart-o:before{content:"c"}.van-icon-gift:before{content:"e"}')
     // any other sheet keeps such rules
     expect(trimVantCss(sheet, facts, false)).toBe(sheet)
   })
@@ -33,5 +37,23 @@ describe('widget stylesheet trimming', () => {
 
   it('finds the closing bracket past brackets in a fallback', () => {
     expect(putValues('calc(var(--van-p, calc(1px + 2px)) + 1px) var(--x)', (n) => (n === '--van-p' ? '4px' : undefined))).toBe('calc(4px + 1px) var(--x)')
+  })
+})
+
+describe("the library's modules the app can run", () => {
+  const es = mkdtempSync(join(tmpdir(), 'vant-es-'))
+  const file = (f: string, text: string) => (mkdirSync(join(es, f, '..'), { recursive: true }), writeFileSync(join(es, f), text))
+  file('index.mjs', 'export * from "./a/index.mjs";\nexport * from "./c/index.mjs";\nexport * from "./d/index.mjs";')
+  file('a/index.mjs', 'import _A from "./A.mjs";\nexport {\n  A,\n  stdin_default as default\n};')
+  file('a/A.mjs', 'import { x } from "../b/x.mjs";')
+  file('b/x.mjs', 'export const x = "star"')
+  file('c/index.mjs', 'export { C };')
+  file('d/index.mjs', 'export { D };')
+  file('d/style/index.mjs', 'import "../../e/e.mjs";')
+  file('e/e.mjs', '')
+
+  it('follows what the app imports, by name or by file, and what those import', () => {
+    const seen = libraryModules(es, ["import { A as VanA, type Nope } from 'vant'", "import 'vant/es/d/style/index'"])
+    expect([...seen].map((f) => f.slice(es.length + 1)).sort()).toEqual(['a/A.mjs', 'a/index.mjs', 'b/x.mjs', 'd/style/index.mjs', 'e/e.mjs'])
   })
 })

@@ -1,8 +1,8 @@
 // Build-time trimming of the widget library's stylesheets: the bundle carries its look, not its
 // theming machinery, since the app never re-themes it.
 import postcss, { type Root } from 'postcss'
-import { readFileSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 
 const VANT_ES = ['node_modules', 'vant', 'es']
 const ROOT_RULE = /^(?::root|:host)(?:\s*,\s*(?::root|:host))*$/
@@ -48,9 +48,10 @@ export function vantFacts(sheets: string[], code: string[]): VantFacts {
     return out
   }
   for (const name of raw.keys()) resolve(name, [])
-  // only words inside quotes: a name reaches the icon as a string, in the code or an attribute
-  const quoted = text.match(/'[^'\n]*'|"[^"\n]*"|`[^`]*`/g) ?? []
-  const iconWords = new Set(quoted.flatMap((q) => q.match(/[A-Za-z][\w-]*/g) ?? []).map((w) => w.replace(/^van-icon-/, '')))
+  // a name reaches the icon as a string of its own, in the code or an attribute (name="cart-o"),
+  // or as a class of the icon's own (van-icon-cart-o)
+  const quoted = (text.match(/'[^'\n]*'|"[^"\n]*"|`[^`]*`/g) ?? []).map((q) => q.slice(1, -1).trim())
+  const iconWords = new Set([...quoted.filter((q) => /^[a-z][\w-]*$/.test(q)), ...[...text.matchAll(/van-icon-([\w-]+)/g)].map((m) => m[1])])
   // `arrow-${dir}`, 'van-icon-' + name, "arrow-" + x: any name with such a start may be asked for
   const iconPrefixes = [...text.matchAll(/['"`]([a-z][\w-]*-)(?:\$\{|['"`]\s*\+)/g)].map((m) => m[1])
   return { values, kept, iconWords, iconPrefixes }
@@ -114,17 +115,49 @@ function filesUnder(dir: string, test: (f: string) => boolean): string[] {
     .map((f) => join(dir, f))
 }
 
+/**
+ * The library's modules the app can run: those of the names it imports from the library (or the
+ * files it names inside it), and all they import in turn. Only their words can name an icon.
+ */
+export function libraryModules(es: string, app: string[]): Set<string> {
+  // which folder's index exports a name
+  const home = new Map<string, string>()
+  for (const m of readFileSync(join(es, 'index.mjs'), 'utf8').matchAll(/export \* from "\.\/([\w-]+)\/index\.mjs"/g)) {
+    const index = join(es, m[1], 'index.mjs')
+    for (const e of readFileSync(index, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)) for (const n of e[1].split(',')) home.set(n.trim().split(/\s+as\s+/).pop()!, index)
+  }
+  const start: string[] = []
+  for (const text of app) {
+    for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+      for (const n of m[1].split(',')) {
+        const name = n.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]
+        if (name && home.has(name)) start.push(home.get(name)!)
+      }
+    }
+    for (const m of text.matchAll(/['"]vant\/es\/([\w/.-]+)['"]/g)) {
+      const f = join(es, m[1])
+      for (const c of [f, f + '.mjs', join(f, 'index.mjs')]) if (existsSync(c) && c.endsWith('.mjs')) start.push(c)
+    }
+  }
+  const seen = new Set<string>()
+  const visit = (f: string) => {
+    if (seen.has(f)) return
+    seen.add(f)
+    for (const m of readFileSync(f, 'utf8').matchAll(/(?:from|import)\s*["'](\.{1,2}\/[^"']+\.mjs)["']/g)) visit(join(dirname(f), m[1]))
+  }
+  start.forEach(visit)
+  return seen
+}
+
 /** Reads the library's stylesheets and the app's and library's code once, for every build. */
 export function vantCssPlugin(root: string) {
   let facts: VantFacts | undefined
   const load = (): VantFacts => {
     const es = join(root, ...VANT_ES)
     const sheets = filesUnder(es, (f) => f.endsWith('.css')).map((f) => readFileSync(f, 'utf8'))
-    const code = [
-      ...filesUnder(es, (f) => f.endsWith('.mjs')),
-      ...filesUnder(join(root, 'src'), (f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f)),
-    ].map((f) => readFileSync(f, 'utf8').replace(/<style[\s\S]*?<\/style>/g, ''))
-    return vantFacts(sheets, code)
+    const app = filesUnder(join(root, 'src'), (f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f)).map((f) => readFileSync(f, 'utf8').replace(/<style[\s\S]*?<\/style>/g, ''))
+    const library = [...libraryModules(es, app)].map((f) => readFileSync(f, 'utf8'))
+    return vantFacts(sheets, [...app, ...library])
   }
   return {
     name: 'vant-css',
