@@ -90,7 +90,7 @@ export function shortScopeMarks(root: string, dirs: string[] = ['src']) {
   }
 }
 
-function vueFiles(root: string, dir: string): string[] {
+export function vueFiles(root: string, dir: string): string[] {
   return readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.vue'))
     .map((f) => `${dir}/${f.replace(/\\/g, '/')}`)
