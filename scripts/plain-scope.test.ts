@@ -43,21 +43,29 @@ function facts(): CodeFacts {
 
 describe('a component’s own classes', () => {
   it('are those only its template puts on its own plain elements, where no open rule reaches', () => {
-    const { own } = ownClasses(FILE, SFC, facts())
+    const { own } = ownClasses(FILE, SFC, facts(), new Set(['color', 'margin']))
     // not: the root, a span (an open rule weighs in on spans), one another file uses, one on a
     // component, one beside a class from a variable, one beside an open class, a transition's child,
     // one that goes to a child as a value
     expect([...own].sort()).toEqual(['card__mark', 'card__name', 'card__note'])
   })
 
+  it('take in one an open rule reaches when the component sets no property of the kind that rule sets', () => {
+    expect(ownClasses(FILE, SFC, facts(), new Set(['margin', 'font'])).own.has('card__tag')).toBe(true)
+    // line-height is of the same kind as font
+    const f = facts()
+    noteOpenRules('i:first-child{line-height:2}', f, false)
+    expect(ownClasses(FILE, SFC, f, new Set(['font'])).own.has('card__mark')).toBe(false)
+  })
+
   it('are none when the script sets classes itself', () => {
     const sfc = SFC.replace('<script>', '<script>const f = (el) => el.classList.add("x");')
-    expect(ownClasses(FILE, sfc, facts()).own.size).toBe(0)
+    expect(ownClasses(FILE, sfc, facts(), new Set(['color', 'margin'])).own.size).toBe(0)
   })
 })
 
 describe('scope marks that go', () => {
-  const { own, sites } = ownClasses(FILE, SFC, facts())
+  const { own, sites } = ownClasses(FILE, SFC, facts(), new Set(['color', 'margin']))
   const unmark = (css: string) => unmarkScopedCss(css, 'data-v-x', own, sites)
 
   it.each([

@@ -40,9 +40,9 @@ export interface CodeFacts {
   /**
    * tags (or [attributes]) that such a rule targets with no class but with a weight of a class or
    * more ('.page img', 'button:disabled', '[role=button]:active'; '*' for any element), each with the
-   * classes of the elements it must be inside (none: anywhere)
+   * classes of the elements it must be inside (none: anywhere) and the kinds of property it sets
    */
-  openTags: Map<string, string[][]>
+  openTags: Map<string, { inside: string[]; props: string[] }[]>
   /** classes of elements that can hold other components' elements (a component or a slot inside) */
   hosts: Set<string>
 }
@@ -85,10 +85,38 @@ export function noteOpenRules(css: string, facts: Pick<CodeFacts, 'openClasses' 
         const tag = /^[a-z][\w-]*/i.exec(target)?.[0].toLowerCase()
         const attrs = [...target.matchAll(/\[\s*([\w-]+)/g)].map((m) => `[${m[1]}]`)
         const inside = classesOf(sel.slice(0, sel.length - target.length))
-        for (const key of tag ? [tag] : attrs.length ? attrs : ['*']) facts.openTags.set(key, [...(facts.openTags.get(key) ?? []), inside])
+        const props = [...new Set(rule.nodes.flatMap((n) => (n.type === 'decl' ? [propertyKind(n.prop)] : [])))]
+        for (const key of tag ? [tag] : attrs.length ? attrs : ['*']) facts.openTags.set(key, [...(facts.openTags.get(key) ?? []), { inside, props }])
       }
     }
   })
+}
+
+/**
+ * Properties that can set one another share a kind (margin and margin-top, font and line-height,
+ * inset and top); two rules can only outweigh each other on properties of one kind.
+ */
+export function propertyKind(prop: string): string {
+  const p = prop.toLowerCase().replace(/^-(?:webkit|moz|ms|o)-/, '')
+  if (p.startsWith('--')) return p
+  if (p === 'line-height' || p.startsWith('font')) return 'font'
+  if (/^(?:inset|top|right|bottom|left)\b/.test(p)) return 'inset'
+  if (/^(?:place|align|justify)-/.test(p)) return 'align'
+  if (/^(?:grid|flex)/.test(p)) return p.startsWith('grid') ? 'grid' : 'flex'
+  return p.split('-')[0]
+}
+
+/** The kinds of property a component's styles set. */
+export function styledKinds(css: string[]): Set<string> {
+  const kinds = new Set<string>()
+  for (const c of css) {
+    try {
+      postcss.parse(c).walkDecls((d) => void kinds.add(propertyKind(d.prop)))
+    } catch {
+      kinds.add('all')
+    }
+  }
+  return kinds
 }
 
 function resolveStyle(root: string, from: string, src: string): string {
@@ -232,7 +260,7 @@ export function templateSites(source: string, filename: string): { sites: Site[]
  * a start at run time), and only on plain elements below the root whose every class is known and
  * open to no rule without a mark, of a tag that no such rule weighs in on.
  */
-export function ownClasses(file: string, source: string, code: CodeFacts): { own: Set<string>; sites: Site[] } {
+export function ownClasses(file: string, source: string, code: CodeFacts, styled: Set<string>): { own: Set<string>; sites: Site[] } {
   const { sites, rest } = templateSites(source, file)
   const script = parse(source, { filename: file }).descriptor
   const scriptText = (script.script?.content ?? '') + (script.scriptSetup?.content ?? '')
@@ -243,8 +271,13 @@ export function ownClasses(file: string, source: string, code: CodeFacts): { own
   const elsewhere = (c: string) => [...code.words].some(([f, w]) => f !== file && w.has(c))
   const mine = new Set(sites.flatMap((s) => [...s.classes]))
   // a rule without a class reaches an element of this template only from inside an element that
-  // holds other components' content, or one of this template
-  const reached = (key: string) => (code.openTags.get(key) ?? []).some((inside) => !inside.length || inside.some((c) => code.hosts.has(c) || mine.has(c) || c.startsWith('van-')))
+  // holds other components' content, or one of this template, and matters only where this
+  // component's styles set a property of the same kind
+  const reached = (key: string) =>
+    (code.openTags.get(key) ?? []).some(
+      ({ inside, props }) =>
+        (!inside.length || inside.some((c) => code.hosts.has(c) || mine.has(c) || c.startsWith('van-'))) && (styled.has('all') || props.some((k) => k === 'all' || styled.has(k))),
+    )
   const siteOk = (s: Site) =>
     s.plain && !s.root && s.known && !reached(s.tag) && !reached('*') && [...s.attrs].every((a) => !reached(a)) &&
     [...s.classes].every((c) => !code.openClasses.has(c) && ![...code.openClassParts].some((p) => c.includes(p)))
@@ -304,7 +337,11 @@ export function plainScopePlugin(root: string) {
       const file = files.get(m[1])
       if (!file) return null
       code ??= readCodeFacts(root)
-      if (!own.has(file)) own.set(file, ownClasses(file, readFileSync(join(root, file), 'utf8'), code))
+      if (!own.has(file)) {
+        const source = readFileSync(join(root, file), 'utf8')
+        const styles = parse(source, { filename: file }).descriptor.styles.map((st) => (st.src ? readFileSync(resolveStyle(root, join(root, file), st.src), 'utf8') : st.content))
+        own.set(file, ownClasses(file, source, code, styledKinds(styles)))
+      }
       const { own: classes, sites } = own.get(file)!
       const out = unmarkScopedCss(css, 'data-v-' + m[1], classes, sites)
       return out === css ? null : { code: out, map: null }
