@@ -2,9 +2,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { basename } from 'node:path'
-import { rpxPlugin, ownFontsPlugin, iconFontFilePlugin, shortScopeIds, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
+import { rpxPlugin, ownFontsPlugin, iconFontFilePlugin, shortScopeIds, shortScopeMarks, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
 import { pageListsPlugin, pageFileRoutes } from './scripts/page-lists.ts'
 import { openingFilesPlugin } from './scripts/opening-files.ts'
+import { vantCssPlugin } from './scripts/vant-css.ts'
+import { plainScopePlugin } from './scripts/plain-scope.ts'
 
 // Only variables with this prefix reach the browser bundle; secrets never carry it.
 const envPrefix = 'MALL_PUBLIC_'
@@ -13,7 +15,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:(?:popup|overlay)[\\/](?!style[\\/])|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b)[\\/])/
 
 export default defineConfig({
-  plugins: [vue({ features: { componentIdGenerator: shortScopeIds(root) } }), iconFontFilePlugin(root + 'node_modules/.cache/icon-font'), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin(), openingFilesPlugin()],
+  plugins: [vue({ features: { componentIdGenerator: shortScopeIds(root) } }), vantCssPlugin(root), plainScopePlugin(root), shortScopeMarks(root), iconFontFilePlugin(root + 'node_modules/.cache/icon-font'), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin(), openingFilesPlugin()],
   define: { __PAGE_FILES__: JSON.stringify(pageFileRoutes(root)) },
   customLogger: quietBuildLogger(['dist', 'dist-widgets']),
   publicDir: false,

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { convertRpx, ownFontSources, scopeIds } from './build-helpers'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { convertRpx, ownFontSources, scopeIds, shortScopeMarks } from './build-helpers'
 
 describe('layout units', () => {
   it.each([
@@ -31,4 +34,23 @@ describe('short scope ids', () => {
     expect(scopeIds([...paths].reverse())).toEqual(ids)
     expect(Math.min(...[...ids.values()].map((id) => id.length))).toBe(3)
   })
+})
+
+describe('short scope marks', () => {
+  const root = mkdtempSync(join(tmpdir(), 'scope-marks-'))
+  mkdirSync(join(root, 'src/a'), { recursive: true })
+  writeFileSync(join(root, 'src/a/a.vue'), '')
+  const id = scopeIds(['src/a/a.vue']).get('src/a/a.vue')!
+  const marks = shortScopeMarks(root)
+
+  it.each([
+    ['a component', '/r/src/a/a.vue', `[["__scopeId","data-v-${id}"]] "<i data-v-${id}=\\"\\"></i>"`, `[["__scopeId","v-${id}"]] "<i v-${id}=\\"\\"></i>"`],
+    ['its style, slotted marks too', `/r/src/a/a.vue?vue&type=style&index=0&scoped=${id}&lang.css`, `.x[data-v-${id}],.y[data-v-${id}-s]{}`, `.x[v-${id}],.y[v-${id}-s]{}`],
+    ['a style in a file of its own', `/r/src/a/b.css?vue&type=style&index=1&scoped=${id}&lang.css`, `.x[data-v-${id}]{}`, `.x[v-${id}]{}`],
+  ])('renames the marks of %s', (_n, file, code, out) => expect(marks.transform(code, file)?.code).toBe(out))
+
+  it.each([
+    ["Vue's own mark and an id that is not ours", '/r/src/a/a.vue', `"data-v-app" "data-v-${id}x"`],
+    ['a module that is no component', '/r/src/a/c.ts', `"data-v-${id}"`],
+  ])('leaves %s', (_n, file, code) => expect(marks.transform(code, file)).toBeNull())
 })

@@ -68,7 +68,29 @@ export function shortScopeIds(root: string, dirs: string[] = ['src']) {
   }
 }
 
-function vueFiles(root: string, dir: string): string[] {
+/**
+ * The production build's scope marks are `v-<id>` in place of `data-v-<id>`: the same attribute on
+ * the same elements (and `-s` for slotted content), five bytes shorter in each of the thousands of
+ * selectors that carry one. Only the ids of shortScopeIds are renamed; code that finds a scope mark
+ * by its name knows both forms (the goods list's row window).
+ */
+export function shortScopeMarks(root: string, dirs: string[] = ['src']) {
+  let ids: Set<string> | undefined
+  return {
+    name: 'short-scope-marks',
+    apply: 'build' as const,
+    transform(code: string, id: string) {
+      // a component, or a style of one (also one in a file of its own: block.css?vue&type=style…)
+      if (!/\.vue$|[?&]vue&/.test(id) || !code.includes('data-v-')) return null
+      ids ??= new Set(scopeIds(dirs.flatMap((d) => vueFiles(root, d))).values())
+      const known = ids
+      const out = code.replace(/data-v-([0-9a-z]+)(?![0-9a-z])/g, (m, sid: string) => (known.has(sid) ? 'v-' + sid : m))
+      return out === code ? null : { code: out, map: null }
+    },
+  }
+}
+
+export function vueFiles(root: string, dir: string): string[] {
   return readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.vue'))
     .map((f) => `${dir}/${f.replace(/\\/g, '/')}`)

@@ -142,6 +142,10 @@ test('a long list draws only the rows near the screen, keeps its place across a 
   // every row keeps its place, but only those near the screen are drawn
   await expect.poll(async () => (await rows()).drawn).toBeLessThan(40)
   expect((await rows()).nodes).toBeLessThan(300 + 40 * 20)
+  // a row standing in keeps the scope marks of a drawn one (its box comes from the scoped styles)
+  const marks = await list.evaluate((l) => [...new Set([...l.children].map((r) => r.getAttributeNames().filter((n) => /^(?:data-)?v-/.test(n)).join(' ')))])
+  expect(marks).toHaveLength(1)
+  expect(marks[0]).not.toBe('')
 
   // halfway up: the rows there are drawn again, and a tap opens the row under the finger
   await scroller.evaluate((s) => (s.scrollTop = s.scrollHeight / 2))

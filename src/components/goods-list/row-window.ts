@@ -25,7 +25,8 @@ interface Shell {
 
 /** The box that stands in for a row: the row's classes and scope marks (one record for all rows alike), at its height. */
 function shellOf(el: Element, height: number, alike: Map<string, Record<string, string>>): Shell {
-  const names = el.getAttributeNames().filter((name) => name.startsWith('data-v-'))
+  // data-v-<id>, or v-<id> in a production build (see shortScopeMarks)
+  const names = el.getAttributeNames().filter((name) => /^(?:data-)?v-/.test(name))
   const cls = el.getAttribute('class') ?? ''
   const id = `${cls} ${names.join(' ')}`
   let attrs = alike.get(id)
