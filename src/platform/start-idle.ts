@@ -60,7 +60,8 @@ const POLL_MS = 100
 export function networkQuiet(quietMs: number, limitMs = 10000): Promise<void> {
   const count = () => (typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('resource').length : 0)
   // (a lazy picture off the screen never completes: its load, if any, shows as an entry)
-  const picturesPending = () => Array.from(document.querySelectorAll('img')).some((img) => img.src !== '' && !img.complete && img.loading !== 'lazy')
+  // (a timer may outlive the document: a test's teardown)
+  const picturesPending = () => typeof document !== 'undefined' && Array.from(document.querySelectorAll('img')).some((img) => img.src !== '' && !img.complete && img.loading !== 'lazy')
   return new Promise((resolve) => {
     const began = Date.now()
     let seen = count()
