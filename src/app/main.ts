@@ -1,5 +1,5 @@
 // Start-up: the privacy prompt, then the shared services on every page, the globals, and the app hooks.
-import './open-early'
+import { openingAsked } from './open-early'
 import { bootPlatform, getCurrentPages, getLaunchArgs, peekAddressPage, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { store } from '@/runtime/store'
 import { APP_NAME, ENTRY_PAGE, pages, secretQueryKeys, tabBar } from '@/config/pages'
@@ -43,7 +43,12 @@ const PREFETCH = [
   '/pages/ddgl/drawthezone/drawthezone',
 ]
 
-void bootPlatform(
+// The app mounts in a task after the one that ran the start file: neither is as long as both
+// together, and a start that opens a page lets the answer of that page's list in between, so the
+// page's files load while the app mounts.
+const nextTask = new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+void (openingAsked ? Promise.race([openingAsked, nextTask]) : nextTask).then(() => bootPlatform(
   {
     pages,
     tabBar,
@@ -59,7 +64,7 @@ void bootPlatform(
     startPage,
   },
   setupApp,
-)
+))
 
 // A small handle for the end-to-end roads and a native wrapper: the stack as routes, and the badge.
 ;(window as unknown as { __app: unknown }).__app = {

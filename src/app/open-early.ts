@@ -7,4 +7,5 @@ declare const __PAGE_FILES__: readonly string[]
 
 const listed = new Set(__PAGE_FILES__.map((r) => '/pages/' + r))
 listed.delete(ENTRY_PAGE)
-preloadOpenedPage((route) => listed.has(route))
+/** settles once the opened page's files are asked for; undefined for a start of the home tab */
+export const openingAsked = preloadOpenedPage((route) => listed.has(route))
