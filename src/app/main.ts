@@ -43,12 +43,13 @@ const PREFETCH = [
   '/pages/ddgl/drawthezone/drawthezone',
 ]
 
-// The app mounts in a task after the one that ran the start file: neither is as long as both
-// together, and a start that opens a page lets the answer of that page's list in between, so the
-// page's files load while the app mounts.
-const nextTask = new Promise<void>((resolve) => setTimeout(resolve, 0))
+// A start that opens a page mounts the app in a task after the one that ran the start file (or
+// once that page's list is in, if sooner): the list's answer is read in between, so the page's
+// files load while the app mounts, not after. A start of the home tab mounts at once: its
+// requests leave with the first wave.
+const listIn = openingAsked && Promise.race([openingAsked.catch(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, 0))])
 
-void (openingAsked ? Promise.race([openingAsked, nextTask]) : nextTask).then(() => bootPlatform(
+void Promise.resolve(listIn).then(() => bootPlatform(
   {
     pages,
     tabBar,

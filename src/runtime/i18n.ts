@@ -61,7 +61,7 @@ export function textRecord(service: I18n): Record<string, string> {
   })
 }
 
-// merged on the first text asked for: the first screen shows none of them
+// merged on the first text asked for, not while the start file runs
 let merged: I18n | undefined
 const service = () =>
   (merged ??= createI18n(LOCALE, mergeTables([...Object.values(widgetTables), ...Object.values(pageWidgetTables)].map((m) => m.default))))
