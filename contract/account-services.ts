@@ -76,7 +76,7 @@ export interface ContactChannels {
 export const FEEDBACK_MAX = 300
 export const CANCEL_REASON_MAX = 240
 
-export const accountServices = defineOps('accountServices', {
+export const accountServices = defineOps('accountServices', () => ({
   /** the user's latest cancellation application */
   cancellation: op({ key: 'post637c4deb97aa9', method: 'GET', user: 'required', params: { sort_type: sent() }, reply: record<CancelApplication>() }),
 
@@ -130,4 +130,4 @@ export const accountServices = defineOps('accountServices', {
 
   /** the platform's contact channels */
   contact: op({ key: 'post646722c65e220', reply: record<ContactChannels>() }),
-})
+}))

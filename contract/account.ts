@@ -88,7 +88,7 @@ const loginPassword = (empty = '请输入密码') => secret((t) => (!t ? empty :
 /** A pay password: six digits, whatever is wrong with it answers `msg`. */
 const payPassword = (msg: string) => secret((t) => (PAY_PASSWORD.test(t) ? '' : msg))
 
-export const account = defineOps('account', {
+export const account = defineOps('account', () => ({
   /** an SMS code to a number; type "1" new account or binding, "2" reset, "3" own number, "5" new number */
   sendCode: op({
     key: 'GetVerifyCode',
@@ -233,9 +233,9 @@ export const account = defineOps('account', {
 
   /** ours: the app's sign-out ends its token's session on the server too */
   signOut: op({ key: 'postSignOut', path: 'ca1c17e5e0003', reply: record<null>(), done: '已退出登录' }),
-})
+}))
 
-export const user = defineOps('user', {
+export const user = defineOps('user', () => ({
   /** the full user record */
   info: op({ key: 'post5c78c4772da97', method: 'GET', user: 'required', reply: record<UserInfo>() }),
-})
+}))

@@ -41,7 +41,7 @@ const fields = {
 /** What the editor sends for an address. */
 export type AddressForm = ParamsIn<typeof fields>
 
-export const address = defineOps('address', {
+export const address = defineOps('address', () => ({
   /** the user's addresses, oldest first */
   list: op({ key: 'post636f7683cf195', method: 'GET', user: 'required', reply: record<AddressList>() }),
 
@@ -69,4 +69,4 @@ export const address = defineOps('address', {
 
   /** the tags the editor offers */
   tags: op({ key: 'post5ff6859e3c4fd', user: 'required', reply: record<AddressTag[]>() }),
-})
+}))

@@ -91,7 +91,7 @@ export interface AfterSaleCreated {
 const recordId = { id: text() }
 const lineId = { order_goods_id: text() }
 
-export const aftersale = defineOps('aftersale', {
+export const aftersale = defineOps('aftersale', () => ({
   /** one order line as the application reads it */
   refundGoods: op({ key: 'post64258181598c7', user: 'required', params: lineId, reply: record<RefundGoodsInfo>() }),
 
@@ -175,4 +175,4 @@ export const aftersale = defineOps('aftersale', {
     reply: record<null>(),
     done: '评价成功',
   }),
-})
+}))

@@ -113,7 +113,7 @@ export interface BargainCut {
 // code, so the handler reads them
 const signUp = { goods_id: text(), sku_id: text(), number: text(), activity_id: text(), address_id: text() }
 
-export const bargain = defineOps('bargain', {
+export const bargain = defineOps('bargain', () => ({
   /** the zone: the goods of the bargain activities running now */
   zone: op({ key: 'getBargainZone', path: 'ca1c17e5e0f01', params: paging, reply: record<PageData<ActivityGoodsItem>>() }),
 
@@ -134,9 +134,9 @@ export const bargain = defineOps('bargain', {
 
   /** the user's bargains by state, newest first */
   records: op({ key: 'post64257b27a7650', user: 'required', params: { type: text(), ...paging }, reply: record<PageData<BargainRecord>>() }),
-})
+}))
 
-export const likes = defineOps('likes', {
+export const likes = defineOps('likes', () => ({
   /** the likes goods detail: the goods, its specs and the successes so far; open to guests */
   detail: op({ key: 'post645ef453032bc', user: 'optional', params: { goods_id: text(), activity_id: text() }, reply: record<GoodsDetail>() }),
 
@@ -154,4 +154,4 @@ export const likes = defineOps('likes', {
 
   /** the user's likes orders, newest first, by state */
   records: op({ key: 'post645f396fb71d2', user: 'required', params: { type: text(), ...paging }, reply: record<PageData<BargainRecord>>() }),
-})
+}))

@@ -81,7 +81,7 @@ export interface CartAdded {
 const cartId = id({ required: '请选择购物车商品', bad: '购物车参数不正确' })
 const cartIds = idList({ required: '请选择商品', bad: '购物车参数不正确', max: 100 })
 
-export const cart = defineOps('cart', {
+export const cart = defineOps('cart', () => ({
   /** the lines by shop; `location_cty` names the shopper's city, which no rule reads */
   list: op({ key: 'post62bebd70c4bad', user: 'required', params: { location_cty: text() }, reply: record<CartData>() }),
 
@@ -165,4 +165,4 @@ export const cart = defineOps('cart', {
     reply: record<null>(),
     done: '选择赠品成功',
   }),
-})
+}))

@@ -32,10 +32,10 @@ export interface GridIcon {
   [key: string]: unknown
 }
 
-export const catalogue = defineOps('catalogue', {
+export const catalogue = defineOps('catalogue', () => ({
   /** the category tree of the categories tab */
   tree: op({ key: 'post63e369d925758', method: 'GET', reply: record<Category[]>() }),
 
   /** the home icon grid */
   grid: op({ key: 'post641e5f0526964', method: 'GET', reply: record<GridIcon[]>() }),
-})
+}))

@@ -138,7 +138,7 @@ const creation = {
   address_id: optional(),
 }
 
-export const checkout = defineOps('checkout', {
+export const checkout = defineOps('checkout', () => ({
   /** the preview of ticked cart lines */
   cartPreview: op({ key: 'post62c7980999c75', user: 'required', params: { ...previewCommon, cart_ids: sent<string>() }, reply: record<OrderPreview>() }),
 
@@ -170,7 +170,7 @@ export const checkout = defineOps('checkout', {
 
   /** the user's invoice headers */
   invoiceHeaders: op({ key: 'post641848d371e2f', method: 'GET', user: 'required', reply: record<InvoiceHeader[]>() }),
-})
+}))
 
 const activityPreview = {
   ...directGoods, activity_id: optional(), address_id: optional(), group_id: optional(), coupon_id: optional(),
@@ -184,7 +184,7 @@ const previewOf = (key: string, path?: string) =>
 const createOf = (key: string, path?: string) =>
   op({ key, path, user: 'required', params: activityCreation, reply: record<ActivityOrderCreated>(), done: '下单成功' })
 
-export const activityCheckout = defineOps('activityCheckout', {
+export const activityCheckout = defineOps('activityCheckout', () => ({
   /** the discount goods detail: the goods, its discount specs and whether this user may buy now */
   discountDetail: op({
     key: 'post654afd80c519f',
@@ -203,4 +203,4 @@ export const activityCheckout = defineOps('activityCheckout', {
   /** the discount zone keeps the platform coupon of an ordinary purchase */
   discountPreview: previewOf('post654b3311af6d8'),
   discountCreate: createOf('post654b33aa4719a'),
-})
+}))

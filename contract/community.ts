@@ -107,7 +107,7 @@ const channelIds = id({ required: '频道不存在', bad: '频道不存在' })
 /** a like or collection of a post ("1", "3") or a comment's like ("2"), checked with the post */
 const likeType = text()
 
-export const community = defineOps('community', {
+export const community = defineOps('community', () => ({
   /** a post's video (multipart "file"), judged by its bytes */
   uploadVideo: op({ key: 'uploadGrassVideo', path: 'ca1c17e5e1807', user: 'required', reply: record<UploadedFile[]>(), done: '上传成功' }),
 
@@ -188,4 +188,4 @@ export const community = defineOps('community', {
     reply: record<NewRow>(),
     done: '发布成功',
   }),
-})
+}))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amount, id, idList, int, oneOf, parseParams, sent, text, DEFAULT_MSG, type Rule } from './core'
+import { amount, defineOps, id, idList, int, oneOf, op, parseParams, record, sent, text, DEFAULT_MSG, type Rule } from './core'
 
 const read = (rule: Rule<unknown, unknown>, t: string) => rule.parse(t)
 const ok = (value: unknown) => ({ ok: true, value })
@@ -43,5 +43,25 @@ describe('parameter rules', () => {
     expect(parseParams(rules, { num: '2', cart_id: '7', extra: 'x' })).toEqual(ok({ cart_id: 7, num: 2 }))
     expect(parseParams(rules, {})).toEqual(no('a'))
     expect(parseParams(rules, { cart_id: '7', num: 'x' })).toEqual(no(DEFAULT_MSG.bad))
+  })
+})
+
+describe('an area declared as a function', () => {
+  it('makes its operations on the first read of ops, once, each named after the area', () => {
+    let made = 0
+    const area = defineOps('demo', () => {
+      made++
+      return { one: op({ key: 'post0123456789abc', reply: record<null>() }) }
+    })
+    expect(made).toBe(0)
+    expect(area.ops.one.name).toBe('demo.one')
+    expect(area.ops.one.path).toBe('/m3239/0123456789abc')
+    expect(area.ops).toBe(area.ops)
+    expect(made).toBe(1)
+  })
+
+  it('refuses a member not made by op() when it is first read', () => {
+    const area = defineOps('demo', () => ({ loose: {} }))
+    expect(() => area.ops).toThrow('demo.loose is not declared with op()')
   })
 })

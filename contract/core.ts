@@ -1,6 +1,6 @@
 // The form of an operation's declaration, shared by the app and the stand-in server.
 //
-//   export const cart = defineOps('cart', {
+//   export const cart = defineOps('cart', () => ({
 //     toFavourites: op({
 //       key: 'post62c0087912574',
 //       user: 'required',
@@ -8,7 +8,7 @@
 //       reply: record<null>(),
 //       done: '移入收藏成功',
 //     }),
-//   })
+//   }))
 //
 // The app sends what `ParamsIn` allows and reads `reply`; the stand-in parses the same rules from the
 // texts it receives (refusing with each rule's msg) and hands its handler what `ParamsOut` says.
@@ -233,13 +233,26 @@ export interface DefinedArea<A extends Area> {
   readonly ops: A
 }
 
-/** One area's operations, each named `<area>.<name>`. */
-export function defineOps<A extends Area>(area: string, ops: A): DefinedArea<A> {
-  for (const [name, o] of Object.entries(ops)) {
-    if (typeof (o as Partial<Op>).key !== 'string') throw new Error(`${area}.${name} is not declared with op()`)
-    ;(o as { name: string }).name = `${area}.${name}`
+/**
+ * One area's operations, each named `<area>.<name>`. Given as a function, the declarations are
+ * made on the first read of `ops`: an area the start never calls costs it nothing.
+ */
+export function defineOps<A extends Area>(area: string, declare: A | (() => A)): DefinedArea<A> {
+  const named = (ops: A) => {
+    for (const [name, o] of Object.entries(ops)) {
+      if (typeof (o as Partial<Op>).key !== 'string') throw new Error(`${area}.${name} is not declared with op()`)
+      ;(o as { name: string }).name = `${area}.${name}`
+    }
+    return ops
   }
-  return { area, ops }
+  if (typeof declare !== 'function') return { area, ops: named(declare) }
+  let ops: A | undefined
+  return {
+    area,
+    get ops() {
+      return (ops ??= named(declare()))
+    },
+  }
 }
 
 /** The operations of an area as a list. */

@@ -21,7 +21,7 @@ export interface Coupon {
   [key: string]: unknown
 }
 
-export const coupons = defineOps('coupons', {
+export const coupons = defineOps('coupons', () => ({
   /**
    * `method` 1: the home popup's greeting coupons (none for a guest); 2: everything the coupon
    * centre offers; 3: my coupons, one page of the tab `type` ("1" all, "2" not yet used, "4"
@@ -49,4 +49,4 @@ export const coupons = defineOps('coupons', {
     reply: record<null>(),
     done: '领取成功',
   }),
-})
+}))

@@ -36,7 +36,7 @@ const activityId = id({ required: '活动不存在或已下架', bad: '活动不
 // a reminder names the sale and its slot's start hour
 const reminder = { goods_id: goodsId, activity_id: activityId, time: hour(), sku_id: sent() }
 
-export const flashSale = defineOps('flashSale', {
+export const flashSale = defineOps('flashSale', () => ({
   /** the goods of one slot, by its hours; the slot's date is the server's */
   slotGoods: op({
     key: 'post641aecd93aa49',
@@ -64,4 +64,4 @@ export const flashSale = defineOps('flashSale', {
 
   /** the reminder taken back; one that was not set is taken back all the same */
   unremind: op({ key: 'post647adf3bccb05', user: 'required', params: reminder, reply: record<null>(), done: '取消提醒成功' }),
-})
+}))

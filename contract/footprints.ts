@@ -18,7 +18,7 @@ export interface FootprintDay {
   goods: Footprint[]
 }
 
-export const footprints = defineOps('footprints', {
+export const footprints = defineOps('footprints', () => ({
   /** the history by day; `start_time` and `end_time` are calendar days ("" no bound), the end day included */
   list: op({
     key: 'post64145c1253b3e',
@@ -37,4 +37,4 @@ export const footprints = defineOps('footprints', {
     reply: record<null>(),
     done: '删除成功',
   }),
-})
+}))

@@ -89,7 +89,7 @@ export interface GoodsPage extends PageData<GoodsItem> {
 
 const goodsId = id({ required: '请传入商品编号', bad: '商品参数不正确' })
 
-export const goods = defineOps('goods', {
+export const goods = defineOps('goods', () => ({
   /** the goods record of the detail pages; the identity is the token's, a user_id is not looked at */
   detail: op({
     key: 'post641987361d887',
@@ -115,7 +115,7 @@ export const goods = defineOps('goods', {
     params: { goods_id: goodsId, activity_id: text(), type: text(), order_sn: text(), sku_id: text(), user_id: sent() },
     reply: record<ShareCode>(),
   }),
-})
+}))
 
 /** The orders of the goods query: "0" (the search's shop view) is the composite order, "6" (a shop's new goods) the newest. */
 export const GOODS_SORTS = ['0', '1', '2', '3', '4', '6'] as const
@@ -151,7 +151,7 @@ const goodsQuery = {
   reply: record<GoodsPage>(),
 }
 
-export const goodsList = defineOps('goodsList', {
+export const goodsList = defineOps('goodsList', () => ({
   /** brands of the goods list's filter drawer */
   brands: op({ key: 'post63e36c4963fb8', method: 'GET', reply: record<Brand[]>() }),
 
@@ -168,4 +168,4 @@ export const goodsList = defineOps('goodsList', {
     params: { keyword: text(), ...paging },
     reply: record<PageData<ShopSearchRow>>(),
   }),
-})
+}))

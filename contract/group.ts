@@ -66,7 +66,7 @@ export interface GroupOrder extends Order {
 
 const goodsId = id({ required: '请传入商品编号', bad: '商品参数不正确' })
 
-export const group = defineOps('group', {
+export const group = defineOps('group', () => ({
   /** the zone: every group buy that runs now, with its group price and how much of it is sold */
   zone: op({ key: 'getGroupZone', path: 'ca1c17e5e1201', params: paging, reply: record<PageData<ActivityGoodsItem>>() }),
 
@@ -78,4 +78,4 @@ export const group = defineOps('group', {
 
   /** my group orders by the group's state: "all", "0" forming, "1" succeeded, "2" failed */
   orders: op({ key: 'getGroupOrders', path: 'ca1c17e5e1202', user: 'required', params: { type: text(), ...paging }, reply: record<PageData<GroupOrderItem>>() }),
-})
+}))

@@ -3,7 +3,7 @@ import { defineOps, op, record, sent, text } from './core'
 import type { GoodsItem } from './common'
 import type { RowsPage } from './paging'
 
-export const home = defineOps('home', {
+export const home = defineOps('home', () => ({
   /** the recommended goods, ten a page by default; `user_id` is not looked at */
   recommended: op({
     key: 'post64ab753131a5e',
@@ -17,4 +17,4 @@ export const home = defineOps('home', {
 
   /** the draws left, a plain number */
   drawsLeft: op({ key: 'post647946174ff81', method: 'GET', user: 'required', reply: record<number>() }),
-})
+}))

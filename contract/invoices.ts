@@ -54,7 +54,7 @@ const header = {
   type_name: sent<string>(),
 }
 
-export const invoices = defineOps('invoices', {
+export const invoices = defineOps('invoices', () => ({
   /** a new header; the same fields sent again within a few seconds answer the first */
   addHeader: op({
     key: 'post641ec735afc0f',
@@ -81,4 +81,4 @@ export const invoices = defineOps('invoices', {
     params: { order_id: id({ required: '缺少订单编号', bad: '订单不存在' }) },
     reply: record<Invoice>(),
   }),
-})
+}))

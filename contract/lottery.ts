@@ -63,7 +63,7 @@ export interface PrizeRecord {
   type?: Id
 }
 
-export const signIn = defineOps('signIn', {
+export const signIn = defineOps('signIn', () => ({
   /** the sign-in record: days signed, points earned by signing, whether today is signed */
   info: op({ key: 'getSignInfo', path: 'ca1c17e5e1601', method: 'GET', user: 'required', reply: record<SignInfo>() }),
 
@@ -75,9 +75,9 @@ export const signIn = defineOps('signIn', {
 
   /** the rules as HTML */
   rules: op({ key: 'getSignRules', path: 'ca1c17e5e1604', method: 'GET', reply: record<string>() }),
-})
+}))
 
-export const lottery = defineOps('lottery', {
+export const lottery = defineOps('lottery', () => ({
   /** the board's face-down cards and the rules */
   board: op({ key: 'getLotteryBoard', path: 'ca1c17e5e1605', method: 'GET', user: 'required', reply: record<LotteryBoard>() }),
 
@@ -107,4 +107,4 @@ export const lottery = defineOps('lottery', {
     reply: record<null>(),
     done: '发货申请提交成功',
   }),
-})
+}))

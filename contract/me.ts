@@ -39,7 +39,7 @@ export interface ReferralTotals {
   self_total: string
 }
 
-export const me = defineOps('me', {
+export const me = defineOps('me', () => ({
   /** the five order badges; `msg_num` is the count of unread order messages, sent along */
   orderBadges: op({ key: 'post644ceb577e29e', user: 'required', reply: record<OrderNum>() }),
 
@@ -70,7 +70,7 @@ export const me = defineOps('me', {
 
   /** every level with its rules and benefits */
   levels: op({ key: 'post636dc24bbf63d', method: 'GET', reply: record<MemberLevel[]>() }),
-})
+}))
 
 /** A favourite goods on the favourites page; the price in yuan. */
 export interface FavouriteGoods {
@@ -81,7 +81,7 @@ export interface FavouriteGoods {
   goods_shop_price: string
 }
 
-export const favourites = defineOps('favourites', {
+export const favourites = defineOps('favourites', () => ({
   /** a page of the user's favourites, newest first */
   list: op({
     key: 'post636cabd662b22',
@@ -100,4 +100,4 @@ export const favourites = defineOps('favourites', {
     params: { goods_id: idList({ required: '请选择收藏商品', bad: '商品参数不正确' }), action: text() },
     reply: record<null>(),
   }),
-})
+}))

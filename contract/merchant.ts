@@ -94,7 +94,7 @@ export interface FeeQuote {
   money: string
 }
 
-export const merchant = defineOps('merchant', {
+export const merchant = defineOps('merchant', () => ({
   /** the user's application; a user who never applied gets an empty record */
   application: op({ key: 'post62be7019e6ae4', method: 'GET', user: 'required', reply: record<MerchantApply>() }),
 
@@ -192,4 +192,4 @@ export const merchant = defineOps('merchant', {
     reply: record<null>(),
     done: '提交成功',
   }),
-})
+}))

@@ -66,7 +66,7 @@ export interface OrderMessage {
   order_id?: Id
 }
 
-export const messages = defineOps('messages', {
+export const messages = defineOps('messages', () => ({
   /** the unread counts; the home, messages and me tabs read `all` for the tab badge */
   unreadCounts: op({ key: 'post64241ca6cf066', method: 'GET', user: 'required', reply: record<MessageNum>() }),
 
@@ -96,4 +96,4 @@ export const messages = defineOps('messages', {
     params: { msg_type: oneOf(['1', '2'], { required: '请选择消息类型', bad: '消息类型不正确' }), ...paging },
     reply: record<RowsPage<OrderMessage>>(),
   }),
-})
+}))

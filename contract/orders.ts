@@ -116,7 +116,7 @@ export interface Reason {
 // every move names its order; the stand-in looks it up among the token user's
 const orderId = { order_id: text() }
 
-export const orders = defineOps('orders', {
+export const orders = defineOps('orders', () => ({
   /** the order list of one tab, newest first */
   list: op({
     key: 'post62c8f31da5eaa',
@@ -159,4 +159,4 @@ export const orders = defineOps('orders', {
     reply: record<null>(),
     done: '开票成功',
   }),
-})
+}))

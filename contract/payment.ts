@@ -60,7 +60,7 @@ export const paySn: Rule<string, string> & { required: true } = {
   },
 }
 
-export const payment = defineOps('payment', {
+export const payment = defineOps('payment', () => ({
   /** the pay ways; "mix" is listed as the mall lists it, and the cashier leaves it out */
   payWays: op({ key: 'post64424fe115688', user: 'required', reply: record<PayMethod[]>() }),
 
@@ -99,4 +99,4 @@ export const payment = defineOps('payment', {
 
   /** the draws a paid purchase earns, from what it charged (the app's amount is not read) */
   draws: op({ key: 'post645cdc574e8eb', user: 'required', params: { order_sn: paySn, order_money: sent() }, reply: record<DrawsEarned>() }),
-})
+}))

@@ -28,7 +28,7 @@ export interface AppRelease {
   content: string
 }
 
-export const platform = defineOps('platform', {
+export const platform = defineOps('platform', () => ({
   /** one platform setting by name; the name is not a secret although it is called "code" */
   setting: op({ key: 'post64534cbb2c352', params: { code: text({ required: '请传入配置名称' }) }, reply: record<string | number>() }),
 
@@ -51,4 +51,4 @@ export const platform = defineOps('platform', {
     params: { version: text(), version_code: text(), platform: sent<string>() },
     reply: record<AppRelease>(),
   }),
-})
+}))

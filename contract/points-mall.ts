@@ -110,7 +110,7 @@ const orderSn = text({ required: '缺少订单号' })
 // the sku, number and address are checked after the goods is found, in that order
 const exchange = { goods_id: goodsId, activity_id: text(), sku_id: text(), number: text(), address_id: text() }
 
-export const pointsMall = defineOps('pointsMall', {
+export const pointsMall = defineOps('pointsMall', () => ({
   categories: op({ key: 'post64ab688511a61', reply: record<IntegralCategory[]>() }),
 
   /** the goods of one category, a page at a time */
@@ -158,4 +158,4 @@ export const pointsMall = defineOps('pointsMall', {
   remind: op({ key: 'post64155d9464c1d', user: 'required', params: { order_sn: orderSn }, reply: record<null>(), done: '已提醒卖家发货' }),
   confirm: op({ key: 'post64156687686b5', user: 'required', params: { order_sn: orderSn }, reply: record<null>(), done: '确认收货成功' }),
   remove: op({ key: 'post641568f194350', user: 'required', params: { order_sn: orderSn }, reply: record<null>(), done: '删除成功' }),
-})
+}))

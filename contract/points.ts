@@ -15,7 +15,7 @@ export interface PointsRecord {
   after_score?: Id
 }
 
-export const points = defineOps('points', {
+export const points = defineOps('points', () => ({
   /** one page of the ledger, newest first; `type` "" every row, "1" gains, "2" spendings; the two days are taken whole */
   details: op({
     key: 'post64145f67a43bf',
@@ -31,4 +31,4 @@ export const points = defineOps('points', {
     },
     reply: record<RowsPage<PointsRecord>>(),
   }),
-})
+}))

@@ -22,7 +22,7 @@ export const detailActivity: Rule<string | number, number | null> & { required: 
 const detailParams = { goods_id: detailGoods, activity_id: detailActivity, sku_id: sent() }
 const pageParams = { page: sent(), list_rows: sent() }
 
-export const presaleOffer = defineOps('presaleOffer', {
+export const presaleOffer = defineOps('presaleOffer', () => ({
   /** presale goods details: the deposit and balance of each sku, the deposit window and the balance window */
   presaleDetail: op({ key: 'post64225a1b19ecf', user: 'optional', params: detailParams, reply: record<Record<string, unknown>>() }),
 
@@ -45,4 +45,4 @@ export const presaleOffer = defineOps('presaleOffer', {
 
   /** the running special offers, page by page */
   offerZone: op({ key: 'getOfferGoodsList', path: 'ca1c17e5e0e02', params: pageParams, reply: record<ActivityPage<ActivityGoodsItem>>() }),
-})
+}))

@@ -64,7 +64,7 @@ export const ANSWER_MAX = 500
 const goodsId = id({ required: '请传入商品编号', bad: '商品参数不正确' })
 const questionId = id({ required: '请传入问题编号', bad: '问题不存在' })
 
-export const questions = defineOps('questions', {
+export const questions = defineOps('questions', () => ({
   /** a page of a goods' approved questions, newest first; `keyword` narrows them */
   list: op({
     key: 'getQuestionList',
@@ -141,4 +141,4 @@ export const questions = defineOps('questions', {
     params: { question_id: id({ required: '问题不存在', bad: '问题不存在' }), type: text(), collect_id: sent() },
     reply: record<null>(),
   }),
-})
+}))

@@ -72,7 +72,7 @@ export interface SelfRebate {
   status_text: string
 }
 
-export const referral = defineOps('referral', {
+export const referral = defineOps('referral', () => ({
   /** the team's counts and income */
   team: op({ key: 'getPromotionTeam', path: 'ca1c17e5e1401', method: 'GET', user: 'required', reply: record<TeamStats>() }),
 
@@ -113,4 +113,4 @@ export const referral = defineOps('referral', {
     },
     reply: record<RowsPage<PromotionOrder>>(),
   }),
-})
+}))

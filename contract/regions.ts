@@ -56,7 +56,7 @@ export interface RegeoResult {
 
 const keyword = text({ max: 30, tooLong: '搜索内容过长' })
 
-export const regions = defineOps('regions', {
+export const regions = defineOps('regions', () => ({
   /** the chooser's hot cities and A–Z groups, narrowed by a keyword */
   cityList: op({ key: 'getCityList', path: 'ca1c17e5e0001', params: { keyword }, reply: record<CityList>() }),
 
@@ -81,13 +81,13 @@ export const regions = defineOps('regions', {
     params: { keyword, latitude: text(), longitude: text() },
     reply: record<Place[]>(),
   }),
-})
+}))
 
 /** What the address editor asks of the map: the region picker's tree and the reverse geocoding of a point. */
-export const addressMap = defineOps('addressMap', {
+export const addressMap = defineOps('addressMap', () => ({
   /** provinces, their cities and the cities' districts, in code order */
   tree: op({ key: 'getRegionTree', path: 'ca1c17e5e0c01', method: 'GET', reply: record<RegionNode[]>() }),
 
   /** `location` is "longitude,latitude"; a place the gazetteer does not know is an empty list */
   regeo: op({ key: 'getRegeo', path: 'ca1c17e5e0c02', method: 'GET', params: { location: text() }, reply: record<RegeoResult[]>() }),
-})
+}))

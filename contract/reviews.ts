@@ -53,7 +53,7 @@ export const REPLY_MAX = 200
 const goodsId = id({ required: '请传入商品编号', bad: '商品参数不正确' })
 const reviewId = id({ required: '请传入评价编号', bad: '评价不存在' })
 
-export const reviews = defineOps('reviews', {
+export const reviews = defineOps('reviews', () => ({
   /** the chips of a goods, each with its count */
   tabs: op({ key: 'getCommentTabs', path: 'ca1c17e5e0401', method: 'GET', user: 'optional', params: { goods_id: goodsId }, reply: record<CommentTab[]>() }),
 
@@ -93,4 +93,4 @@ export const reviews = defineOps('reviews', {
     reply: record<CommentReply>(),
     done: '发布成功',
   }),
-})
+}))

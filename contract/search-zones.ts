@@ -42,7 +42,7 @@ export interface ExclusiveWindow {
   end_time: string
 }
 
-export const searchZones = defineOps('searchZones', {
+export const searchZones = defineOps('searchZones', () => ({
   /**
    * hot words by where they are shown: "input" the home search box (a list), "find" the search
    * page's discovery words (a page, for "换一批"), "rank" the hot-goods ranking (a page)
@@ -68,4 +68,4 @@ export const searchZones = defineOps('searchZones', {
 
   /** the exclusive offers' time window */
   exclusiveWindow: op({ key: 'post6638995d5f00b', reply: record<ExclusiveWindow>() }),
-})
+}))

@@ -35,7 +35,7 @@ export interface FollowedShop {
 const shopId = () => id({ required: '请选择店铺', bad: '店铺不存在' })
 const partner = { partner_id: shopId() }
 
-export const shops = defineOps('shops', {
+export const shops = defineOps('shops', () => ({
   /** the shop record; the follow flag is the token user's (`user_id` is not looked at) */
   shop: op({ key: 'post641b0ae793987', method: 'GET', user: 'optional', params: { ...partner, user_id: sent() }, reply: record<Shop>() }),
 
@@ -57,4 +57,4 @@ export const shops = defineOps('shops', {
 
   /** my follows, newest first */
   follows: op({ key: 'post637c9f95780cb', user: 'required', params: paging, reply: record<RowsPage<FollowedShop>>() }),
-})
+}))

@@ -8,7 +8,7 @@ export interface UploadedFile {
   path: string
 }
 
-export const uploads = defineOps('uploads', {
+export const uploads = defineOps('uploads', () => ({
   /** the pictures stored under random names; `module` and `dir` name no place here */
   image: op({ key: 'UPLOAD_IMAGE_URL', path: '5d5fa8984f0c2', user: 'required', params: { module: sent(), dir: sent() }, reply: record<UploadedFile[]>(), done: '上传成功' }),
-})
+}))

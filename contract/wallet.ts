@@ -103,7 +103,7 @@ export interface WithdrawRequested {
 // a day range: "YYYY-MM-DD" texts, checked together by the handler
 const day = () => text()
 
-export const wallet = defineOps('wallet', {
+export const wallet = defineOps('wallet', () => ({
   summary: op({ key: 'post636d04052bb00', method: 'GET', user: 'required', reply: record<WalletSummary>() }),
 
   /** balance records: money_type "0" all, "1" money in, "2" money out; a day range on create_time */
@@ -185,4 +185,4 @@ export const wallet = defineOps('wallet', {
     reply: record<null>(),
     done: '绑定成功',
   }),
-})
+}))

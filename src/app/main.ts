@@ -1,5 +1,5 @@
 // Start-up: the privacy prompt, then the shared services on every page, the globals, and the app hooks.
-import './open-early'
+import { openingAsked } from './open-early'
 import { bootPlatform, getCurrentPages, getLaunchArgs, peekAddressPage, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { store } from '@/runtime/store'
 import { APP_NAME, ENTRY_PAGE, pages, secretQueryKeys, tabBar } from '@/config/pages'
@@ -43,7 +43,13 @@ const PREFETCH = [
   '/pages/ddgl/drawthezone/drawthezone',
 ]
 
-void bootPlatform(
+// A start that opens a page mounts the app in a task after the one that ran the start file (or
+// once that page's list is in, if sooner): the list's answer is read in between, so the page's
+// files load while the app mounts, not after. A start of the home tab mounts at once: its
+// requests leave with the first wave.
+const listIn = openingAsked && Promise.race([openingAsked.catch(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, 0))])
+
+void Promise.resolve(listIn).then(() => bootPlatform(
   {
     pages,
     tabBar,
@@ -59,7 +65,7 @@ void bootPlatform(
     startPage,
   },
   setupApp,
-)
+))
 
 // A small handle for the end-to-end roads and a native wrapper: the stack as routes, and the badge.
 ;(window as unknown as { __app: unknown }).__app = {

@@ -2,9 +2,9 @@
 // asked for before the rest of the start runs (every page file but the home tab's has a list).
 import { ENTRY_PAGE } from '@/config/pages'
 import { preloadOpenedPage } from './opening'
+import { PAGE_FILES } from './page-file-set'
 
-declare const __PAGE_FILES__: readonly string[]
-
-const listed = new Set(__PAGE_FILES__.map((r) => '/pages/' + r))
-listed.delete(ENTRY_PAGE)
-preloadOpenedPage((route) => listed.has(route))
+const PREFIX = '/pages/'
+const listed = (route: string) => route !== ENTRY_PAGE && route.startsWith(PREFIX) && PAGE_FILES.has(route.slice(PREFIX.length))
+/** settles once the opened page's files are asked for; undefined for a start of the home tab */
+export const openingAsked = preloadOpenedPage(listed)

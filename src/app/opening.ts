@@ -51,9 +51,12 @@ export function listOf(source: string): string[] {
   return list
 }
 
-/** Asks for the files of the page this start opens, where the build wrote the lists (`listed`: the pages that have one). */
-export function preloadOpenedPage(listed: (route: string) => boolean): void {
-  if (FOLDER.startsWith('__') || typeof document === 'undefined') return
+/**
+ * Asks for the files of the page this start opens, where the build wrote the lists (`listed`: the
+ * pages that have one); settles once the preloads are in (undefined when nothing was asked for).
+ */
+export function preloadOpenedPage(listed: (route: string) => boolean): Promise<void> | undefined {
+  if (FOLDER.startsWith('__') || typeof document === 'undefined') return undefined
   const base = import.meta.env?.BASE_URL ?? '/'
   // the list is read as text: a fetch leaves at once and its answer is read between two tasks,
   // where an import leaves only after the start's long task and runs later still
@@ -62,5 +65,5 @@ export function preloadOpenedPage(listed: (route: string) => boolean): void {
       if (!r.ok) throw new Error(`no list: ${r.status}`)
       return { default: listOf(await r.text()) }
     })
-  void preloadOpening(location, document as unknown as Head, load, listed, base)
+  return preloadOpening(location, document as unknown as Head, load, listed, base)
 }

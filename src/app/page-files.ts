@@ -3,12 +3,9 @@
 // the loaders of the others wait in the page map until a page beyond the home tab is first needed.
 import { ENTRY_PAGE, pages, routeOfUrl } from '@/config/pages'
 import Home from '../pages/tabBar/home/home.vue'
+import { PAGE_FILES } from './page-file-set'
 
-/** the page files of the tree, as routes without "/pages/" (from the build) */
-declare const __PAGE_FILES__: readonly string[]
-
-const onDisk = new Set(__PAGE_FILES__)
-const built = new Set(pages.map((p) => p.path).filter((path) => onDisk.has(path.slice('/pages/'.length))))
+const built = new Set(pages.map((p) => p.path).filter((path) => PAGE_FILES.has(path.slice('/pages/'.length))))
 const pageMap = () => import('./page-map')
 
 export function loadPage(path: string): (() => Promise<unknown>) | undefined {

@@ -39,6 +39,22 @@ describe('system information', () => {
     expect(getSystemInfoSync().windowWidth).toBe(column)
   })
 
+  it('lays out the safe-area probe only when an inset is first read, and once', async () => {
+    vi.resetModules()
+    const fresh = await import('./system')
+    const append = vi.spyOn(document.body, 'appendChild')
+    try {
+      const info = fresh.getSystemInfoSync()
+      expect([info.platform, info.windowWidth]).toEqual([expect.any(String), expect.any(Number)])
+      expect(append).not.toHaveBeenCalled()
+      expect(info.statusBarHeight).toBe(0)
+      expect(fresh.getSystemInfoSync().safeAreaBottom).toBe(0)
+      expect(append).toHaveBeenCalledTimes(1)
+    } finally {
+      append.mockRestore()
+    }
+  })
+
   it('reports no status bar in a plain browser, and the one a wrapper sets before start', async () => {
     setWindow(360, 740)
     expect(getSystemInfoSync().statusBarHeight).toBe(0)

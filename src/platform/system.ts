@@ -62,13 +62,19 @@ export function getSystemInfoSync(): SystemInfo {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined
   return {
     platform: platformOf(nav?.userAgent ?? '', nav?.maxTouchPoints ?? 0),
-    statusBarHeight: statusBarHeight(),
+    // the insets are measured on the first read: a caller after the platform alone (the
+    // configuration, while the start file runs) never has the probe laid out
+    get statusBarHeight() {
+      return statusBarHeight()
+    },
     windowWidth: columnWidth(),
     windowHeight: window.innerHeight,
     screenWidth: window.screen?.width ?? window.innerWidth,
     screenHeight: window.screen?.height ?? window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
-    safeAreaBottom: safeAreaInsets().bottom,
+    get safeAreaBottom() {
+      return safeAreaInsets().bottom
+    },
     appVersion,
     language: nav?.language ?? 'zh-CN',
   }

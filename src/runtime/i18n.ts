@@ -61,9 +61,18 @@ export function textRecord(service: I18n): Record<string, string> {
   })
 }
 
-const allTables = [...Object.values(widgetTables), ...Object.values(pageWidgetTables)].map((m) => m.default)
+// merged on the first text asked for, not while the start file runs
+let merged: I18n | undefined
+const service = () =>
+  (merged ??= createI18n(LOCALE, mergeTables([...Object.values(widgetTables), ...Object.values(pageWidgetTables)].map((m) => m.default))))
 
-export const i18n: I18n = createI18n(LOCALE, mergeTables(allTables))
+export const i18n: I18n = Object.freeze({
+  locale: LOCALE,
+  get messages() {
+    return service().messages
+  },
+  t: (text: string) => service().t(text),
+})
 export const i18nRecord = textRecord(i18n)
 
 /** `$t` on every component. */
