@@ -43,9 +43,11 @@ async function main() {
   await server.close()
 
   const maps = new Map<string, SourceMapConsumer | null>()
+  // frames of the engine's own (v8/LoadTimes …) carry a name, not an address
+  const pathOf = (url: string) => (URL.canParse(url) ? new URL(url).pathname : url)
   const mapOf = (url: string) => {
     if (!maps.has(url)) {
-      const file = join(dir, new URL(url).pathname + '.map')
+      const file = join(dir, pathOf(url) + '.map')
       maps.set(url, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null)
     }
     return maps.get(url)
@@ -56,7 +58,7 @@ async function main() {
   const fileOf = (f: Node['callFrame']) => {
     const map = f.url && f.lineNumber >= 0 ? mapOf(f.url) : null
     const source = map?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber }).source
-    return source ? source.replace(/^.*?(node_modules|src|contract)\//, '$1/') : f.url ? new URL(f.url).pathname : `(${f.functionName || 'native'})`
+    return source ? source.replace(/^.*?(node_modules|src|contract)\//, '$1/') : f.url ? pathOf(f.url) : `(${f.functionName || 'native'})`
   }
   // each sample counts for the innermost of the app's own files on its stack (a library's time for its caller)
   const own = (file: string) => /^(src|contract)\//.test(file)
