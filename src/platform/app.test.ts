@@ -155,6 +155,20 @@ describe('start-up', () => {
     expect(log).toEqual(['page onHide', 'app onHide', 'app onShow', 'page onShow'])
   })
 
+  it('writes the address of a pushed page once its frame has painted, and answers after that', async () => {
+    await bootPlatform(config({ privacy: undefined }), setup)
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const push = navigateTo('/pages/p/a?id=7&password=x')
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0))
+    expect(document.querySelectorAll('.home-page')).toHaveLength(2)
+    expect(location.hash).toBe('#/pages/tab/home')
+    for (const cb of frames.splice(0)) cb(0)
+    expect((await push).ok).toBe(true)
+    expect(location.hash).toBe('#/pages/p/a?id=7')
+    vi.restoreAllMocks()
+  })
+
   it('quitting later unmounts everything', async () => {
     await bootPlatform(config({ privacy: undefined }), setup)
     exitApp()
@@ -164,7 +178,9 @@ describe('start-up', () => {
 })
 
 describe('fetching ahead', () => {
-  const pending = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"], link[rel="modulepreload"]')]
+  const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"], link[rel="modulepreload"]')]
+  const answered = new Set<HTMLLinkElement>()
+  const pending = () => links().filter((l) => !answered.has(l))
   const settle = () => new Promise((r) => setTimeout(r, 5))
 
   beforeEach(() => {
@@ -174,6 +190,8 @@ describe('fetching ahead', () => {
   afterEach(() => {
     vi.restoreAllMocks()
     vi.unstubAllGlobals()
+    for (const l of links()) l.remove()
+    answered.clear()
   })
 
   it("fetches the listed pages' files once each, two at a time, as preloads that run nothing, and shrugs off a list that fails", async () => {
@@ -192,12 +210,15 @@ describe('fetching ahead', () => {
         expect(link.crossOrigin).toBe('')
         expect(link.rel).toBe(link.getAttribute('href')!.endsWith('.js') ? 'modulepreload' : 'prefetch')
         fetched.push(link.getAttribute('href')!)
+        answered.add(link)
         link.dispatchEvent(new Event(fetched.length === 2 ? 'error' : 'load'))
       }
     }
     await done
     expect(fetched).toEqual(['/assets/a.js', '/assets/shared.js', '/assets/a.css', '/assets/b.js'])
     expect(pending()).toEqual([])
+    // the modules fetched stay listed, for the push to find; a failed one and the stylesheet do not
+    expect(links().map((l) => l.getAttribute('href'))).toEqual(['/assets/a.js', '/assets/b.js'])
     // a second run asks for nothing again
     await prefetchAhead({ prefetch: ['/pages/p/a', '/pages/p/b'], pageFiles })
     expect(pending()).toEqual([])
