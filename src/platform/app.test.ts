@@ -155,20 +155,6 @@ describe('start-up', () => {
     expect(log).toEqual(['page onHide', 'app onHide', 'app onShow', 'page onShow'])
   })
 
-  it('writes the address of a pushed page once its frame has painted, and answers after that', async () => {
-    await bootPlatform(config({ privacy: undefined }), setup)
-    const frames: FrameRequestCallback[] = []
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
-    const push = navigateTo('/pages/p/a?id=7&password=x')
-    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0))
-    expect(document.querySelectorAll('.home-page')).toHaveLength(2)
-    expect(location.hash).toBe('#/pages/tab/home')
-    for (const cb of frames.splice(0)) cb(0)
-    expect((await push).ok).toBe(true)
-    expect(location.hash).toBe('#/pages/p/a?id=7')
-    vi.restoreAllMocks()
-  })
-
   it('quitting later unmounts everything', async () => {
     await bootPlatform(config({ privacy: undefined }), setup)
     exitApp()

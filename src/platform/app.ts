@@ -66,26 +66,9 @@ function askPrivacy(privacy: PrivacyPromptConfig): Promise<boolean> {
   })
 }
 
-/** Resolves once the next frame has painted; at once while the page is hidden (no frame comes then). */
-function afterPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return Promise.resolve()
-  return new Promise((resolve) => {
-    // a frame the browser holds back (a throttled tab) must not hold the navigation queue
-    const late = setTimeout(resolve, 100)
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(late)
-        resolve()
-      }, 0),
-    )
-  })
-}
-
 /**
  * Installs the app's page stack over the registry: hooks run on the page instances, and each
  * change renders (the new page's onLoad, onShow and onReady run) before it is mirrored and answered.
- * A move between pages is mirrored once the page in view has painted: the history write is no
- * part of what the shopper waits for. A start's opening is mirrored at once.
  */
 export function installPlatformStack(
   config: Pick<PlatformConfig, 'pages' | 'loadPage' | 'pageLoadFailedText'> & { tabBar?: TabBarConfig },
@@ -99,9 +82,7 @@ export function installPlatformStack(
       callHook: (record, name, arg) => callPageHook(record.vm, name, arg),
       async commit(change) {
         await nextTick()
-        if (!history) return
-        if (change.kind !== 'reLaunch' && change.kind !== 'sync') await afterPaint()
-        await history.sync(change)
+        await history?.sync(change)
       },
       loadFailed() {
         if (config.pageLoadFailedText) showToast({ title: config.pageLoadFailedText, icon: 'none' })
