@@ -164,7 +164,9 @@ describe('start-up', () => {
 })
 
 describe('fetching ahead', () => {
-  const pending = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"], link[rel="modulepreload"]')]
+  const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="alternate stylesheet"], link[rel="modulepreload"]')]
+  const answered = new Set<HTMLLinkElement>()
+  const pending = () => links().filter((l) => !answered.has(l))
   const settle = () => new Promise((r) => setTimeout(r, 5))
 
   beforeEach(() => {
@@ -174,6 +176,8 @@ describe('fetching ahead', () => {
   afterEach(() => {
     vi.restoreAllMocks()
     vi.unstubAllGlobals()
+    for (const l of links()) l.remove()
+    answered.clear()
   })
 
   it("fetches the listed pages' files once each, two at a time, as preloads that run nothing, and shrugs off a list that fails", async () => {
@@ -190,14 +194,18 @@ describe('fetching ahead', () => {
       expect(now.length).toBeLessThanOrEqual(2)
       for (const link of now) {
         expect(link.crossOrigin).toBe('')
-        expect(link.rel).toBe(link.getAttribute('href')!.endsWith('.js') ? 'modulepreload' : 'prefetch')
+        expect(link.rel).toBe(link.getAttribute('href')!.endsWith('.js') ? 'modulepreload' : 'alternate stylesheet')
         fetched.push(link.getAttribute('href')!)
+        answered.add(link)
         link.dispatchEvent(new Event(fetched.length === 2 ? 'error' : 'load'))
       }
     }
     await done
     expect(fetched).toEqual(['/assets/a.js', '/assets/shared.js', '/assets/a.css', '/assets/b.js'])
     expect(pending()).toEqual([])
+    // what was fetched stays listed, for the push to find (a stylesheet as an alternate, which applies nothing); a failed file does not
+    expect(links().map((l) => l.getAttribute('href'))).toEqual(['/assets/a.js', '/assets/a.css', '/assets/b.js'])
+    expect(links().find((l) => l.rel !== 'modulepreload')?.title).not.toBe('')
     // a second run asks for nothing again
     await prefetchAhead({ prefetch: ['/pages/p/a', '/pages/p/b'], pageFiles })
     expect(pending()).toEqual([])

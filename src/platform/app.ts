@@ -125,26 +125,42 @@ function loadedAlready(file: string): boolean {
   return typeof performance.getEntriesByName === 'function' && performance.getEntriesByName(new URL(hrefOf(file), location.href).href).length > 0
 }
 
+/** A stylesheet fetched ahead is listed under this title, as an alternate that never applies. */
+const AHEAD_TITLE = 'fetched-ahead'
+
 /**
  * Fetches one file ahead without running it; resolves when it is done (or failed). A module is
- * fetched as a module preload, which also compiles it (a push then only runs it); a stylesheet
- * goes to the cache only.
+ * fetched as a module preload, which also compiles it (a push then only runs it); a stylesheet is
+ * fetched and parsed as an alternate stylesheet, which applies nothing, so that the push's own
+ * stylesheet of the file comes parsed from memory. Both stay listed: the push's preloading finds
+ * a module listed and adds no link for it.
  */
 function fetchAhead(file: string): Promise<void> {
   const href = hrefOf(file)
   const link = document.createElement('link')
-  if (!link.relList?.supports?.('prefetch') || !link.relList.supports('modulepreload')) {
+  if (!link.relList?.supports?.('modulepreload')) {
     return fetch(href, { credentials: 'same-origin' }).then(
       () => undefined,
       () => undefined,
     )
   }
   return new Promise((resolve) => {
-    link.rel = file.endsWith('.js') ? 'modulepreload' : 'prefetch'
+    if (file.endsWith('.js')) link.rel = 'modulepreload'
+    else {
+      link.rel = 'alternate stylesheet'
+      link.title = AHEAD_TITLE
+    }
     // as the page's own import asks for it, so that the cached copy serves it
     link.crossOrigin = ''
     link.href = href
-    link.onload = link.onerror = () => {
+    // a browser that never answers for an alternate must not stall the rest of the fetching ahead
+    const giveUp = setTimeout(() => resolve(), 15000)
+    link.onload = () => {
+      clearTimeout(giveUp)
+      resolve()
+    }
+    link.onerror = () => {
+      clearTimeout(giveUp)
       link.remove()
       resolve()
     }

@@ -306,6 +306,36 @@ describe('page stack', () => {
     }
   })
 
+  it('runs a page file loader once per page, and again after a failed load', async () => {
+    const loads: string[] = []
+    let failNext = true
+    const counting = (path: string) => {
+      const loader = loadPage(path)
+      if (!loader) return undefined
+      return () => {
+        loads.push(path.split('/').pop()!)
+        if (path === '/pages/p/y' && failNext) {
+          failNext = false
+          return Promise.reject(new Error('offline'))
+        }
+        return loader()
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const host = { callHook: () => undefined, commit: () => Promise.resolve() }
+    const stack = createStack({ pages, tabBar, loadPage: counting, host })
+    await stack.reLaunch('/pages/tab/a')
+    const first = await stack.navigateTo('/pages/p/x')
+    await stack.navigateBack()
+    const again = await stack.navigateTo('/pages/p/x')
+    expect([first.ok, again.ok]).toEqual([true, true])
+    expect((await stack.navigateTo('/pages/p/y')).ok).toBe(false)
+    expect((await stack.navigateTo('/pages/p/y')).ok).toBe(true)
+    expect(loads).toEqual(['a', 'x', 'y', 'y'])
+    // the same component serves each opening
+    expect(stack.state.stack.map((r) => r.component)).toEqual([{ name: '/pages/tab/a' }, { name: '/pages/p/x' }, { name: '/pages/p/y' }])
+  })
+
   it('calls success or fail, then complete, and still answers when a callback throws', async () => {
     const { stack } = harness()
     await stack.reLaunch('/pages/tab/a')

@@ -236,7 +236,12 @@ export function createStack(options: StackOptions): Stack {
     return { ok: true, entry, parsed }
   }
 
+  /** components already loaded, by path: a page opened again skips its loader (the page map, the import) */
+  const loadedComponents = new Map<string, unknown>()
+
   async function load(path: string): Promise<{ component: unknown } | { reason: string }> {
+    const known = loadedComponents.get(path)
+    if (known) return { component: known }
     const loader = options.loadPage(path)
     if (!loader) return { reason: `page "${path}" is not found` }
     let timer: ReturnType<typeof setTimeout> | undefined
@@ -248,6 +253,7 @@ export function createStack(options: StackOptions): Stack {
       const mod = await Promise.race([loader(), late])
       const component = mod && typeof mod === 'object' && 'default' in mod ? (mod as { default: unknown }).default : mod
       if (!component) return { reason: `page "${path}" has no component` }
+      loadedComponents.set(path, component)
       return { component }
     } catch (err) {
       console.error(err)
