@@ -13,6 +13,9 @@ test('categories tab → a category opens the goods list with its cid', async ({
   await expect(page.getByPlaceholder('搜索你想要的商品')).toBeVisible()
   const child = page.locator('.ruvo-goods-classify__child').first()
   await expect(child).toBeVisible()
+  // the pane is pinned below the search box: its pictures on the screen load all the same
+  const thumb = page.locator('.ruvo-goods-classify__thumb img').first()
+  await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false)).toBe(true)
   await child.click()
   await expect.poll(async () => (await top(page))?.path).toBe('/pages/fl/commodityList/commodityList')
   const q = (await top(page))!.query

@@ -23,7 +23,22 @@ const observers = new Map<string, Map<Element | null, IntersectionObserver>>([
 const byTarget = new Map<Element, Set<Watch>>()
 const pending = new Set<Watch>()
 
-const scrollerOf = (el: Element) => el.closest('.page-scroll')
+/**
+ * What a picture's nearness is judged against: the page's scroller; for a picture in a fixed box
+ * (a pane pinned below a search bar), the scroller inside that box, or else the screen. An
+ * observer sees only targets whose containing blocks lead up to its root, and a fixed box leaves
+ * the page's scroller out of that chain: judged against it, such a picture never comes near.
+ */
+function scrollerOf(el: Element): Element | null {
+  const page = el.closest('.page-scroll')
+  let inner: Element | null = null
+  for (let e = el.parentElement; e && e !== page; e = e.parentElement) {
+    const style = getComputedStyle(e)
+    if (style.position === 'fixed') return inner
+    if (!inner && /auto|scroll/.test(style.overflowY)) inner = e
+  }
+  return page
+}
 
 function observerFor(phase: 'first' | 'ahead', root: Element | null): IntersectionObserver {
   const map = observers.get(phase)!
