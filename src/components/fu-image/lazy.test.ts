@@ -64,14 +64,13 @@ describe('pictures loading as they come near', () => {
 
   it.each([
     ['in the page', '<div class="page-scroll"><div style="overflow-y: auto"><img id="pic"></div></div>', '.page-scroll'],
-    ['in a scrolling pane of a fixed box', '<div class="page-scroll"><div style="position: fixed"><div id="pane" style="overflow-y: auto"><div><img id="pic"></div></div></div></div>', '#pane'],
-    ['in a fixed box that does not scroll', '<div class="page-scroll"><div style="position: fixed"><img id="pic"></div></div>', null],
+    ['in a fixed pane marked as their root', '<div class="page-scroll"><div style="position: fixed"><div id="pane" class="picture-root"><div><img id="pic"></div></div></div></div>', '#pane'],
   ])('a picture %s is judged against the box that holds it in view', (_name, html, root) => {
     beginStart()
     document.body.innerHTML = html
     const pic = document.getElementById('pic')!
     whenNear(pic, () => {})
-    expect(watching(pic).map((o) => o.options.root)).toEqual([root === null ? null : document.querySelector(root)])
+    expect(watching(pic).map((o) => o.options.root)).toEqual([document.querySelector(root)])
   })
 
   it("during the start, a picture that only touches the screen's edge (the slide beside a swipe's first) waits until it is on it", () => {

@@ -24,21 +24,14 @@ const byTarget = new Map<Element, Set<Watch>>()
 const pending = new Set<Watch>()
 
 /**
- * What a picture's nearness is judged against: the page's scroller; for a picture in a fixed box
- * (a pane pinned below a search bar), the scroller inside that box, or else the screen. An
- * observer sees only targets whose containing blocks lead up to its root, and a fixed box leaves
- * the page's scroller out of that chain: judged against it, such a picture never comes near.
+ * What a picture's nearness is judged against: the page's scroller, or a scroller marked
+ * `picture-root` (a pane inside a fixed box, such as the one pinned below the categories tab's
+ * search box). An observer sees only targets whose containing blocks lead up to its root, and a
+ * fixed box leaves the page's scroller out of that chain: judged against it, such a picture never
+ * comes near. (A marker, not a walk up the computed styles: that would cost every picture a style
+ * read while its page mounts.)
  */
-function scrollerOf(el: Element): Element | null {
-  const page = el.closest('.page-scroll')
-  let inner: Element | null = null
-  for (let e = el.parentElement; e && e !== page; e = e.parentElement) {
-    const style = getComputedStyle(e)
-    if (style.position === 'fixed') return inner
-    if (!inner && /auto|scroll/.test(style.overflowY)) inner = e
-  }
-  return page
-}
+const scrollerOf = (el: Element) => el.closest('.picture-root, .page-scroll')
 
 function observerFor(phase: 'first' | 'ahead', root: Element | null): IntersectionObserver {
   const map = observers.get(phase)!
