@@ -4,7 +4,7 @@
 // node --import tsx bench/home-requests.ts [--list] [--lighthouse [--runs=3]]   (BENCH_DIST picks the build)
 import { chromium, type Browser } from '@playwright/test'
 import config from '../playwright.config'
-import { AGREED_KEY, PHONE, executablePath, lighthouseFigures, lighthouseLine, median, paintedAt, serve, watchPaints } from './lib'
+import { agreedPage, executablePath, lighthouseFigures, lighthouseLine, median, paintedAt, serve } from './lib'
 
 const QUIET_MS = 3000
 const IDLE_MS = 1000
@@ -16,10 +16,7 @@ interface Row {
 }
 
 async function oneStart(browser: Browser, url: string) {
-  const ctx = await browser.newContext(PHONE)
-  await ctx.addInitScript((key) => localStorage.setItem(key, '1'), AGREED_KEY)
-  await ctx.addInitScript(watchPaints)
-  const page = await ctx.newPage()
+  const { ctx, page } = await agreedPage(browser)
   const rows: Row[] = []
   const t0 = Date.now()
   page.on('request', (r) => rows.push({ t: Date.now() - t0, kind: r.url().includes('/api/') ? 'api' : r.resourceType(), url: r.url().replace(url, '') }))

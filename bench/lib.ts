@@ -1,7 +1,7 @@
 // What the bench modules share: the app served as `npm start` serves it, paint stamps of the page
 // views, pushes timed by tap → paint, and Lighthouse runs.
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import { createServer } from '../server/app'
 import config from '../playwright.config'
 
@@ -45,6 +45,17 @@ export function watchPaints() {
       )
     }
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+}
+
+/** A phone of a visitor who agreed to the privacy prompt, its paints watched, with its CDP session; at `cpu` times slower when above 1. */
+export async function agreedPage(browser: Browser, cpu = 1): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession }> {
+  const ctx = await browser.newContext(PHONE)
+  await ctx.addInitScript((key) => localStorage.setItem(key, '1'), AGREED_KEY)
+  await ctx.addInitScript(watchPaints)
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  return { ctx, page, cdp }
 }
 
 export async function paintedAt(page: Page, route: string): Promise<number> {

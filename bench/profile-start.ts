@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { SourceMapConsumer } from 'source-map-js'
 import config from '../playwright.config'
-import { AGREED_KEY, PHONE, dist, executablePath, paintedAt, push, serve, settled, watchPaints } from './lib'
+import { agreedPage, dist, executablePath, paintedAt, push, serve, settled } from './lib'
 
 interface Node { id: number; callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string }; children?: number[] }
 
@@ -15,12 +15,7 @@ async function main() {
   const path = process.argv[3] ?? '/#/pages/fl/shopDetail/shopDetail?id=1'
   const server = await serve(dir)
   const browser = await chromium.launch({ executablePath, args: config.use?.launchOptions?.args })
-  const ctx = await browser.newContext(PHONE)
-  await ctx.addInitScript((key) => localStorage.setItem(key, '1'), AGREED_KEY)
-  await ctx.addInitScript(watchPaints)
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { page, cdp } = await agreedPage(browser, 4)
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
   if (process.env.PUSH) {

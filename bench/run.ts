@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import config from '../playwright.config'
-import { AGREED_KEY, PHONE, dist, executablePath, kb, lighthouseFigures, lighthouseLine, median, ms, paintedAt, push, serve, settled, watchPaints } from './lib'
+import { agreedPage, dist, executablePath, kb, lighthouseFigures, lighthouseLine, median, ms, paintedAt, push, serve, settled } from './lib'
 import { speedFigures } from './speed'
 import { printRowFigures } from './rows'
 
@@ -35,10 +35,7 @@ async function startFigures(url: string) {
   const pushes = { classify: { cold: [] as number[], warm: [] as number[] }, search: { cold: [] as number[], warm: [] as number[] } }
   try {
     for (let i = 0; i < RUNS; i++) {
-      const ctx = await browser.newContext(PHONE)
-      await ctx.addInitScript((key) => localStorage.setItem(key, '1'), AGREED_KEY)
-      await ctx.addInitScript(watchPaints)
-      const page = await ctx.newPage()
+      const { ctx, page } = await agreedPage(browser)
       await page.goto(url + '/')
       paints.push(await paintedAt(page, HOME))
       fcps.push(await page.evaluate(() => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? NaN))
@@ -51,12 +48,7 @@ async function startFigures(url: string) {
     }
 
     for (let i = 0; i < PUSH_RUNS; i++) {
-      const ctx = await browser.newContext(PHONE)
-      await ctx.addInitScript((key) => localStorage.setItem(key, '1'), AGREED_KEY)
-      await ctx.addInitScript(watchPaints)
-      const page = await ctx.newPage()
-      const cdp = await ctx.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const { ctx, page } = await agreedPage(browser, 4)
       await page.goto(url + '/')
       await paintedAt(page, HOME)
       await settled(page)

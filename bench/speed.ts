@@ -2,9 +2,9 @@
 // until the page is idle, a goods opened from a link and from an address (time to its name at
 // 4× CPU, the order of its request against the home tab's), Lighthouse for the goods detail and
 // the goods list opened from an address, and the push detail → cart tab, cold and warm.
-import { chromium, type BrowserContext, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
 import config from '../playwright.config'
-import { AGREED_KEY, PHONE, executablePath, lighthouseFigures, lighthouseLine, median, ms, paintedAt, push, settled, watchPaints } from './lib'
+import { agreedPage, executablePath, lighthouseFigures, lighthouseLine, median, ms, paintedAt, push, settled } from './lib'
 
 const RUNS = 5
 const HOME = 'pages/tabBar/home/home'
@@ -18,15 +18,6 @@ export const ADDRESS_PATH = `/#/${DETAIL}?id=${GOODS_ID}`
 const GOODS_REQUEST = '641987361d887'
 /** how long nothing may be asked for before the load counts as idle */
 const QUIET_MS = 3000
-
-async function agreedPage(browser: Browser, cpu = 1): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext(PHONE)
-  await ctx.addInitScript((key) => localStorage.setItem(key, '1'), AGREED_KEY)
-  await ctx.addInitScript(watchPaints)
-  const page = await ctx.newPage()
-  if (cpu > 1) await (await ctx.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu })
-  return { ctx, page }
-}
 
 /** how long nothing may be asked for before the page counts as idle (the fetch-ahead waits longer) */
 const IDLE_MS = 1000

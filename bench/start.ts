@@ -5,7 +5,7 @@
 import { resolve } from 'node:path'
 import { chromium } from '@playwright/test'
 import config from '../playwright.config'
-import { AGREED_KEY, PHONE, dist, executablePath, median, ms, paintedAt, push, serve, settled, watchPaints } from './lib'
+import { agreedPage, dist, executablePath, median, ms, paintedAt, push, serve, settled } from './lib'
 import { ADDRESS_PATH, LINK_PATH, detailToCart, goodsOpened, serveFrom } from './speed'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -13,11 +13,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const ONLY_OPENED = process.env.BENCH_ONLY === 'opened'
 
 async function classifyCold(browser: import('@playwright/test').Browser, url: string) {
-  const ctx = await browser.newContext(PHONE)
-  await ctx.addInitScript((key) => localStorage.setItem(key, '1'), AGREED_KEY)
-  await ctx.addInitScript(watchPaints)
-  const page = await ctx.newPage()
-  await (await ctx.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { ctx, page } = await agreedPage(browser, 4)
   await page.goto(url + '/')
   await paintedAt(page, 'pages/tabBar/home/home')
   await settled(page)
