@@ -90,6 +90,13 @@ export function shortScopeMarks(root: string, dirs: string[] = ['src']) {
   }
 }
 
+/** The files below `dir` (at any depth) that pass `test`, as paths joined to it. */
+export function filesUnder(dir: string, test: (f: string) => boolean): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter(test)
+    .map((f) => join(dir, f))
+}
+
 export function vueFiles(root: string, dir: string): string[] {
   return readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.vue'))
@@ -109,7 +116,7 @@ export function scopeIds(paths: string[]): Map<string, string> {
 }
 
 /** Vant's icon stylesheet, which carries its font inline. */
-const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+export const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 
 /**
  * Takes the icon font out of Vant's icon stylesheet into a file of its own (in the cache folder),

@@ -2,7 +2,7 @@
 // and the page's own files, one tiny file a page in a folder named by the lists, so that a kept
 // copy never serves a stale list. The build writes the folder's name into the start.
 import { createHash } from 'node:crypto'
-import { pageFileLists } from './page-lists.ts'
+import { isPageMap, pageFileLists } from './page-lists.ts'
 
 interface Chunk {
   type: 'chunk'
@@ -24,8 +24,6 @@ export function openingLists(chunks: Chunk[], map: string): { folder: string; fi
   for (const [route, list] of Object.entries(byRoute)) files[`${folder}${route.slice('/pages'.length)}.js`] = list
   return { folder, files }
 }
-
-const isPageMap = (c: Chunk) => Boolean(c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app/page-map.ts'))
 
 /** The placeholder of the start that the build replaces with the lists' folder. */
 export const OPENING_FOLDER_MARK = '__OPENING_FOLDER__'

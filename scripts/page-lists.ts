@@ -70,7 +70,8 @@ export function pageFileLists(chunks: Chunk[]): { f: string[]; l: number[][]; r:
   return out
 }
 
-const isPageMap = (c: Chunk) => Boolean(c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app/page-map.ts'))
+/** The page map's chunk, where the lists are written. */
+export const isPageMap = (c: Pick<Chunk, 'facadeModuleId'>) => Boolean(c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/app/page-map.ts'))
 
 /** Writes the file lists into the page map chunk (a build without one, the widget harness, is left alone). */
 export function pageListsPlugin() {

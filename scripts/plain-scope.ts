@@ -4,9 +4,9 @@
 // nor which rule wins on an element (see ownClasses and unmarkScopedCss).
 import { babelParse, parse } from 'vue/compiler-sfc'
 import postcss from 'postcss'
-import { readFileSync, readdirSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
-import { scopeIds, vueFiles } from './build-helpers.ts'
+import { filesUnder, scopeIds, vueFiles } from './build-helpers.ts'
 import { libraryModules } from './vant-css.ts'
 
 /** One element of a template, as far as classes go. */
@@ -121,12 +121,6 @@ export function styledKinds(css: string[]): Set<string> {
 
 function resolveStyle(root: string, from: string, src: string): string {
   return src.startsWith('@/') ? join(root, 'src', src.slice(2)) : join(dirname(from), src)
-}
-
-function filesUnder(dir: string, test: (f: string) => boolean): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter(test)
-    .map((f) => join(dir, f))
 }
 
 export function readCodeFacts(root: string): CodeFacts {

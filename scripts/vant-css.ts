@@ -1,12 +1,12 @@
 // Build-time trimming of the widget library's stylesheets: the bundle carries its look, not its
 // theming machinery, since the app never re-themes it.
 import postcss, { type Root } from 'postcss'
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+import { ICON_CSS, filesUnder } from './build-helpers.ts'
 
 const VANT_ES = ['node_modules', 'vant', 'es']
 const ROOT_RULE = /^(?::root|:host)(?:\s*,\s*(?::root|:host))*$/
-const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const ICON_RULE = /^\.van-icon-([\w-]+):before$/
 
 /** What the trimming needs to know about the library and the app. */
@@ -107,12 +107,6 @@ export function trimVantCss(css: string, facts: VantFacts, iconSheet: boolean): 
     if (!rule.nodes.length) rule.remove()
   })
   return root.toString()
-}
-
-function filesUnder(dir: string, test: (f: string) => boolean): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter(test)
-    .map((f) => join(dir, f))
 }
 
 /**
