@@ -133,6 +133,14 @@ describe('home tab', () => {
       // asked once: reaching the bottom now pages the goods (none are left)
       await callHook(idle.vm, 'onReachBottom')
       expect(below(idle)).toBe(3)
+      // a pull before the start is idle asks every part below, the lower middle slot too
+      beginStart()
+      const pulled = mountHome()
+      await callHook(pulled.vm, 'onLoad', {})
+      await callHook(pulled.vm, 'onPullDownRefresh')
+      await flushReplies()
+      expect(pulled.api.requests.filter((r) => r.key === 'post641e624160dd0').map((r) => r.params.type)).toContain('4')
+      expect(pulled.api.requests.some((r) => r.key === 'post64ab753131a5e')).toBe(true)
     } finally {
       resetStart()
     }
