@@ -6,6 +6,7 @@ import { rpxPlugin, ownFontsPlugin, iconFontFilePlugin, shortScopeIds, shortScop
 import { pageListsPlugin, pageFileRoutes } from './scripts/page-lists.ts'
 import { openingFilesPlugin } from './scripts/opening-files.ts'
 import { vantCssPlugin } from './scripts/vant-css.ts'
+import { fontFacesInStartPlugin } from './scripts/font-faces.ts'
 import { plainScopePlugin } from './scripts/plain-scope.ts'
 
 // Only variables with this prefix reach the browser bundle; secrets never carry it.
@@ -15,7 +16,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:(?:popup|overlay)[\\/](?!style[\\/])|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b)[\\/])/
 
 export default defineConfig({
-  plugins: [vue({ features: { componentIdGenerator: shortScopeIds(root) } }), vantCssPlugin(root), plainScopePlugin(root), shortScopeMarks(root), iconFontFilePlugin(root + 'node_modules/.cache/icon-font'), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin(), openingFilesPlugin()],
+  plugins: [vue({ features: { componentIdGenerator: shortScopeIds(root) } }), vantCssPlugin(root), plainScopePlugin(root), shortScopeMarks(root), iconFontFilePlugin(root + 'node_modules/.cache/icon-font'), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin(), openingFilesPlugin(), fontFacesInStartPlugin()],
   define: { __PAGE_FILES__: JSON.stringify(pageFileRoutes(root)) },
   customLogger: quietBuildLogger(['dist', 'dist-widgets']),
   publicDir: false,
