@@ -74,6 +74,16 @@ const tabIcons: Record<number, (active: boolean) => string> = {
   },
 }
 
+/** Tab icons side by side, each in a cell of its own that clips it as its own picture does. */
+function cellsOf(files: string[]): string {
+  const cells = files.map((file, i) => {
+    const m = /^tab\/tab_diy(\d)(_active)?\.png$/.exec(file)
+    if (!m) throw new Error(`${file} is no tab icon`)
+    return `<svg x="${48 * i}" y="0" width="48" height="48" viewBox="0 0 48 48">${tabIcons[Number(m[1])](Boolean(m[2]))}</svg>`
+  })
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${81 * files.length}" height="81" viewBox="0 0 ${48 * files.length} 48">${cells.join('')}</svg>`
+}
+
 function tabIcon(n: number, active: boolean): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="81" height="81" viewBox="0 0 48 48">${tabIcons[n](active)}</svg>`
 }
@@ -894,6 +904,7 @@ const drawings: Record<string, (entry: ImageEntry) => string> = {
 
 /** The SVG source of a manifest entry. */
 export function svgOf(entry: ImageEntry): string {
+  if (entry.cells) return cellsOf(entry.cells)
   const m = /^tab\/tab_diy(\d)(_active)?\.png$/.exec(entry.file)
   if (m) return tabIcon(Number(m[1]), Boolean(m[2]))
   const draw = drawings[entry.file]

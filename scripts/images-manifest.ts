@@ -10,6 +10,8 @@ export interface ImageEntry {
   height: number
   /** the words drawn into the picture, in the order the drawing places them */
   texts?: string[]
+  /** a picture of other entries side by side (square cells of its height), in this order */
+  cells?: string[]
 }
 
 const tab = (n: number, active: boolean, shows: string): ImageEntry => ({
@@ -18,6 +20,12 @@ const tab = (n: number, active: boolean, shows: string): ImageEntry => ({
   width: 81,
   height: 81,
 })
+
+/**
+ * The tab icons as the tab bar orders them (its config's list, each tab plain then selected): the
+ * bar draws them from one picture, so the first screen asks for one file in place of one a tab.
+ */
+export const TAB_SPRITE_CELLS = [0, 1, 4, 2, 3].flatMap((n) => [`tab/tab_diy${n}.png`, `tab/tab_diy${n}_active.png`])
 
 export const images: ImageEntry[] = [
   tab(0, false, 'a house with a door'),
@@ -30,6 +38,13 @@ export const images: ImageEntry[] = [
   tab(3, true, 'a person, head and shoulders'),
   tab(4, false, 'a speech bubble with three dots'),
   tab(4, true, 'a speech bubble with three dots'),
+  {
+    file: 'tab/tabs.png',
+    shows: 'the ten tab icons above side by side, in the tab bar order, each plain then selected',
+    width: 81 * TAB_SPRITE_CELLS.length,
+    height: 81,
+    cells: TAB_SPRITE_CELLS,
+  },
   {
     file: 'logo.png',
     shows: 'the app mark: two dark mountain peaks under a round fruit with a leaf, on a yellow rounded square',

@@ -2,8 +2,10 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { Resvg } from '@resvg/resvg-js'
+import { tabBar } from '../src/config/pages'
 import { renderImage, staticDir, svgCopyOf, svgOf } from './draw-images'
-import { images } from './images-manifest'
+import { images, type ImageEntry } from './images-manifest'
 
 function pngSize(bytes: Buffer): { width: number; height: number } {
   expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')
@@ -57,5 +59,21 @@ describe('the app images', () => {
         expect(entry, `tab_diy${n}${suffix}`).toMatchObject({ width: 81, height: 81 })
       }
     }
+  })
+
+  it('draws the tab sprite as the tab icons side by side, in the cells the tab bar reads', () => {
+    const sprite = images.find((e) => e.cells)!
+    expect(tabBar.iconSprite?.url).toBe(`/static/${sprite.file}`)
+    expect(tabBar.iconSprite?.icons).toEqual(sprite.cells!.map((f) => `/static/${f}`))
+    const pixels = (entry: ImageEntry) => new Resvg(svgOf(entry), { fitTo: { mode: 'width', value: entry.width } }).render().pixels
+    const all = pixels(sprite)
+    const row = 4 * sprite.width
+    sprite.cells!.forEach((file, i) => {
+      const own = pixels(images.find((e) => e.file === file)!)
+      for (let y = 0; y < sprite.height; y++) {
+        const cell = all.subarray(y * row + i * 4 * 81, y * row + (i + 1) * 4 * 81)
+        expect(cell.equals(own.subarray(y * 4 * 81, (y + 1) * 4 * 81)), `${file}, row ${y}`).toBe(true)
+      }
+    })
   })
 })

@@ -194,10 +194,12 @@ describe('tab bar and app settings', () => {
         { pagePath: '/pages/tabBar/shopping/shopping', text: '购物车', iconPath: '/static/tab/tab_diy2.png', selectedIconPath: '/static/tab/tab_diy2_active.png' },
         { pagePath: '/pages/tabBar/myhb/myhb', text: '我的', iconPath: '/static/tab/tab_diy3.png', selectedIconPath: '/static/tab/tab_diy3_active.png' },
       ],
+      iconSprite: { url: '/static/tab/tabs.png', icons: tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath]) },
     })
   })
 
-  it('ships every tab icon', () => {
+  it('ships every tab icon, and the picture of them all', () => {
+    expect(existsSync(join(here, '..', tabBar.iconSprite!.url))).toBe(true)
     for (const item of tabBar.list) {
       for (const icon of [item.iconPath, item.selectedIconPath]) {
         expect(existsSync(join(here, '..', icon)), icon).toBe(true)

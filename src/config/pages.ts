@@ -319,20 +319,24 @@ export const networkTimeout = {
   downloadFile: 60000,
 } as const
 
+const tabList: TabBarConfig['list'] = [
+  { pagePath: '/pages/tabBar/home/home', text: '首页', iconPath: '/static/tab/tab_diy0.png', selectedIconPath: '/static/tab/tab_diy0_active.png' },
+  { pagePath: '/pages/tabBar/classification/classification', text: '分类', iconPath: '/static/tab/tab_diy1.png', selectedIconPath: '/static/tab/tab_diy1_active.png' },
+  // the only tab with a badge: unread messages
+  { pagePath: '/pages/wd/myNews/myNews', text: '消息', iconPath: '/static/tab/tab_diy4.png', selectedIconPath: '/static/tab/tab_diy4_active.png' },
+  { pagePath: '/pages/tabBar/shopping/shopping', text: '购物车', iconPath: '/static/tab/tab_diy2.png', selectedIconPath: '/static/tab/tab_diy2_active.png' },
+  { pagePath: '/pages/tabBar/myhb/myhb', text: '我的', iconPath: '/static/tab/tab_diy3.png', selectedIconPath: '/static/tab/tab_diy3_active.png' },
+]
+
 export const tabBar: TabBarConfig = {
   color: '#666666',
   selectedColor: '#333333',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,
-  list: [
-    { pagePath: '/pages/tabBar/home/home', text: '首页', iconPath: '/static/tab/tab_diy0.png', selectedIconPath: '/static/tab/tab_diy0_active.png' },
-    { pagePath: '/pages/tabBar/classification/classification', text: '分类', iconPath: '/static/tab/tab_diy1.png', selectedIconPath: '/static/tab/tab_diy1_active.png' },
-    // the only tab with a badge: unread messages
-    { pagePath: '/pages/wd/myNews/myNews', text: '消息', iconPath: '/static/tab/tab_diy4.png', selectedIconPath: '/static/tab/tab_diy4_active.png' },
-    { pagePath: '/pages/tabBar/shopping/shopping', text: '购物车', iconPath: '/static/tab/tab_diy2.png', selectedIconPath: '/static/tab/tab_diy2_active.png' },
-    { pagePath: '/pages/tabBar/myhb/myhb', text: '我的', iconPath: '/static/tab/tab_diy3.png', selectedIconPath: '/static/tab/tab_diy3_active.png' },
-  ],
+  list: tabList,
+  // drawn by npm run images from the icons, in this order
+  iconSprite: { url: '/static/tab/tabs.png', icons: tabList.flatMap((t) => [t.iconPath, t.selectedIconPath]) },
 }
 
 /** The window record of the route table: the app-only block is lifted into it. */

@@ -57,6 +57,8 @@ export interface TabBarConfig {
   borderColor: string
   height: number // px
   list: TabBarItem[]
+  /** one picture holding icons of the list side by side in square cells, in the order of `icons` (their paths); an icon not in it is drawn from its own file */
+  iconSprite?: { url: string; icons: readonly string[] }
 }
 
 /** What the app hands to the framework at start. */

@@ -84,9 +84,9 @@ const tabBar: TabBarConfig = {
 
 let wrapper: VueWrapper | null = null
 
-async function start() {
+async function start(bar: TabBarConfig = tabBar) {
   log.length = 0
-  const stack = installPlatformStack({ pages, tabBar, loadPage: (p) => (components[p] ? () => Promise.resolve({ default: components[p] }) : undefined) })
+  const stack = installPlatformStack({ pages, tabBar: bar, loadPage: (p) => (components[p] ? () => Promise.resolve({ default: components[p] }) : undefined) })
   wrapper = mount(AppHost, { props: { appName: '岚果集' }, global: { plugins: [installPageHooks, pageTimers] }, attachTo: document.body })
   await stack.reLaunch('/pages/tab/home')
   return { stack, w: wrapper }
@@ -173,6 +173,22 @@ describe('the tab bar', () => {
     expect(bar().findAll('img')[0].attributes('src')).toBe('/static/tab/0.png')
     await navigateTo('/pages/p/detail')
     expect((bar().element as HTMLElement).style.display).toBe('none')
+  })
+
+  it('draws the icons from their cells of one picture, the selected cell following the tab; an icon it lacks from its own file', async () => {
+    const iconSprite = { url: '/static/tab/tabs.png', icons: ['/static/tab/0.png', '/static/tab/0a.png', '/static/tab/1.png'] }
+    const { w } = await start({ ...tabBar, iconSprite })
+    const icons = () =>
+      w.findAll('.tab-item').map((t) => {
+        const cell = t.find('.tab-icon__cell')
+        if (!cell.exists()) return t.get('img').attributes('src')
+        const style = (cell.element as HTMLElement).style
+        return `${style.backgroundImage} ${style.backgroundSize} ${style.backgroundPosition}`
+      })
+    expect(icons()).toEqual(['url("/static/tab/tabs.png") 300% 100% 50% 0px', 'url("/static/tab/tabs.png") 300% 100% 100% 0px'])
+    await switchTab('/pages/tab/cart')
+    await nextTick()
+    expect(icons()).toEqual(['url("/static/tab/tabs.png") 300% 100% 0% 0px', '/static/tab/1a.png'])
   })
 
   it('draws a badge with its text and removes it; refuses an index that is not a tab', async () => {
