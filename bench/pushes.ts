@@ -1,7 +1,8 @@
 // The four pushes at 4× CPU (categories → goods list, home → search, home → goods detail,
 // detail → cart tab), cold and warm, as bench/run.ts and bench/speed.ts take them; given several
 // builds, they take turns run by run, so a busy machine weighs on each alike.
-// node --import tsx bench/pushes.ts [dist ...] [--runs=7]
+// node --import tsx bench/pushes.ts [dist ...] [--runs=7] [--only=search|cart]   (search: home → search and
+// categories → goods list; cart: home → goods detail and detail → cart tab)
 import { chromium, type Browser } from '@playwright/test'
 import config from '../playwright.config'
 import { agreedPage, dist, executablePath, median, paintedAt, push, serve, settled } from './lib'
@@ -15,9 +16,9 @@ const CART = 'pages/tabBar/shopping/shopping'
 
 type Figures = Record<string, number>
 
-async function oneRun(browser: Browser, url: string): Promise<Figures> {
+async function oneRun(browser: Browser, url: string, only?: string): Promise<Figures> {
   const f: Figures = {}
-  {
+  if (only !== 'cart') {
     const { ctx, page } = await agreedPage(browser, 4)
     await page.goto(url + '/')
     await paintedAt(page, HOME)
@@ -37,7 +38,7 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
     f['list warm'] = await push(page, ['.classify-search'], LIST)
     await ctx.close()
   }
-  {
+  if (only !== 'search') {
     const { ctx, page } = await agreedPage(browser, 4)
     await page.goto(url + '/')
     await paintedAt(page, HOME)
@@ -58,12 +59,14 @@ async function oneRun(browser: Browser, url: string): Promise<Figures> {
 async function main() {
   const dirs = process.argv.slice(2).filter((a) => !a.startsWith('--'))
   if (!dirs.length) dirs.push(dist)
-  const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 7)
+  const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+  const runs = Number(arg('runs') ?? 7)
+  const only = arg('only')
   const servers = await Promise.all(dirs.map((d) => serve(d)))
   const browser = await chromium.launch({ executablePath, args: config.use?.launchOptions?.args })
   const results: Figures[][] = dirs.map(() => [])
   try {
-    for (let i = 0; i < runs; i++) for (let d = 0; d < dirs.length; d++) results[d].push(await oneRun(browser, servers[d].url))
+    for (let i = 0; i < runs; i++) for (let d = 0; d < dirs.length; d++) results[d].push(await oneRun(browser, servers[d].url, only))
   } finally {
     await browser.close()
     await Promise.all(servers.map((s) => s.close()))
