@@ -159,6 +159,21 @@ describe('the other members', () => {
     warn.mockRestore()
   })
 
+  it('a member passed on unbound still acts; a component own method or data of the same name takes its place', async () => {
+    const Own = defineComponent({
+      data: () => ({ STATIC_URL: '/mine/' }),
+      methods: { in_array: () => 'own', toHomeDiy: () => 'own' },
+      render: () => h('div'),
+    })
+    const own = mountWithRuntime(Own).vm as unknown as { STATIC_URL: string; in_array(): string; toHomeDiy(): string }
+    expect([own.STATIC_URL, own.in_array(), own.toHomeDiy()]).toEqual(['/mine/', 'own', 'own'])
+    const { vm } = mountWithRuntime(Probe)
+    const { toLoginDiy, in_array: inArray } = vm
+    toLoginDiy()
+    expect(navCalls()).toEqual([['navigateTo', { url: '/pages/tabBar/login/login' }]])
+    expect(inArray('4', '2,4')).toBe(true)
+  })
+
   it('every view can use the filters and services without imports', () => {
     const View = defineComponent({
       data: () => ({ price: '9.9' }),

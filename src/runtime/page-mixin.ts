@@ -1,6 +1,6 @@
 // What every page and component has without declaring it: the images folder, the tap
 // navigation handlers, small utilities and the text table.
-import { defineComponent, type App, type ComponentOptions } from 'vue'
+import type { App } from 'vue'
 import { navigateBack, previewImage as platformPreview, setClipboardData, setNavigationBarTitle } from '@/platform'
 import { config } from '@/config/config'
 import { store } from './store'
@@ -38,73 +38,76 @@ export const pageGetters = {
   i18n: (): Record<string, string> => i18nRecord,
 }
 
-export const globalPageMixin = defineComponent({
-  data() {
-    return { STATIC_URL: config.STATIC_URL }
-  },
-  methods: {
-    handleJumpDiy(e: Event | unknown) {
-      const { type, url } = tapData(e)
-      stop(e)
-      switch (type) {
-        case 'back': {
-          const delta = Number.parseInt(url, 10)
-          void navigateBack({ delta: Number.isFinite(delta) && delta > 0 ? delta : 1 })
-          return
-        }
-        case 'redirectTo':
-          router.redirectTo(url)
-          return
-        case 'switchTab':
-          router.switchTab(url)
-          return
-        default:
-          // "navigateTo", or no type at all
-          router.navigateTo(url)
+/**
+ * The members every component reads without declaring them. They are the app's global
+ * properties, not a mixin: a mixin's data and methods cost every component (each icon and badge
+ * of a page too) a reactive data object and a bound copy of each method as it is created. None
+ * of them reads `this`, so a caller may pass one on as it is; a component's own member of the
+ * same name takes its place.
+ */
+export const pageMembers = {
+  STATIC_URL: config.STATIC_URL,
+  handleJumpDiy(e: Event | unknown) {
+    const { type, url } = tapData(e)
+    stop(e)
+    switch (type) {
+      case 'back': {
+        const delta = Number.parseInt(url, 10)
+        void navigateBack({ delta: Number.isFinite(delta) && delta > 0 ? delta : 1 })
+        return
       }
-    },
-    handleJump(e: Event | unknown) {
-      const { url } = tapData(e)
-      stop(e)
-      if (url) router.navigateTo(url)
-    },
-    async copyText(text: unknown) {
-      const data = text == null ? '' : String(text)
-      const res = await setClipboardData({ data })
-      if (res === undefined || (res as { ok?: boolean }).ok !== false) message.success('复制成功')
-    },
-    /** True when the value, as text, is one of the comma-separated items ("6,-1"). */
-    in_array(value: unknown, list: unknown): boolean {
-      if (value === undefined || value === null) return false
-      const items = Array.isArray(list) ? list.map(String) : typeof list === 'string' ? list.split(',') : []
-      const v = String(value).trim()
-      return items.some((item) => item.trim() === v)
-    },
-    multiImagePreview(current: string, urls: string[]) {
-      const list = Array.isArray(urls) ? urls.filter((u) => typeof u === 'string' && u) : []
-      if (!list.length) return
-      void platformPreview({ current: list.includes(current) ? current : list[0], urls: list })
-    },
-    previewImage(url: string) {
-      if (typeof url === 'string' && url) void platformPreview({ current: url, urls: [url] })
-    },
-    toLoginDiy() {
-      util.navigateToLogin()
-    },
-    toHomeDiy() {
-      router.switchTab(HOME_PAGE)
-    },
-    setNavigationBarTitle(title: string) {
-      void setNavigationBarTitle({ title: String(title ?? '') })
-    },
+      case 'redirectTo':
+        router.redirectTo(url)
+        return
+      case 'switchTab':
+        router.switchTab(url)
+        return
+      default:
+        // "navigateTo", or no type at all
+        router.navigateTo(url)
+    }
   },
-})
+  handleJump(e: Event | unknown) {
+    const { url } = tapData(e)
+    stop(e)
+    if (url) router.navigateTo(url)
+  },
+  async copyText(text: unknown) {
+    const data = text == null ? '' : String(text)
+    const res = await setClipboardData({ data })
+    if (res === undefined || (res as { ok?: boolean }).ok !== false) message.success('复制成功')
+  },
+  /** True when the value, as text, is one of the comma-separated items ("6,-1"). */
+  in_array(value: unknown, list: unknown): boolean {
+    if (value === undefined || value === null) return false
+    const items = Array.isArray(list) ? list.map(String) : typeof list === 'string' ? list.split(',') : []
+    const v = String(value).trim()
+    return items.some((item) => item.trim() === v)
+  },
+  multiImagePreview(current: string, urls: string[]) {
+    const list = Array.isArray(urls) ? urls.filter((u) => typeof u === 'string' && u) : []
+    if (!list.length) return
+    void platformPreview({ current: list.includes(current) ? current : list[0], urls: list })
+  },
+  previewImage(url: string) {
+    if (typeof url === 'string' && url) void platformPreview({ current: url, urls: [url] })
+  },
+  toLoginDiy() {
+    util.navigateToLogin()
+  },
+  toHomeDiy() {
+    router.switchTab(HOME_PAGE)
+  },
+  setNavigationBarTitle(title: string) {
+    void setNavigationBarTitle({ title: String(title ?? '') })
+  },
+}
 
-/** Gives every component the mixin's members and the two getters. */
+/** Gives every component the members and the two getters. */
 export function installPageMixin(app: App) {
   const gp = app.config.globalProperties
   for (const [name, get] of Object.entries(pageGetters)) {
     Object.defineProperty(gp, name, { get, configurable: true, enumerable: true })
   }
-  app.mixin(globalPageMixin as ComponentOptions)
+  Object.assign(gp, pageMembers)
 }
