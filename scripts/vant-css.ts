@@ -22,6 +22,22 @@ export const NEVER_DRAWN: Record<string, string[]> = {
   // feedback-kit's toast: in the middle, text or loading, breaking words
   toast: ['van-toast--top', 'van-toast--bottom', 'van-toast--html', 'van-toast--break-normal'],
   // feedback-kit's action sheet: names only (no subname, icon, loading or disabled item), no description, no close mark
+  // every popup opens at the bottom, in the middle or at the right (ruvo-popup, fu-popup and the sheets); none asks the popup's own close mark
+  popup: ['van-popup--top', 'van-popup--left', 'van-popup-slide-top', 'van-popup-slide-left', 'van-popup__close-icon'],
+  // media.ts's picture preview: its close mark at the top right, no cover
+  'image-preview': ['van-image-preview__close-icon--top-left', 'van-image-preview__close-icon--bottom-left', 'van-image-preview__close-icon--bottom-right', 'van-image-preview__cover'],
+  // fu-image: neither round nor block
+  image: ['van-image--round', 'van-image--block'],
+  // spec-body's stepper: the default theme
+  stepper: ['van-stepper--round'],
+  // fu-tab: line tabs, never cards
+  tabs: ['van-tab--card', 'van-tabs__nav--card', 'van-tabs--card'],
+  // the icons' and tabs' badges sit at the top right
+  badge: ['van-badge--top-left', 'van-badge--bottom-left', 'van-badge--bottom-right'],
+  // loading-skeleton: a title and rows, square, no avatar
+  skeleton: ['van-skeleton-avatar', 'van-skeleton-title--round', 'van-skeleton-paragraph--round'],
+  // ruvo-picker: pickers on their own, no picker group
+  picker: ['van-picker-group'],
   'action-sheet': ['van-action-sheet__description', 'van-action-sheet__subname', 'van-action-sheet__close', 'van-action-sheet__loading-icon', 'van-action-sheet__item-icon', 'van-action-sheet__item--loading', 'van-action-sheet__item--disabled'],
 }
 // a class counts with its modifiers and elements too (van-action-bar-button--first is an action bar's)
