@@ -6,16 +6,17 @@ import { rpxPlugin, ownFontsPlugin, iconFontFilePlugin, shortScopeIds, shortScop
 import { pageListsPlugin, pageFileRoutes } from './scripts/page-lists.ts'
 import { openingFilesPlugin } from './scripts/opening-files.ts'
 import { vantCssPlugin } from './scripts/vant-css.ts'
-import { plainScopePlugin } from './scripts/plain-scope.ts'
+import { plainScopePlugin, shortClassesPlugin } from './scripts/plain-scope.ts'
 
 // Only variables with this prefix reach the browser bundle; secrets never carry it.
 const envPrefix = 'MALL_PUBLIC_'
 const root = fileURLToPath(new URL('.', import.meta.url))
+const shortClasses = shortClassesPlugin(root)
 // (their code and own styles only: a style entry of Vant's pulls the icon font along)
 const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:(?:popup|overlay)[\\/](?!style[\\/])|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b)[\\/])/
 
 export default defineConfig({
-  plugins: [vue({ features: { componentIdGenerator: shortScopeIds(root) } }), vantCssPlugin(root), plainScopePlugin(root), shortScopeMarks(root), iconFontFilePlugin(root + 'node_modules/.cache/icon-font'), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin(), openingFilesPlugin()],
+  plugins: [shortClasses.template, vue({ features: { componentIdGenerator: shortScopeIds(root) } }), vantCssPlugin(root), plainScopePlugin(root), shortClasses.styles, shortScopeMarks(root), iconFontFilePlugin(root + 'node_modules/.cache/icon-font'), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin(), openingFilesPlugin()],
   define: { __PAGE_FILES__: JSON.stringify(pageFileRoutes(root)) },
   customLogger: quietBuildLogger(['dist', 'dist-widgets']),
   publicDir: false,
