@@ -32,7 +32,14 @@ describe('short scope ids', () => {
     const ids = scopeIds(paths)
     expect(new Set(ids.values()).size).toBe(paths.length)
     expect(scopeIds([...paths].reverse())).toEqual(ids)
-    expect(Math.min(...[...ids.values()].map((id) => id.length))).toBe(3)
+    expect(Math.min(...[...ids.values()].map((id) => id.length))).toBe(2)
+  })
+
+  it("never gives one of Vue's own words, where a file alone would get two letters", () => {
+    // thousands of one-file sets: the two-letter start of some of them spells such a word
+    const ids = paths.map((p) => scopeIds([p]).get(p)!)
+    expect(ids.filter((id) => ['if', 'is', 'on'].includes(id))).toEqual([])
+    expect(ids.filter((id) => /^(?:if|is|on)./.test(id)).length).toBeGreaterThan(0)
   })
 })
 

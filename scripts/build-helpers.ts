@@ -54,7 +54,7 @@ function hundredths(n: string): string {
 /**
  * Short scope ids for the production build: each component's styles carry its id in every
  * selector, so the 8-hex default costs bytes thousands of times. Every .vue file under `dirs` gets
- * the shortest prefix (3 letters or more) of its path's hash that no other file there shares, so an
+ * the shortest prefix (2 letters or more) of its path's hash that no other file there shares, so an
  * id depends on the set of files only, never on the order they are built in; any other file, and
  * every non-production build, keeps the default.
  */
@@ -103,13 +103,17 @@ export function vueFiles(root: string, dir: string): string[] {
     .map((f) => `${dir}/${f.replace(/\\/g, '/')}`)
 }
 
+// v-<id> is never one of Vue's own attribute words (v-is, v-if, data-v-app…)
+const VUE_WORDS = new Set(['if', 'is', 'on', 'for', 'else', 'show', 'html', 'text', 'bind', 'model', 'slot', 'once', 'memo', 'pre', 'cloak', 'app'])
+
 /** The shortest unshared hash prefix of each path (see shortScopeIds). */
 export function scopeIds(paths: string[]): Map<string, string> {
-  const hashes = paths.map((p) => [p, BigInt('0x' + createHash('sha256').update(p).digest('hex').slice(0, 24)).toString(36)] as const)
+  // read from the low end: a number's leading base-36 digits are far from evenly spread, its last ones are not
+  const hashes = paths.map((p) => [p, [...BigInt('0x' + createHash('sha256').update(p).digest('hex').slice(0, 24)).toString(36)].reverse().join('')] as const)
   const ids = new Map<string, string>()
   for (const [p, h] of hashes) {
-    let n = 3
-    while (hashes.some(([q, g]) => q !== p && g.startsWith(h.slice(0, n)))) n++
+    let n = 2
+    while (VUE_WORDS.has(h.slice(0, n)) || hashes.some(([q, g]) => q !== p && g.startsWith(h.slice(0, n)))) n++
     ids.set(p, h.slice(0, n))
   }
   return ids
