@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { basename } from 'node:path'
-import { rpxPlugin, ownFontsPlugin, iconFontFilePlugin, shortScopeIds, shortScopeMarks, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
+import { readFileSync } from 'node:fs'
+import { rpxPlugin, ownFontsPlugin, themeFallbacksPlugin, rootThemeDefaults, iconFontFilePlugin, shortScopeIds, shortScopeMarks, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
 import { pageListsPlugin, pageFileRoutes } from './scripts/page-lists.ts'
 import { openingFilesPlugin } from './scripts/opening-files.ts'
 import { vantCssPlugin } from './scripts/vant-css.ts'
@@ -12,6 +13,7 @@ import { plainScopePlugin, shortClassesPlugin } from './scripts/plain-scope.ts'
 const envPrefix = 'MALL_PUBLIC_'
 const root = fileURLToPath(new URL('.', import.meta.url))
 const shortClasses = shortClassesPlugin(root)
+let themeDefaults: Map<string, string> | undefined
 // (their code and own styles only: a style entry of Vant's pulls the icon font along)
 const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:(?:popup|overlay)[\\/](?!style[\\/])|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b)[\\/])/
 
@@ -22,7 +24,7 @@ export default defineConfig({
   publicDir: false,
   envPrefix,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@contract': fileURLToPath(new URL('./contract', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPlugin(), ownFontsPlugin()] } },
+  css: { postcss: { plugins: [rpxPlugin(), ownFontsPlugin(), themeFallbacksPlugin(() => (themeDefaults ??= rootThemeDefaults(readFileSync(root + 'src/app/page-look.css', 'utf8'))))] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

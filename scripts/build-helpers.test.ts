@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { convertRpx, ownFontSources, scopeIds, shortScopeMarks } from './build-helpers'
+import { convertRpx, dropThemeFallbacks, ownFontSources, rootThemeDefaults, scopeIds, shortScopeMarks } from './build-helpers'
 
 describe('layout units', () => {
   it.each([
@@ -13,6 +13,18 @@ describe('layout units', () => {
     ['12px', '12px'],
     ['url(a88rpx.png)', 'url(a88rpx.png)'],
   ])('%s', (input, output) => expect(convertRpx(input)).toBe(output))
+})
+
+describe('theme fallbacks', () => {
+  const defaults = rootThemeDefaults('/* a */\n:root { --ruvobgColor0: #fbe211; --ruvoFontColor0: #333; }\n.x:root-ish{--ruvoFontColor2:#999}')
+
+  it.each([
+    ['the same as the root default, in any case', 'var(--ruvobgColor0, #FBE211)', 'var(--ruvobgColor0)'],
+    ['among other values', '0 0 0 1px var(--ruvoFontColor0,#333) inset', '0 0 0 1px var(--ruvoFontColor0) inset'],
+    ['another fallback stays', 'var(--ruvoFontColor0, #222)', 'var(--ruvoFontColor0, #222)'],
+    ['so does one of a variable the root leaves unset', 'var(--ruvoFontColor2, #999)', 'var(--ruvoFontColor2, #999)'],
+    ['and one that is itself a variable', 'var(--ruvobgColor0, var(--x))', 'var(--ruvobgColor0, var(--x))'],
+  ])('%s', (_n, input, output) => expect(dropThemeFallbacks(input, defaults)).toBe(output))
 })
 
 describe('font sources', () => {

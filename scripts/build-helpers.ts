@@ -16,6 +16,37 @@ export function rpxPlugin() {
 rpxPlugin.postcss = true
 
 /**
+ * The theme's colours have their defaults once at the document root (the page looks' sheet), where
+ * every element inherits them unless a themed page sets its own: a fallback in a use that is the
+ * same as that default says nothing more, and goes.
+ */
+export function themeFallbacksPlugin(defaults: () => Map<string, string>) {
+  return {
+    postcssPlugin: 'theme-fallbacks',
+    Declaration(decl: { value: string }) {
+      if (decl.value.includes('var(--ruvo')) decl.value = dropThemeFallbacks(decl.value, defaults())
+    },
+  }
+}
+themeFallbacksPlugin.postcss = true
+
+const plainColour = (v: string) => v.trim().toLowerCase()
+
+export function dropThemeFallbacks(value: string, defaults: Map<string, string>): string {
+  return value.replace(/var\(\s*(--ruvo[\w-]+)\s*,\s*([^()]+?)\s*\)/g, (m, name: string, fallback: string) => {
+    const d = defaults.get(name)
+    return d !== undefined && plainColour(d) === plainColour(fallback) ? `var(${name})` : m
+  })
+}
+
+/** The theme variables the document root sets in this stylesheet, with their values. */
+export function rootThemeDefaults(css: string): Map<string, string> {
+  const out = new Map<string, string>()
+  for (const rule of css.matchAll(/(?<![\w-]):root\s*\{([^}]*)\}/g)) for (const d of rule[1].matchAll(/(--ruvo[\w-]+)\s*:\s*([^;]+)/g)) out.set(d[1], d[2].trim())
+  return out
+}
+
+/**
  * Fonts come only from the build itself: a remote fallback in a font's sources (a widget library
  * names a font host after its inline copy) is dropped, as the page's policy would refuse it.
  */
