@@ -34,6 +34,8 @@ describe('widget stylesheet trimming', () => {
     const sheet = '.van-toast--text,.van-toast--html{padding:8px}.van-toast--top{top:20%}.van-dialog--round-button .van-action-bar-button--first{margin:0}.van-action-sheet__item{color:red}.van-button--square{border-radius:0}'
     const written = vantFacts([base], [...code, '<div class="van-button--square" />'])
     expect(trimVantCss(sheet, written, false)).toBe('.van-toast--text{padding:8px}.van-action-sheet__item{color:red}.van-button--square{border-radius:0}')
+    // and the keyframes of a transition that is never drawn
+    expect(trimVantCss('@keyframes van-slide-up-enter{0%{opacity:0}}@keyframes van-fade-in{0%{opacity:0}}', facts, false)).toBe('@keyframes van-fade-in{0%{opacity:0}}')
     // the app's own sheet loses a rule that needs one too: it matched nothing there either
     expect(trimVantCss('.a .van-toast--bottom{margin:0}.a{margin:0}', facts, false)).toBe('.a{margin:0}')
   })

@@ -38,6 +38,10 @@ export const NEVER_DRAWN: Record<string, string[]> = {
   skeleton: ['van-skeleton-avatar', 'van-skeleton-title--round', 'van-skeleton-paragraph--round'],
   // ruvo-picker: pickers on their own, no picker group
   picker: ['van-picker-group'],
+  // base.css helpers no running part of the library and no template uses (the slides are transitions of parts the app leaves out; their keyframes go with them)
+  base: ['van-slide-up', 'van-slide-down', 'van-slide-left', 'van-slide-right', 'van-clearfix', 'van-multi-ellipsis', 'van-hairline--right', 'van-hairline--bottom'],
+  // swipes run sideways
+  swipe: ['van-swipe__track--vertical', 'van-swipe__indicators--vertical'],
   'action-sheet': ['van-action-sheet__description', 'van-action-sheet__subname', 'van-action-sheet__close', 'van-action-sheet__loading-icon', 'van-action-sheet__item-icon', 'van-action-sheet__item--loading', 'van-action-sheet__item--disabled'],
 }
 // a class counts with its modifiers and elements too (van-action-bar-button--first is an action bar's)
@@ -130,9 +134,10 @@ export function putValues(value: string, valueOf: (name: string) => string | und
  * of names that the code mentions.
  */
 export function trimVantCss(css: string, facts: VantFacts, iconSheet: boolean): string {
-  if (!css.includes('--van-') && !iconSheet && !(facts.neverDrawn.size && css.includes('.van-'))) return css
+  if (!css.includes('--van-') && !iconSheet && !(facts.neverDrawn.size && css.includes('van-'))) return css
   const root: Root = postcss.parse(css)
   const valueOf = (n: string) => (facts.kept.has(n) ? undefined : facts.values.get(n))
+  if (facts.neverDrawn.size) root.walkAtRules(/keyframes$/, (a) => void (needsOneOf('.' + a.params.trim(), facts.neverDrawn) && a.remove()))
   root.walkRules((rule) => {
     if (isDarkTheme(rule.selector)) return void rule.remove()
     if (facts.neverDrawn.size && rule.selectors.some((sel) => needsOneOf(sel, facts.neverDrawn))) {
