@@ -393,22 +393,25 @@ export function shortClassNames(root: string): Map<string, string> {
   }
   block(readFileSync(join(root, 'index.html'), 'utf8'))
   const ok = (c: string) => !blocked.has(c) && !facts.prefixes.some((p) => c.startsWith(p)) && ![...facts.openClassParts].some((p) => c.includes(p))
-  const picked = [...uses].filter(([c]) => drawn.has(c) && ok(c)).sort((a, b) => b[1] * b[0].length - a[1] * a[0].length || (a[0] < b[0] ? -1 : 1))
+  // a name one letter shorter saves a byte at each use: the most used get the shortest
+  const picked = [...uses].filter(([c]) => drawn.has(c) && ok(c)).sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))
   const names = new Map<string, string>()
-  // a letter and then letters or digits: a word that no file and no class of the app has
+  // a letter and then letters or digits (a page has a doctype, so classes match by case): a word
+  // that no file and no class of the app has
+  const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
+  const PLACES = LETTERS + '0123456789'
   let i = 0
   const next = () => {
     for (;;) {
       let n = i++
       let name = ''
-      // the first place counts letters only, the others digits and letters
-      for (let len = 1, room = 26; ; len++, room *= 36) {
+      for (let len = 1, room = LETTERS.length; ; len++, room *= PLACES.length) {
         if (n < room) {
           for (let k = 1; k < len; k++) {
-            name = (n % 36).toString(36) + name
-            n = Math.floor(n / 36)
+            name = PLACES[n % PLACES.length] + name
+            n = Math.floor(n / PLACES.length)
           }
-          name = (n + 10).toString(36) + name
+          name = LETTERS[n] + name
           break
         }
         n -= room
