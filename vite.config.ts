@@ -2,27 +2,30 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { basename } from 'node:path'
-import { rpxPlugin, ownFontsPlugin, iconFontFilePlugin, shortScopeIds, shortScopeMarks, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
+import { readFileSync } from 'node:fs'
+import { rpxPlugin, ownFontsPlugin, themeFallbacksPlugin, rootThemeDefaults, iconFontFilePlugin, shortScopeIds, shortScopeMarks, staticFolderPlugin, compressedCopiesPlugin, quietBuildLogger, chunkName } from './scripts/build-helpers.ts'
 import { pageListsPlugin, pageFileRoutes } from './scripts/page-lists.ts'
 import { openingFilesPlugin } from './scripts/opening-files.ts'
 import { vantCssPlugin } from './scripts/vant-css.ts'
 import { fontFacesInStartPlugin } from './scripts/font-faces.ts'
-import { plainScopePlugin } from './scripts/plain-scope.ts'
+import { plainScopePlugin, shortClassesPlugin } from './scripts/plain-scope.ts'
 
 // Only variables with this prefix reach the browser bundle; secrets never carry it.
 const envPrefix = 'MALL_PUBLIC_'
 const root = fileURLToPath(new URL('.', import.meta.url))
+const shortClasses = shortClassesPlugin(root)
+let themeDefaults: Map<string, string> | undefined
 // (their code and own styles only: a style entry of Vant's pulls the icon font along)
 const POPUP_PARTS = /[\\/](?:vant[\\/]es[\\/](?:(?:popup|overlay)[\\/](?!style[\\/])|utils[\\/]interceptor)|src[\\/]components[\\/](?:ruvo-popup|fu-popup|kit-b)[\\/])/
 
 export default defineConfig({
-  plugins: [vue({ features: { componentIdGenerator: shortScopeIds(root) } }), vantCssPlugin(root), plainScopePlugin(root), shortScopeMarks(root), iconFontFilePlugin(root + 'node_modules/.cache/icon-font'), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin(), openingFilesPlugin(), fontFacesInStartPlugin()],
+  plugins: [shortClasses.template, vue({ features: { componentIdGenerator: shortScopeIds(root) } }), vantCssPlugin(root), plainScopePlugin(root), shortClasses.styles, shortScopeMarks(root), iconFontFilePlugin(root + 'node_modules/.cache/icon-font'), staticFolderPlugin(root), compressedCopiesPlugin(), pageListsPlugin(), openingFilesPlugin(), fontFacesInStartPlugin()],
   define: { __PAGE_FILES__: JSON.stringify(pageFileRoutes(root)) },
   customLogger: quietBuildLogger(['dist', 'dist-widgets']),
   publicDir: false,
   envPrefix,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@contract': fileURLToPath(new URL('./contract', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPlugin(), ownFontsPlugin()] } },
+  css: { postcss: { plugins: [rpxPlugin(), ownFontsPlugin(), themeFallbacksPlugin(() => (themeDefaults ??= rootThemeDefaults(readFileSync(root + 'src/app/page-look.css', 'utf8'))))] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

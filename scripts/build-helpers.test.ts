@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { convertRpx, ownFontSources, scopeIds, shortScopeMarks } from './build-helpers'
+import { convertRpx, dropThemeFallbacks, ownFontSources, rootThemeDefaults, scopeIds, shortScopeMarks } from './build-helpers'
 
 describe('layout units', () => {
   it.each([
@@ -13,6 +13,18 @@ describe('layout units', () => {
     ['12px', '12px'],
     ['url(a88rpx.png)', 'url(a88rpx.png)'],
   ])('%s', (input, output) => expect(convertRpx(input)).toBe(output))
+})
+
+describe('theme fallbacks', () => {
+  const defaults = rootThemeDefaults('/* a */\n:root { --ruvobgColor0: #fbe211; --ruvoFontColor0: #333; }\n.x:root-ish{--ruvoFontColor2:#999}')
+
+  it.each([
+    ['the same as the root default, in any case', 'var(--ruvobgColor0, #FBE211)', 'var(--ruvobgColor0)'],
+    ['among other values', '0 0 0 1px var(--ruvoFontColor0,#333) inset', '0 0 0 1px var(--ruvoFontColor0) inset'],
+    ['another fallback stays', 'var(--ruvoFontColor0, #222)', 'var(--ruvoFontColor0, #222)'],
+    ['so does one of a variable the root leaves unset', 'var(--ruvoFontColor2, #999)', 'var(--ruvoFontColor2, #999)'],
+    ['and one that is itself a variable', 'var(--ruvobgColor0, var(--x))', 'var(--ruvobgColor0, var(--x))'],
+  ])('%s', (_n, input, output) => expect(dropThemeFallbacks(input, defaults)).toBe(output))
 })
 
 describe('font sources', () => {
@@ -32,7 +44,14 @@ describe('short scope ids', () => {
     const ids = scopeIds(paths)
     expect(new Set(ids.values()).size).toBe(paths.length)
     expect(scopeIds([...paths].reverse())).toEqual(ids)
-    expect(Math.min(...[...ids.values()].map((id) => id.length))).toBe(3)
+    expect(Math.min(...[...ids.values()].map((id) => id.length))).toBe(2)
+  })
+
+  it("never gives one of Vue's own words, where a file alone would get two letters", () => {
+    // thousands of one-file sets: the two-letter start of some of them spells such a word
+    const ids = paths.map((p) => scopeIds([p]).get(p)!)
+    expect(ids.filter((id) => ['if', 'is', 'on'].includes(id))).toEqual([])
+    expect(ids.filter((id) => /^(?:if|is|on)./.test(id)).length).toBeGreaterThan(0)
   })
 })
 

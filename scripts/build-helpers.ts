@@ -16,6 +16,37 @@ export function rpxPlugin() {
 rpxPlugin.postcss = true
 
 /**
+ * The theme's colours have their defaults once at the document root (the page looks' sheet), where
+ * every element inherits them unless a themed page sets its own: a fallback in a use that is the
+ * same as that default says nothing more, and goes.
+ */
+export function themeFallbacksPlugin(defaults: () => Map<string, string>) {
+  return {
+    postcssPlugin: 'theme-fallbacks',
+    Declaration(decl: { value: string }) {
+      if (decl.value.includes('var(--ruvo')) decl.value = dropThemeFallbacks(decl.value, defaults())
+    },
+  }
+}
+themeFallbacksPlugin.postcss = true
+
+const plainColour = (v: string) => v.trim().toLowerCase()
+
+export function dropThemeFallbacks(value: string, defaults: Map<string, string>): string {
+  return value.replace(/var\(\s*(--ruvo[\w-]+)\s*,\s*([^()]+?)\s*\)/g, (m, name: string, fallback: string) => {
+    const d = defaults.get(name)
+    return d !== undefined && plainColour(d) === plainColour(fallback) ? `var(${name})` : m
+  })
+}
+
+/** The theme variables the document root sets in this stylesheet, with their values. */
+export function rootThemeDefaults(css: string): Map<string, string> {
+  const out = new Map<string, string>()
+  for (const rule of css.matchAll(/(?<![\w-]):root\s*\{([^}]*)\}/g)) for (const d of rule[1].matchAll(/(--ruvo[\w-]+)\s*:\s*([^;]+)/g)) out.set(d[1], d[2].trim())
+  return out
+}
+
+/**
  * Fonts come only from the build itself: a remote fallback in a font's sources (a widget library
  * names a font host after its inline copy) is dropped, as the page's policy would refuse it.
  */
@@ -54,7 +85,7 @@ function hundredths(n: string): string {
 /**
  * Short scope ids for the production build: each component's styles carry its id in every
  * selector, so the 8-hex default costs bytes thousands of times. Every .vue file under `dirs` gets
- * the shortest prefix (3 letters or more) of its path's hash that no other file there shares, so an
+ * the shortest prefix (2 letters or more) of its path's hash that no other file there shares, so an
  * id depends on the set of files only, never on the order they are built in; any other file, and
  * every non-production build, keeps the default.
  */
@@ -103,13 +134,17 @@ export function vueFiles(root: string, dir: string): string[] {
     .map((f) => `${dir}/${f.replace(/\\/g, '/')}`)
 }
 
+// v-<id> is never one of Vue's own attribute words (v-is, v-if, data-v-app…)
+const VUE_WORDS = new Set(['if', 'is', 'on', 'for', 'else', 'show', 'html', 'text', 'bind', 'model', 'slot', 'once', 'memo', 'pre', 'cloak', 'app'])
+
 /** The shortest unshared hash prefix of each path (see shortScopeIds). */
 export function scopeIds(paths: string[]): Map<string, string> {
-  const hashes = paths.map((p) => [p, BigInt('0x' + createHash('sha256').update(p).digest('hex').slice(0, 24)).toString(36)] as const)
+  // read from the low end: a number's leading base-36 digits are far from evenly spread, its last ones are not
+  const hashes = paths.map((p) => [p, [...BigInt('0x' + createHash('sha256').update(p).digest('hex').slice(0, 24)).toString(36)].reverse().join('')] as const)
   const ids = new Map<string, string>()
   for (const [p, h] of hashes) {
-    let n = 3
-    while (hashes.some(([q, g]) => q !== p && g.startsWith(h.slice(0, n)))) n++
+    let n = 2
+    while (VUE_WORDS.has(h.slice(0, n)) || hashes.some(([q, g]) => q !== p && g.startsWith(h.slice(0, n)))) n++
     ids.set(p, h.slice(0, n))
   }
   return ids

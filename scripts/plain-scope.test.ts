@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { classesOfBinding, noteOpenRules, ownClasses, unmarkScopedCss, type CodeFacts } from './plain-scope'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { classesOfBinding, noteOpenRules, ownClasses, renameCssClasses, renameTemplateClasses, shortClassNames, unmarkScopedCss, type CodeFacts } from './plain-scope'
 
 describe('the classes a :class binding can give', () => {
   it.each([
@@ -80,4 +83,46 @@ describe('scope marks that go', () => {
     ['a kept :deep rule onto an own class', '.card__name[data-v-x]{color:red}.x[data-v-x] .card__name{color:blue}'],
     ['slotted content', '.card__name[data-v-x]{color:red}.y[data-v-x-s]{color:blue}'],
   ])('none when there is %s', (_n, css) => expect(unmark(css)).toBe(css))
+})
+
+describe('short class names', () => {
+  const names = new Map([['card', 'a0'], ['card__name', 'a1'], ['is-on', 'a2']])
+
+  it('rename the classes of class lists and :class bindings, and no other text', () => {
+    const sfc = `<template>
+  <div class="card  x" :class="{ 'is-on': on, card__name: on, [k]: 1 }" title="card">
+    <p :class="[on ? 'card__name' : \`card\`, cls, 'y card']">card</p>
+    <Child class='card' :item-class="'card__name'" />
+  </div>
+</template>
+<script>const card = 'card__name'</script>
+<style scoped>.card{color:red}</style>`
+    expect(renameTemplateClasses(sfc, 'a.vue', names)).toBe(sfc
+      .replace(`class="card  x" :class="{ 'is-on': on, card__name: on`, `class="a0  x" :class="{ 'a2': on, a1: on`)
+      .replace("[on ? 'card__name' : `card`, cls, 'y card']", "[on ? 'a1' : `a0`, cls, 'y a0']")
+      .replace("class='card'", "class='a0'"))
+  })
+
+  it.each([
+    ['in every part of a selector, also inside :not()', '.card .card__name:not(.is-on)>p.card{margin:0}', '.a0 .a1:not(.a2)>p.a0{margin:0}'],
+    ['not in an attribute value, a longer name or a value', '[data-x=".card"] .card-x,.card{background:url(a.card.png)}', '[data-x=".card"] .card-x,.a0{background:url(a.card.png)}'],
+    ['not in keyframes', '@keyframes card{from{opacity:0}}.card{animation:card 1s}', '@keyframes card{from{opacity:0}}.a0{animation:card 1s}'],
+  ])('%s', (_n, css, out) => expect(renameCssClasses(css, names)).toBe(out))
+
+  it('go only to classes that templates alone write out, the most used first', () => {
+    const root = mkdtempSync(join(tmpdir(), 'short-classes-'))
+    const file = (f: string, text: string) => (mkdirSync(join(root, f, '..'), { recursive: true }), writeFileSync(join(root, f), text))
+    file('node_modules/vant/es/index.mjs', '')
+    file('index.html', '<div class="shell"></div>')
+    file('src/a.vue', `<template>
+  <div class="list"><p v-for="r in rows" class="list__row">{{ r }}</p><i class="list__row" /><b class="list__code" /><s class="list__road" /><u class="shell" /><em :class="'tag--' + kind" class="tag--on" /><Transition name="fade"><p v-if="on" class="list__row" /></Transition></div>
+</template>
+<script>export default { mounted() { this.$el.querySelector('.list__code') } }</script>
+<style scoped>.list__row{color:red}.list__row+.list__row{margin:0}.fade-enter-active{opacity:0}</style>`)
+    file('tests/e2e/a.spec.ts', "page.locator('.list__road')")
+    const got = shortClassNames(root)
+    // not: one the script looks up, one a road looks up, one of the page shell, one built from a start,
+    // a transition's; and no name that is a word somewhere already (the tag b)
+    expect([...got]).toEqual([['list__row', 'a'], ['list', 'c']])
+  })
 })

@@ -4,7 +4,7 @@
 // nor which rule wins on an element (see ownClasses and unmarkScopedCss).
 import { babelParse, parse } from 'vue/compiler-sfc'
 import postcss from 'postcss'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { filesUnder, scopeIds, vueFiles } from './build-helpers.ts'
 import { libraryModules } from './vant-css.ts'
@@ -339,6 +339,271 @@ export function plainScopePlugin(root: string) {
       const { own: classes, sites } = own.get(file)!
       const out = unmarkScopedCss(css, 'data-v-' + m[1], classes, sites)
       return out === css ? null : { code: out, map: null }
+    },
+  }
+}
+
+/**
+ * Short class names for the production build: a class that only templates' class lists write out
+ * (never a script, a test, the library, a class built at run time, or any other text a page or a
+ * road could find it by) gets a name of a few letters in every template and every stylesheet of
+ * src/ alike, so each element keeps exactly the rules it had. The most used get the shortest names.
+ */
+export function shortClassNames(root: string): Map<string, string> {
+  const facts = readCodeFacts(root)
+  const blocked = new Set<string>(facts.libraryWords)
+  const words = (text: string) => text.match(WORD) ?? []
+  const block = (text: string) => words(text).forEach((w) => blocked.add(w))
+  const uses = new Map<string, number>()
+  // only classes that templates write out: a class only a stylesheet names (a transition's, one
+  // that code sets) keeps its name
+  const drawn = new Set<string>()
+  const count = (c: string, n = 1) => uses.set(c, (uses.get(c) ?? 0) + n)
+  for (const f of filesUnder(join(root, 'src'), (f) => /\.(vue|ts|js|css|html|json)$/.test(f))) {
+    const text = readFileSync(f, 'utf8')
+    if (f.endsWith('.css')) {
+      for (const c of selectorClasses(text)) count(c)
+      continue
+    }
+    // another package's stylesheet the app brings in targets its own classes by their names
+    for (const m of text.matchAll(/['"]((?!vant\/)[\w@][\w./-]*\.css)['"]/g)) {
+      const sheet = join(root, 'node_modules', m[1])
+      if (existsSync(sheet)) for (const c of selectorClasses(readFileSync(sheet, 'utf8'))) blocked.add(c)
+    }
+    if (!f.endsWith('.vue')) {
+      block(text)
+      continue
+    }
+    const { descriptor } = parse(text, { filename: f })
+    block((descriptor.script?.content ?? '') + (descriptor.scriptSetup?.content ?? ''))
+    for (const s of descriptor.styles) if (!s.src) for (const c of selectorClasses(s.content)) count(c)
+    const { sites, rest } = templateSites(text, f)
+    block(rest)
+    for (const site of sites) {
+      for (const c of site.classes) {
+        count(c)
+        drawn.add(c)
+      }
+    }
+    for (const b of unknownBindings(text, f)) block(b)
+  }
+  // what the roads, the bench, the server and the page shell may look a class up by
+  for (const dir of ['tests', 'bench', 'server', 'contract', 'scripts']) {
+    if (existsSync(join(root, dir))) for (const f of filesUnder(join(root, dir), (f) => /\.(vue|ts|js|css|html|json)$/.test(f))) block(readFileSync(f, 'utf8'))
+  }
+  block(readFileSync(join(root, 'index.html'), 'utf8'))
+  const ok = (c: string) => !blocked.has(c) && !facts.prefixes.some((p) => c.startsWith(p)) && ![...facts.openClassParts].some((p) => c.includes(p))
+  // a name one letter shorter saves a byte at each use: the most used get the shortest
+  const picked = [...uses].filter(([c]) => drawn.has(c) && ok(c)).sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))
+  const names = new Map<string, string>()
+  // a letter and then letters or digits (a page has a doctype, so classes match by case): a word
+  // that no file and no class of the app has
+  const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
+  const PLACES = LETTERS + '0123456789'
+  let i = 0
+  const next = () => {
+    for (;;) {
+      let n = i++
+      let name = ''
+      for (let len = 1, room = LETTERS.length; ; len++, room *= PLACES.length) {
+        if (n < room) {
+          for (let k = 1; k < len; k++) {
+            name = PLACES[n % PLACES.length] + name
+            n = Math.floor(n / PLACES.length)
+          }
+          name = LETTERS[n] + name
+          break
+        }
+        n -= room
+      }
+      if (!uses.has(name) && !blocked.has(name) && ![...facts.openClassParts].some((p) => name.includes(p))) return name
+    }
+  }
+  for (const [c] of picked) {
+    const name = next()
+    if (name.length < c.length) names.set(c, name)
+  }
+  return names
+}
+
+/** The :class expressions of a template that give classes from elsewhere (a variable, a call): their words. */
+function unknownBindings(source: string, filename: string): string[] {
+  const out: string[] = []
+  const visit = (el: { type: number; props?: any[]; children?: any[] }) => {
+    if (el.type !== 1) return
+    for (const p of el.props ?? []) if (p.type === 7 && p.name === 'bind' && p.arg?.content === 'class' && !classesOfBinding(p.exp?.content ?? '')) out.push(p.exp?.content ?? '')
+    for (const c of el.children ?? []) visit(c)
+  }
+  for (const c of parse(source, { filename }).descriptor.template?.ast?.children ?? []) visit(c as never)
+  return out
+}
+
+/** Calls `each` with the start, end and name of every class in a selector (not inside an attribute or a string). */
+function eachSelectorClass(selector: string, each: (start: number, end: number, name: string) => void): void {
+  let quote = ''
+  let bracket = 0
+  for (let i = 0; i < selector.length; i++) {
+    const ch = selector[i]
+    if (quote) {
+      if (ch === '\\') i++
+      else if (ch === quote) quote = ''
+    } else if (ch === '"' || ch === "'") quote = ch
+    else if (ch === '[') bracket++
+    else if (ch === ']') bracket--
+    else if (ch === '\\') i++
+    else if (ch === '.' && !bracket) {
+      const m = /^-?[A-Za-z_][\w-]*/.exec(selector.slice(i + 1))
+      if (m) {
+        each(i + 1, i + 1 + m[0].length, m[0])
+        i += m[0].length
+      }
+    }
+  }
+}
+
+function walkStyleRules(root: postcss.Root, each: (rule: postcss.Rule) => void): void {
+  root.walkRules((rule) => {
+    if (rule.parent?.type === 'atrule' && /keyframes/.test((rule.parent as unknown as { name: string }).name)) return
+    each(rule)
+  })
+}
+
+export function selectorClasses(css: string): string[] {
+  const out: string[] = []
+  try {
+    walkStyleRules(postcss.parse(css), (r) => eachSelectorClass(r.selector, (_s, _e, c) => out.push(c)))
+  } catch {
+    return out
+  }
+  return out
+}
+
+export function renameSelectorClasses(selector: string, names: Map<string, string>): string {
+  let out = ''
+  let at = 0
+  eachSelectorClass(selector, (start, end, c) => {
+    const to = names.get(c)
+    if (!to) return
+    out += selector.slice(at, start) + to
+    at = end
+  })
+  return out + selector.slice(at)
+}
+
+export function renameCssClasses(css: string, names: Map<string, string>): string {
+  const root = postcss.parse(css)
+  let changed = false
+  walkStyleRules(root, (rule) => {
+    const to = renameSelectorClasses(rule.selector, names)
+    if (to === rule.selector) return
+    rule.selector = to
+    changed = true
+  })
+  return changed ? root.toString() : css
+}
+
+/** A .vue source with the classes of its template's class lists renamed (styles and scripts left as they are). */
+export function renameTemplateClasses(source: string, filename: string, names: Map<string, string>): string {
+  const { descriptor } = parse(source, { filename })
+  const edits: Array<[number, number, string]> = []
+  const tokens = (text: string) => text.replace(/\S+/g, (c) => names.get(c) ?? c)
+  type El = { type: number; props?: any[]; children?: El[] }
+  const visit = (el: El) => {
+    if (el.type !== 1) return
+    for (const p of el.props ?? []) {
+      if (p.type === 6 && p.name === 'class' && p.value) {
+        const { start, end } = p.value.loc
+        // the value's location takes in its quotes
+        const inner = source.slice(start.offset + 1, end.offset - 1)
+        if (source.slice(start.offset, end.offset) === `"${inner}"` || source.slice(start.offset, end.offset) === `'${inner}'`) edits.push([start.offset + 1, end.offset - 1, tokens(inner)])
+      } else if (p.type === 7 && p.name === 'bind' && p.arg?.content === 'class' && p.exp) {
+        const at = p.exp.loc.start.offset
+        if (source.slice(at, p.exp.loc.end.offset) !== p.exp.content) continue
+        for (const [s, e, text] of bindingEdits(p.exp.content, names)) edits.push([at + s, at + e, text])
+      }
+    }
+    for (const c of el.children ?? []) visit(c)
+  }
+  for (const c of (descriptor.template?.ast?.children ?? []) as El[]) visit(c)
+  let out = source
+  for (const [s, e, text] of edits.sort((a, b) => b[0] - a[0])) out = out.slice(0, s) + text + out.slice(e)
+  return out
+}
+
+/** The edits (start, end, text) that rename the classes a :class expression writes out. */
+function bindingEdits(expr: string, names: Map<string, string>): Array<[number, number, string]> {
+  const edits: Array<[number, number, string]> = []
+  let ast
+  try {
+    ast = babelParse(`(${expr})`, { plugins: ['typescript'] }).program.body[0] as unknown as { expression: any }
+  } catch {
+    return edits
+  }
+  const tokens = (text: string) => text.replace(/\S+/g, (c) => names.get(c) ?? c)
+  const put = (n: any, text: string) => edits.push([n.start - 1, n.end - 1, text])
+  const visit = (n: any, key = false): void => {
+    if (!n) return
+    switch (n.type) {
+      case 'StringLiteral': {
+        // the literal keeps its own quotes, which the attribute around it allows
+        const to = tokens(n.value)
+        const q = expr[n.start - 1]
+        if (to !== n.value) put(n, q + to + q)
+        return
+      }
+      case 'TemplateLiteral':
+        if (!n.expressions.length) {
+          const to = tokens(n.quasis[0].value.cooked)
+          if (to !== n.quasis[0].value.cooked) put(n, '`' + to + '`')
+        }
+        return
+      case 'Identifier':
+        // a short name is a word of its own (a letter, then letters and digits)
+        if (key && names.has(n.name)) put(n, names.get(n.name)!)
+        return
+      case 'ArrayExpression':
+        return n.elements.forEach((e: any) => visit(e))
+      case 'ObjectExpression':
+        return n.properties.forEach((p: any) => p.type === 'ObjectProperty' && !p.computed && visit(p.key, true))
+      case 'ConditionalExpression':
+        return (visit(n.consequent), visit(n.alternate))
+      case 'LogicalExpression':
+        return n.operator === '&&' ? visit(n.right) : undefined
+    }
+  }
+  visit(ast.expression)
+  return edits
+}
+
+/**
+ * Puts the short class names in: templates before Vue compiles them, stylesheets of src/ after the
+ * other style passes (the scope marks are judged on the names as written).
+ */
+export function shortClassesPlugin(root: string) {
+  let names: Map<string, string> | undefined
+  const src = join(root, 'src')
+  const mine = (id: string) => id.startsWith(src) && !id.includes('node_modules')
+  return {
+    template: {
+      name: 'short-classes-template',
+      enforce: 'pre' as const,
+      apply: 'build' as const,
+      transform(code: string, id: string) {
+        if (!id.endsWith('.vue') || !mine(id)) return null
+        names ??= shortClassNames(root)
+        const out = renameTemplateClasses(code, id, names)
+        return out === code ? null : { code: out, map: null }
+      },
+    },
+    styles: {
+      name: 'short-classes-styles',
+      apply: 'build' as const,
+      transform(code: string, id: string) {
+        if (!mine(id) || !/\.css(?:$|\?)|[?&]type=style/.test(id)) return null
+        names ??= shortClassNames(root)
+        const out = renameCssClasses(code, names)
+        return out === code ? null : { code: out, map: null }
+      },
     },
   }
 }

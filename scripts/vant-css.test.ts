@@ -30,6 +30,16 @@ describe('widget stylesheet trimming', () => {
     expect(trimVantCss(sheet, facts, false)).toBe(sheet)
   })
 
+  it("drops the selectors of classes the app's options never draw, unless code writes the class out", () => {
+    const sheet = '.van-toast--text,.van-toast--html{padding:8px}.van-toast--top{top:20%}.van-dialog--round-button .van-action-bar-button--first{margin:0}.van-action-sheet__item{color:red}.van-button--square{border-radius:0}'
+    const written = vantFacts([base], [...code, '<div class="van-button--square" />'])
+    expect(trimVantCss(sheet, written, false)).toBe('.van-toast--text{padding:8px}.van-action-sheet__item{color:red}.van-button--square{border-radius:0}')
+    // and the keyframes of a transition that is never drawn
+    expect(trimVantCss('@keyframes van-slide-up-enter{0%{opacity:0}}@keyframes van-fade-in{0%{opacity:0}}', facts, false)).toBe('@keyframes van-fade-in{0%{opacity:0}}')
+    // the app's own sheet loses a rule that needs one too: it matched nothing there either
+    expect(trimVantCss('.a .van-toast--bottom{margin:0}.a{margin:0}', facts, false)).toBe('.a{margin:0}')
+  })
+
   it('leaves a variable that refers to itself as it is', () => {
     const loop = vantFacts([':root{--van-a: var(--van-b);--van-b: var(--van-a)}'], [])
     expect(trimVantCss('.a{color:var(--van-a)}', loop, false)).toBe('.a{color:var(--van-a)}')

@@ -9,6 +9,45 @@ const VANT_ES = ['node_modules', 'vant', 'es']
 const ROOT_RULE = /^(?::root|:host)(?:\s*,\s*(?::root|:host))*$/
 const ICON_RULE = /^\.van-icon-([\w-]+):before$/
 
+/**
+ * Classes of the library that the app's fixed options never make it draw, each with where those
+ * options are set; a selector that needs one matches nothing. Checked against the library's code
+ * that builds them: whoever adds such an option removes its class here.
+ */
+export const NEVER_DRAWN: Record<string, string[]> = {
+  // fu-button: no block, square or hairline prop, no icon
+  button: ['van-button--block', 'van-button--square', 'van-button--hairline', 'van-button__icon'],
+  // feedback-kit's dialog: the default theme (the action bar is only the round-button theme's footer) and message alignment
+  dialog: ['van-dialog--round-button', 'van-dialog__message--left', 'van-dialog__message--right', 'van-dialog__message--justify', 'van-action-bar', 'van-action-bar-button'],
+  // feedback-kit's toast: in the middle, text or loading, breaking words
+  toast: ['van-toast--top', 'van-toast--bottom', 'van-toast--html', 'van-toast--break-normal'],
+  // feedback-kit's action sheet: names only (no subname, icon, loading or disabled item), no description, no close mark
+  // every popup opens at the bottom, in the middle or at the right (ruvo-popup, fu-popup and the sheets); none asks the popup's own close mark
+  popup: ['van-popup--top', 'van-popup--left', 'van-popup-slide-top', 'van-popup-slide-left', 'van-popup__close-icon'],
+  // media.ts's picture preview: its close mark at the top right, no cover
+  'image-preview': ['van-image-preview__close-icon--top-left', 'van-image-preview__close-icon--bottom-left', 'van-image-preview__close-icon--bottom-right', 'van-image-preview__cover'],
+  // fu-image: neither round nor block
+  image: ['van-image--round', 'van-image--block'],
+  // spec-body's stepper: the default theme
+  stepper: ['van-stepper--round'],
+  // fu-tab: line tabs, never cards
+  tabs: ['van-tab--card', 'van-tabs__nav--card', 'van-tabs--card'],
+  // the icons' and tabs' badges sit at the top right
+  badge: ['van-badge--top-left', 'van-badge--bottom-left', 'van-badge--bottom-right'],
+  // loading-skeleton: a title and rows, square, no avatar
+  skeleton: ['van-skeleton-avatar', 'van-skeleton-title--round', 'van-skeleton-paragraph--round'],
+  // ruvo-picker: pickers on their own, no picker group
+  picker: ['van-picker-group'],
+  // base.css helpers no running part of the library and no template uses (the slides are transitions of parts the app leaves out; their keyframes go with them)
+  base: ['van-slide-up', 'van-slide-down', 'van-slide-left', 'van-slide-right', 'van-clearfix', 'van-multi-ellipsis', 'van-hairline--right', 'van-hairline--bottom'],
+  // swipes run sideways
+  swipe: ['van-swipe__track--vertical', 'van-swipe__indicators--vertical'],
+  'action-sheet': ['van-action-sheet__description', 'van-action-sheet__subname', 'van-action-sheet__close', 'van-action-sheet__loading-icon', 'van-action-sheet__item-icon', 'van-action-sheet__item--loading', 'van-action-sheet__item--disabled'],
+}
+// a class counts with its modifiers and elements too (van-action-bar-button--first is an action bar's)
+const needsOneOf = (selector: string, never: Set<string>) =>
+  [...selector.matchAll(/\.(van-[\w-]+)/g)].some((m) => [...never].some((c) => m[1] === c || m[1].startsWith(c + '-') || m[1].startsWith(c + '_')))
+
 /** What the trimming needs to know about the library and the app. */
 export interface VantFacts {
   /** each theme variable's value, with the variables it uses already put in */
@@ -18,6 +57,8 @@ export interface VantFacts {
   /** icon names something may ask for (every word of the code), and the starts of names built from a word and a value */
   iconWords: Set<string>
   iconPrefixes: string[]
+  /** the classes of NEVER_DRAWN that no code writes out itself */
+  neverDrawn: Set<string>
 }
 
 /**
@@ -54,7 +95,8 @@ export function vantFacts(sheets: string[], code: string[]): VantFacts {
   const iconWords = new Set([...quoted.filter((q) => /^[a-z][\w-]*$/.test(q)), ...[...text.matchAll(/van-icon-([\w-]+)/g)].map((m) => m[1])])
   // `arrow-${dir}`, 'van-icon-' + name, "arrow-" + x: any name with such a start may be asked for
   const iconPrefixes = [...text.matchAll(/['"`]([a-z][\w-]*-)(?:\$\{|['"`]\s*\+)/g)].map((m) => m[1])
-  return { values, kept, iconWords, iconPrefixes }
+  const neverDrawn = new Set(Object.values(NEVER_DRAWN).flat().filter((c) => !text.includes(c)))
+  return { values, kept, iconWords, iconPrefixes, neverDrawn }
 }
 
 function isDarkTheme(selector: string): boolean {
@@ -92,11 +134,17 @@ export function putValues(value: string, valueOf: (name: string) => string | und
  * of names that the code mentions.
  */
 export function trimVantCss(css: string, facts: VantFacts, iconSheet: boolean): string {
-  if (!css.includes('--van-') && !iconSheet) return css
+  if (!css.includes('--van-') && !iconSheet && !(facts.neverDrawn.size && css.includes('van-'))) return css
   const root: Root = postcss.parse(css)
   const valueOf = (n: string) => (facts.kept.has(n) ? undefined : facts.values.get(n))
+  if (facts.neverDrawn.size) root.walkAtRules(/keyframes$/, (a) => void (needsOneOf('.' + a.params.trim(), facts.neverDrawn) && a.remove()))
   root.walkRules((rule) => {
     if (isDarkTheme(rule.selector)) return void rule.remove()
+    if (facts.neverDrawn.size && rule.selectors.some((sel) => needsOneOf(sel, facts.neverDrawn))) {
+      const left = rule.selectors.filter((sel) => !needsOneOf(sel, facts.neverDrawn))
+      if (!left.length) return void rule.remove()
+      rule.selectors = left
+    }
     const icon = iconSheet ? ICON_RULE.exec(rule.selector) : null
     if (icon && !facts.iconWords.has(icon[1]) && !facts.iconPrefixes.some((p) => icon[1].startsWith(p))) return void rule.remove()
     const atRoot = ROOT_RULE.test(rule.selector.trim())
