@@ -22,7 +22,8 @@ let mirror: HistoryMirror | null = null
 const cleanups: Array<() => void> = []
 let exited = false
 
-function agreedBefore(privacy: PrivacyPromptConfig): boolean {
+/** Whether this version of the privacy prompt was agreed to before (the start then shows no prompt). */
+export function agreedBefore(privacy: Pick<PrivacyPromptConfig, 'version'>): boolean {
   try {
     return localStorage.getItem(PRIVACY_KEY) === privacy.version
   } catch {
