@@ -7,7 +7,7 @@ import { dropAhead } from '@/runtime/http'
 import { CAROUSEL_SLOT, firstScreenRequests, firstThumb } from '@/pages/tabBar/home/home-logic'
 import { APP_NAME, ENTRY_PAGE, pages, secretQueryKeys, tabBar } from '@/config/pages'
 import { builtRoutes, loadPage, pageFiles } from './page-files'
-import { addressOpener, createAppHooks, launchOpener } from './lifecycle'
+import { addressOpener, createAppHooks, launchOpener, opensEntryAlone } from './lifecycle'
 import { launchTarget } from './launch-args'
 import { router } from '@/runtime/router'
 import { setupApp } from './setup'
@@ -51,13 +51,6 @@ const PREFETCH = [
 
 const privacy = { version: '1', agreementUrl: `${site}/index/protocol/agreement`, privacyUrl: `${site}/index/protocol/privacy` }
 
-/** An address that opens the home tab alone: no launch link, no other page named. */
-function opensHomeAlone(place: Pick<Location, 'search' | 'hash'>): boolean {
-  const search = place.search.replace(/^\?/, '')
-  const hash = place.hash.replace(/^#\/?/, '')
-  return !search && (hash === '' || '/' + hash === ENTRY_PAGE)
-}
-
 /**
  * A start of the home tab by a visitor the privacy prompt no longer stops: the home's first-screen
  * requests leave now, while the app mounts, and the page takes their answers up as it asks for
@@ -80,7 +73,7 @@ function sendHomeAhead() {
   }
 }
 
-const homeAhead = !openingAsked && opensHomeAlone(location) && agreedBefore(privacy)
+const homeAhead = !openingAsked && opensEntryAlone(location, ENTRY_PAGE) && agreedBefore(privacy)
 if (homeAhead) sendHomeAhead()
 
 // A start that opens a page mounts the app in a task after the one that ran the start file (or
