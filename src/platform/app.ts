@@ -243,6 +243,9 @@ export async function bootPlatform(config: PlatformConfig, setup?: (app: App) =>
   app.use(pageTimers)
   setup?.(app)
   await history.start()
+  // the mount (the root and the entry page rendered) is a task of its own, after the app's set-up
+  await new Promise<void>((resolve) => setTimeout(resolve, 0))
+  if (exited) return
   app.mount(mountPoint())
 
   config.appHooks?.onLaunch?.()
