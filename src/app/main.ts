@@ -74,7 +74,8 @@ function sendHomeAhead() {
 }
 
 const homeAhead = !openingAsked && opensEntryAlone(location, ENTRY_PAGE) && agreedBefore(privacy)
-if (homeAhead) sendHomeAhead()
+// (in a task of its own, the first after the one that ran the start file: that one is long enough)
+if (homeAhead) setTimeout(sendHomeAhead, 0)
 
 // A start that opens a page mounts the app in a task after the one that ran the start file (or
 // once that page's list is in, if sooner): the list's answer is read in between, so the page's
