@@ -22,10 +22,7 @@ const hooks = createAppHooks({
   initApp: () => store.commit('initApp'),
   hasToken: () => store.state.token !== '',
   getCartList: () => void store.dispatch('getCartList'),
-  openLink: launchOpener(
-    pages.map((p) => p.path),
-    (url) => router.navigateTo(url),
-  ),
+  openLink: launchOpener(pages.map((p) => p.path), (url) => router.navigateTo(url)),
   openAddress: addressOpener(
     { routes: pages.map((p) => p.path), tabs: tabBar.list.map((t) => t.pagePath), entry: ENTRY_PAGE },
     { navigateTo: (url) => router.navigateTo(url), switchTab: (url) => router.switchTab(url) },
@@ -117,13 +114,7 @@ void listIn.then(() => {
   bars: () => {
     const vm = getCurrentPages().at(-1)?.vm as Record<string, unknown> | null | undefined
     const pick = (k: string) => (vm ? vm[k] : undefined)
-    return {
-      StatusBar: pick('StatusBar'),
-      CustomBar: pick('CustomBar'),
-      StatusBarRpx: pick('StatusBarRpx'),
-      CustomBarRpx: pick('CustomBarRpx'),
-      unitRatio: pick('unitRatio'),
-    }
+    return { StatusBar: pick('StatusBar'), CustomBar: pick('CustomBar'), StatusBarRpx: pick('StatusBarRpx'), CustomBarRpx: pick('CustomBarRpx'), unitRatio: pick('unitRatio') }
   },
   setTabBarBadge,
   removeTabBarBadge,

@@ -59,7 +59,7 @@ export function setupApp(app: App) {
     NavBarRpx: () => NAV_BAR_RPX + barSizes.StatusBarRpx,
     unitRatio: () => barSizes.unitRatio,
   }
-  for (const [name, get] of Object.entries(bars)) Object.defineProperty(app.config.globalProperties, name, { get, enumerable: true })
+  for (const [name, get] of Object.entries(bars)) Object.defineProperty(app.config.globalProperties, name, { get })
   const g = globalThis as Record<string, unknown>
   g.apiUrls = apiUrls
   g.IS_DEV = config.IS_DEV === 0 ? 0 : 1
