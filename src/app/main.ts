@@ -76,12 +76,11 @@ if (homeAhead) setTimeout(sendHomeAhead, 0)
 
 // A start that opens a page mounts the app in a task after the one that ran the start file (or
 // once that page's list is in, if sooner): the list's answer is read in between, so the page's
-// files load while the app mounts, not after. A start of the home tab mounts in the next task
-// too: its first-screen requests are out (for a visitor past the prompt), and the mount is a task
-// of its own, not a longer one.
+// files load while the app mounts, not after. A start of the home tab starts at once (the app's
+// set-up and its mount follow in tasks of their own).
 const listIn = openingAsked
   ? Promise.race([openingAsked.catch(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, 0))])
-  : new Promise<void>((resolve) => setTimeout(resolve, 0))
+  : Promise.resolve()
 
 void listIn.then(() => {
   const booted = bootPlatform(
