@@ -15,7 +15,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 import { clearLaunchArgs, deliverLaunchLink } from '@/platform'
 import { Router } from '@/runtime/router'
-import { addressOpener, barSizes, createAppHooks, launchOpener, measureBars } from './lifecycle'
+import { addressOpener, barSizes, createAppHooks, launchOpener, measureBars, opensEntryAlone } from './lifecycle'
 
 describe('bar sizes', () => {
   it.each([
@@ -197,5 +197,21 @@ describe('an address naming a page', () => {
     const calls: string[] = []
     addressOpener(routes, { navigateTo: (u) => calls.push('navigateTo ' + u), switchTab: (u) => calls.push('switchTab ' + u) })(url)
     expect(calls).toEqual(expected)
+  })
+})
+
+describe('an address that opens the entry page alone', () => {
+  const ENTRY = '/pages/tabBar/home/home'
+  it.each([
+    ['no hash', '', '', true],
+    ['an empty route', '', '#/', true],
+    ['the entry route', '', '#/pages/tabBar/home/home', true],
+    ['another page', '', '#/pages/fl/shopDetail/shopDetail?id=1', false],
+    ['the entry route with a query', '', '#/pages/tabBar/home/home?x=1', false],
+    ['a launch link in the search', '?path=/pages/fl/shopDetail/shopDetail', '', false],
+    ['a launch link after the hash', '', '#/?path=/pages/fl/shopDetail/shopDetail', false],
+    ['a route that only starts like the entry', '', '#/pages/tabBar/home/homely', false],
+  ])('%s', (_name, search, hash, alone) => {
+    expect(opensEntryAlone({ search, hash }, ENTRY)).toBe(alone)
   })
 })

@@ -72,6 +72,13 @@ export function addressOpener(
   }
 }
 
+/** Whether an address opens the entry page alone: no launch link, no other page named in it. */
+export function opensEntryAlone(place: Pick<Location, 'search' | 'hash'>, entry: string): boolean {
+  const search = place.search.replace(/^\?/, '')
+  const hash = place.hash.replace(/^#\/?/, '')
+  return !search && (hash === '' || '/' + hash === entry)
+}
+
 const FIRST_CHECK_MS = 1000
 const NEXT_CHECK_MS = 300
 

@@ -1,10 +1,13 @@
 // Start-up: the privacy prompt, then the shared services on every page, the globals, and the app hooks.
 import { openingAsked } from './open-early'
-import { bootPlatform, getCurrentPages, getLaunchArgs, peekAddressPage, removeTabBarBadge, setTabBarBadge } from '@/platform'
-import { store } from '@/runtime/store'
+import { agreedBefore, bootPlatform, getCurrentPages, getLaunchArgs, peekAddressPage, removeTabBarBadge, setTabBarBadge, whenStartIdle } from '@/platform'
+import { store, storedToken } from '@/runtime/store'
+import { callAhead } from '@/runtime/ops'
+import { dropAhead } from '@/runtime/http'
+import { CAROUSEL_SLOT, firstScreenRequests, firstThumb } from '@/pages/tabBar/home/home-logic'
 import { APP_NAME, ENTRY_PAGE, pages, secretQueryKeys, tabBar } from '@/config/pages'
 import { builtRoutes, loadPage, pageFiles } from './page-files'
-import { addressOpener, createAppHooks, launchOpener } from './lifecycle'
+import { addressOpener, createAppHooks, launchOpener, opensEntryAlone } from './lifecycle'
 import { launchTarget } from './launch-args'
 import { router } from '@/runtime/router'
 import { setupApp } from './setup'
@@ -43,29 +46,64 @@ const PREFETCH = [
   '/pages/ddgl/drawthezone/drawthezone',
 ]
 
+const privacy = { version: '1', agreementUrl: `${site}/index/protocol/agreement`, privacyUrl: `${site}/index/protocol/privacy` }
+
+/**
+ * A start of the home tab by a visitor the privacy prompt no longer stops: the home's first-screen
+ * requests leave now, while the app mounts, and the page takes their answers up as it asks for
+ * them; the carousel's first picture (the largest of the first screen) is asked for as soon as its
+ * address is in, ahead of the page's render and its pictures' wait to come near the screen.
+ */
+function sendHomeAhead() {
+  const token = storedToken()
+  for (const [o, params] of firstScreenRequests()) {
+    const reply = callAhead(o, params, token)
+    if (params?.type !== CAROUSEL_SLOT) continue
+    void reply.then((text) => {
+      const src = firstThumb(text)
+      if (!src) return
+      // (a picture, not a preload link: a link added to the head has the browser ask for the icon again)
+      const picture = new Image()
+      picture.fetchPriority = 'high'
+      picture.src = src
+    })
+  }
+}
+
+const homeAhead = !openingAsked && opensEntryAlone(location, ENTRY_PAGE) && agreedBefore(privacy)
+// (in a task of its own, the first after the one that ran the start file: that one is long enough)
+if (homeAhead) setTimeout(sendHomeAhead, 0)
+
 // A start that opens a page mounts the app in a task after the one that ran the start file (or
 // once that page's list is in, if sooner): the list's answer is read in between, so the page's
-// files load while the app mounts, not after. A start of the home tab mounts at once: its
-// requests leave with the first wave.
-const listIn = openingAsked && Promise.race([openingAsked.catch(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, 0))])
+// files load while the app mounts, not after. A start of the home tab starts at once (the app's
+// set-up and its mount follow in tasks of their own).
+const listIn = openingAsked
+  ? Promise.race([openingAsked.catch(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, 0))])
+  : Promise.resolve()
 
-void Promise.resolve(listIn).then(() => bootPlatform(
-  {
-    pages,
-    tabBar,
-    loadPage,
-    secretQueryKeys,
-    appName: APP_NAME,
-    appVersion: APP_VERSION,
-    privacy: { version: '1', agreementUrl: `${site}/index/protocol/agreement`, privacyUrl: `${site}/index/protocol/privacy` },
-    appHooks: hooks,
-    pageLoadFailedText: MSG_NETWORK,
-    prefetch: PREFETCH,
-    pageFiles,
-    startPage,
-  },
-  setupApp,
-))
+void listIn.then(() => {
+  const booted = bootPlatform(
+    {
+      pages,
+      tabBar,
+      loadPage,
+      secretQueryKeys,
+      appName: APP_NAME,
+      appVersion: APP_VERSION,
+      privacy,
+      appHooks: hooks,
+      pageLoadFailedText: MSG_NETWORK,
+      prefetch: PREFETCH,
+      pageFiles,
+      startPage,
+    },
+    setupApp,
+  )
+  // (the start has begun: an answer the page did not take up by its idle is not handed to a later call)
+  if (homeAhead) whenStartIdle(dropAhead)
+  return booted
+})
 
 // A small handle for the end-to-end roads and a native wrapper: the stack as routes, and the badge.
 ;(window as unknown as { __app: unknown }).__app = {

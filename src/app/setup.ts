@@ -47,18 +47,19 @@ export function setupApp(app: App) {
   // the WeChat stand-in's sign-in codes come from the stand-in server
   setWechatCodeUrl(config.API_BASE_URL + account.ops.wechatCode.path)
   installRuntime(app)
-  // the bar sizes are data members of every page and component
-  app.mixin({
-    data: () => ({
-      StatusBar: barSizes.StatusBar,
-      CustomBar: barSizes.CustomBar,
-      StatusBarRpx: barSizes.StatusBarRpx,
-      CustomBarRpx: barSizes.CustomBarRpx,
-      // the height of a page's own top bar: 88 units under the status bar
-      NavBarRpx: NAV_BAR_RPX + barSizes.StatusBarRpx,
-    }),
-  })
-  Object.defineProperty(app.config.globalProperties, 'unitRatio', { get: () => barSizes.unitRatio })
+  // the bar sizes every page and component reads, as the launch measured them: read from the one
+  // record, not copied into each instance's data (which cost every component, Vant's too, a data
+  // step as it mounted)
+  const bars: Record<string, () => number> = {
+    StatusBar: () => barSizes.StatusBar,
+    CustomBar: () => barSizes.CustomBar,
+    StatusBarRpx: () => barSizes.StatusBarRpx,
+    CustomBarRpx: () => barSizes.CustomBarRpx,
+    // the height of a page's own top bar: 88 units under the status bar
+    NavBarRpx: () => NAV_BAR_RPX + barSizes.StatusBarRpx,
+    unitRatio: () => barSizes.unitRatio,
+  }
+  for (const [name, get] of Object.entries(bars)) Object.defineProperty(app.config.globalProperties, name, { get })
   const g = globalThis as Record<string, unknown>
   g.apiUrls = apiUrls
   g.IS_DEV = config.IS_DEV === 0 ? 0 : 1

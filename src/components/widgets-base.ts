@@ -12,7 +12,6 @@ import RuvoCountdown from './ruvo-countdown/ruvo-countdown.vue'
 import LineIcon from './line-icon/line-icon.vue'
 import FuImage from './fu-image/fu-image.vue'
 import FuNotwork from './fu-notwork/fu-notwork.vue'
-import AppUpdate from './app-update/app-update.vue'
 import FuEmptyUi from './fu-empty-ui/fu-empty-ui.vue'
 import FuListFooter from './fu-list-footer/fu-list-footer.vue'
 
@@ -49,7 +48,8 @@ export const widgets: Record<string, Component> = {
   DebounceView,
   FuButton: lazy(() => import('./fu-button/fu-button.vue')),
   FuCustom: lazy(() => import('./fu-custom/fu-custom.vue')),
-  AppUpdate,
+  // (its check waits for the idle start, and the tabs that carry it show it from then on)
+  AppUpdate: referencedWidget('app-update', () => import('./app-update/app-update.vue')),
   RuvoCountdown,
   LineIcon,
   // the app-wide elements

@@ -143,6 +143,18 @@ describe('start-up', () => {
     expect(document.querySelector('#app .app-root .home-page')).not.toBeNull()
   })
 
+  it.each([
+    ['the entry page alone', undefined, '#/pages/tab/home'],
+    ['a page over the entry page', () => '/pages/p/a', ''],
+  ])('%s: the address before the set-up and the mount, which come in tasks after the start\'s', async (_name, startPage, address) => {
+    const booted = bootPlatform(config({ privacy: undefined, startPage }), setup)
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(setup).not.toHaveBeenCalled()
+    expect(location.hash).toBe(address)
+    await booted
+    expect(setup).toHaveBeenCalledTimes(1)
+  })
+
   it('passes the app going to the background and back to the app hooks and the top page', async () => {
     await bootPlatform(config({ privacy: undefined }), setup)
     log.length = 0

@@ -5,7 +5,7 @@ import AppHost from './AppHost.vue'
 import PrivacyPrompt from './PrivacyPrompt.vue'
 import { callPageHook, installPageHooks } from './hooks'
 import { pageTimers } from './timers'
-import { installStack, parseUrl, uninstallStack, type Stack } from './stack'
+import { installStack, parseUrl, uninstallStack, type PageRecord, type Stack } from './stack'
 import { createHistoryMirror, type HistoryMirror } from './history'
 import { initLaunchArgs } from './launch'
 import { installSizes, setAppVersion } from './system'
@@ -22,7 +22,8 @@ let mirror: HistoryMirror | null = null
 const cleanups: Array<() => void> = []
 let exited = false
 
-function agreedBefore(privacy: PrivacyPromptConfig): boolean {
+/** Whether this version of the privacy prompt was agreed to before (the start then shows no prompt). */
+export function agreedBefore(privacy: Pick<PrivacyPromptConfig, 'version'>): boolean {
   try {
     return localStorage.getItem(PRIVACY_KEY) === privacy.version
   } catch {
@@ -90,6 +91,8 @@ export function installPlatformStack(
     },
   })
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 /** How long nothing must have been fetched after the first screen painted before the start counts as idle. */
 const START_QUIET_MS = 1000
@@ -236,12 +239,22 @@ export async function bootPlatform(config: PlatformConfig, setup?: (app: App) =>
   })
   mirror = history
   stack = installPlatformStack(config, history)
+  await history.start()
+  // a start of the entry page alone has its address at once, as the entry page will write it: the
+  // browser takes the page's icon for the address the document has when it has loaded, and asks
+  // for it again when the address changes after that (the mirror reads only the route and pieces)
+  if (!openingLoad) await history.sync({ top: parseUrl(entry.path) as unknown as PageRecord, depth: 0 })
 
+  // the app's set-up, and then its mount (the root and the entry page rendered), are tasks of
+  // their own, not one long one
+  await nextTask()
+  if (exited) return
   app = createApp(AppHost, { appName: config.appName })
   installPageHooks(app)
   app.use(pageTimers)
   setup?.(app)
-  await history.start()
+  await nextTask()
+  if (exited) return
   app.mount(mountPoint())
 
   config.appHooks?.onLaunch?.()

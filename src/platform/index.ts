@@ -6,7 +6,7 @@ export { navigateTo, redirectTo, switchTab, reLaunch, navigateBack, pressBack, g
 export { setTabBarBadge, removeTabBarBadge, setNavigationBarTitle, pageScrollTo, stopPullDownRefresh, startPullDownRefresh } from './chrome'
 export { getSystemInfoSync, getSystemInfo, lockOrientation, rpx, getAppVersion } from './system'
 export { getLaunchArgs, clearLaunchArgs, deliverLaunchLink, onLaunchLink, takeAddressPage, peekAddressPage } from './launch'
-export { bootPlatform, exitApp } from './app'
+export { bootPlatform, exitApp, agreedBefore } from './app'
 export { whenStartIdle } from './start-idle'
 
 // services

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
-import { api, CODE_BAD_PATH, CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT } from './http'
+import { api, CODE_BAD_PATH, CODE_BAD_REPLY, CODE_NETWORK, CODE_TIMEOUT, dropAhead, sendAhead } from './http'
 import { store } from './store'
 import { config } from '@/config/config'
 import { networkTimeout } from '@/config/pages'
@@ -143,5 +143,63 @@ describe('a signed-out reply', () => {
     await late
     expect(store.state.token).toBe('new')
     expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('a request sent ahead of its caller', () => {
+  afterEach(() => dropAhead())
+
+  it('is sent once: the first call of the same request takes its answer up, a later one sends anew', async () => {
+    replies.push(reply({ code: 1, msg: '', data: [{ thumb: '/a.png' }] }), reply({ code: 1, msg: '', data: [] }))
+    await expect(sendAhead('GET', '/m3239/slot', { type: '1' })).resolves.toBe(JSON.stringify({ code: 1, msg: '', data: [{ thumb: '/a.png' }] }))
+    await expect(api.get('/m3239/slot', { type: '1' })).resolves.toEqual({ data: { code: 1, msg: '', data: [{ thumb: '/a.png' }] }, statusCode: 200 })
+    expect(sent).toHaveLength(1)
+    await expect(api.get('/m3239/slot', { type: '1' })).resolves.toMatchObject({ data: { data: [] } })
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    ['other parameters', () => api.get('/m3239/slot', { type: '3' })],
+    ['another method', () => api.post('/m3239/slot', { type: '1' })],
+    ['another token', () => (store.commit('saveToken', 'tok'), api.get('/m3239/slot', { type: '1' }))],
+  ])('is not taken up by a call with %s', async (_name, call) => {
+    void sendAhead('GET', '/m3239/slot', { type: '1' })
+    await call()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('carries the token named, and its signed-out answer signs out the caller that took it up', async () => {
+    replies.push(reply({ code: 401, msg: '请先登录', data: null }))
+    void sendAhead('GET', '/m3239/grid', undefined, { token: 'tok' })
+    expect(sent[0].headers['user-token']).toBe('tok')
+    store.commit('updateUserInfo', { id: 1 })
+    store.commit('saveToken', 'tok')
+    await expect(api.get('/m3239/grid')).resolves.toMatchObject({ data: { code: 401 } })
+    // (the sign-out's own request follows)
+    expect(sent.filter((r) => r.url.endsWith('/m3239/grid'))).toHaveLength(1)
+    expect(store.state.token).toBe('')
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands its failure to the caller as its own, and nothing once dropped', async () => {
+    replies.push(new TypeError('Failed to fetch'))
+    void sendAhead('GET', '/m3239/words')
+    await expect(api.get('/m3239/words')).resolves.toMatchObject({ data: { code: CODE_NETWORK }, statusCode: 0 })
+    void sendAhead('GET', '/m3239/words')
+    dropAhead()
+    await api.get('/m3239/words')
+    expect(sent).toHaveLength(3)
+  })
+
+  it('answers in a task after the call, however early it came in', async () => {
+    await sendAhead('GET', '/m3239/slot')
+    let answered = false
+    void api.get('/m3239/slot').then(() => (answered = true))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(answered).toBe(false)
+    await new Promise((r) => setTimeout(r, 0))
+    await Promise.resolve()
+    expect(answered).toBe(true)
   })
 })

@@ -103,8 +103,16 @@ export function noteReplyCode(code: unknown, sentToken: string) {
   void navigateTo({ url: config.LOGIN_PAGE_URL })
 }
 
-async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiParams, as?: string): Promise<ApiResult<T>> {
-  if (typeof path !== 'string' || !path) return failure(CODE_BAD_PATH, MSG_BAD_PATH) as ApiResult<T>
+/** What came back for one request sent: the reply's status and text, or why none came. */
+type Sent = { statusCode: number; text: string } | { failed: typeof CODE_TIMEOUT | typeof CODE_NETWORK }
+
+interface Prepared {
+  url: string
+  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string }
+  token: string
+}
+
+function prepare(method: 'GET' | 'POST', path: string, params: ApiParams | undefined, as: string | undefined): Prepared {
   let url = config.API_BASE_URL + path
   const { headers, token } = sessionHeaders(as)
   let body: string | undefined
@@ -115,24 +123,62 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiPara
     headers['content-type'] = 'application/json'
     body = JSON.stringify(params ?? {})
   }
+  return { url, init: { method, headers, body }, token }
+}
 
+async function send({ url, init }: Prepared): Promise<Sent> {
   const abort = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     abort.abort()
   }, networkTimeout.request)
-  let statusCode = 0
-  let text: string
   try {
-    const res = await fetch(url, { method, headers, body, signal: abort.signal })
-    statusCode = res.status
-    text = await res.text()
+    const res = await fetch(url, { ...init, signal: abort.signal })
+    return { statusCode: res.status, text: await res.text() }
   } catch {
-    return (timedOut ? failure(CODE_TIMEOUT, MSG_TIMEOUT) : failure(CODE_NETWORK, MSG_NETWORK)) as ApiResult<T>
+    return { failed: timedOut ? CODE_TIMEOUT : CODE_NETWORK }
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** what tells two requests apart: method, address, body and the token they carry */
+const keyOf = ({ url, init, token }: Prepared) => `${init.method} ${url} ${init.body ?? ''} ${token}`
+
+/** requests sent ahead of their caller, by key, until the first call of the same request takes its answer up */
+const ahead = new Map<string, Promise<Sent>>()
+
+/**
+ * Sends a request now for a caller that will ask for it soon (a start's first screen): the first
+ * `api` call of the same request (method, address, body and token) takes up its answer instead of
+ * sending it again. Resolves with the reply's text (null when none came), for a hint such as the
+ * first picture to ask for.
+ */
+export function sendAhead(method: 'GET' | 'POST', path: string, params?: ApiParams, options?: RequestOptions): Promise<string | null> {
+  const prepared = prepare(method, path, params, options?.token)
+  const key = keyOf(prepared)
+  let pending = ahead.get(key)
+  if (!pending) ahead.set(key, (pending = send(prepared)))
+  return pending.then((r) => ('text' in r ? r.text : null))
+}
+
+/** Forgets what was sent ahead and not taken up (its caller never asked): a later call sends anew. */
+export function dropAhead(): void {
+  ahead.clear()
+}
+
+async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiParams, as?: string): Promise<ApiResult<T>> {
+  if (typeof path !== 'string' || !path) return failure(CODE_BAD_PATH, MSG_BAD_PATH) as ApiResult<T>
+  const prepared = prepare(method, path, params, as)
+  const key = keyOf(prepared)
+  const early = ahead.get(key)
+  ahead.delete(key)
+  // an answer taken up is read in a task of its own, as one off the network is: never in the
+  // caller's (a page mounting), however early it came in
+  const sent = early ? await early.then((r) => new Promise<Sent>((resolve) => setTimeout(() => resolve(r), 0))) : await send(prepared)
+  if ('failed' in sent) return (sent.failed === CODE_TIMEOUT ? failure(CODE_TIMEOUT, MSG_TIMEOUT) : failure(CODE_NETWORK, MSG_NETWORK)) as ApiResult<T>
+  const { statusCode, text } = sent
 
   let parsed: unknown
   try {
@@ -141,7 +187,7 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: ApiPara
     return failure(CODE_BAD_REPLY, MSG_BAD_REPLY, statusCode) as ApiResult<T>
   }
   if (!isEnvelope(parsed)) return failure(CODE_BAD_REPLY, MSG_BAD_REPLY, statusCode) as ApiResult<T>
-  noteReplyCode(parsed.code, token)
+  noteReplyCode(parsed.code, prepared.token)
   return { data: parsed as ApiResponse<T>, statusCode }
 }
 

@@ -59,6 +59,12 @@ function readStoredUser(): Record<string, unknown> | null {
   return isRecord(raw) ? raw : null
 }
 
+/** The token the launch will restore from the stored record ("" when it signs no one in). */
+export function storedToken(): string {
+  const stored = readStoredUser()
+  return stored ? tokenOf(stored.user_token) : ''
+}
+
 function writeStoredUser(user: UserInfo, token: string) {
   // the token rides in the stored record, so a later record without `user_token` keeps it
   const stored: Record<string, unknown> = { ...user }

@@ -22,7 +22,7 @@ declare module 'vue' {
     $showModals: (options?: ShowModalsOptions) => void
     $t: (text: string) => string
 
-    // bar sizes, data members of every component given by start-up (px, and layout units)
+    // bar sizes every component reads, given by start-up (px, and layout units)
     StatusBar: number
     CustomBar: number
     StatusBarRpx: number

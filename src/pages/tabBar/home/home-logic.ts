@@ -1,6 +1,11 @@
 // The home tab's pure rules: grid pages, the unread badge, which promotion items get a tile.
 import type { UserInfo } from '@/runtime/records'
 import { runningSlotEnd } from '@contract/mall-time'
+import type { Op } from '@contract/core'
+import { catalogue } from '@contract/catalogue'
+import { home } from '@contract/home'
+import { searchZones } from '@contract/search-zones'
+import { shops } from '@contract/shops'
 
 export interface AdSlotItem {
   thumb?: string
@@ -17,6 +22,32 @@ export const BARGAIN = '砍一刀'
 export const LIKES = '积赞专区'
 export const FLASH_SALE = '秒杀'
 export const POINTS_MALL = '积分商城'
+
+/** the ad slot of the carousel at the top, whose first picture is the largest on the first screen */
+export const CAROUSEL_SLOT = '1'
+
+/**
+ * The requests the home tab's load and first show send for its first screen whoever is signed in,
+ * with their parameters: a start of the home tab sends them ahead while the app mounts.
+ */
+export const firstScreenRequests = (): Array<[Op, Record<string, string>?]> => [
+  [catalogue.ops.grid],
+  [shops.ops.banners, { type: CAROUSEL_SLOT }],
+  [shops.ops.banners, { type: '3' }],
+  [searchZones.ops.hotWords, { view_position: 'input' }],
+  [home.ops.promotionSwitch, {}],
+]
+
+/** The first picture of an ad slot's reply text, if any. */
+export function firstThumb(reply: string | null): string {
+  try {
+    const rows = (JSON.parse(reply ?? '') as { data?: unknown })?.data
+    const thumb = Array.isArray(rows) ? (rows[0] as AdSlotItem | undefined)?.thumb : undefined
+    return typeof thumb === 'string' ? thumb : ''
+  } catch {
+    return ''
+  }
+}
 
 /** Consecutive slices of ten, in the server's order. */
 export function gridPages<T>(items: unknown): T[][] {

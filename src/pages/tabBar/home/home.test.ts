@@ -7,7 +7,7 @@ import { store } from '@/runtime/store'
 import Home from './home.vue'
 import RuvCountDown from './ruv-count-down.vue'
 import RuvoCountdown from '@/components/ruvo-countdown/ruvo-countdown.vue'
-import { badgeValue, cssUrl, gridPages, hasDiscount, promotionTiles, secondsToSlotEnd, sharedItem } from './home-logic'
+import { badgeValue, cssUrl, firstScreenRequests, firstThumb, gridPages, hasDiscount, promotionTiles, secondsToSlotEnd, sharedItem } from './home-logic'
 
 const nav = vi.hoisted(() => ({
   setTabBarBadge: vi.fn(async () => ({ ok: true, errMsg: '' })),
@@ -57,6 +57,17 @@ afterEach(() => {
 })
 
 describe('home rules', () => {
+  it.each([
+    ['the first row\'s picture', JSON.stringify({ code: 1, data: [{ thumb: '/seed/banner-1.svg' }, { thumb: '/b.svg' }] }), '/seed/banner-1.svg'],
+    ['an empty slot', JSON.stringify({ code: 1, data: [] }), ''],
+    ['a row without a picture', JSON.stringify({ code: 1, data: [{ href: '/x' }] }), ''],
+    ['a refusal', JSON.stringify({ code: 0, msg: '', data: null }), ''],
+    ['a reply that is not JSON', '<html>502</html>', ''],
+    ['no reply', null, ''],
+  ])('the carousel picture asked for ahead: %s', (_name, text, thumb) => {
+    expect(firstThumb(text)).toBe(thumb)
+  })
+
   it('splits 25 grid items into pages of 10, 10 and 5', () => {
     expect(gridPages(Array.from({ length: 25 }, (_, i) => i)).map((p) => p.length)).toEqual([10, 10, 5])
     expect(gridPages(null)).toEqual([])
@@ -101,6 +112,17 @@ describe('home rules', () => {
 })
 
 describe('home tab', () => {
+  it.each([
+    ['signed out', false],
+    ['signed in', USER],
+  ] as const)('%s, its load and first show send every request a start sends ahead, with the same parameters', async (_name, user) => {
+    const w = mountHome({}, user)
+    await callHook(w.vm, 'onLoad', {})
+    await callHook(w.vm, 'onShow')
+    const sent = w.api.requests.map((r) => ({ key: r.key, method: r.method, params: r.params }))
+    for (const [o, params] of firstScreenRequests()) expect(sent).toContainEqual({ key: o.key, method: o.method.toLowerCase(), params: params ?? {} })
+  })
+
   it('loads the first screen, then the parts below it, then the show requests (the tiles once)', async () => {
     const w = mountHome()
     await callHook(w.vm, 'onLoad', {})
