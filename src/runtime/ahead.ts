@@ -1,0 +1,64 @@
+// A read the start sends before the page that makes it has loaded (the goods of a detail opened
+// from a launch link or an address): the page takes up its answer instead of asking again, so the
+// request leaves beside the page's files rather than after them. It is the same request (path,
+// parameters, headers), sent once, and taken once by the first call that matches it exactly.
+// Only a signed-out start sends ahead: a held token's reply may sign the user out and open the
+// sign-in page, which must happen as the page reads its reply, not while the app is starting.
+import type { Op } from '@contract/core'
+import { api, sessionHeaders, toQuery, type ApiParams, type ApiResult } from './http'
+import { readReply, type OpReply, type ReplyOptions } from './reply'
+
+/** how long an answer that no page took is kept (a page that opens later asks afresh) */
+export const HOLD_MS = 15_000
+
+interface Lent {
+  answer: Promise<ApiResult>
+  /** the answer, once it is in */
+  result?: ApiResult
+}
+
+const lent = new Map<string, Lent>()
+
+const keyOf = (op: Pick<Op, 'method' | 'path'>, params: ApiParams) => `${op.method} ${op.path}?${toQuery(params)}`
+
+/** Sends the read `op` with `params` now, for a page to take up (see `takeAhead`); false when it was not sent. */
+export function sendAhead(op: Pick<Op, 'method' | 'path'>, params: ApiParams): boolean {
+  const key = keyOf(op, params)
+  if (op.method !== 'GET' || sessionHeaders().token || lent.has(key)) return false
+  const entry: Lent = {
+    answer: api.get(op.path, params).then((result) => {
+      entry.result = result
+      setTimeout(() => {
+        if (lent.get(key) === entry) lent.delete(key)
+      }, HOLD_MS)
+      return result
+    }),
+  }
+  lent.set(key, entry)
+  return true
+}
+
+/** The answer a start sent ahead, once it is in (undefined while it is out or when none was sent). */
+export function peekAhead(op: Pick<Op, 'method' | 'path'>, params: ApiParams): Promise<ApiResult> | undefined {
+  return lent.get(keyOf(op, params))?.answer
+}
+
+/**
+ * The reply of the same read sent ahead, read now as the page's own would be (`options` say what
+ * a refusal shows): at once when its answer is in, else a promise of it; undefined when nothing
+ * matching was sent (or the user has signed in since), and the page asks itself.
+ */
+export function takeAhead<T>(op: Pick<Op, 'method' | 'path'>, params: ApiParams, options?: ReplyOptions): OpReply<T> | Promise<OpReply<T>> | undefined {
+  const key = keyOf(op, params)
+  const entry = lent.get(key)
+  if (!entry) return undefined
+  lent.delete(key)
+  if (sessionHeaders().token) return undefined
+  const read = (r: ApiResult) => readReply<T>(r as ApiResult<T>, options)
+  return entry.result ? read(entry.result) : entry.answer.then(read)
+}
+
+/** Forgets every answer not taken (tests). */
+export function dropAhead(): void {
+  lent.clear()
+}
