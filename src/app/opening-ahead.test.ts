@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, bindSession, type ApiResult } from '@/runtime/http'
 import { dropAhead, takeAhead } from '@/runtime/ahead'
 import { clearStorageSync, setStorageSync } from '@/platform'
-import { goods } from '@contract/goods'
+import { goods, goodsList } from '@contract/goods'
+import { config } from '@/config/config'
 import { sendOpeningAhead } from './opening-ahead'
 
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
@@ -28,6 +29,17 @@ describe('the first read a start sends ahead of the page it opens', () => {
     expect(takeAhead(goods.ops.detail, params)).toBeInstanceOf(Promise)
   })
 
+  it.each([
+    ['a category', '/pages/fl/commodityList/commodityList?cid=1', { keyword: '', cid: '1', goods_id: '' }],
+    ['a keyword, decoded once', '/pages/fl/commodityList/commodityList?keyword=%E5%9D%9A%E6%9E%9C', { keyword: '坚果', cid: undefined, goods_id: '' }],
+  ])('sends the first page of the goods list of %s as the list asks it', (_n, url, start) => {
+    expect(sendOpeningAhead(url)).toBe(true)
+    expect(sentPaths()).toEqual([[goodsList.ops.list.path, {
+      keyword: start.keyword, order: 'desc', sort: '1', cid: start.cid, business_parameters: 'synthesize', goods_type: '0',
+      min_price: '', max_price: '', brand_id: '', goods_id: start.goods_id, page: 1, list_rows: config.PAGE_SIZE,
+    }]])
+  })
+
   it('sends the stored user_id the detail sends', () => {
     setStorageSync('USER_INFO', { id: 7 })
     sendOpeningAhead(`${DETAIL}?id=1`)
@@ -37,7 +49,7 @@ describe('the first read a start sends ahead of the page it opens', () => {
   it.each([
     ['no page', null],
     ['a detail without an id', DETAIL],
-    ['a page without a first read declared', '/pages/fl/commodityList/commodityList?cid=1'],
+    ['a page without a first read declared', '/pages/sy/search/search?keyword=1'],
   ])('sends nothing for %s', (_n, url) => {
     expect(sendOpeningAhead(url)).toBe(false)
     expect(sentPaths()).toEqual([])

@@ -3,11 +3,15 @@
 import { parseUrl } from '@/platform/stack'
 import { router } from '@/runtime/router'
 import { sendDetailAhead } from '@/features/goods-detail/detail-ahead'
+import { sendListAhead } from '@/pages/fl/commodityList/list-ahead'
 
 type Query = Readonly<Record<string, string | undefined>>
 
 /** the routes whose first read can leave with the start, by route */
-export const READS_AHEAD: ReadonlyMap<string, (query: Query) => boolean> = new Map([['/pages/fl/shopDetail/shopDetail', sendDetailAhead]])
+export const READS_AHEAD: ReadonlyMap<string, (query: Query) => boolean> = new Map([
+  ['/pages/fl/shopDetail/shopDetail', sendDetailAhead],
+  ['/pages/fl/commodityList/commodityList', sendListAhead],
+])
 
 /**
  * Sends the first read of the page `url` opens at start (a launch link's target or the address's

@@ -58,6 +58,33 @@ export function takeAhead<T>(op: Pick<Op, 'method' | 'path'>, params: ApiParams,
   return entry.result ? read(entry.result) : entry.answer.then(read)
 }
 
+/**
+ * The call `call` of the read `op`, that first takes up a matching read sent ahead: for a page
+ * whose first read leaves through another hand (a paged list asks through its mixin).
+ */
+export function takenOr<C extends (params: any, options?: ReplyOptions) => Promise<OpReply<any>>>(op: Pick<Op, 'method' | 'path'>, call: C): C {
+  return ((params: ApiParams, options?: ReplyOptions) => {
+    const ahead = takeAhead(op, params, options)
+    return ahead ? Promise.resolve(ahead) : call(params, options)
+  }) as C
+}
+
+export interface Head {
+  head: { appendChild(el: unknown): unknown }
+  createElement(tag: 'link'): { rel: string; as?: string; href: string; fetchPriority?: string }
+}
+
+/** Asks for a picture the first screen shows at high priority, before the page that shows it has drawn. */
+export function askPicture(src: string, doc: Head = document as unknown as Head): void {
+  if (!src) return
+  const link = doc.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.fetchPriority = 'high'
+  link.href = src
+  doc.head.appendChild(link)
+}
+
 /** Forgets every answer not taken (tests). */
 export function dropAhead(): void {
   lent.clear()

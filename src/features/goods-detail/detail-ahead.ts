@@ -3,7 +3,7 @@
 // picture is asked for at once, not after the page has drawn it.
 import { getStorageSync } from '@/platform'
 import { goods } from '@contract/goods'
-import { peekAhead, sendAhead } from '@/runtime/ahead'
+import { askPicture, peekAhead, sendAhead, type Head } from '@/runtime/ahead'
 import { isOk } from '@/runtime/flags'
 import type { UserInfo } from '@/runtime/records'
 import { takeGoodsDetail } from '@/components/goods-detail/detail-logic'
@@ -17,11 +17,6 @@ export function storedUser(): UserInfo | null {
 /** The goods read's parameters, in the order they are sent. */
 export function detailParams(goodsId: string, user: UserInfo | null) {
   return { user_id: user?.id ?? '', goods_id: goodsId }
-}
-
-interface Head {
-  head: { appendChild(el: unknown): unknown }
-  createElement(tag: 'link'): { rel: string; as?: string; href: string; fetchPriority?: string }
 }
 
 /** The first picture the goods answer shows (the video's poster for a goods with a video), or "". */
@@ -40,15 +35,6 @@ export function sendDetailAhead(query: Readonly<Record<string, string | undefine
   if (!query.id) return false
   const params = detailParams(query.id, storedUser())
   if (!sendAhead(goods.ops.detail, params)) return false
-  void peekAhead(goods.ops.detail, params)?.then((r) => {
-    const src = mainPicture(r.data)
-    if (!src) return
-    const link = doc.createElement('link')
-    link.rel = 'preload'
-    link.as = 'image'
-    link.fetchPriority = 'high'
-    link.href = src
-    doc.head.appendChild(link)
-  })
+  void peekAhead(goods.ops.detail, params)?.then((r) => askPicture(mainPicture(r.data), doc))
   return true
 }
