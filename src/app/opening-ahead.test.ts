@@ -40,10 +40,10 @@ describe('the first read a start sends ahead of the page it opens', () => {
     }]])
   })
 
-  it('sends the stored user_id the detail sends', () => {
-    setStorageSync('USER_INFO', { id: 7 })
-    sendOpeningAhead(`${DETAIL}?id=1`)
-    expect(sentPaths()).toEqual([[goods.ops.detail.path, { user_id: 7, goods_id: '1' }]])
+  it('sends nothing while a user record is stored: the page asks as that user, once the app has read it', () => {
+    setStorageSync('USER_INFO', { id: 7, user_token: 't' })
+    expect(sendOpeningAhead(`${DETAIL}?id=1`)).toBe(false)
+    expect(sentPaths()).toEqual([])
   })
 
   it.each([

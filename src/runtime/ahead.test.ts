@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, bindSession, type ApiResult } from './http'
 import { message } from './message'
+import { clearStorageSync, setStorageSync } from '@/platform'
 import { dropAhead, HOLD_MS, sendAhead, takeAhead } from './ahead'
 
 const READ = { method: 'GET' as const, path: '/api/m3239/goods' }
@@ -13,6 +14,7 @@ let get: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   toasts = []
   token = ''
+  clearStorageSync()
   bindSession({ token: () => token, signOut: () => {} })
   vi.spyOn(message, 'info').mockImplementation((t) => void toasts.push(String(t ?? '')))
   get = vi.spyOn(api, 'get').mockImplementation(() => new Promise<ApiResult>((r) => (answer = r)))
@@ -59,10 +61,14 @@ describe('a read sent ahead of its page', () => {
   })
 
   it.each([
-    ['a write', { method: 'POST' as const, path: READ.path }, ''],
-    ['a read while a token is held', READ, 'held'],
-  ])('is never sent for %s', (_n, op, held) => {
+    ['a write', { method: 'POST' as const, path: READ.path }, '', null],
+    ['a read while a token is held', READ, 'held', null],
+    // the app reads the sign-in state from the record only as it launches, after the read would leave
+    ['a read while a user record is stored', READ, '', { id: 7, user_token: 't' }],
+    ['a read while a record without a token is stored', READ, '', { id: 7 }],
+  ])('is never sent for %s', (_n, op, held, stored) => {
     token = held
+    if (stored) setStorageSync('USER_INFO', stored)
     expect(sendAhead(op, PARAMS)).toBe(false)
     expect(get).not.toHaveBeenCalled()
   })

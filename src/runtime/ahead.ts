@@ -2,11 +2,14 @@
 // from a launch link or an address): the page takes up its answer instead of asking again, so the
 // request leaves beside the page's files rather than after them. It is the same request (path,
 // parameters, headers), sent once, and taken once by the first call that matches it exactly.
-// Only a signed-out start sends ahead: a held token's reply may sign the user out and open the
-// sign-in page, which must happen as the page reads its reply, not while the app is starting.
+// Only the start of a visitor with no user record stored sends ahead: the sign-in state is read
+// from that record only as the app launches, after the read leaves, and a held token's reply may
+// sign the user out and open the sign-in page, which must happen as the page reads its reply.
 import type { Op } from '@contract/core'
+import { getStorageSync } from '@/platform'
 import { api, sessionHeaders, toQuery, type ApiParams, type ApiResult } from './http'
 import { readReply, type OpReply, type ReplyOptions } from './reply'
+import { USER_INFO_KEY } from './store'
 
 /** how long an answer that no page took is kept (a page that opens later asks afresh) */
 export const HOLD_MS = 15_000
@@ -24,7 +27,7 @@ const keyOf = (op: Pick<Op, 'method' | 'path'>, params: ApiParams) => `${op.meth
 /** Sends the read `op` with `params` now, for a page to take up (see `takeAhead`); false when it was not sent. */
 export function sendAhead(op: Pick<Op, 'method' | 'path'>, params: ApiParams): boolean {
   const key = keyOf(op, params)
-  if (op.method !== 'GET' || sessionHeaders().token || lent.has(key)) return false
+  if (op.method !== 'GET' || sessionHeaders().token || getStorageSync(USER_INFO_KEY) || lent.has(key)) return false
   const entry: Lent = {
     answer: api.get(op.path, params).then((result) => {
       entry.result = result
