@@ -9,6 +9,7 @@ import { APP_NAME, ENTRY_PAGE, pages, secretQueryKeys, tabBar } from '@/config/p
 import { builtRoutes, loadPage, pageFiles } from './page-files'
 import { addressOpener, createAppHooks, launchOpener, opensEntryAlone } from './lifecycle'
 import { launchTarget } from './launch-args'
+import { sendOpeningAhead } from './opening-ahead'
 import { router } from '@/runtime/router'
 import { setupApp } from './setup'
 import { installGeocoder } from '@/runtime/place'
@@ -31,7 +32,9 @@ const hooks = createAppHooks({
 
 /** The page the show hook will open at start (the login gate may put the sign-in page in its place). */
 function startPage(): string | null {
-  return getLaunchArgs() ? launchTarget(getLaunchArgs()) : peekAddressPage() || null
+  const url = getLaunchArgs() ? launchTarget(getLaunchArgs()) : peekAddressPage() || null
+  sendOpeningAhead(url)
+  return url
 }
 
 const site = import.meta.env.MALL_PUBLIC_SITE_URL ?? ''

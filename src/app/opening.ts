@@ -58,12 +58,23 @@ export function listOf(source: string): string[] {
 export function preloadOpenedPage(listed: (route: string) => boolean): Promise<void> | undefined {
   if (FOLDER.startsWith('__') || typeof document === 'undefined') return undefined
   const base = import.meta.env?.BASE_URL ?? '/'
-  // the list is read as text: a fetch leaves at once and its answer is read between two tasks,
-  // where an import leaves only after the start's long task and runs later still
+  // the list is read as text, by one request whose whole answer comes in one event: an import
+  // leaves only after the start's long task, and a fetch's body is read in a task of its own,
+  // after the app's mount has begun
   const load = (route: string) =>
-    fetch(`${base}${FOLDER}${route.slice('/pages'.length)}.js`).then(async (r) => {
-      if (!r.ok) throw new Error(`no list: ${r.status}`)
-      return { default: listOf(await r.text()) }
+    new Promise<{ default: string[] }>((resolve, reject) => {
+      const xhr = new XMLHttpRequest()
+      xhr.open('GET', `${base}${FOLDER}${route.slice('/pages'.length)}.js`)
+      xhr.onload = () => {
+        try {
+          if (xhr.status !== 200) throw new Error(`no list: ${xhr.status}`)
+          resolve({ default: listOf(xhr.responseText) })
+        } catch (err) {
+          reject(err)
+        }
+      }
+      xhr.onerror = () => reject(new Error('no list'))
+      xhr.send()
     })
   return preloadOpening(location, document as unknown as Head, load, listed, base)
 }

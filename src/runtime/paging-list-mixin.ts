@@ -13,7 +13,8 @@ import type { PagingListState } from './list-state'
 
 export { footerStatus, type PagingListState } from './list-state'
 
-function pageSize(): number {
+/** The rows a page asks for: the mall's page size, as start-up publishes it. */
+export function pageSize(): number {
   const n = Number((globalThis as { PAGE_SIZE?: unknown }).PAGE_SIZE)
   return Number.isInteger(n) && n > 0 ? n : config.PAGE_SIZE
 }

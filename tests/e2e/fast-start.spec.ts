@@ -115,3 +115,31 @@ test('the goods list and the search results fill their rows without a shift', as
     expect(await shifts(page)).toEqual([])
   }
 })
+
+test('a goods or a goods list opened from a link or an address asks for its first read once, signed out or in', async ({ page, server, openApp }) => {
+  const { token, userinfo } = await server.login('13800138000')
+  const reads: Array<{ path: string; token: string | undefined }> = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (/\/api\/m3239\/(641987361d887|64184ac1cafc3)$/.test(url.pathname)) reads.push({ path: url.pathname + url.search, token: r.headers()['user-token'] })
+  })
+  const opened = [
+    ['#/pages/fl/shopDetail/shopDetail?id=1', '.detail__name', '/api/m3239/641987361d887?user_id=&goods_id=1'],
+    ['?path=/pages/fl/shopDetail/shopDetail&goods_id=1', '.detail__name', '/api/m3239/641987361d887?user_id=&goods_id=1'],
+    ['#/pages/fl/commodityList/commodityList?cid=1', '.goods-card', '/api/m3239/64184ac1cafc3?keyword=&order=desc&sort=1&cid=1&business_parameters=synthesize&goods_type=0&min_price=&max_price=&brand_id=&goods_id=&page=1&list_rows=15'],
+  ] as const
+  for (const signedIn of [false, true]) {
+    if (signedIn) await page.addInitScript((record) => localStorage.setItem('lgj:USER_INFO', JSON.stringify(record)), { ...userinfo, user_token: token })
+    for (const [launch, shown, read] of opened) {
+      // a start each time, not a change of the address of the running app
+      await page.goto('about:blank')
+      reads.length = 0
+      await openApp(page, { launch })
+      await expect(page.locator(`.page-view:visible ${shown}`).first()).toBeVisible()
+      await page.waitForTimeout(500)
+      // a signed-in detail sends its user's id
+      const path = signedIn ? read.replace('user_id=&', `user_id=${userinfo.id}&`) : read
+      expect(reads).toEqual([{ path, token: signedIn ? token : undefined }])
+    }
+  }
+})

@@ -1,6 +1,6 @@
 // The goods detail pages' shared logic: their state, hooks and the handlers of the screen's events.
 import { defineComponent } from 'vue'
-import { $emit, $off, $on, getStorageSync, navigateBack, navigateTo, previewImage } from '@/platform'
+import { $emit, $off, $on, navigateBack, navigateTo, previewImage } from '@/platform'
 import { pageContextOf } from '@/platform/timers'
 import { sameFlag } from '@/runtime/flags'
 import { route, shopHomeRoute } from '@/runtime/routes'
@@ -15,6 +15,10 @@ import { addressLine, cartBadge, emptyGoodsDetail, idText, isSet, ROUTES, shareC
 import type { ScreenHandle, SpecsHandle } from './screen-handle'
 import type { ScreenListeners } from '@/runtime/screen-listeners'
 import { videoSlideMixin } from './video-slide'
+import { detailParams, storedUser } from './detail-ahead'
+import { takeAhead } from '@/runtime/ahead'
+import type { OpReply } from '@/runtime/reply'
+import { goods } from '@contract/goods'
 import { confirmQuery, previewGifts, previewHasGoods, shownAddress } from './goods-detail'
 import type { detailScreenEvents, DetailKind, DetailView } from './detail-view'
 
@@ -162,8 +166,7 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     if (query?.skuid) this.sku_id = query.skuid
     if (kind === 'discount' && query?.activity_id) this.activity_id = query.activity_id
     if (kind === 'exclusive' && query?.zxid) this.zxid = query.zxid
-    const stored = getStorageSync('USER_INFO')
-    this.userInfo = stored && typeof stored === 'object' ? (stored as UserInfo) : null
+    this.userInfo = storedUser()
     if (this.isLogin) void this.getCartNumFunc()
     // the exclusive page loads its goods when shown
     if (kind !== 'exclusive') void this.queryDetailsFunc()
@@ -203,11 +206,21 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     screen(): ScreenHandle | undefined {
       return this.$refs.screen as ScreenHandle | undefined
     },
-    async queryDetailsFunc() {
+    /** Loads the goods; a reply the start sent ahead is taken up, and drawn at once when it is in already. */
+    queryDetailsFunc(): Promise<void> {
       const user_id = this.userInfo?.id ?? ''
-      const r = kind === 'discount'
+      if (kind === 'ordinary') {
+        const params = detailParams(this.id, this.userInfo)
+        const ahead = takeAhead<GoodsDetail>(goods.ops.detail, params, { show: 'refusals' })
+        // in already: the first render draws the goods, not the placeholder
+        if (ahead && !(ahead instanceof Promise)) return Promise.resolve(this.showDetails(ahead))
+        return (async () => this.showDetails(await (ahead ?? this.$ops.goods.detail(params, { show: 'refusals' }))))()
+      }
+      return (async () => this.showDetails(kind === 'discount'
         ? await this.$ops.activityCheckout.discountDetail({ user_id, goods_id: this.id, activity_id: this.activity_id }, { show: 'refusals' })
-        : await this.$ops.goods.detail({ user_id, goods_id: this.id, ...(kind === 'exclusive' ? { couple_only_goods_id: this.zxid } : {}) }, { show: 'refusals' })
+        : await this.$ops.goods.detail({ user_id, goods_id: this.id, couple_only_goods_id: this.zxid }, { show: 'refusals' })))()
+    },
+    showDetails(r: OpReply<unknown>) {
       const data = r.data as GoodsDetail | null
       if (!data) {
         if (this.isok && !r.noReply) this.firstRefusal = String(r.msg || '商品信息加载失败')

@@ -5,6 +5,8 @@ import { message } from '@/runtime/message'
 import CommodityList from './commodityList.vue'
 import ShopList from './shoplist.vue'
 import { flipOrder, sortArrow } from '@/components/goods-list/goods-list'
+import { dropAhead } from '@/runtime/ahead'
+import { firstRowPictures, sendListAhead } from './list-ahead'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
@@ -47,6 +49,27 @@ const tapText = async (w: ReturnType<typeof mountWithRuntime>, selector: string,
   await el.trigger('click')
   await flushReplies()
 }
+
+describe('goods list: the first page a start sent ahead', () => {
+  it.each([
+    ['is taken up, and the list asks only for its next pages', { cid: '3' }, { cid: '3' }, 1],
+    ['is not taken by a list opened on another query, which asks itself', { cid: '3' }, { cid: '4' }, 2],
+  ])('%s', async (_n, sentFor, openedWith, asked) => {
+    const w = mountWithRuntime(CommodityList, { replies: { post63e36c4963fb8: BRANDS, post64184ac1cafc3: page([goodsRow('1'), goodsRow('2')]) } })
+    expect(sendListAhead(sentFor)).toBe(true)
+    await flushReplies()
+    await callHook(w.vm, 'onLoad', openedWith)
+    expect(goodsRequests(w.api.requests)).toHaveLength(asked)
+    expect(w.findAll('.goods-card')).toHaveLength(2)
+    dropAhead()
+  })
+
+  it.each([
+    ['the first row of two cards', page([goodsRow('1'), goodsRow('2', { thumb: '/seed/goods-2.svg' }), goodsRow('3')]), ['/seed/goods-1.svg', '/seed/goods-2.svg']],
+    ['a row without its picture left out', page([goodsRow('1', { thumb: undefined }), goodsRow('2')]), ['/seed/goods-1.svg']],
+    ['nothing for a refusal', { code: 0, msg: '参数错误', data: null }, []],
+  ])('asks for the pictures of %s', (_n, answer, pictures) => expect(firstRowPictures(answer)).toEqual(pictures))
+})
 
 describe('goods list: opening', () => {
   it('loads brands and the first goods page with every parameter, cid absent when not given', async () => {

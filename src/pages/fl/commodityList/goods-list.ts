@@ -1,8 +1,9 @@
 // State and operations shared by the goods list and its merchant-search variant: sorting,
 // the goods/shop modes, the layout switch and the filter drawer, over the paged-list mixin.
 import { defineComponent } from 'vue'
-import type { GoodsSort } from '@contract/goods'
-import { decodeQueryText } from '@/runtime/routes'
+import { goodsList, type GoodsSort } from '@contract/goods'
+import { takenOr } from '@/runtime/ahead'
+import { FIRST_FILTER, listParams, listStart } from './list-ahead'
 import { flipOrder, goodsRowsOf } from '@/components/goods-list/goods-list'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
 
@@ -30,8 +31,8 @@ export const goodsListMixin = defineComponent({
       keyword: '',
       cid: undefined as string | undefined,
       goods_id: '',
-      sort_field: '1',
-      sort_type: 'desc',
+      sort_field: FIRST_FILTER.sort_field,
+      sort_type: FIRST_FILTER.sort_type,
       showId: '1',
       cutId: '2',
       price_type: PRICE_TYPE.map((c) => ({ ...c })) as PriceChip[],
@@ -73,11 +74,8 @@ export const goodsListMixin = defineComponent({
     },
   },
   onLoad(query?: Record<string, string | undefined>) {
-    const q = query ?? {}
-    // the openers encode what they put in the route; each value is decoded once here
-    if (q.cid !== undefined && q.cid !== '') this.cid = decodeQueryText(String(q.cid))
-    if (q.keyword !== undefined) this.keyword = decodeQueryText(String(q.keyword))
-    if (q.goods_id !== undefined) this.goods_id = decodeQueryText(String(q.goods_id))
+    // the openers encode what they put in the route; each value is decoded once
+    Object.assign(this, listStart(query ?? {}))
     // the two start together; each writes only its own list
     void this.queryDrandListFunc()
     this.queryListFunc()
@@ -90,18 +88,8 @@ export const goodsListMixin = defineComponent({
     },
     queryListFunc() {
       this.dataList = []
-      this.startPagingList(this.$ops.goodsList.list, {
-        keyword: this.keyword,
-        order: this.sort_type,
-        sort: this.sort_field as GoodsSort,
-        cid: this.cid,
-        business_parameters: 'synthesize',
-        goods_type: '0',
-        min_price: this.min_price,
-        max_price: this.max_price,
-        brand_id: this.brand_id,
-        goods_id: this.goods_id,
-      }, { rows: this.dataList })
+      // a first page the start sent ahead is taken up
+      this.startPagingList(takenOr(goodsList.ops.list, this.$ops.goodsList.list), { ...listParams(this), sort: this.sort_field as GoodsSort }, { rows: this.dataList })
     },
     queryShopListFunc() {
       this.dataShopList = []
