@@ -1,8 +1,8 @@
 // Start-up: the privacy prompt, then the shared services on every page, the globals, and the app hooks.
 import { openingAsked } from './open-early'
 import { agreedBefore, bootPlatform, getCurrentPages, getLaunchArgs, peekAddressPage, removeTabBarBadge, setTabBarBadge, whenStartIdle } from '@/platform'
-import { store, storedToken } from '@/runtime/store'
-import { callAhead } from '@/runtime/ops'
+import { store } from '@/runtime/store'
+import { askPicture, readAhead } from '@/runtime/ahead'
 import { dropAhead } from '@/runtime/http'
 import { CAROUSEL_SLOT, firstScreenRequests, firstThumb } from '@/pages/tabBar/home/home-logic'
 import { APP_NAME, ENTRY_PAGE, pages, secretQueryKeys, tabBar } from '@/config/pages'
@@ -58,18 +58,9 @@ const privacy = { version: '1', agreementUrl: `${site}/index/protocol/agreement`
  * address is in, ahead of the page's render and its pictures' wait to come near the screen.
  */
 function sendHomeAhead() {
-  const token = storedToken()
   for (const [o, params] of firstScreenRequests()) {
-    const reply = callAhead(o, params, token)
-    if (params?.type !== CAROUSEL_SLOT) continue
-    void reply.then((text) => {
-      const src = firstThumb(text)
-      if (!src) return
-      // (a picture, not a preload link: a link added to the head has the browser ask for the icon again)
-      const picture = new Image()
-      picture.fetchPriority = 'high'
-      picture.src = src
-    })
+    const reply = readAhead(o, params)
+    if (params?.type === CAROUSEL_SLOT) void reply.then((text) => askPicture(firstThumb(text)))
   }
 }
 
@@ -104,7 +95,7 @@ void listIn.then(() => {
     setupApp,
   )
   // (the start has begun: an answer the page did not take up by its idle is not handed to a later call)
-  if (homeAhead) whenStartIdle(dropAhead)
+  whenStartIdle(dropAhead)
   return booted
 })
 

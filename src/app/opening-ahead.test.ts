@@ -1,23 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, bindSession, type ApiResult } from '@/runtime/http'
-import { dropAhead, takeAhead } from '@/runtime/ahead'
 import { clearStorageSync, setStorageSync } from '@/platform'
+import { dropAhead } from '@/runtime/http'
 import { goods, goodsList } from '@contract/goods'
 import { config } from '@/config/config'
 import { sendOpeningAhead } from './opening-ahead'
 
 const DETAIL = '/pages/fl/shopDetail/shopDetail'
-const sentPaths = () => (api.get as unknown as { mock: { calls: unknown[][] } }).mock.calls
+const ahead = vi.hoisted(() => ({ readAhead: vi.fn(async () => null as string | null) }))
+vi.mock('@/runtime/ahead', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ahead }))
+const sentPaths = () => ahead.readAhead.mock.calls.map((c: unknown[]) => [(c[0] as { path: string }).path, c[1]])
 
 beforeEach(() => {
   clearStorageSync()
-  bindSession({ token: () => '', signOut: () => {} })
-  vi.spyOn(api, 'get').mockResolvedValue({ data: { code: 1, msg: '', data: { images: [] } }, statusCode: 200 } as ApiResult)
+  ahead.readAhead.mockClear()
 })
-afterEach(() => {
-  dropAhead()
-  vi.restoreAllMocks()
-})
+afterEach(() => dropAhead())
 
 describe('the first read a start sends ahead of the page it opens', () => {
   it.each([
@@ -26,7 +23,6 @@ describe('the first read a start sends ahead of the page it opens', () => {
   ])('sends the goods of %s as the detail will ask it', (_n, url, params) => {
     expect(sendOpeningAhead(url)).toBe(true)
     expect(sentPaths()).toEqual([[goods.ops.detail.path, params]])
-    expect(takeAhead(goods.ops.detail, params)).toBeInstanceOf(Promise)
   })
 
   it.each([
@@ -40,10 +36,10 @@ describe('the first read a start sends ahead of the page it opens', () => {
     }]])
   })
 
-  it('sends nothing while a user record is stored: the page asks as that user, once the app has read it', () => {
+  it('sends the goods as the stored user asks it: with that user id', () => {
     setStorageSync('USER_INFO', { id: 7, user_token: 't' })
-    expect(sendOpeningAhead(`${DETAIL}?id=1`)).toBe(false)
-    expect(sentPaths()).toEqual([])
+    expect(sendOpeningAhead(`${DETAIL}?id=1`)).toBe(true)
+    expect(sentPaths()).toEqual([[goods.ops.detail.path, { user_id: 7, goods_id: '1' }]])
   })
 
   it.each([

@@ -3,7 +3,7 @@
 // record.
 import { AREAS, type Areas } from '@contract/index'
 import { opsOf, type Area, type DefinedArea, type Op, type OpParams, type OpReplyOf, type ParamsIn } from '@contract/core'
-import { api, sendAhead, type ApiParams } from './http'
+import { api, type ApiParams } from './http'
 import { readReply, type OpReply, type ReplyOptions } from './reply'
 
 export type { OpReply, ReplyOptions, Show } from './reply'
@@ -29,13 +29,6 @@ export function callOp<O extends Op>(o: O): OpCall<O> {
     readReply(await ((options.method ?? o.method) === 'GET' ? api.get(o.path, params) : api.post(o.path, params)), options)) as OpCall<O>
 }
 
-/**
- * Sends one operation's request ahead of the page that will call it with the same parameters (see
- * `sendAhead`), with the token named (the sign-in is restored only as the app launches).
- */
-export function callAhead(o: Op, params: ApiParams | undefined, token: string): Promise<string | null> {
-  return sendAhead(o.method, o.path, params, { token })
-}
 
 function callsOf(d: DefinedArea<Area>) {
   const names = Object.keys(d.ops)

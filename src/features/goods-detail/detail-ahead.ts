@@ -3,7 +3,7 @@
 // picture is asked for at once, not after the page has drawn it.
 import { getStorageSync } from '@/platform'
 import { goods } from '@contract/goods'
-import { askPicture, peekAhead, sendAhead, type Head } from '@/runtime/ahead'
+import { askPicture, readAhead, replyBody } from '@/runtime/ahead'
 import { isOk } from '@/runtime/flags'
 import type { UserInfo } from '@/runtime/records'
 import { takeGoodsDetail } from '@/components/goods-detail/detail-logic'
@@ -31,10 +31,8 @@ export function mainPicture(answer: unknown): string {
  * Sends the read of the goods the page of `query` opens (nothing without an id), and asks for its
  * main picture, at high priority, as soon as the answer names it. False when nothing was sent.
  */
-export function sendDetailAhead(query: Readonly<Record<string, string | undefined>>, doc: Head = document as unknown as Head): boolean {
+export function sendDetailAhead(query: Readonly<Record<string, string | undefined>>): boolean {
   if (!query.id) return false
-  const params = detailParams(query.id, storedUser())
-  if (!sendAhead(goods.ops.detail, params)) return false
-  void peekAhead(goods.ops.detail, params)?.then((r) => askPicture(mainPicture(r.data), doc))
+  void readAhead(goods.ops.detail, detailParams(query.id, storedUser())).then((text) => askPicture(mainPicture(replyBody(text))))
   return true
 }

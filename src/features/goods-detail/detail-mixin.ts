@@ -16,9 +16,7 @@ import type { ScreenHandle, SpecsHandle } from './screen-handle'
 import type { ScreenListeners } from '@/runtime/screen-listeners'
 import { videoSlideMixin } from './video-slide'
 import { detailParams, storedUser } from './detail-ahead'
-import { takeAhead } from '@/runtime/ahead'
 import type { OpReply } from '@/runtime/reply'
-import { goods } from '@contract/goods'
 import { confirmQuery, previewGifts, previewHasGoods, shownAddress } from './goods-detail'
 import type { detailScreenEvents, DetailKind, DetailView } from './detail-view'
 
@@ -206,19 +204,12 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     screen(): ScreenHandle | undefined {
       return this.$refs.screen as ScreenHandle | undefined
     },
-    /** Loads the goods; a reply the start sent ahead is taken up, and drawn at once when it is in already. */
-    queryDetailsFunc(): Promise<void> {
+    async queryDetailsFunc() {
       const user_id = this.userInfo?.id ?? ''
-      if (kind === 'ordinary') {
-        const params = detailParams(this.id, this.userInfo)
-        const ahead = takeAhead<GoodsDetail>(goods.ops.detail, params, { show: 'refusals' })
-        // in already: the first render draws the goods, not the placeholder
-        if (ahead && !(ahead instanceof Promise)) return Promise.resolve(this.showDetails(ahead))
-        return (async () => this.showDetails(await (ahead ?? this.$ops.goods.detail(params, { show: 'refusals' }))))()
-      }
-      return (async () => this.showDetails(kind === 'discount'
+      this.showDetails(kind === 'discount'
         ? await this.$ops.activityCheckout.discountDetail({ user_id, goods_id: this.id, activity_id: this.activity_id }, { show: 'refusals' })
-        : await this.$ops.goods.detail({ user_id, goods_id: this.id, couple_only_goods_id: this.zxid }, { show: 'refusals' })))()
+        // (the ordinary goods' parameters as a start opening the page sends them ahead)
+        : await this.$ops.goods.detail(kind === 'exclusive' ? { user_id, goods_id: this.id, couple_only_goods_id: this.zxid } : detailParams(this.id, this.userInfo), { show: 'refusals' }))
     },
     showDetails(r: OpReply<unknown>) {
       const data = r.data as GoodsDetail | null

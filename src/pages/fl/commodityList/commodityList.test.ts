@@ -5,8 +5,7 @@ import { message } from '@/runtime/message'
 import CommodityList from './commodityList.vue'
 import ShopList from './shoplist.vue'
 import { flipOrder, sortArrow } from '@/components/goods-list/goods-list'
-import { dropAhead } from '@/runtime/ahead'
-import { firstRowPictures, sendListAhead } from './list-ahead'
+import { firstPageParams, firstRowPictures } from './list-ahead'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
@@ -50,18 +49,16 @@ const tapText = async (w: ReturnType<typeof mountWithRuntime>, selector: string,
   await flushReplies()
 }
 
-describe('goods list: the first page a start sent ahead', () => {
+describe('goods list: the first page a start sends ahead', () => {
+  // a start's read is taken up only by the very same request: a drift in either sends it twice
   it.each([
-    ['is taken up, and the list asks only for its next pages', { cid: '3' }, { cid: '3' }, 1],
-    ['is not taken by a list opened on another query, which asks itself', { cid: '3' }, { cid: '4' }, 2],
-  ])('%s', async (_n, sentFor, openedWith, asked) => {
+    ['a category', { cid: '3' }],
+    ['a keyword, encoded as the openers put it', { keyword: encodeURIComponent('坚果 礼盒') }],
+    ['a goods id', { goods_id: '12' }],
+  ])('is the one the list asks for first when opened on %s', async (_n, query) => {
     const w = mountWithRuntime(CommodityList, { replies: { post63e36c4963fb8: BRANDS, post64184ac1cafc3: page([goodsRow('1'), goodsRow('2')]) } })
-    expect(sendListAhead(sentFor)).toBe(true)
-    await flushReplies()
-    await callHook(w.vm, 'onLoad', openedWith)
-    expect(goodsRequests(w.api.requests)).toHaveLength(asked)
-    expect(w.findAll('.goods-card')).toHaveLength(2)
-    dropAhead()
+    await callHook(w.vm, 'onLoad', query)
+    expect(JSON.stringify(goodsRequests(w.api.requests)[0].params)).toBe(JSON.stringify(firstPageParams(query)))
   })
 
   it.each([

@@ -1,8 +1,7 @@
 // State and operations shared by the goods list and its merchant-search variant: sorting,
 // the goods/shop modes, the layout switch and the filter drawer, over the paged-list mixin.
 import { defineComponent } from 'vue'
-import { goodsList, type GoodsSort } from '@contract/goods'
-import { takenOr } from '@/runtime/ahead'
+import type { GoodsSort } from '@contract/goods'
 import { FIRST_FILTER, listParams, listStart } from './list-ahead'
 import { flipOrder, goodsRowsOf } from '@/components/goods-list/goods-list'
 import { pagingListMixin } from '@/runtime/paging-list-mixin'
@@ -88,8 +87,7 @@ export const goodsListMixin = defineComponent({
     },
     queryListFunc() {
       this.dataList = []
-      // a first page the start sent ahead is taken up
-      this.startPagingList(takenOr(goodsList.ops.list, this.$ops.goodsList.list), { ...listParams(this), sort: this.sort_field as GoodsSort }, { rows: this.dataList })
+      this.startPagingList(this.$ops.goodsList.list, { ...listParams(this), sort: this.sort_field as GoodsSort }, { rows: this.dataList })
     },
     queryShopListFunc() {
       this.dataShopList = []

@@ -1,7 +1,7 @@
 // The goods list's first page, as the page asks it and as a start that opens the list (a launch
 // link, a reloaded address) sends it ahead of the page's files.
 import { goodsList } from '@contract/goods'
-import { askPicture, peekAhead, sendAhead, type Head } from '@/runtime/ahead'
+import { askPicture, readAhead, replyBody } from '@/runtime/ahead'
 import { isOk } from '@/runtime/flags'
 import { goodsThumbOf } from '@/components/goods-card/goods'
 import type { GoodsItem } from '@/runtime/records'
@@ -59,14 +59,17 @@ export function firstRowPictures(answer: unknown): string[] {
 
 /**
  * Sends the first page of the list the route's `query` opens, and asks for the pictures of its
- * first row as soon as the answer names them. False when nothing was sent.
+ * first row as soon as the answer names them.
  */
-export function sendListAhead(query: Readonly<Record<string, string | undefined>>, doc?: Head): boolean {
-  const s = listStart(query)
-  const params = { ...listParams({ ...FIRST_FILTER, keyword: s.keyword ?? '', cid: s.cid, goods_id: s.goods_id ?? '' }), page: 1, list_rows: pageSize() }
-  if (!sendAhead(goodsList.ops.list, params)) return false
-  void peekAhead(goodsList.ops.list, params)?.then((r) => {
-    for (const src of firstRowPictures(r.data)) askPicture(src, doc)
+export function sendListAhead(query: Readonly<Record<string, string | undefined>>): boolean {
+  void readAhead(goodsList.ops.list, firstPageParams(query)).then((text) => {
+    for (const src of firstRowPictures(replyBody(text))) askPicture(src)
   })
   return true
+}
+
+/** The first page's parameters of the list the route's `query` opens, in the order the list sends them. */
+export function firstPageParams(query: Readonly<Record<string, string | undefined>>) {
+  const s = listStart(query)
+  return { ...listParams({ ...FIRST_FILTER, keyword: s.keyword ?? '', cid: s.cid, goods_id: s.goods_id ?? '' }), page: 1, list_rows: pageSize() }
 }

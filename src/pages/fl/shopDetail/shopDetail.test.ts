@@ -7,8 +7,7 @@ import { callHook, flushReplies, mountWithRuntime } from '../../../../tests/help
 import ShopDetail from './shopDetail.vue'
 import { cartBadge, takeGoodsDetail, VIDEO_SNAPSHOT } from '@/components/goods-detail/detail-logic'
 import { confirmQuery, couponMoney, couponTag, shownAddress } from '@/features/goods-detail/goods-detail'
-import { mainPicture, sendDetailAhead } from '@/features/goods-detail/detail-ahead'
-import { dropAhead } from '@/runtime/ahead'
+import { detailParams, mainPicture, storedUser } from '@/features/goods-detail/detail-ahead'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => ({ ok: true })), switchTab: vi.fn(async () => ({ ok: true })) }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
@@ -183,52 +182,21 @@ describe('opening the page', () => {
   })
 })
 
-describe('the goods a start sent ahead', () => {
-  afterEach(() => dropAhead())
-  const mountSignedOut = (replies: Record<string, unknown> = {}) => {
+describe('the goods a start sends ahead', () => {
+  // a start's read is taken up only by the very same request: a drift in either sends it twice
+  it.each([
+    ['signed out', false],
+    ['signed in', { id: 7, nickname: '小岚' }],
+  ] as const)('is the read the page sends first, %s', async (_n, signedIn) => {
     const w = mountWithRuntime(ShopDetail, {
       global: { stubs: { FuShare: ShareSheet } },
-      replies: { post641987361d887: ok(structuredClone(GOODS)), post64534cbb2c352: ok('1'), ...replies } as never,
+      replies: { post641987361d887: ok(structuredClone(GOODS)), post64534cbb2c352: ok('1') } as never,
+      signedIn: signedIn || undefined,
     })
     opened.push(w.vm)
-    return { w, vm: w.vm as any }
-  }
-
-  it('is taken up by the page: the goods is asked once, and drawn with the first render once its answer is in', async () => {
-    const { w, vm } = mountSignedOut()
-    const head = { appendChild: vi.fn() }
-    expect(sendDetailAhead({ id: '1', goods_id: '1' }, { head, createElement: () => ({}) as never })).toBe(true)
-    await flushReplies()
-    // the main picture is asked for as soon as the answer names it
-    expect(head.appendChild).toHaveBeenCalledWith({ rel: 'preload', as: 'image', fetchPriority: 'high', href: '/a.svg' })
-    await callHook(vm, 'onLoad', { id: '1', goods_id: '1' })
-    await callHook(vm, 'onShow')
-    expect(w.api.requests.map((r) => r.key)).toEqual(['post641987361d887', 'post64534cbb2c352'])
-    expect(w.find('.detail__name').text()).toBe('赣南脐橙')
-    // a later load (a favourite, a coupon) asks afresh
-    await vm.queryDetailsFunc()
-    expect(sent(w, 'post641987361d887')).toHaveLength(2)
-  })
-
-  it('draws the goods in the same turn as the page asks for it, when the answer is in', async () => {
-    const { vm } = mountSignedOut()
-    sendDetailAhead({ id: '1' }, { head: { appendChild: () => {} }, createElement: () => ({}) as never })
-    await flushReplies()
-    vm.id = '1'
-    void vm.queryDetailsFunc()
-    expect(vm.isok).toBe(false)
-    expect(vm.dataDetails.name).toBe('赣南脐橙')
-  })
-
-  it('shows a refusal sent ahead as the page reads it', async () => {
-    const { w, vm } = mountSignedOut({ post641987361d887: { code: 0, msg: '商品不存在', data: null } })
-    sendDetailAhead({ id: '1' }, { head: { appendChild: () => {} }, createElement: () => ({}) as never })
-    await flushReplies()
-    expect(toasts).toEqual([])
-    await callHook(vm, 'onLoad', { id: '1' })
-    expect(toasts).toEqual(['商品不存在'])
-    expect(w.find('.detail__refused').text()).toBe('商品不存在')
-    expect(sent(w, 'post641987361d887')).toHaveLength(1)
+    await callHook(w.vm, 'onLoad', { id: '1' })
+    expect(JSON.stringify(sent(w, 'post641987361d887')[0])).toBe(JSON.stringify(detailParams('1', storedUser())))
+    expect(storedUser()?.id ?? '').toBe(signedIn ? 7 : '')
   })
 
   it.each([
