@@ -31,6 +31,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     reportCompressedSize: false,
     rolldownOptions: {
+      // the build's own style and copy steps are slow by design; a timing table on every build is noise
+      checks: { pluginTimings: false },
       output: {
         // One chunk per page, loaded when the page is first opened, so that opening (or fetching
         // ahead) a page brings only what it needs: modules that only one page uses travel with it,
