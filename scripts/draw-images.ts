@@ -74,18 +74,20 @@ const tabIcons: Record<number, (active: boolean) => string> = {
   },
 }
 
+/** The drawing inside a tab icon's file (tab/tab_diy<n>[_active].png), or null for another file. */
+function tabIconBody(file: string): string | null {
+  const m = /^tab\/tab_diy(\d)(_active)?\.png$/.exec(file)
+  return m ? tabIcons[Number(m[1])](Boolean(m[2])) : null
+}
+
 /** Tab icons side by side, each in a cell of its own that clips it as its own picture does. */
 function cellsOf(files: string[]): string {
   const cells = files.map((file, i) => {
-    const m = /^tab\/tab_diy(\d)(_active)?\.png$/.exec(file)
-    if (!m) throw new Error(`${file} is no tab icon`)
-    return `<svg x="${48 * i}" y="0" width="48" height="48" viewBox="0 0 48 48">${tabIcons[Number(m[1])](Boolean(m[2]))}</svg>`
+    const body = tabIconBody(file)
+    if (body === null) throw new Error(`${file} is no tab icon`)
+    return `<svg x="${48 * i}" y="0" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`
   })
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${81 * files.length}" height="81" viewBox="0 0 ${48 * files.length} 48">${cells.join('')}</svg>`
-}
-
-function tabIcon(n: number, active: boolean): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="81" height="81" viewBox="0 0 48 48">${tabIcons[n](active)}</svg>`
 }
 
 const logo = () =>
@@ -905,8 +907,8 @@ const drawings: Record<string, (entry: ImageEntry) => string> = {
 /** The SVG source of a manifest entry. */
 export function svgOf(entry: ImageEntry): string {
   if (entry.cells) return cellsOf(entry.cells)
-  const m = /^tab\/tab_diy(\d)(_active)?\.png$/.exec(entry.file)
-  if (m) return tabIcon(Number(m[1]), Boolean(m[2]))
+  const tab = tabIconBody(entry.file)
+  if (tab !== null) return `<svg xmlns="http://www.w3.org/2000/svg" width="81" height="81" viewBox="0 0 48 48">${tab}</svg>`
   const draw = drawings[entry.file]
   if (!draw) throw new Error(`no drawing for ${entry.file}`)
   return draw(entry)

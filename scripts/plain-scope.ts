@@ -502,11 +502,13 @@ export function renameCssClasses(css: string, names: Map<string, string>): strin
   return changed ? root.toString() : css
 }
 
+/** A class list's words, each renamed when it has a short name. */
+const renameTokens = (text: string, names: Map<string, string>) => text.replace(/\S+/g, (c) => names.get(c) ?? c)
+
 /** A .vue source with the classes of its template's class lists renamed (styles and scripts left as they are). */
 export function renameTemplateClasses(source: string, filename: string, names: Map<string, string>): string {
   const { descriptor } = parse(source, { filename })
   const edits: Array<[number, number, string]> = []
-  const tokens = (text: string) => text.replace(/\S+/g, (c) => names.get(c) ?? c)
   type El = { type: number; props?: any[]; children?: El[] }
   const visit = (el: El) => {
     if (el.type !== 1) return
@@ -515,7 +517,7 @@ export function renameTemplateClasses(source: string, filename: string, names: M
         const { start, end } = p.value.loc
         // the value's location takes in its quotes
         const inner = source.slice(start.offset + 1, end.offset - 1)
-        if (source.slice(start.offset, end.offset) === `"${inner}"` || source.slice(start.offset, end.offset) === `'${inner}'`) edits.push([start.offset + 1, end.offset - 1, tokens(inner)])
+        if (source.slice(start.offset, end.offset) === `"${inner}"` || source.slice(start.offset, end.offset) === `'${inner}'`) edits.push([start.offset + 1, end.offset - 1, renameTokens(inner, names)])
       } else if (p.type === 7 && p.name === 'bind' && p.arg?.content === 'class' && p.exp) {
         const at = p.exp.loc.start.offset
         if (source.slice(at, p.exp.loc.end.offset) !== p.exp.content) continue
@@ -539,21 +541,20 @@ function bindingEdits(expr: string, names: Map<string, string>): Array<[number, 
   } catch {
     return edits
   }
-  const tokens = (text: string) => text.replace(/\S+/g, (c) => names.get(c) ?? c)
   const put = (n: any, text: string) => edits.push([n.start - 1, n.end - 1, text])
   const visit = (n: any, key = false): void => {
     if (!n) return
     switch (n.type) {
       case 'StringLiteral': {
         // the literal keeps its own quotes, which the attribute around it allows
-        const to = tokens(n.value)
+        const to = renameTokens(n.value, names)
         const q = expr[n.start - 1]
         if (to !== n.value) put(n, q + to + q)
         return
       }
       case 'TemplateLiteral':
         if (!n.expressions.length) {
-          const to = tokens(n.quasis[0].value.cooked)
+          const to = renameTokens(n.quasis[0].value.cooked, names)
           if (to !== n.quasis[0].value.cooked) put(n, '`' + to + '`')
         }
         return

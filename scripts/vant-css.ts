@@ -21,7 +21,6 @@ export const NEVER_DRAWN: Record<string, string[]> = {
   dialog: ['van-dialog--round-button', 'van-dialog__message--left', 'van-dialog__message--right', 'van-dialog__message--justify', 'van-action-bar', 'van-action-bar-button'],
   // feedback-kit's toast: in the middle, text or loading, breaking words
   toast: ['van-toast--top', 'van-toast--bottom', 'van-toast--html', 'van-toast--break-normal'],
-  // feedback-kit's action sheet: names only (no subname, icon, loading or disabled item), no description, no close mark
   // every popup opens at the bottom, in the middle or at the right (ruvo-popup, fu-popup and the sheets); none asks the popup's own close mark
   popup: ['van-popup--top', 'van-popup--left', 'van-popup-slide-top', 'van-popup-slide-left', 'van-popup__close-icon'],
   // media.ts's picture preview: its close mark at the top right, no cover
@@ -42,6 +41,7 @@ export const NEVER_DRAWN: Record<string, string[]> = {
   base: ['van-slide-up', 'van-slide-down', 'van-slide-left', 'van-slide-right', 'van-clearfix', 'van-multi-ellipsis', 'van-hairline--right', 'van-hairline--bottom'],
   // swipes run sideways
   swipe: ['van-swipe__track--vertical', 'van-swipe__indicators--vertical'],
+  // feedback-kit's action sheet: names only (no subname, icon, loading or disabled item), no description, no close mark
   'action-sheet': ['van-action-sheet__description', 'van-action-sheet__subname', 'van-action-sheet__close', 'van-action-sheet__loading-icon', 'van-action-sheet__item-icon', 'van-action-sheet__item--loading', 'van-action-sheet__item--disabled'],
 }
 // a class counts with its modifiers and elements too (van-action-bar-button--first is an action bar's)

@@ -29,7 +29,6 @@ export function callOp<O extends Op>(o: O): OpCall<O> {
     readReply(await ((options.method ?? o.method) === 'GET' ? api.get(o.path, params) : api.post(o.path, params)), options)) as OpCall<O>
 }
 
-
 function callsOf(d: DefinedArea<Area>) {
   const names = Object.keys(d.ops)
   return Object.freeze(Object.fromEntries(opsOf(d).map((o, i) => [names[i], callOp(o)])))

@@ -16,7 +16,6 @@ import type { ScreenHandle, SpecsHandle } from './screen-handle'
 import type { ScreenListeners } from '@/runtime/screen-listeners'
 import { videoSlideMixin } from './video-slide'
 import { detailParams, storedUser } from './detail-ahead'
-import type { OpReply } from '@/runtime/reply'
 import { confirmQuery, previewGifts, previewHasGoods, shownAddress } from './goods-detail'
 import type { detailScreenEvents, DetailKind, DetailView } from './detail-view'
 
@@ -206,12 +205,10 @@ export const detailMixin = (kind: DetailKind) => defineComponent({
     },
     async queryDetailsFunc() {
       const user_id = this.userInfo?.id ?? ''
-      this.showDetails(kind === 'discount'
+      const r = kind === 'discount'
         ? await this.$ops.activityCheckout.discountDetail({ user_id, goods_id: this.id, activity_id: this.activity_id }, { show: 'refusals' })
         // (the ordinary goods' parameters as a start opening the page sends them ahead)
-        : await this.$ops.goods.detail(kind === 'exclusive' ? { user_id, goods_id: this.id, couple_only_goods_id: this.zxid } : detailParams(this.id, this.userInfo), { show: 'refusals' }))
-    },
-    showDetails(r: OpReply<unknown>) {
+        : await this.$ops.goods.detail(kind === 'exclusive' ? { user_id, goods_id: this.id, couple_only_goods_id: this.zxid } : detailParams(this.id, this.userInfo), { show: 'refusals' })
       const data = r.data as GoodsDetail | null
       if (!data) {
         if (this.isok && !r.noReply) this.firstRefusal = String(r.msg || '商品信息加载失败')

@@ -6,6 +6,7 @@ import { catalogue } from '@contract/catalogue'
 import { home } from '@contract/home'
 import { searchZones } from '@contract/search-zones'
 import { shops } from '@contract/shops'
+import { replyBody } from '@/runtime/ahead'
 
 export interface AdSlotItem {
   thumb?: string
@@ -40,13 +41,9 @@ export const firstScreenRequests = (): Array<[Op, Record<string, string>?]> => [
 
 /** The first picture of an ad slot's reply text, if any. */
 export function firstThumb(reply: string | null): string {
-  try {
-    const rows = (JSON.parse(reply ?? '') as { data?: unknown })?.data
-    const thumb = Array.isArray(rows) ? (rows[0] as AdSlotItem | undefined)?.thumb : undefined
-    return typeof thumb === 'string' ? thumb : ''
-  } catch {
-    return ''
-  }
+  const rows = (replyBody(reply) as { data?: unknown } | null)?.data
+  const thumb = Array.isArray(rows) ? (rows[0] as AdSlotItem | undefined)?.thumb : undefined
+  return typeof thumb === 'string' ? thumb : ''
 }
 
 /** Consecutive slices of ten, in the server's order. */
